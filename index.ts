@@ -1,0 +1,15 @@
+// URL and gesture support must be in place before any screen module loads.
+import 'react-native-url-polyfill/auto';
+import 'react-native-gesture-handler';
+import { AppRegistry, Platform } from 'react-native';
+import App from './src/app/App';
+import appRecord from './app.json';
+
+const appName = appRecord.name;
+
+AppRegistry.registerComponent(appName, () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication(appName, { rootTag });
+}

@@ -1,0 +1,29 @@
+// Two projects: the app under the Android preset, and plain Node for the
+// development backend and for services tested against real peers on loopback
+// (so axios takes its Node adapter). Node tests are named *.node.test.ts.
+const nodeTests = '\\.node\\.test\\.ts$';
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src', '<rootDir>/plugins'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', nodeTests],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      clearMocks: true,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/server'],
+      testMatch: ['**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Platform adapters resolve to their web builds here: plain JS, no native modules.
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
+      clearMocks: true,
+    },
+  ],
+};
