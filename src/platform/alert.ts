@@ -1,0 +1,13 @@
+// On the phone the system dialog does the job; there is nothing to host.
+import { Alert } from 'react-native';
+import type { AlertFn } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+export const alert: AlertFn = (title, message, buttons, options) => {
+  Alert.alert(title, message, buttons, options);
+};
+
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,157 @@
+// react-native-web's Alert.alert does nothing, so the browser gets an in-app
+// dialog: title, message and styled buttons, one dialog at a time in order.
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { create } from 'zustand';
+import type { AlertButton, AlertFn, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+interface AlertQueue {
+  queue: PendingAlert[];
+  push: (entry: PendingAlert) => void;
+  shift: (id: number) => void;
+}
+
+let nextId = 1;
+
+export const useAlertQueue = create<AlertQueue>((set) => ({
+  queue: [],
+  push: (entry) => set((state) => ({ queue: [...state.queue, entry] })),
+  shift: (id) => set((state) => ({ queue: state.queue.filter((entry) => entry.id !== id) })),
+}));
+
+export const alert: AlertFn = (title, message, buttons, options) => {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  useAlertQueue.getState().push({ id: nextId++, title, message, buttons: list, options });
+};
+
+function close(entry: PendingAlert, button?: AlertButton) {
+  useAlertQueue.getState().shift(entry.id);
+  if (button) button.onPress?.();
+  else entry.options?.onDismiss?.();
+}
+
+export function AlertHost() {
+  const current = useAlertQueue((state) => state.queue[0]);
+  const preferredRef = useRef<View>(null);
+
+  useEffect(() => {
+    // Keyboard users land on the main action, as with a system dialog.
+    if (current) (preferredRef.current as unknown as HTMLElement | null)?.focus?.();
+  }, [current]);
+
+  useEffect(() => {
+    if (!current || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const cancel = current.buttons.find((b) => b.style === 'cancel');
+      if (cancel) close(current, cancel);
+      else if (current.options?.cancelable) close(current);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [current]);
+
+  if (!current) return null;
+  const preferredIndex = current.buttons.length - 1;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <Pressable
+        style={styles.backdrop}
+        accessible={false}
+        onPress={() => current.options?.cancelable && close(current)}
+      >
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          style={styles.card}
+          onStartShouldSetResponder={() => true}
+        >
+          <Text role="heading" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text ?? 'OK'}-${index}`}
+                ref={index === preferredIndex ? preferredRef : undefined}
+                role="button"
+                aria-label={button.text ?? 'OK'}
+                onPress={() => close(current, button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  button.style === 'cancel' && styles.cancelButton,
+                  button.style === 'destructive' && styles.destructiveButton,
+                  pressed && styles.buttonActive,
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(10, 14, 26, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#111827',
+    borderRadius: 16,
+    padding: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(255,107,0,0.2)',
+  },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { color: '#9BACCA', fontSize: 15, lineHeight: 21, marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 72,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FF6B00',
+  },
+  cancelButton: {
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.25)',
+  },
+  destructiveButton: { backgroundColor: '#f44336' },
+  buttonActive: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  cancelText: { color: '#DDE6F2' },
+  destructiveText: { color: '#FFFFFF' },
+});

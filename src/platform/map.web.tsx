@@ -1,0 +1,174 @@
+// Browser stand-in for the native map: a plain grid over the shown region, on
+// which a tap becomes a coordinate and markers sit at their position. It must
+// not import react-native-maps, which throws when loaded on the web.
+import { createContext, useCallback, useContext, useImperativeHandle, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import type { LatLng, MapViewProps, MarkerProps, Region } from './mapTypes';
+
+export type * from './mapTypes';
+
+const DEFAULT_REGION: Region = {
+  latitude: -1.2864,
+  longitude: 36.8172,
+  latitudeDelta: 0.05,
+  longitudeDelta: 0.05,
+};
+
+interface Frame {
+  region: Region;
+  width: number;
+  height: number;
+}
+
+const FrameContext = createContext<Frame | null>(null);
+
+/** Where a coordinate falls inside the frame, in layout units from the top left. */
+export function toPoint(frame: Frame, coordinate: LatLng): { x: number; y: number } {
+  const { region, width, height } = frame;
+  const x = ((coordinate.longitude - region.longitude) / region.longitudeDelta + 0.5) * width;
+  const y = (0.5 - (coordinate.latitude - region.latitude) / region.latitudeDelta) * height;
+  return { x, y };
+}
+
+/** The coordinate under a point of the frame: the inverse of toPoint. */
+export function toCoordinate(frame: Frame, x: number, y: number): LatLng {
+  const { region, width, height } = frame;
+  return {
+    latitude: region.latitude + (0.5 - y / Math.max(height, 1)) * region.latitudeDelta,
+    longitude: region.longitude + (x / Math.max(width, 1) - 0.5) * region.longitudeDelta,
+  };
+}
+
+function regionAround(coordinates: LatLng[]): Region | null {
+  if (coordinates.length === 0) return null;
+  const lats = coordinates.map((c) => c.latitude);
+  const lons = coordinates.map((c) => c.longitude);
+  const minLat = Math.min(...lats);
+  const maxLat = Math.max(...lats);
+  const minLon = Math.min(...lons);
+  const maxLon = Math.max(...lons);
+  return {
+    latitude: (minLat + maxLat) / 2,
+    longitude: (minLon + maxLon) / 2,
+    latitudeDelta: Math.max((maxLat - minLat) * 1.4, 0.01),
+    longitudeDelta: Math.max((maxLon - minLon) * 1.4, 0.01),
+  };
+}
+
+function WebMapView({
+  ref,
+  style,
+  initialRegion,
+  region: controlledRegion,
+  onPress,
+  testID,
+  accessibilityLabel,
+  children,
+}: MapViewProps) {
+  const [shownRegion, setShownRegion] = useState<Region>(initialRegion ?? DEFAULT_REGION);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const region = controlledRegion ?? shownRegion;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (next) => setShownRegion(next),
+      fitToCoordinates: (coordinates) => {
+        const next = regionAround(coordinates);
+        if (next) setShownRegion(next);
+      },
+    }),
+    [],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  }, []);
+
+  const frame: Frame = { region, width: size.width, height: size.height };
+
+  const handlePress = (event: GestureResponderEvent) => {
+    if (!onPress) return;
+    const { locationX, locationY } = event.nativeEvent;
+    onPress({ nativeEvent: { coordinate: toCoordinate(frame, locationX, locationY) } });
+  };
+
+  return (
+    <View style={[styles.map, style]} onLayout={onLayout} testID={testID}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={handlePress}
+        role="button"
+        aria-label={accessibilityLabel ?? 'Map: tap to choose a point'}
+        testID={testID ? `${testID}-surface` : undefined}
+      >
+        <View style={styles.gridH} pointerEvents="none" />
+        <View style={styles.gridV} pointerEvents="none" />
+      </Pressable>
+      <FrameContext.Provider value={frame}>{children}</FrameContext.Provider>
+      <Text style={styles.caption} pointerEvents="none">
+        {region.latitude.toFixed(4)}, {region.longitude.toFixed(4)}
+      </Text>
+    </View>
+  );
+}
+
+function WebMarker({ coordinate, title, pinColor, testID }: MarkerProps) {
+  const frame = useContext(FrameContext);
+  if (!frame || frame.width === 0) return null;
+  const { x, y } = toPoint(frame, coordinate);
+  return (
+    <View
+      pointerEvents="none"
+      testID={testID}
+      aria-label={title ?? 'Marker'}
+      style={[styles.marker, { left: x - 9, top: y - 9, backgroundColor: pinColor ?? '#FF6B00' }]}
+    />
+  );
+}
+
+export const MapView = WebMapView;
+export const Marker = WebMarker;
+
+const styles = StyleSheet.create({
+  map: { backgroundColor: '#1A2035', overflow: 'hidden', minHeight: 160 },
+  gridH: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: 1,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  gridV: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: '50%',
+    width: 1,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  marker: {
+    position: 'absolute',
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+  },
+  caption: {
+    position: 'absolute',
+    right: 6,
+    bottom: 4,
+    color: 'rgba(255,255,255,0.4)',
+    fontSize: 10,
+  },
+});
