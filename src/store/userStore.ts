@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
+
+export interface UserProfileState {
+  userId: string | null;
+  userName: string | null;
+  userEmail: string | null;
+  nativeCuisines: string[];
+  homeCountry: string | null;
+  currentCountry: string | null;
+  preferredLanguage: string;
+  displayCurrency: string;
+}
+
+export interface UserProfileStore extends UserProfileState {
+  setUser: (id: string) => void;
+  setUserName: (name: string) => void;
+  setUserEmail: (email: string) => void;
+  setNativeCuisines: (cuisines: string[]) => void;
+  setHomeCountry: (country: string) => void;
+  setCurrentCountry: (country: string) => void;
+  setPreferredLanguage: (language: string) => void;
+  setDisplayCurrency: (code: string) => void;
+  clearUser: () => void;
+  isInForeignCountry: () => boolean;
+  getDisplayCurrency: () => string;
+}
+
+// A function so every reset gets its own empty list.
+const initialState = (): UserProfileState => ({
+  userId: null,
+  userName: null,
+  userEmail: null,
+  nativeCuisines: [],
+  homeCountry: null,
+  currentCountry: null,
+  preferredLanguage: 'en',
+  displayCurrency: 'KES',
+});
+
+export const useUserStore = create<UserProfileStore>()(
+  persist(
+    (set, get) => ({
+      ...initialState(),
+      setUser: (userId) => set({ userId }),
+      setUserName: (userName) => set({ userName }),
+      setUserEmail: (userEmail) => set({ userEmail }),
+      setNativeCuisines: (nativeCuisines) => set({ nativeCuisines }),
+      setHomeCountry: (homeCountry) => set({ homeCountry }),
+      setCurrentCountry: (currentCountry) => set({ currentCountry }),
+      setPreferredLanguage: (preferredLanguage) => set({ preferredLanguage }),
+      // Prices are only ever shown in shillings.
+      setDisplayCurrency: () => set({ displayCurrency: 'KES' }),
+      clearUser: () => set(initialState()),
+      isInForeignCountry: () => {
+        const { homeCountry, currentCountry } = get();
+        return homeCountry !== null && currentCountry !== null && homeCountry !== currentCountry;
+      },
+      getDisplayCurrency: () => 'KES',
+    }),
+    {
+      name: 'drovik-user',
+      storage: createJSONStorage(() => AsyncStorage),
+      partialize: ({
+        userId,
+        userName,
+        userEmail,
+        nativeCuisines,
+        homeCountry,
+        currentCountry,
+        preferredLanguage,
+        displayCurrency,
+      }): UserProfileState => ({
+        userId,
+        userName,
+        userEmail,
+        nativeCuisines,
+        homeCountry,
+        currentCountry,
+        preferredLanguage,
+        displayCurrency,
+      }),
+    },
+  ),
+);
