@@ -1,0 +1,217 @@
+// The app's one cart: lines of a single vendor, saved under "drovik-cart" so it
+// survives a restart.
+import { useSyncExternalStore } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
+
+export interface CartItem {
+  id: string;
+  restaurant_id: string;
+  restaurant_name: string;
+  name: string;
+  /** Unit price, size and option deltas included. */
+  price: number;
+  quantity: number;
+  customizations?: string;
+  special_requests?: string;
+  variant_id?: string;
+  selected_option_ids?: string[];
+}
+
+export interface CartData {
+  items: CartItem[];
+  restaurant_id: string | null;
+  restaurant_name: string | null;
+  restaurant_currency: string;
+}
+
+export interface CartState extends CartData {
+  addItem: (item: CartItem, currency?: string) => void;
+  removeItem: (id: string) => void;
+  updateQuantity: (id: string, quantity: number) => void;
+  clearCart: () => void;
+  getTotal: () => number;
+  getItemCount: () => number;
+  canAddFromRestaurant: (restaurantId: string) => boolean;
+  setRestaurantCurrency: (currency: string) => void;
+}
+
+export const CART_STORAGE_KEY = 'drovik-cart';
+
+const initialData: CartData = {
+  items: [],
+  restaurant_id: null,
+  restaurant_name: null,
+  restaurant_currency: 'KES',
+};
+
+// --- Hydration gate -------------------------------------------------------
+// Until the stored cart has been read back, the store holds the initial
+// values. A change made in that window would be saved over the stored cart,
+// so changes are held back and replayed, in order, on the restored cart.
+
+let hydrated = false;
+const pending: Array<() => void> = [];
+const hydrationListeners = new Set<() => void>();
+
+function finishHydration(): void {
+  if (hydrated) return;
+  hydrated = true;
+  while (pending.length > 0) pending.shift()?.();
+  hydrationListeners.forEach((listener) => listener());
+}
+
+function whenHydrated(change: () => void): void {
+  if (hydrated) change();
+  else pending.push(change);
+}
+
+function subscribeHydration(listener: () => void): () => void {
+  hydrationListeners.add(listener);
+  return () => hydrationListeners.delete(listener);
+}
+
+/** Whether the stored cart has been read back (or found missing or unreadable). */
+export function isCartHydrated(): boolean {
+  return hydrated;
+}
+
+/** Resolves once the stored cart has been read back. */
+export function waitForCartHydration(): Promise<void> {
+  if (hydrated) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = subscribeHydration(() => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/** For screens: false until the stored cart is in memory, so they don't show an empty one. */
+export function useCartHydrated(): boolean {
+  return useSyncExternalStore(subscribeHydration, isCartHydrated, isCartHydrated);
+}
+
+// --- Stored value -----------------------------------------------------------
+
+// A failed write must not surface as an unhandled rejection; the next change
+// writes the whole cart again.
+const quietStorage: StateStorage = {
+  getItem: (name) => AsyncStorage.getItem(name),
+  setItem: (name, value) => AsyncStorage.setItem(name, value).catch(() => undefined),
+  removeItem: (name) => AsyncStorage.removeItem(name).catch(() => undefined),
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCartItem(value: unknown): value is CartItem {
+  return (
+    isRecord(value) &&
+    (typeof value.id === 'string' || typeof value.id === 'number') &&
+    typeof value.price === 'number' &&
+    typeof value.quantity === 'number'
+  );
+}
+
+/** The stored cart if it has the cart's shape, else nothing (the initial cart stays). */
+function readStoredCart(stored: unknown): CartData | undefined {
+  if (!isRecord(stored) || !Array.isArray(stored.items) || !stored.items.every(isCartItem)) {
+    return undefined;
+  }
+  const items = stored.items;
+  const text = (value: unknown): string | null =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+  return {
+    items,
+    restaurant_id: items.length > 0 ? text(stored.restaurant_id) : null,
+    restaurant_name: items.length > 0 ? text(stored.restaurant_name) : null,
+    restaurant_currency:
+      typeof stored.restaurant_currency === 'string' ? stored.restaurant_currency : 'KES',
+  };
+}
+
+// --- Store ------------------------------------------------------------------
+
+function withoutId(items: CartItem[], id: string): Partial<CartData> {
+  const kept = items.filter((item) => item.id !== id);
+  return kept.length > 0
+    ? { items: kept }
+    : { items: kept, restaurant_id: null, restaurant_name: null };
+}
+
+export const useCartStore = create<CartState>()(
+  persist(
+    (set, get) => ({
+      ...initialData,
+
+      addItem: (item, currency = 'KES') =>
+        whenHydrated(() => {
+          const state = get();
+          if (state.restaurant_id && state.restaurant_id !== item.restaurant_id) return;
+          const index = state.items.findIndex(
+            (line) => line.id === item.id && line.customizations === item.customizations,
+          );
+          if (index >= 0) {
+            // The existing line keeps its price and everything else; only units add up.
+            set({
+              items: state.items.map((line, i) =>
+                i === index ? { ...line, quantity: line.quantity + item.quantity } : line,
+              ),
+            });
+            return;
+          }
+          set({
+            items: [...state.items, item],
+            restaurant_id: item.restaurant_id,
+            restaurant_name: item.restaurant_name,
+            restaurant_currency: currency,
+          });
+        }),
+
+      removeItem: (id) => whenHydrated(() => set(withoutId(get().items, id))),
+
+      updateQuantity: (id, quantity) =>
+        whenHydrated(() => {
+          const { items } = get();
+          if (quantity <= 0) {
+            set(withoutId(items, id));
+            return;
+          }
+          set({ items: items.map((line) => (line.id === id ? { ...line, quantity } : line)) });
+        }),
+
+      clearCart: () => whenHydrated(() => set({ ...initialData })),
+
+      setRestaurantCurrency: (currency) =>
+        whenHydrated(() => set({ restaurant_currency: currency })),
+
+      getTotal: () => get().items.reduce((sum, line) => sum + line.price * line.quantity, 0),
+
+      getItemCount: () => get().items.reduce((sum, line) => sum + line.quantity, 0),
+
+      canAddFromRestaurant: (restaurantId) => {
+        const current = get().restaurant_id;
+        return !current || current === restaurantId;
+      },
+    }),
+    {
+      name: CART_STORAGE_KEY,
+      storage: createJSONStorage(() => quietStorage),
+      partialize: ({ items, restaurant_id, restaurant_name, restaurant_currency }): CartData => ({
+        items,
+        restaurant_id,
+        restaurant_name,
+        restaurant_currency,
+      }),
+      merge: (stored, current) => ({ ...current, ...readStoredCart(stored) }),
+      // Called after a read that worked and after one that failed alike
+      // (an unreadable value leaves the initial cart).
+      onRehydrateStorage: () => () => finishHydration(),
+    },
+  ),
+);
+
+export default useCartStore;

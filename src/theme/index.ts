@@ -1,0 +1,147 @@
+// The theme: palette by role, named text styles, gradients and translucent
+// surfaces on top of the design tokens, plus the layout helpers.
+import { Platform, StatusBar } from 'react-native';
+import {
+  animation,
+  borderRadius,
+  breakpoints,
+  colors as tokenColors,
+  layout as tokenLayout,
+  shadows,
+  spacing,
+  zIndex,
+} from './tokens';
+
+export { tokens, animation } from './tokens';
+export {
+  createLayout,
+  createResponsive,
+  defaultInsets,
+  responsive,
+  containerStyles,
+  componentStyles,
+} from './layout';
+export type { Insets, LayoutMetrics, Responsive } from './layout';
+
+export { spacing, borderRadius, shadows, breakpoints, zIndex };
+
+export const animations = animation;
+
+// The real status bar height here (0 when unknown), unlike the default insets.
+const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+
+export const layout = {
+  ...tokenLayout,
+  statusBarHeight,
+  headerPaddingTop: statusBarHeight,
+};
+
+const { brand, semantic } = tokenColors;
+
+export const colors = {
+  primary: {
+    main: brand.primary,
+    light: brand.primaryLight,
+    lighter: brand.primaryLighter,
+    dark: brand.primaryDark,
+    darker: brand.primaryDarker,
+    contrast: tokenColors.neutral.white,
+    gradient: ['#CC5500', '#FF6B00', '#FF8C38'] as const,
+  },
+  secondary: {
+    main: '#FF8C38',
+    light: '#FFB074',
+    lighter: '#FFB074',
+    dark: '#E05E00',
+    darker: '#CC5500',
+    contrast: tokenColors.neutral.white,
+    gradient: [brand.secondary, brand.secondaryLight] as const,
+  },
+  accent: {
+    orange: brand.primary,
+    coral: brand.primaryLight,
+    peach: '#FFB074',
+    yellow: '#FFD60A',
+    green: semantic.success,
+    blue: semantic.info,
+  },
+  success: {
+    main: semantic.success,
+    light: semantic.successLight,
+    dark: '#388e3c',
+    bg: semantic.successBg,
+  },
+  error: {
+    main: semantic.error,
+    light: semantic.errorLight,
+    dark: '#d32f2f',
+    bg: semantic.errorBg,
+  },
+  warning: {
+    main: semantic.warning,
+    light: semantic.warningLight,
+    dark: '#f57c00',
+    bg: semantic.warningBg,
+  },
+  info: { main: semantic.info, light: semantic.infoLight, dark: '#1976d2', bg: semantic.infoBg },
+  neutral: tokenColors.neutral,
+  text: tokenColors.text,
+  border: tokenColors.border,
+  surface: tokenColors.surface,
+  background: {
+    primary: tokenColors.surface.background,
+    secondary: tokenColors.surface.backgroundSecondary,
+    tertiary: tokenColors.surface.backgroundTertiary,
+  },
+  overlay: tokenColors.surface.overlay,
+  shadow: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
+export const typography = {
+  h1: { fontSize: 32, fontWeight: '700', lineHeight: 40, letterSpacing: -0.5 },
+  h2: { fontSize: 28, fontWeight: '700', lineHeight: 36, letterSpacing: -0.3 },
+  h3: { fontSize: 24, fontWeight: '600', lineHeight: 32, letterSpacing: -0.2 },
+  h4: { fontSize: 20, fontWeight: '600', lineHeight: 28 },
+  h5: { fontSize: 18, fontWeight: '600', lineHeight: 24 },
+  body1: { fontSize: 16, fontWeight: '400', lineHeight: 24 },
+  body2: { fontSize: 14, fontWeight: '400', lineHeight: 20 },
+  caption: { fontSize: 12, fontWeight: '400', lineHeight: 16 },
+  button: { fontSize: 16, fontWeight: '600', lineHeight: 24, letterSpacing: 0.5 },
+  overline: { fontSize: 10, fontWeight: '700', lineHeight: 12, letterSpacing: 1.5 },
+} as const;
+
+// Colour stops, first to last. Note `primary` starts at #E05E00, while the
+// palette's primary gradient starts at #CC5500.
+export const gradients = {
+  primary: ['#E05E00', '#FF6B00', '#FF8C38'],
+  secondary: ['#FF8C38', '#FFB074'],
+  sunset: ['#CC5500', '#FF6B00'],
+  ocean: ['#0A0E1A', '#111827'],
+  warm: ['#FF6B00', '#FF8C38'],
+  cool: ['#0F1525', '#1A2035'],
+  dark: ['#0F1525', '#0A0E1A'],
+  light: ['#111827', '#0F1525'],
+} as const;
+
+export const glassmorphism = {
+  light: { backgroundColor: 'rgba(17, 24, 39, 0.7)', backdropFilter: 'blur(10px)' },
+  dark: { backgroundColor: 'rgba(10, 14, 26, 0.5)', backdropFilter: 'blur(10px)' },
+} as const;
+
+const theme = {
+  colors,
+  spacing,
+  borderRadius,
+  typography,
+  shadows,
+  layout,
+  gradients,
+  glassmorphism,
+  animations,
+  breakpoints,
+  zIndex,
+};
+
+export type Theme = typeof theme;
+
+export default theme;
