@@ -1,9 +1,166 @@
-import { Text, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { AppState, I18nManager, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthProvider } from '../context/AuthContext';
+import { CurrencyProvider } from '../context/CurrencyContext';
+import { LayoutProvider } from '../context/LayoutContext';
+import { AlertHost } from '../platform/alert';
+import { secureStore } from '../platform/secureStore';
+import type { User } from '../services/api';
+import EmailAuthScreen from '../screens/EmailAuthScreen';
+import OnboardingScreen from '../screens/OnboardingScreen';
+import { useUserStore } from '../store/userStore';
+import AppNavigator from './AppNavigator';
 
-export default function App() {
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const ONBOARDING_KEY = 'has_seen_onboarding';
+export const USER_KEY = 'user';
+
+const BACKGROUND = '#0A0E1A';
+
+// The layout is built left to right; a right-to-left phone must not mirror it.
+if (I18nManager.isRTL) {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+}
+
+/** The app ships in English only; this stands where a translation library would. */
+export const i18n = {
+  language: 'en',
+  t: (key: string, fallback?: string): string => (fallback ? fallback : key),
+  changeLanguage: async (_code: string): Promise<void> => {},
+  on: (_event: string, _handler: (...args: unknown[]) => void): void => {},
+};
+
+export const LANGUAGES = [{ code: 'en', name: 'English', flag: '🇬🇧' }] as const;
+
+export function createMainQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: 1,
+        staleTime: 120_000,
+        gcTime: 300_000,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+    },
+  });
+}
+
+const queryClient = createMainQueryClient();
+
+function Shell({ children }: { children: ReactNode }) {
   return (
-    <View>
-      <Text>Drovik</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      {children}
+      <AlertHost />
+    </GestureHandlerRootView>
   );
 }
+
+export default function App() {
+  const [authenticated, setAuthenticated] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [showOnboarding, setShowOnboarding] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    const checkAuthStatus = async () => {
+      try {
+        const token = await secureStore.getItem(AUTH_TOKEN_KEY);
+        const seen = await AsyncStorage.getItem(ONBOARDING_KEY);
+        if (!active) return;
+        if (token) setAuthenticated(true);
+        if (seen === 'true' || token) setShowOnboarding(false);
+      } catch (error) {
+        console.error('Error checking auth status:', error);
+      } finally {
+        if (active) setLoading(false);
+      }
+    };
+    void checkAuthStatus();
+    return () => {
+      active = false;
+    };
+  }, [authenticated]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      secureStore
+        .getItem(AUTH_TOKEN_KEY)
+        .then((token) => {
+          if (!token && authenticated) setAuthenticated(false);
+        })
+        .catch((error: unknown) => console.error('Error checking auth status:', error));
+    });
+    return () => subscription.remove();
+  }, [authenticated]);
+
+  const handleOnboardingComplete = useCallback(async () => {
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
+    setShowOnboarding(false);
+  }, []);
+
+  // Storage failures propagate to the caller: the main app is not shown then.
+  const handleLoginSuccess = useCallback(async (token: string, user: User) => {
+    if (token) {
+      await secureStore.setItem(AUTH_TOKEN_KEY, token);
+      await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+      if (user?.email) useUserStore.getState().setUserEmail(user.email);
+    }
+    setAuthenticated(true);
+  }, []);
+
+  if (loading) {
+    return <View style={styles.root} testID="app-starting" />;
+  }
+
+  if (showOnboarding && !authenticated) {
+    return (
+      <Shell>
+        <SafeAreaProvider>
+          <StatusBar style="light" backgroundColor={BACKGROUND} />
+          <OnboardingScreen onComplete={() => void handleOnboardingComplete()} />
+        </SafeAreaProvider>
+      </Shell>
+    );
+  }
+
+  if (authenticated) {
+    return (
+      <Shell>
+        <CurrencyProvider>
+          <QueryClientProvider client={queryClient}>
+            <AuthProvider>
+              <SafeAreaProvider>
+                <LayoutProvider>
+                  <StatusBar style="light" backgroundColor={BACKGROUND} />
+                  <AppNavigator />
+                </LayoutProvider>
+              </SafeAreaProvider>
+            </AuthProvider>
+          </QueryClientProvider>
+        </CurrencyProvider>
+      </Shell>
+    );
+  }
+
+  return (
+    <Shell>
+      <SafeAreaProvider>
+        <StatusBar style="light" backgroundColor={BACKGROUND} />
+        <EmailAuthScreen onLoginSuccess={handleLoginSuccess} />
+      </SafeAreaProvider>
+    </Shell>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BACKGROUND },
+});

@@ -19,7 +19,10 @@ export interface MapHandle {
   animateToRegion(region: Region, duration?: number): void;
   fitToCoordinates(
     coordinates: LatLng[],
-    options?: { edgePadding?: Record<'top' | 'right' | 'bottom' | 'left', number>; animated?: boolean },
+    options?: {
+      edgePadding?: Record<'top' | 'right' | 'bottom' | 'left', number>;
+      animated?: boolean;
+    },
   ): void;
 }
 

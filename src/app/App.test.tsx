@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { secureStore } from '../platform/secureStore';
+import { useUserStore } from '../store/userStore';
+import App, { createMainQueryClient, i18n, LANGUAGES } from './App';
+
+jest.mock('../platform/secureStore', () => {
+  const memory = new Map<string, string>();
+  return {
+    secureStore: {
+      getItem: jest.fn(async (key: string) => memory.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => void memory.set(key, value)),
+      removeItem: jest.fn(async (key: string) => void memory.delete(key)),
+      __memory: memory,
+    },
+  };
+});
+
+jest.mock('../screens/EmailAuthScreen', () => {
+  const { Pressable: P, Text: T } = jest.requireActual('react-native');
+  return function FakeAuth({
+    onLoginSuccess,
+  }: {
+    onLoginSuccess: (token: string, user: object) => void;
+  }) {
+    return (
+      <P
+        accessibilityRole="button"
+        onPress={() => onLoginSuccess('tok-123', { id: 'u1', name: 'Amina' })}
+      >
+        <T>signed-out</T>
+      </P>
+    );
+  };
+});
+
+jest.mock('./AppNavigator', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return () => <T>main-app</T>;
+});
+
+const memory = (secureStore as unknown as { __memory: Map<string, string> }).__memory;
+
+let appStateHandler: ((state: AppStateStatus) => void) | undefined;
+
+beforeEach(async () => {
+  memory.clear();
+  await AsyncStorage.clear();
+  appStateHandler = undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    appStateHandler = handler as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+async function start() {
+  await render(<App />);
+}
+
+describe('session gate at start', () => {
+  it.each([
+    ['no token, no flag', null, null, 'Welcome to DROVIK'],
+    ['no token, flag "true"', null, 'true', 'signed-out'],
+    ['no token, flag other than "true"', null, 'yes', 'Welcome to DROVIK'],
+    ['token, no flag', 'tok', null, 'main-app'],
+    ['token and flag', 'tok', 'true', 'main-app'],
+  ])('%s', async (_label, token, flag, expected) => {
+    if (token) memory.set('auth_token', token);
+    if (flag) await AsyncStorage.setItem('has_seen_onboarding', flag);
+    await start();
+    expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
+  it('shows nothing until the reads end, and onboarding when they fail', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let fail: (e: Error) => void = () => {};
+    (secureStore.getItem as jest.Mock).mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    await start();
+    expect(screen.getByTestId('app-starting')).toBeTruthy();
+    await act(async () => fail(new Error('keystore locked')));
+    expect(await screen.findByText('Welcome to DROVIK')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('Error checking auth status:', expect.any(Error));
+  });
+});
+
+describe('sign-in and onboarding completion', () => {
+  it('Get Started stores the flag and shows sign-in; sign-in stores the session', async () => {
+    await start();
+    await fireEvent.press(await screen.findByLabelText('Next'));
+    await fireEvent.press(await screen.findByLabelText('Get Started'));
+    expect(await screen.findByText('signed-out')).toBeTruthy();
+    expect(await AsyncStorage.getItem('has_seen_onboarding')).toBe('true');
+
+    await fireEvent.press(screen.getByText('signed-out'));
+    expect(await screen.findByText('main-app')).toBeTruthy();
+    expect(memory.get('auth_token')).toBe('tok-123');
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '')).toEqual({
+      id: 'u1',
+      name: 'Amina',
+    });
+    // The record had no e-mail, so the profile store is left alone.
+    expect(useUserStore.getState().userEmail).toBeNull();
+  });
+});
+
+describe('return to the foreground', () => {
+  it('goes back to sign-in only when the token is gone', async () => {
+    memory.set('auth_token', 'tok');
+    await start();
+    await screen.findByText('main-app');
+
+    await act(async () => appStateHandler?.('active'));
+    expect(screen.getByText('main-app')).toBeTruthy();
+
+    memory.delete('auth_token');
+    await act(async () => appStateHandler?.('background'));
+    expect(screen.getByText('main-app')).toBeTruthy();
+    await act(async () => appStateHandler?.('active'));
+    expect(await screen.findByText('signed-out')).toBeTruthy();
+  });
+});
+
+describe('root module pieces', () => {
+  it('main cache client defaults', () => {
+    const defaults = createMainQueryClient().getDefaultOptions().queries;
+    expect(defaults).toMatchObject({
+      retry: 1,
+      staleTime: 120000,
+      gcTime: 300000,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    });
+  });
+
+  it('translation stub falls back to the key', async () => {
+    expect(i18n.t('home.title', 'Home')).toBe('Home');
+    expect(i18n.t('home.title', '')).toBe('home.title');
+    expect(i18n.t('home.title')).toBe('home.title');
+    await expect(i18n.changeLanguage('sw')).resolves.toBeUndefined();
+    expect(i18n.language).toBe('en');
+    expect(LANGUAGES).toEqual([{ code: 'en', name: 'English', flag: '🇬🇧' }]);
+  });
+});

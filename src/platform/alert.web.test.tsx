@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { alert, AlertHost, useAlertQueue } from './alert.web';
+
+describe('web alert host', () => {
+  beforeEach(() => useAlertQueue.setState({ queue: [] }));
+
+  it('shows title, message and buttons, runs the pressed action and closes', async () => {
+    const onDelete = jest.fn();
+    const onCancel = jest.fn();
+    await render(<AlertHost />);
+    await act(async () =>
+      alert('Remove Address', 'Delete this address?', [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ]),
+    );
+    expect(screen.getByText('Remove Address')).toBeTruthy();
+    expect(screen.getByText('Delete this address?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Delete'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('Remove Address')).toBeNull();
+  });
+
+  it('offers OK when no buttons are given and shows queued dialogs one after another', async () => {
+    await render(<AlertHost />);
+    await act(async () => {
+      alert('First');
+      alert('Second', 'Then this');
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Second')).toBeTruthy();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+});

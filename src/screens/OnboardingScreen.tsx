@@ -1,0 +1,224 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState, type ComponentProps } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+const NAVY = '#0F1525';
+const DARK_NAVY = '#0A0E1A';
+const ORANGE = '#FF6B00';
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+interface Slide {
+  title: string;
+  subtitle: string;
+  description: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  emoji: string[];
+  background: string;
+  hint?: string;
+}
+
+const SLIDES: Slide[] = [
+  {
+    title: 'Welcome to DROVIK',
+    subtitle: 'Premium Spirits, Delivered',
+    description:
+      'Fine wines, spirits and your favourite drinks brought to your door, quickly and reliably.',
+    icon: 'glass-cocktail',
+    emoji: ['🍷', '🥃', '🍸', '🍾', '🥂', '🍹'],
+    background: NAVY,
+  },
+  {
+    title: 'Velmora',
+    subtitle: 'Elevated Nightlife & Events',
+    description:
+      'Beyond delivery, book our premium concierge: trained staff, mixologists, DJs and bartenders for your parties.',
+    icon: 'party-popper',
+    emoji: ['🎉', '🪩', '🎶', '🍾', '🥂', '🎵'],
+    background: DARK_NAVY,
+    hint: 'Book premium bar staff, mixologists, DJs, and full event setup for your next celebration!',
+  },
+];
+
+interface Props {
+  onComplete: () => void;
+}
+
+export default function OnboardingScreen({ onComplete }: Props) {
+  const [index, setIndex] = useState(0);
+  const opacity = useRef(new Animated.Value(1)).current;
+  const offset = useRef(new Animated.Value(0)).current;
+  // The slide only advances when an exit animation ends; presses during it are ignored.
+  const leaving = useRef(false);
+
+  const slide = SLIDES[index] ?? SLIDES[0]!;
+  const isLast = index === SLIDES.length - 1;
+
+  const handleNext = () => {
+    if (isLast) {
+      onComplete();
+      return;
+    }
+    if (leaving.current) return;
+    leaving.current = true;
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(offset, { toValue: -50, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]).start(() => {
+      setIndex((current) => current + 1);
+      leaving.current = false;
+      offset.setValue(50);
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(offset, {
+          toValue: 0,
+          tension: 20,
+          friction: 7,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]).start();
+    });
+  };
+
+  return (
+    <LinearGradient colors={[slide.background, DARK_NAVY]} style={styles.root}>
+      <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
+      <View style={[styles.circle, styles.circleMiddle]} pointerEvents="none" />
+      <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.topRow}>
+          <Pressable
+            onPress={onComplete}
+            accessibilityRole="button"
+            accessibilityLabel="Skip"
+            hitSlop={12}
+            style={styles.skip}
+          >
+            <Text style={styles.skipText}>Skip</Text>
+          </Pressable>
+        </View>
+
+        <Animated.View
+          style={[styles.content, { opacity, transform: [{ translateX: offset }] }]}
+          accessibilityLiveRegion="polite"
+        >
+          <LinearGradient
+            colors={['#FF8C38', ORANGE, '#CC5500']}
+            style={styles.badge}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <MaterialCommunityIcons name={slide.icon} size={64} color="#FFFFFF" />
+          </LinearGradient>
+          <Text style={styles.emoji} accessibilityElementsHidden>
+            {slide.emoji.join(' ')}
+          </Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {slide.title}
+          </Text>
+          <Text style={styles.subtitle}>{slide.subtitle}</Text>
+          <View style={styles.descriptionBox}>
+            <Text style={styles.description}>{slide.description}</Text>
+          </View>
+          {slide.hint ? (
+            <View style={styles.hint}>
+              <Ionicons name="information-circle" size={22} color={ORANGE} />
+              <Text style={styles.hintText}>{slide.hint}</Text>
+            </View>
+          ) : null}
+        </Animated.View>
+
+        <View style={styles.footer}>
+          <View
+            style={styles.dots}
+            accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}
+            accessible
+          >
+            {SLIDES.map((item, i) => (
+              <View key={item.title} style={[styles.dot, i === index && styles.dotActive]} />
+            ))}
+          </View>
+          <Pressable
+            onPress={handleNext}
+            accessibilityRole="button"
+            accessibilityLabel={isLast ? 'Get Started' : 'Next'}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>{isLast ? 'Get Started' : 'Next'}</Text>
+            <Ionicons name={isLast ? 'checkmark' : 'arrow-forward'} size={20} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  safe: { flex: 1, paddingHorizontal: 24 },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,107,0,0.07)' },
+  circleTop: { width: 260, height: 260, top: -80, right: -90 },
+  circleMiddle: { width: 160, height: 160, top: '40%', left: -70 },
+  circleBottom: { width: 220, height: 220, bottom: -60, right: -40 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
+  skip: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 20 },
+  skipText: { color: '#9BACCA', fontSize: 16, fontWeight: '600' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+    shadowColor: ORANGE,
+    shadowOpacity: 0.4,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  emoji: { fontSize: 28, marginBottom: 24, letterSpacing: 2 },
+  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '800', textAlign: 'center' },
+  subtitle: { color: ORANGE, fontSize: 18, fontWeight: '600', marginTop: 8, textAlign: 'center' },
+  descriptionBox: {
+    marginTop: 20,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+    maxWidth: 420,
+  },
+  description: { color: '#C0D0E8', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,107,0,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,107,0,0.2)',
+    maxWidth: 420,
+  },
+  hintText: { flex: 1, color: '#DDE6F2', fontSize: 14, lineHeight: 20 },
+  footer: { paddingBottom: 24, alignItems: 'center' },
+  dots: { flexDirection: 'row', gap: 8, marginBottom: 24 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#344162' },
+  dotActive: { width: 28, backgroundColor: ORANGE },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    width: '100%',
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ORANGE,
+  },
+  buttonPressed: { backgroundColor: '#E05E00' },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+});
