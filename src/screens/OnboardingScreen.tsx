@@ -48,8 +48,8 @@ interface Props {
 
 export default function OnboardingScreen({ onComplete }: Props) {
   const [index, setIndex] = useState(0);
-  const opacity = useRef(new Animated.Value(1)).current;
-  const offset = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [offset] = useState(() => new Animated.Value(0));
   // The slide only advances when an exit animation ends; presses during it are ignored.
   const leaving = useRef(false);
 
