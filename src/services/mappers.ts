@@ -1,0 +1,461 @@
+// Backend records (camelCase) become the app's own records (snake_case) here and
+// nowhere else. Pure functions: no I/O, no clock except where a default "now" is
+// taken, and that can be passed in.
+
+// ---------------------------------------------------------------------------
+// Backend records
+
+export interface VendorMenuItem {
+  id: string;
+  name: string;
+  description?: string | null;
+  price: number;
+  currency?: string | null;
+  available?: boolean | null;
+  /** A list of picture URLs, or the JSON text of one. */
+  images?: unknown;
+}
+
+export interface VendorCategory {
+  id: string;
+  name: string;
+  items?: VendorMenuItem[] | null;
+}
+
+export interface Vendor {
+  id: string;
+  name: string;
+  description?: string | null;
+  logo?: string | null;
+  coverImage?: string | null;
+  address?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  isActive?: boolean | null;
+  forceOpen?: boolean | null;
+  /** JSON text of an array of day numbers, 0 = Sunday. */
+  activeDays?: string | number[] | null;
+  /** "HH:MM", East Africa Time. */
+  openTime?: string | null;
+  closeTime?: string | null;
+  _count?: { menuItems?: number | null } | null;
+  categories?: VendorCategory[] | null;
+}
+
+export interface OrderItemRecord {
+  id?: string;
+  quantity?: number | null;
+  unitPrice?: number | null;
+  totalPrice?: number | null;
+  menuItem?: { name?: string | null } | null;
+  [key: string]: unknown;
+}
+
+export interface Order {
+  id?: string;
+  status?: string | null;
+  total?: number | null;
+  subtotal?: number | null;
+  createdAt?: string | null;
+  vendorId?: string | null;
+  vendor?: { id?: string | null; name?: string | null; phone?: string | null } | null;
+  address?: string | null;
+  city?: string | null;
+  items?: OrderItemRecord[] | null;
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------
+// App records
+
+export interface Restaurant {
+  id: string;
+  name: string;
+  description: string;
+  image_url: string | undefined;
+  logo_url: string | undefined;
+  cover_image_url: string | undefined;
+  cuisine_names: string[];
+  average_rating: number | null;
+  distance_meters: number;
+  delivery_time_minutes: number | null;
+  delivery_fee: number;
+  is_open: boolean;
+  currency: string;
+  categories: { id: string; name: string }[];
+  item_count: number;
+  address: string;
+  open_time: string;
+  close_time: string;
+}
+
+export interface MenuItemImage {
+  id: string;
+  url: string;
+  thumbnail: string;
+}
+
+export interface MenuItem {
+  id: string;
+  name: string;
+  description: string;
+  price: number;
+  image_url?: string;
+  category: string;
+  cuisine_type: string;
+  is_available: boolean;
+  stock_status: 'in_stock' | 'out_of_stock';
+  stock_quantity: number;
+  allow_customization: boolean;
+  images: MenuItemImage[];
+}
+
+export interface RestaurantPage {
+  data: Restaurant[];
+  total: number;
+  page: number;
+  totalPages: number;
+}
+
+export interface MenuVariant {
+  id: string;
+  name: string;
+  price_delta: number;
+  display_order: number;
+}
+
+export interface MenuOption {
+  id: string;
+  name: string;
+  price_delta: number;
+  display_order: number;
+}
+
+export interface MenuOptionGroup {
+  id: string;
+  name: string;
+  /** "RADIO": exactly one option; anything else: several may be chosen. */
+  type: string;
+  required: boolean;
+  min_selections: number;
+  max_selections: number;
+  display_order: number;
+  options: MenuOption[];
+}
+
+export interface MenuItemCustomizations {
+  menu_item: {
+    id: string;
+    name: string;
+    price: number;
+    stock_status: 'in_stock' | 'out_of_stock';
+    stock_quantity: number;
+    allow_customization: boolean;
+  };
+  variants: MenuVariant[];
+  option_groups: MenuOptionGroup[];
+}
+
+export interface OrderSummary {
+  id: string;
+  order_number: string;
+  restaurant_name: string;
+  total: number;
+  status: string;
+  created_at: string;
+  items_count: number;
+  restaurant_id: string;
+}
+
+export interface OrderRider {
+  name?: string;
+  phone?: string;
+  lat?: number;
+  lon?: number;
+}
+
+export interface ThirdPartyDelivery {
+  provider?: string;
+  riderName?: string;
+  riderPhone?: string;
+  status?: string;
+  trackingUrl?: string;
+}
+
+export interface OrderDetailsItem {
+  id: string;
+  name: string;
+  quantity: number;
+  price: number;
+  // Never filled by the mapping; live updates or other sources may add them.
+  menu_item_name?: string;
+  customizations?: unknown;
+  special_requests?: string;
+}
+
+export interface OrderDetails {
+  id: string;
+  order_number: string;
+  status: string;
+  total: number;
+  subtotal: number;
+  created_at: string;
+  restaurant: {
+    id: string;
+    name: string;
+    phone: string;
+    lat: number;
+    lon: number;
+    address?: string;
+    preparation_time?: number;
+  };
+  rider: OrderRider | null;
+  delivery_address: { address_line: string; city: string; lat: number; lon: number };
+  items: OrderDetailsItem[];
+  // Optional fields the order screens show when something supplies them.
+  address?: string;
+  delivery_fee?: number;
+  tax?: number;
+  discount?: number;
+  thirdPartyDelivery?: ThirdPartyDelivery;
+}
+
+// ---------------------------------------------------------------------------
+// Opening hours, judged in East Africa Time (UTC+3, no daylight saving)
+
+const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
+const ALL_DAYS = [0, 1, 2, 3, 4, 5, 6];
+export const DEFAULT_OPEN_TIME = '10:00';
+export const DEFAULT_CLOSE_TIME = '02:00';
+
+function openDays(activeDays: Vendor['activeDays']): unknown[] {
+  if (Array.isArray(activeDays)) return activeDays;
+  if (activeDays === null || activeDays === undefined || activeDays === '') return ALL_DAYS;
+  try {
+    const parsed: unknown = JSON.parse(activeDays);
+    return Array.isArray(parsed) ? parsed : ALL_DAYS;
+  } catch {
+    return ALL_DAYS;
+  }
+}
+
+function minutesAfterMidnight(value: string | null | undefined, fallback: string): number {
+  const parse = (text: string): number | null => {
+    const match = /^\s*(\d{1,2}):(\d{1,2})/.exec(text);
+    return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+  };
+  return (value ? parse(value) : null) ?? (parse(fallback) as number);
+}
+
+export function isVendorOpen(vendor: Vendor, now: Date | number = Date.now()): boolean {
+  if (!vendor.isActive) return false;
+  if (vendor.forceOpen) return true;
+
+  const eat = new Date(Number(now) + EAT_OFFSET_MS);
+  const day = eat.getUTCDay();
+  if (!openDays(vendor.activeDays).some((d) => finiteNumber(d) === day)) return false;
+
+  const opening = minutesAfterMidnight(vendor.openTime, DEFAULT_OPEN_TIME);
+  const closing = minutesAfterMidnight(vendor.closeTime, DEFAULT_CLOSE_TIME);
+  const current = eat.getUTCHours() * 60 + eat.getUTCMinutes();
+  if (closing <= opening) return current >= opening || current < closing;
+  return current >= opening && current < closing;
+}
+
+// ---------------------------------------------------------------------------
+// Distances
+
+const EARTH_DIAMETER_M = 12742000;
+const toRadians = (deg: number): number => (deg * Math.PI) / 180;
+
+/** Haversine distance in metres between two points given in decimal degrees. */
+export function haversineDistanceMeters(
+  lat1: number,
+  lon1: number,
+  lat2: number,
+  lon2: number,
+): number {
+  const phi1 = toRadians(lat1);
+  const phi2 = toRadians(lat2);
+  const dPhi = toRadians(lat2 - lat1);
+  const dLambda = toRadians(lon2 - lon1);
+  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
+  return EARTH_DIAMETER_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+function finiteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** Nearest first; vendors at equal distances keep the order they came in. */
+export function sortByDistance<T extends { distance_meters: number }>(list: readonly T[]): T[] {
+  return list
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => a.entry.distance_meters - b.entry.distance_meters || a.index - b.index)
+    .map(({ entry }) => entry);
+}
+
+// ---------------------------------------------------------------------------
+// Vendors and menus
+
+export function parseImages(value: unknown): string[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    if (value === '') return [];
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list)
+    ? list.filter((url): url is string => typeof url === 'string' && url !== '')
+    : [];
+}
+
+function categoriesOf(vendor: Vendor): VendorCategory[] {
+  return Array.isArray(vendor.categories) ? vendor.categories : [];
+}
+
+function itemsOf(category: VendorCategory): VendorMenuItem[] {
+  return Array.isArray(category.items) ? category.items : [];
+}
+
+export function mapVendorToRestaurant(
+  vendor: Vendor,
+  lat?: number | null,
+  lon?: number | null,
+  now: Date | number = Date.now(),
+): Restaurant {
+  const categories = categoriesOf(vendor);
+  const vendorLat = finiteNumber(vendor.latitude);
+  const vendorLon = finiteNumber(vendor.longitude);
+  const customerLat = finiteNumber(lat);
+  const customerLon = finiteNumber(lon);
+  const distance =
+    customerLat !== null && customerLon !== null && vendorLat !== null && vendorLon !== null
+      ? haversineDistanceMeters(customerLat, customerLon, vendorLat, vendorLon)
+      : 0;
+  const firstItem = categories[0] ? itemsOf(categories[0])[0] : undefined;
+
+  return {
+    id: vendor.id,
+    name: vendor.name ?? '',
+    description: vendor.description ?? '',
+    image_url: vendor.coverImage || vendor.logo || undefined,
+    logo_url: vendor.logo || undefined,
+    cover_image_url: vendor.coverImage || undefined,
+    cuisine_names: categories.map((c) => c.name),
+    average_rating: null,
+    distance_meters: distance,
+    delivery_time_minutes: null,
+    delivery_fee: 0,
+    is_open: vendor.forceOpen === true ? true : isVendorOpen(vendor, now),
+    currency: firstItem?.currency || 'KES',
+    categories: categories.map((c) => ({ id: c.id, name: c.name })),
+    item_count: vendor._count?.menuItems ?? 0,
+    address: vendor.address || '',
+    open_time: vendor.openTime || DEFAULT_OPEN_TIME,
+    close_time: vendor.closeTime || DEFAULT_CLOSE_TIME,
+  };
+}
+
+export function mapVendorMenuItems(vendor: Vendor): MenuItem[] {
+  const menu: MenuItem[] = [];
+  for (const category of categoriesOf(vendor)) {
+    const categoryName = category.name || 'Spirits';
+    for (const item of itemsOf(category)) {
+      const urls = parseImages(item.images);
+      const available = Boolean(item.available);
+      const entry: MenuItem = {
+        id: item.id,
+        name: item.name,
+        description: item.description || '',
+        price: item.price,
+        category: categoryName,
+        cuisine_type: categoryName,
+        is_available: available,
+        stock_status: available ? 'in_stock' : 'out_of_stock',
+        stock_quantity: available ? 99 : 0,
+        allow_customization: false,
+        images: urls.map((url, i) => ({ id: `${item.id}-${i}`, url, thumbnail: url })),
+      };
+      if (urls[0] !== undefined) entry.image_url = urls[0];
+      menu.push(entry);
+    }
+  }
+  return menu;
+}
+
+// ---------------------------------------------------------------------------
+// Orders
+
+function orderNumber(id: string): string {
+  return id.slice(0, 8).toUpperCase();
+}
+
+function requireId(order: Order | null | undefined): string {
+  const id = order?.id;
+  if (typeof id !== 'string' || id === '') throw new Error('Order not found');
+  return id;
+}
+
+function createdAt(order: Order, now: () => Date): string {
+  return order.createdAt || now().toISOString();
+}
+
+const systemNow = (): Date => new Date();
+
+/** Throws when the order has no id: a list with such an entry is unusable. */
+export function mapOrderForHistory(order: Order, now: () => Date = systemNow): OrderSummary {
+  const id = requireId(order);
+  return {
+    id,
+    order_number: orderNumber(id),
+    restaurant_name: order.vendor?.name || 'Drovik',
+    total: order.total ?? 0,
+    status: order.status || 'received',
+    created_at: createdAt(order, now),
+    items_count: Array.isArray(order.items) ? order.items.length : 0,
+    restaurant_id: order.vendorId || '',
+  };
+}
+
+/** Throws when the order has no id. */
+export function mapOrderDetails(order: Order, now: () => Date = systemNow): OrderDetails {
+  const id = requireId(order);
+  const items = Array.isArray(order.items) ? order.items : [];
+  return {
+    id,
+    order_number: orderNumber(id),
+    status: order.status || 'received',
+    total: order.total ?? 0,
+    subtotal: order.subtotal ?? 0,
+    created_at: createdAt(order, now),
+    restaurant: {
+      id: order.vendor?.id || order.vendorId || '',
+      name: order.vendor?.name || 'Drovik',
+      phone: order.vendor?.phone || '',
+      lat: 0,
+      lon: 0,
+    },
+    rider: null,
+    delivery_address: {
+      address_line: order.address || '',
+      city: order.city || '',
+      lat: 0,
+      lon: 0,
+    },
+    items: items.map((item) => ({
+      id: String(item.id ?? ''),
+      name: item.menuItem?.name || 'Item',
+      quantity: item.quantity ?? 1,
+      price: item.unitPrice ?? item.totalPrice ?? 0,
+    })),
+  };
+}
