@@ -22,7 +22,10 @@ function setMainComponentName(contents, language) {
 
 module.exports = function withMainComponentName(config) {
   return withMainActivity(config, (cfg) => {
-    cfg.modResults.contents = setMainComponentName(cfg.modResults.contents, cfg.modResults.language);
+    cfg.modResults.contents = setMainComponentName(
+      cfg.modResults.contents,
+      cfg.modResults.language,
+    );
     return cfg;
   });
 };

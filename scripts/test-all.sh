@@ -1,0 +1,41 @@
+#!/usr/bin/env bash
+# Installs everything and runs every check: types, lint, unit and service
+# tests, the Android prebuild and bundle, the web export and the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
+
+step() { printf '\n=== %s\n' "$*"; }
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  step "installing Debian's chromium"
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  fi
+fi
+
+step "npm ci"
+npm ci --no-audit --no-fund
+
+step "typecheck"
+npm run typecheck
+
+step "lint"
+npm run lint
+
+step "jest"
+npx jest --ci
+
+step "android prebuild check"
+npm run prebuild:check
+
+step "android bundle"
+npm run android:export >/dev/null
+
+step "web export"
+npm run web:export >/dev/null
+
+step "browser journeys"
+npm run e2e
