@@ -1,0 +1,263 @@
+import { alert } from '../platform/alert';
+import {
+  GENERIC_ERROR_MESSAGE,
+  errorUtils,
+  getErrorMessage,
+  getUserFriendlyError,
+  isAuthError,
+  isNetworkError,
+  showErrorAlert,
+  showErrorAlertWithRetry,
+  validateEmail,
+  validateOtp,
+  validatePhone,
+  withErrorHandling,
+} from './errors';
+
+jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+
+const mockedAlert = alert as jest.MockedFunction<typeof alert>;
+
+// What the HTTP client throws: an Error with the response attached.
+function httpError(message: string, status?: number, data?: unknown): Error {
+  const error = new Error(message) as Error & { response?: unknown; config?: unknown };
+  if (status !== undefined) error.response = { status, data };
+  error.config = { headers: { Authorization: 'Bearer secret-token' } };
+  return error;
+}
+
+describe('getErrorMessage', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, GENERIC_ERROR_MESSAGE],
+    ['null', null, GENERIC_ERROR_MESSAGE],
+    ['empty text', '', GENERIC_ERROR_MESSAGE],
+    ['false', false, GENERIC_ERROR_MESSAGE],
+    ['an error object', new Error('boom'), 'boom'],
+    [
+      'an HTTP error: its own message, not the body',
+      httpError('Request failed with status code 400', 400, { message: 'Bad phone' }),
+      'Request failed with status code 400',
+    ],
+    ['a text', 'Out of stock', 'Out of stock'],
+    ['a body message', { response: { data: { message: 'Nope' } } }, 'Nope'],
+    [
+      'a list of body messages',
+      { response: { data: { message: ['Email already exists', 'Phone already exists'] } } },
+      'Email already exists, Phone already exists',
+    ],
+    ['a body error', { response: { data: { error: 'Denied' } } }, 'Denied'],
+    [
+      'an empty body message falls through',
+      { response: { data: { message: '' } }, message: 'own' },
+      'own',
+    ],
+    ['an own message', { message: 'own' }, 'own'],
+    ['an own error text', { error: 'text error' }, 'text error'],
+    ['an own error record', { error: { message: 'inner' } }, 'inner'],
+    ['an error record without message', { error: { code: 7 } }, GENERIC_ERROR_MESSAGE],
+    ['a number', 42, GENERIC_ERROR_MESSAGE],
+  ])('%s', (_label, error, expected) => {
+    expect(getErrorMessage(error)).toBe(expected);
+  });
+});
+
+describe('getUserFriendlyError', () => {
+  it.each<[unknown, string]>([
+    [
+      httpError('Network Error'),
+      'Unable to connect to the server. Please check your internet connection.',
+    ],
+    ['network request failed', 'Unable to connect. Please check your internet connection.'],
+    [httpError('timeout of 15000ms exceeded'), 'Request timed out. Please try again.'],
+    // Digits of a time-out ("500" in 1500ms) must not be read as a status.
+    [httpError('timeout of 1500ms exceeded'), 'Request timed out. Please try again.'],
+    ['ECONNABORTED', 'Connection timed out. Please try again.'],
+    [
+      httpError('Request failed with status code 401', 401),
+      'Your session has expired. Please log in again.',
+    ],
+    [
+      httpError('Request failed with status code 403', 403),
+      'You do not have permission to perform this action.',
+    ],
+    [
+      httpError('Request failed with status code 404', 404),
+      'The requested resource was not found.',
+    ],
+    [
+      httpError('Request failed with status code 500', 500),
+      'A server error occurred. Please try again later.',
+    ],
+    [
+      httpError('Request failed with status code 503', 503),
+      'The service is temporarily unavailable. Please try again later.',
+    ],
+    ['bad request', 'Invalid request. Please check your input.'],
+    // No row for the bare status 400.
+    [httpError('Request failed with status code 400', 400), 'Request failed with status code 400'],
+    [
+      { response: { data: { message: ['Email already exists', 'Phone already exists'] } } },
+      'An account with this email already exists.',
+    ],
+    [
+      { response: { data: { message: 'Invalid credentials' } } },
+      'The email or password you entered is incorrect.',
+    ],
+    // "Not Found" (row 11) comes first and also covers these texts.
+    ['Order not found', 'The requested resource was not found.'],
+    ['Address not found', 'The requested resource was not found.'],
+    ['Restaurant closed for today', 'This restaurant is currently closed.'],
+    ['We only deliver within Nairobi', 'We only deliver within Nairobi'],
+    [undefined, GENERIC_ERROR_MESSAGE],
+  ])('%j', (error, expected) => {
+    expect(getUserFriendlyError(error)).toBe(expected);
+  });
+});
+
+describe('classification', () => {
+  it.each<[unknown, boolean]>([
+    [httpError('Network Error'), true],
+    ['Connection refused', true],
+    [httpError('timeout of 15000ms exceeded'), true],
+    ['ECONNABORTED', true],
+    ['You are offline', true],
+    [httpError('Request failed with status code 500', 500), false],
+    [undefined, false],
+  ])('isNetworkError(%j) is %s', (error, expected) => {
+    expect(isNetworkError(error)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [httpError('Request failed with status code 401', 401), true],
+    [httpError('Request failed with status code 403', 403), true],
+    [{ response: { status: 401 } }, true],
+    [httpError('Request failed with status code 404', 404), false],
+    [httpError('Network Error'), false],
+    ['401 Unauthorized', false],
+    [null, false],
+  ])('isAuthError(%j) is %s', (error, expected) => {
+    expect(isAuthError(error)).toBe(expected);
+  });
+});
+
+describe('withErrorHandling', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it('wraps a result', async () => {
+    await expect(withErrorHandling(async () => 7, 0)).resolves.toEqual({ success: true, data: 7 });
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('turns a failed response into a failure record and logs no headers', async () => {
+    const failure = await withErrorHandling(async () => {
+      throw httpError('Request failed with status code 404', 404, { message: 'x' });
+    }, []);
+    expect(failure).toEqual({
+      success: false,
+      error: 'The requested resource was not found.',
+      statusCode: 404,
+      data: [],
+    });
+    expect(consoleError).toHaveBeenCalledWith(
+      '[API Error]',
+      'The requested resource was not found.',
+      expect.objectContaining({ statusCode: 404 }),
+    );
+    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('secret-token');
+  });
+
+  it('leaves the status out when nothing answered', async () => {
+    const failure = await withErrorHandling(async () => {
+      throw httpError('Network Error');
+    });
+    expect(failure).toEqual({
+      success: false,
+      error: 'Unable to connect to the server. Please check your internet connection.',
+      data: undefined,
+    });
+    expect(failure).not.toHaveProperty('statusCode');
+  });
+});
+
+describe('alert dialogs', () => {
+  it('shows the friendly message with one OK button that runs the action', () => {
+    const onOk = jest.fn();
+    showErrorAlert(httpError('Network Error'), undefined, onOk);
+    const [title, message, buttons] = mockedAlert.mock.calls[0] ?? [];
+    expect(title).toBe('Error');
+    expect(message).toBe('Unable to connect to the server. Please check your internet connection.');
+    expect(buttons?.map((b) => b.text)).toEqual(['OK']);
+    buttons?.[0]?.onPress?.();
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers Cancel and Retry', () => {
+    const onRetry = jest.fn();
+    const onCancel = jest.fn();
+    showErrorAlertWithRetry('Payment failed', onRetry, 'Payment', onCancel);
+    const [title, message, buttons = []] = mockedAlert.mock.calls[0] ?? [];
+    expect([title, message]).toEqual([
+      'Payment',
+      'Payment could not be processed. Please try again.',
+    ]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Retry', undefined],
+    ]);
+    buttons[1]?.onPress?.();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    buttons[0]?.onPress?.();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('input checks', () => {
+  it.each<[string, string | undefined]>([
+    ['', 'Please enter your email address'],
+    ['   ', 'Please enter your email address'],
+    ['amina@example.co.ke', undefined],
+    ['a@b.c', undefined],
+    [' amina@example.com', 'Please enter a valid email address'],
+    ['amina@example', 'Please enter a valid email address'],
+    ['amina@@example.com', 'Please enter a valid email address'],
+    ['amina example@x.com', 'Please enter a valid email address'],
+  ])('validateEmail(%j)', (input, error) => {
+    expect(validateEmail(input)).toEqual(error ? { valid: false, error } : { valid: true });
+  });
+
+  it.each<[string, number | undefined, string | undefined]>([
+    ['', undefined, 'Please enter the OTP'],
+    ['  ', undefined, 'Please enter the OTP'],
+    ['12345', undefined, 'OTP must be 6 digits'],
+    ['12a456', undefined, 'OTP must contain only numbers'],
+    ['123456', undefined, undefined],
+    ['1234', 4, undefined],
+    ['123456', 4, 'OTP must be 4 digits'],
+  ])('validateOtp(%j, %s)', (input, length, error) => {
+    const result = length === undefined ? validateOtp(input) : validateOtp(input, length);
+    expect(result).toEqual(error ? { valid: false, error } : { valid: true });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['', 'Please enter your phone number'],
+    [' ', 'Please enter your phone number'],
+    ['+254 712-345-678', undefined],
+    ['0712345678', undefined],
+    ['1234', 'Please enter a valid phone number'],
+    ['1234567890123456', 'Please enter a valid phone number'],
+    ['12345abc', 'Phone number can only contain digits'],
+    ['254+712345678', 'Phone number can only contain digits'],
+  ])('validatePhone(%j)', (input, error) => {
+    expect(validatePhone(input)).toEqual(error ? { valid: false, error } : { valid: true });
+  });
+});
+
+it('offers the ten operations together', () => {
+  expect(Object.keys(errorUtils)).toHaveLength(10);
+  expect(errorUtils.getUserFriendlyError).toBe(getUserFriendlyError);
+});
