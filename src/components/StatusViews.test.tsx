@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import StatusViews, { EmptyState, ErrorState, InlineError, NetworkError } from './StatusViews';
+
+describe('ErrorState', () => {
+  it('shows the defaults and a retry button that runs onRetry', async () => {
+    const onRetry = jest.fn();
+    await render(<ErrorState onRetry={onRetry} />);
+    expect(screen.getByText('⚠️', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no button without onRetry, whatever retryText says', async () => {
+    await render(<ErrorState message="Order not found" retryText="Reload" />);
+    expect(screen.getByText('Order not found')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('keeps an empty message empty', async () => {
+    await render(<ErrorState message="" />);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('');
+  });
+});
+
+describe('NetworkError', () => {
+  it('is an error state with its own message and "Retry"', async () => {
+    const onRetry = jest.fn();
+    await render(<NetworkError onRetry={onRetry} />);
+    expect(
+      screen.getByText('Unable to connect. Please check your internet connection.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EmptyState', () => {
+  it.each([
+    ['text and action', 'Browse', jest.fn(), true],
+    ['text only', 'Browse', undefined, false],
+    ['action only', undefined, jest.fn(), false],
+  ])('with %s', async (_name, actionText, onAction, hasButton) => {
+    await render(<EmptyState actionText={actionText} onAction={onAction} />);
+    expect(screen.getByText('📭', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('No data available')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(hasButton ? 1 : 0);
+    if (hasButton) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Browse' }));
+      expect(onAction).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('InlineError', () => {
+  it('shows "✕" only with onDismiss, and runs it', async () => {
+    await render(<InlineError message="Could not save" />);
+    expect(screen.getByText('Could not save')).toBeTruthy();
+    expect(screen.queryByText('✕')).toBeNull();
+
+    const onDismiss = jest.fn();
+    await render(<InlineError message="Could not save" onDismiss={onDismiss} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('publishes all four views in one record', () => {
+  expect(StatusViews).toEqual({ ErrorState, NetworkError, EmptyState, InlineError });
+});
