@@ -1,10 +1,135 @@
-// Placeholder until the real navigator lands; replaced by its owner.
-import { Text, View } from 'react-native';
+// The main app's screens: a modal root stack over three tabs, each its own stack.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import HomeScreen from '../screens/HomeScreen';
+import PlaceholderScreen from '../screens/PlaceholderScreen';
+import RestaurantDetailScreen from '../screens/RestaurantDetailScreen';
+import { colors } from '../theme';
+import {
+  getTabBarVisibility,
+  getTabIcon,
+  navigationRef,
+  type HomeStackParamList,
+  type MainTabParamList,
+  type OrdersStackParamList,
+  type ProfileStackParamList,
+  type RootStackParamList,
+} from './navigation';
+
+export const TAB_ACTIVE_COLOR = '#FF6B00';
+export const TAB_INACTIVE_COLOR = '#666';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<MainTabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const OrdersStack = createNativeStackNavigator<OrdersStackParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
+
+const stackOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background.primary },
+} as const;
+
+// Dark navigation surfaces, so no white shows between screens.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.primary.main,
+    background: colors.background.primary,
+    card: colors.background.secondary,
+    text: colors.text.primary,
+    border: colors.border.light,
+    notification: colors.primary.main,
+  },
+};
+
+function HomeStackNavigator() {
+  return (
+    <HomeStack.Navigator initialRouteName="HomeMain" screenOptions={stackOptions}>
+      <HomeStack.Screen name="HomeMain" component={HomeScreen} />
+      <HomeStack.Screen name="RestaurantDetail" component={RestaurantDetailScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function OrdersStackNavigator() {
+  return (
+    <OrdersStack.Navigator initialRouteName="OrdersList" screenOptions={stackOptions}>
+      <OrdersStack.Screen name="OrdersList" component={PlaceholderScreen} />
+      <OrdersStack.Screen name="ActiveOrder" component={PlaceholderScreen} />
+      <OrdersStack.Screen name="OrderHistory" component={PlaceholderScreen} />
+      <OrdersStack.Screen name="OrderTracking" component={PlaceholderScreen} />
+    </OrdersStack.Navigator>
+  );
+}
+
+function ProfileStackNavigator() {
+  return (
+    <ProfileStack.Navigator initialRouteName="ProfileMain" screenOptions={stackOptions}>
+      <ProfileStack.Screen name="ProfileMain" component={PlaceholderScreen} />
+      <ProfileStack.Screen name="Preferences" component={PlaceholderScreen} />
+      <ProfileStack.Screen name="Addresses" component={PlaceholderScreen} />
+    </ProfileStack.Navigator>
+  );
+}
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: TAB_ACTIVE_COLOR,
+        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        tabBarStyle: {
+          display: getTabBarVisibility(route),
+          backgroundColor: colors.background.secondary,
+          borderTopColor: colors.border.dark,
+        },
+        tabBarIcon: ({ focused, color, size }) => (
+          <Ionicons name={getTabIcon(route.name, focused)} size={size} color={color} />
+        ),
+      })}
+    >
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeStackNavigator}
+        options={{ title: 'Home', tabBarAccessibilityLabel: 'Home' }}
+      />
+      <Tab.Screen
+        name="OrdersTab"
+        component={OrdersStackNavigator}
+        options={{ title: 'Orders', tabBarAccessibilityLabel: 'Orders' }}
+      />
+      <Tab.Screen
+        name="ProfileTab"
+        component={ProfileStackNavigator}
+        options={{ title: 'Profile', tabBarAccessibilityLabel: 'Profile' }}
+      />
+    </Tab.Navigator>
+  );
+}
 
 export default function AppNavigator() {
   return (
-    <View>
-      <Text>Main app</Text>
-    </View>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Drovik' }}
+    >
+      <RootStack.Navigator
+        initialRouteName="MainTabs"
+        screenOptions={{ ...stackOptions, presentation: 'modal' }}
+      >
+        <RootStack.Screen name="MainTabs" component={MainTabs} />
+        <RootStack.Screen name="Cart" component={PlaceholderScreen} />
+        <RootStack.Screen name="Checkout" component={PlaceholderScreen} />
+        <RootStack.Screen name="Addresses" component={PlaceholderScreen} />
+      </RootStack.Navigator>
+    </NavigationContainer>
   );
 }
