@@ -1,0 +1,35 @@
+import type { FastifyRequest } from 'fastify';
+import { unauthorized } from './errors';
+import type { Faults } from './faults';
+import type { LiveChannel } from './live';
+import type { RiderRecord, State, UserRecord } from './state';
+
+export interface Context {
+  state: State;
+  live: LiveChannel;
+  faults: Faults;
+  faultsEnabled: boolean;
+  /** Origin for absolute picture URLs on this request ("http://host:port"). */
+  baseUrl(req: FastifyRequest): string;
+  /** A password hash to check against when the account is unknown, so timing tells nothing. */
+  dummyHash: string;
+}
+
+export function bearer(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+export function requireCustomer(ctx: Context, req: FastifyRequest): UserRecord {
+  const user = ctx.state.customerFor(bearer(req));
+  if (!user) throw unauthorized();
+  return user;
+}
+
+export function requireRider(ctx: Context, req: FastifyRequest): RiderRecord {
+  const rider = ctx.state.riderFor(bearer(req));
+  if (!rider) throw unauthorized();
+  return rider;
+}

@@ -1,0 +1,164 @@
+// The live order channel: Socket.IO namespace /api on the HTTP server, and the
+// timer that walks each new order through its statuses with a moving rider.
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Namespace } from 'socket.io';
+import type { Faults } from './faults';
+import { interpolate } from './geo';
+import type { OrderRecord, State } from './state';
+
+export const ORDER_STEPS = ['received', 'accepted', 'picked_up', 'out_for_delivery', 'delivered'];
+/** Rider positions sent per status step while the rider is on the road. */
+const RIDER_TICKS_PER_STEP = 4;
+
+const room = (orderId: string) => `order:${orderId}`;
+
+type Ack = (answer: { ok: boolean; message?: string }) => void;
+
+export interface LiveChannel {
+  io: Server;
+  startProgress(order: OrderRecord): void;
+  /** Stops the timer of an order and tells its room the new status. */
+  announce(order: OrderRecord): void;
+  stopProgress(orderId: string): void;
+  dropSockets(): void;
+  close(): Promise<void>;
+}
+
+export function attachLiveChannel(
+  httpServer: HttpServer,
+  state: State,
+  faults: Faults,
+  options: { stepMs: number; isAllowedOrigin: (origin: string) => boolean },
+): LiveChannel {
+  const io = new Server(httpServer, {
+    serveClient: false,
+    cors: {
+      origin: (origin, cb) => cb(null, origin === undefined || options.isAllowedOrigin(origin)),
+    },
+    // While a dropSockets fault stands, the transport itself is refused, so
+    // clients see a network-style failure and go through their reconnection.
+    allowRequest: (_req, cb) =>
+      faults.dropsLiveChannel()
+        ? cb('Live channel dropped by a fault switch', false)
+        : cb(null, true),
+  });
+  const nsp: Namespace = io.of('/api');
+
+  // The handshake must carry a customer token; rooms are then limited to that
+  // customer's own orders, so no one can follow another customer's rider.
+  nsp.use((socket, next) => {
+    const auth = socket.handshake.auth as { token?: unknown } | undefined;
+    const raw = typeof auth?.token === 'string' ? auth.token.replace(/^Bearer\s+/i, '') : undefined;
+    const user = state.customerFor(raw);
+    if (!user) {
+      next(new Error('Unauthorized'));
+      return;
+    }
+    socket.data.userId = user.id;
+    next();
+  });
+
+  nsp.on('connection', (socket) => {
+    const refuse = (orderId: unknown, message: string, ack?: Ack) => {
+      socket.emit('error', { message, orderId });
+      ack?.({ ok: false, message });
+    };
+    socket.on('join_order', (orderId: unknown, ack?: Ack) => {
+      const callback = typeof ack === 'function' ? ack : undefined;
+      if (typeof orderId !== 'string' || orderId === '') {
+        refuse(orderId, 'join_order takes the order id as text', callback);
+        return;
+      }
+      const order = state.orders.get(orderId);
+      if (!order || order.userId !== socket.data.userId) {
+        refuse(orderId, 'Order not found', callback);
+        return;
+      }
+      void socket.join(room(orderId));
+      callback?.({ ok: true });
+    });
+    socket.on('leave_order', (orderId: unknown, ack?: Ack) => {
+      if (typeof orderId === 'string') void socket.leave(room(orderId));
+      if (typeof ack === 'function') ack({ ok: true });
+    });
+  });
+
+  const timers = new Map<string, NodeJS.Timeout>();
+
+  const emitStatus = (order: OrderRecord) => {
+    const payload = { orderId: order.id, status: order.status };
+    nsp.to(room(order.id)).emit('order_update', payload);
+    nsp.to(room(order.id)).emit('order_status_changed', payload);
+  };
+
+  const emitRider = (order: OrderRecord) => {
+    if (!order.riderLocation) return;
+    nsp.to(room(order.id)).emit('rider_location', { orderId: order.id, ...order.riderLocation });
+  };
+
+  function startProgress(order: OrderRecord) {
+    const vendor = state.vendorById.get(order.vendorId);
+    if (!vendor) return;
+    const from = { lat: vendor.latitude, lon: vendor.longitude };
+    const to = { lat: order.deliveryLatitude, lon: order.deliveryLongitude };
+    const pickedUp = ORDER_STEPS.indexOf('picked_up');
+    const last = ORDER_STEPS.length - 1;
+    const tickMs = options.stepMs / RIDER_TICKS_PER_STEP;
+    let tick = 0;
+
+    // One timer per order: every tick may move the rider, every fourth one
+    // also advances the status. The rider leaves the shop at pickup and
+    // reaches the delivery point as the order is delivered.
+    const run = () => {
+      tick += 1;
+      const step = Math.floor(tick / RIDER_TICKS_PER_STEP);
+      const onRoad = tick >= pickedUp * RIDER_TICKS_PER_STEP;
+      if (onRoad) {
+        const fraction =
+          (tick - pickedUp * RIDER_TICKS_PER_STEP) / ((last - pickedUp) * RIDER_TICKS_PER_STEP);
+        order.riderLocation = interpolate(from, to, Math.min(1, fraction));
+      }
+      const statusChanges = tick % RIDER_TICKS_PER_STEP === 0;
+      if (statusChanges) {
+        order.status = ORDER_STEPS[step] ?? order.status;
+        order.updatedAt = new Date().toISOString();
+        emitStatus(order);
+      }
+      if (onRoad) emitRider(order);
+      if (step >= last) {
+        timers.delete(order.id);
+        return;
+      }
+      timers.set(order.id, setTimeout(run, tickMs));
+    };
+    timers.set(order.id, setTimeout(run, tickMs));
+  }
+
+  function stopProgress(orderId: string) {
+    const timer = timers.get(orderId);
+    if (timer) clearTimeout(timer);
+    timers.delete(orderId);
+  }
+
+  return {
+    io,
+    startProgress,
+    announce(order) {
+      stopProgress(order.id);
+      emitStatus(order);
+    },
+    stopProgress,
+    dropSockets() {
+      // Closing the transport (not a server-side disconnect) lets clients reconnect.
+      for (const socket of nsp.sockets.values()) socket.conn.close();
+    },
+    async close() {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+      // The HTTP server is closed by its owner; here only the live connections end.
+      io.disconnectSockets(true);
+      io.of('/api').disconnectSockets(true);
+      io.engine.close();
+    },
+  };
+}

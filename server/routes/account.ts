@@ -1,0 +1,77 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type Context, requireCustomer } from '../context';
+import { badRequest, bodyObject, bool, conflict, text, unauthorized } from '../errors';
+import { hashPassword, verifyPassword } from '../passwords';
+import { userView } from '../views';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Digits with an optional leading "+", blanks, dashes and brackets; 7 to 15 digits. */
+export function isPhone(value: string): boolean {
+  const digits = value.replace(/\D/g, '').length;
+  return /^\+?[\d\s()-]+$/.test(value) && digits >= 7 && digits <= 15;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { state } = ctx;
+
+  app.post('/api/auth/register', async (req, reply) => {
+    const b = bodyObject(req.body);
+    const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
+    const password = text(b, 'password', { required: true, max: 200 });
+    const name = text(b, 'name', { required: true, max: 100, trim: true });
+    const phone = text(b, 'phone', { required: true, max: 30, trim: true });
+    const ageVerified = bool(b, 'ageVerified');
+    const tcAccepted = bool(b, 'tcAccepted');
+    if (!EMAIL.test(email)) throw badRequest('Please enter a valid email address');
+    if (password.length < 6) throw badRequest('Password must be at least 6 characters');
+    if (!isPhone(phone)) throw badRequest('Please enter a valid phone number');
+    if (ageVerified !== true) throw badRequest('You must confirm that you are 18 or older');
+    if (tcAccepted !== true) throw badRequest('You must accept the terms and conditions');
+    if (state.userByEmail.has(email)) throw conflict('Email already exists');
+    const passwordHash = await hashPassword(password);
+    // Checked again: another registration may have won while the hash ran.
+    if (state.userByEmail.has(email)) throw conflict('Email already exists');
+    const user = state.addUser({
+      email,
+      name,
+      phone,
+      ageVerified,
+      tcAccepted,
+      passwordHash,
+      createdAt: new Date().toISOString(),
+    });
+    const token = state.issueCustomerToken(user.id);
+    return reply.code(201).send({ token, user: userView(user) });
+  });
+
+  app.post('/api/auth/login', async (req) => {
+    const b = bodyObject(req.body);
+    const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
+    const password = text(b, 'password', { required: true, max: 200 });
+    const user = state.userByEmail.get(email);
+    // The same work and the same answer whether or not the account exists.
+    const ok = await verifyPassword(password, user?.passwordHash ?? ctx.dummyHash);
+    if (!user || !ok) throw unauthorized('Invalid credentials');
+    return { token: state.issueCustomerToken(user.id), user: userView(user) };
+  });
+
+  app.get('/api/auth/me', async (req) => ({ user: userView(requireCustomer(ctx, req)) }));
+
+  const updateMe = async (req: FastifyRequest, _reply: FastifyReply) => {
+    const user = requireCustomer(ctx, req);
+    const b = bodyObject(req.body);
+    const name = text(b, 'name', { max: 100, trim: true });
+    const phone = text(b, 'phone', { max: 30, trim: true });
+    if (name !== undefined && name === '') throw badRequest('Name cannot be empty');
+    if (phone !== undefined && !isPhone(phone))
+      throw badRequest('Please enter a valid phone number');
+    // Only the profile's own fields change; e-mail and role are not the client's to set.
+    if (name !== undefined) user.name = name;
+    if (phone !== undefined) user.phone = phone;
+    user.updatedAt = new Date().toISOString();
+    return { user: userView(user) };
+  };
+  app.patch('/api/auth/me', updateMe);
+  app.put('/api/auth/me', updateMe);
+}

@@ -1,0 +1,150 @@
+import type { FastifyInstance } from 'fastify';
+import { type Context, requireCustomer } from '../context';
+import { badRequest, bodyObject, conflict, HttpError, notFound, num, text } from '../errors';
+import { takesOrders } from '../hours';
+import type { OrderRecord } from '../state';
+import { orderView } from '../views';
+
+const ORDER_TYPES = ['normal', 'premium', 'delivery'] as const;
+const CANCELLABLE = ['received', 'pending', 'confirmed', 'accepted'];
+const MAX_LINES = 50;
+const MAX_QUANTITY = 99;
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
+  const { state, live } = ctx;
+
+  app.post('/api/checkout', async (req, reply) => {
+    const user = requireCustomer(ctx, req);
+    const b = bodyObject(req.body);
+
+    const vendorId = text(b, 'vendorId', { required: true, max: 200 });
+    const vendor = state.vendorById.get(vendorId);
+    if (!vendor) throw badRequest('vendorId does not name a vendor');
+
+    const orderType = text(b, 'orderType', { required: true, max: 20 });
+    if (!(ORDER_TYPES as readonly string[]).includes(orderType)) {
+      throw badRequest(`orderType must be one of ${ORDER_TYPES.join(', ')}`);
+    }
+
+    if (!Array.isArray(b.items) || b.items.length === 0) {
+      throw badRequest('items must be a non-empty list');
+    }
+    if (b.items.length > MAX_LINES) throw badRequest(`items must hold at most ${MAX_LINES} lines`);
+    const lines = b.items.map((raw: unknown, i: number) => {
+      const line = bodyObjectAt(raw, i);
+      const { menuItemId, quantity } = withPrefix(`items[${i}].`, () => ({
+        menuItemId: text(line, 'menuItemId', { required: true, max: 200 }),
+        quantity: num(line, 'quantity', { integer: true, min: 1, max: MAX_QUANTITY }),
+      }));
+      if (quantity === undefined) throw badRequest(`items[${i}].quantity is required`);
+      const found = state.itemById.get(menuItemId);
+      if (!found || found.vendor.id !== vendor.id) {
+        throw badRequest(`items[${i}].menuItemId is not an item of this vendor`);
+      }
+      return { menuItemId, quantity, item: found.item };
+    });
+
+    const address = text(b, 'address', { max: 500 }) ?? '';
+    const city = text(b, 'city', { max: 100 }) ?? '';
+    const postalCode = text(b, 'postalCode', { max: 20 }) ?? '';
+    const deliveryNotes = text(b, 'deliveryNotes', { max: 500 }) ?? '';
+    const tip = num(b, 'tip', { min: 0, max: 100000 }) ?? 0;
+    const paymentMode = text(b, 'paymentMode', { max: 50 });
+    const paymentReference = text(b, 'paymentReference', { max: 100 });
+    const paymentProofUrl = text(b, 'paymentProofUrl', { max: 2000 }) ?? null;
+    const tableNumber = b.tableNumber;
+    if (
+      tableNumber !== undefined &&
+      tableNumber !== null &&
+      !(typeof tableNumber === 'string' && tableNumber.length <= 20) &&
+      !(typeof tableNumber === 'number' && Number.isInteger(tableNumber) && tableNumber >= 0)
+    ) {
+      throw badRequest('tableNumber must be a whole number or a short text');
+    }
+    // Not sent by the app; lets a direct caller choose where the rider heads.
+    const lat = num(b, 'deliveryLatitude', { min: -90, max: 90 });
+    const lon = num(b, 'deliveryLongitude', { min: -180, max: 180 });
+    if ((lat === undefined) !== (lon === undefined)) {
+      throw badRequest('deliveryLatitude and deliveryLongitude go together');
+    }
+
+    // The app's own rules, checked again here: open shop, items in stock.
+    if (!takesOrders(vendor))
+      throw conflict('Restaurant closed: this shop is not taking orders now');
+    const unavailable = lines.find((l) => !l.item.available);
+    if (unavailable) throw conflict(`Out of stock: ${unavailable.item.name}`);
+
+    const order = state.addOrder({
+      userId: user.id,
+      vendor,
+      lines: lines.map(({ menuItemId, quantity }) => ({ menuItemId, quantity })),
+      orderType: orderType as OrderRecord['orderType'],
+      address,
+      city,
+      postalCode,
+      deliveryNotes,
+      tip,
+      tableNumber: tableNumber === null ? undefined : (tableNumber as string | number | undefined),
+      paymentMode,
+      paymentReference,
+      paymentProofUrl,
+      delivery: lat !== undefined && lon !== undefined ? { lat, lon } : undefined,
+    });
+    live.startProgress(order);
+    return reply.code(201).send({ order: orderView(order, state, ctx.baseUrl(req)) });
+  });
+
+  app.get('/api/orders', async (req) => {
+    const user = requireCustomer(ctx, req);
+    const base = ctx.baseUrl(req);
+    return { orders: state.ordersOf(user.id).map((o) => orderView(o, state, base)) };
+  });
+
+  const ownOrder = (userId: string, id: string): OrderRecord => {
+    const order = state.orders.get(id);
+    // Someone else's order answers exactly like a missing one.
+    if (!order || order.userId !== userId) throw notFound('Order not found');
+    return order;
+  };
+
+  app.get('/api/orders/:id', async (req) => {
+    const user = requireCustomer(ctx, req);
+    const order = ownOrder(user.id, (req.params as { id: string }).id);
+    return { order: orderView(order, state, ctx.baseUrl(req)) };
+  });
+
+  app.patch('/api/orders/:id', async (req) => {
+    const user = requireCustomer(ctx, req);
+    const order = ownOrder(user.id, (req.params as { id: string }).id);
+    const b = bodyObject(req.body);
+    const action = text(b, 'action', { required: true, max: 50 });
+    const reason = text(b, 'reason', { max: 500 });
+    if (action !== 'cancel') throw badRequest('action must be "cancel"');
+    const status = order.status.toLowerCase();
+    if (status === 'cancelled') throw conflict('Order is already cancelled');
+    if (!CANCELLABLE.includes(status)) {
+      throw conflict(`Order can no longer be cancelled (status: ${order.status})`);
+    }
+    order.status = 'cancelled';
+    order.cancelReason = reason?.trim() || 'Customer cancelled';
+    order.updatedAt = new Date().toISOString();
+    live.announce(order);
+    return { message: 'Order cancelled', order: orderView(order, state, ctx.baseUrl(req)) };
+  });
+}
+
+function withPrefix<T>(prefix: string, read: () => T): T {
+  try {
+    return read();
+  } catch (err) {
+    if (err instanceof HttpError) throw new HttpError(err.statusCode, prefix + err.message);
+    throw err;
+  }
+}
+
+function bodyObjectAt(raw: unknown, i: number): Record<string, unknown> {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    throw badRequest(`items[${i}] must be an object with menuItemId and quantity`);
+  }
+  return raw as Record<string, unknown>;
+}

@@ -1,0 +1,310 @@
+// In-memory state of one running backend; a restart begins again from the seed.
+import { randomUUID } from 'node:crypto';
+import { hashPassword, newToken } from './passwords';
+import { DEMO_CUSTOMER, DEMO_RIDER, seedVendors, type SeedItem, type SeedVendor } from './seed';
+
+export interface UserRecord {
+  id: string;
+  email: string;
+  name: string;
+  phone: string;
+  role: 'customer';
+  ageVerified: boolean;
+  tcAccepted: boolean;
+  passwordHash: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export type PublicUser = Omit<UserRecord, 'passwordHash'>;
+
+export interface OrderItemRecord {
+  id: string;
+  menuItemId: string;
+  quantity: number;
+  unitPrice: number;
+  totalPrice: number;
+  menuItem: { id: string; name: string; price: number };
+}
+
+export interface OrderRecord {
+  id: string;
+  userId: string;
+  vendorId: string;
+  status: string;
+  orderType: 'normal' | 'premium' | 'delivery';
+  subtotal: number;
+  deliveryFee: number;
+  tip: number;
+  total: number;
+  currency: 'KES';
+  address: string;
+  city: string;
+  postalCode: string;
+  deliveryNotes: string;
+  tableNumber?: string | number;
+  paymentMode?: string;
+  paymentReference?: string;
+  paymentProofUrl: string | null;
+  deliveryLatitude: number;
+  deliveryLongitude: number;
+  riderLocation: { lat: number; lon: number } | null;
+  cancelReason?: string;
+  items: OrderItemRecord[];
+  createdAt: string;
+  updatedAt: string;
+  /** Insertion order, so orders placed in the same millisecond still sort newest first. */
+  seq: number;
+}
+
+export interface RiderRecord {
+  id: string;
+  name: string;
+  phone: string;
+  passwordHash: string;
+  vehicleType: string;
+  status: 'active';
+}
+
+export interface RegistrationRecord {
+  id: string;
+  name: string;
+  phone: string;
+  vehicleType: string;
+  passwordHash: string;
+  status: 'pending';
+  createdAt: string;
+}
+
+export interface DeliveryRecord {
+  id: string;
+  riderId: string;
+  status: 'pending' | 'cancelled';
+  pickup: { latitude: number; longitude: number; address?: string };
+  dropoff: { latitude: number; longitude: number; address?: string };
+  distanceMeters: number;
+  fee: number;
+  currency: 'KES';
+  cancelReason?: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export class State {
+  readonly vendors: SeedVendor[] = seedVendors();
+  readonly vendorById = new Map(this.vendors.map((v) => [v.id, v]));
+  readonly itemById = new Map<string, { vendor: SeedVendor; item: SeedItem; category: string }>();
+  readonly users = new Map<string, UserRecord>();
+  readonly userByEmail = new Map<string, UserRecord>();
+  readonly orders = new Map<string, OrderRecord>();
+  readonly riders = new Map<string, RiderRecord>();
+  readonly registrations = new Map<string, RegistrationRecord>();
+  readonly deliveries = new Map<string, DeliveryRecord>();
+  /** Customer and delivery tokens live apart: one never opens the other's paths. */
+  private readonly customerTokens = new Map<string, string>();
+  private readonly riderTokens = new Map<string, string>();
+  private orderSeq = 0;
+
+  constructor() {
+    for (const vendor of this.vendors) {
+      for (const category of vendor.categories) {
+        for (const item of category.items) {
+          this.itemById.set(item.id, { vendor, item, category: category.name });
+        }
+      }
+    }
+  }
+
+  /** Accounts for manual tries: one customer (with two past orders) and one rider. */
+  async seedAccounts(): Promise<void> {
+    const [customerHash, riderHash] = await Promise.all([
+      hashPassword(DEMO_CUSTOMER.password),
+      hashPassword(DEMO_RIDER.password),
+    ]);
+    const demo = this.addUser({
+      email: DEMO_CUSTOMER.email,
+      name: DEMO_CUSTOMER.name,
+      phone: DEMO_CUSTOMER.phone,
+      ageVerified: true,
+      tcAccepted: true,
+      passwordHash: customerHash,
+      createdAt: '2025-01-05T09:00:00.000Z',
+    });
+    this.riders.set('rider-demo', {
+      id: 'rider-demo',
+      name: DEMO_RIDER.name,
+      phone: DEMO_RIDER.phone,
+      passwordHash: riderHash,
+      vehicleType: 'motorbike',
+      status: 'active',
+    });
+    const history: Array<[string, string, string, Array<[string, number]>]> = [
+      [
+        '5e1d2c3b-7a48-4f0e-9d6c-1b2a3c4d5e6f',
+        'delivered',
+        '2025-03-14T17:42:00.000Z',
+        [
+          ['city-centre-spirits-i01', 1],
+          ['city-centre-spirits-i17', 6],
+        ],
+      ],
+      [
+        'a7c4e9f1-2b3d-4c5e-8f90-0a1b2c3d4e5f',
+        'cancelled',
+        '2025-03-02T19:05:00.000Z',
+        [['westlands-mega-liquor-store-i11', 2]],
+      ],
+    ];
+    for (const [id, status, createdAt, lines] of history) {
+      const first = this.itemById.get(lines[0]?.[0] ?? '');
+      if (!first) continue;
+      const order = this.addOrder({
+        id,
+        userId: demo.id,
+        vendor: first.vendor,
+        lines: lines.map(([menuItemId, quantity]) => ({ menuItemId, quantity })),
+        orderType: 'normal',
+        address: 'Kenyatta Avenue 12, Nairobi, Nairobi County 00100',
+        deliveryNotes: '',
+        tip: 0,
+        paymentProofUrl: null,
+        createdAt,
+      });
+      order.status = status;
+      if (status === 'cancelled') order.cancelReason = 'Customer cancelled';
+      if (status === 'delivered') {
+        order.riderLocation = { lat: order.deliveryLatitude, lon: order.deliveryLongitude };
+      }
+    }
+  }
+
+  addUser(fields: Omit<UserRecord, 'id' | 'role' | 'updatedAt'>): UserRecord {
+    const user: UserRecord = {
+      id: randomUUID(),
+      role: 'customer',
+      ...fields,
+      updatedAt: fields.createdAt,
+    };
+    this.users.set(user.id, user);
+    this.userByEmail.set(user.email, user);
+    return user;
+  }
+
+  issueCustomerToken(userId: string): string {
+    const token = newToken();
+    this.customerTokens.set(token, userId);
+    return token;
+  }
+
+  customerFor(token: string | undefined): UserRecord | undefined {
+    const id = token === undefined ? undefined : this.customerTokens.get(token);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  issueRiderToken(riderId: string): string {
+    const token = newToken();
+    this.riderTokens.set(token, riderId);
+    return token;
+  }
+
+  riderFor(token: string | undefined): RiderRecord | undefined {
+    const id = token === undefined ? undefined : this.riderTokens.get(token);
+    return id === undefined ? undefined : this.riders.get(id);
+  }
+
+  revokeRiderToken(token: string): void {
+    this.riderTokens.delete(token);
+  }
+
+  /** Prices the lines from the shop's own menu; the lines must already be checked. */
+  addOrder(input: {
+    id?: string;
+    userId: string;
+    vendor: SeedVendor;
+    lines: Array<{ menuItemId: string; quantity: number }>;
+    orderType: OrderRecord['orderType'];
+    address: string;
+    city?: string;
+    postalCode?: string;
+    deliveryNotes: string;
+    tip: number;
+    tableNumber?: string | number;
+    paymentMode?: string;
+    paymentReference?: string;
+    paymentProofUrl: string | null;
+    delivery?: { lat: number; lon: number };
+    createdAt?: string;
+  }): OrderRecord {
+    const id = input.id ?? randomUUID();
+    const items = input.lines.map((line, i): OrderItemRecord => {
+      const found = this.itemById.get(line.menuItemId);
+      if (!found) throw new Error(`unknown item ${line.menuItemId}`);
+      const { item } = found;
+      return {
+        id: `${id}-l${i + 1}`,
+        menuItemId: item.id,
+        quantity: line.quantity,
+        unitPrice: item.price,
+        totalPrice: item.price * line.quantity,
+        menuItem: { id: item.id, name: item.name, price: item.price },
+      };
+    });
+    const subtotal = items.reduce((sum, item) => sum + item.totalPrice, 0);
+    const createdAt = input.createdAt ?? new Date().toISOString();
+    const delivery = input.delivery ?? deliveryPointFor(id, input.vendor);
+    const order: OrderRecord = {
+      id,
+      userId: input.userId,
+      vendorId: input.vendor.id,
+      status: 'received',
+      orderType: input.orderType,
+      subtotal,
+      deliveryFee: 0,
+      tip: input.tip,
+      total: subtotal + input.tip,
+      currency: 'KES',
+      address: input.address,
+      city: input.city ?? '',
+      postalCode: input.postalCode ?? '',
+      deliveryNotes: input.deliveryNotes,
+      tableNumber: input.tableNumber,
+      paymentMode: input.paymentMode,
+      paymentReference: input.paymentReference,
+      paymentProofUrl: input.paymentProofUrl,
+      deliveryLatitude: delivery.lat,
+      deliveryLongitude: delivery.lon,
+      riderLocation: null,
+      items,
+      createdAt,
+      updatedAt: createdAt,
+      seq: ++this.orderSeq,
+    };
+    this.orders.set(id, order);
+    return order;
+  }
+
+  ordersOf(userId: string): OrderRecord[] {
+    return [...this.orders.values()]
+      .filter((o) => o.userId === userId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.seq - a.seq);
+  }
+}
+
+/**
+ * The app sends the delivery address as one line of text, without a position,
+ * so the rider heads for a point 1.5 to 3 km from the shop, fixed by the order id.
+ */
+export function deliveryPointFor(
+  orderId: string,
+  vendor: SeedVendor,
+): { lat: number; lon: number } {
+  let h = 2166136261;
+  for (const ch of orderId) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  const angle = ((h % 3600) / 3600) * 2 * Math.PI;
+  const km = 1.5 + ((h >>> 12) % 1500) / 1000;
+  const deg = km / 111.32;
+  return {
+    lat: Math.round((vendor.latitude + deg * Math.sin(angle)) * 1e6) / 1e6,
+    lon: Math.round((vendor.longitude + deg * Math.cos(angle)) * 1e6) / 1e6,
+  };
+}
