@@ -1,0 +1,186 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  ADDRESSES_KEY,
+  ApiService,
+  extractDeliveryToken,
+  pathSegment,
+  withTrailingSlash,
+  type Address,
+  type NewAddress,
+} from './api';
+
+const place = (label: string, extra: Partial<NewAddress> = {}): NewAddress => ({
+  label,
+  address_line: `${label} Road 1`,
+  city: 'Nairobi',
+  state: 'Nairobi County',
+  postal_code: '',
+  instructions: '',
+  lat: -1.29,
+  lon: 36.82,
+  ...extra,
+});
+
+async function stored(): Promise<unknown> {
+  const text = await AsyncStorage.getItem(ADDRESSES_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+describe('client helpers', () => {
+  it.each([
+    ['https://api.example.com/api', 'https://api.example.com/api/'],
+    ['https://api.example.com/api/', 'https://api.example.com/api/'],
+    ['https://api.example.com/api//', 'https://api.example.com/api/'],
+  ])('base %s becomes %s', (input, expected) => {
+    expect(withTrailingSlash(input)).toBe(expected);
+    expect(new ApiService(input).client.defaults.baseURL).toBe(expected);
+  });
+
+  it('keeps the production defaults', () => {
+    const { defaults } = new ApiService('https://api.example.com/api').client;
+    expect(defaults.timeout).toBe(15000);
+    expect(defaults.headers['Content-Type']).toBe('application/json');
+  });
+
+  it.each([
+    ['3f2a9c1b-77aa-4bb0-9d1e-000000000001', '3f2a9c1b-77aa-4bb0-9d1e-000000000001'],
+    ['../auth/me', '..%2Fauth%2Fme'],
+    ['a?b#c', 'a%3Fb%23c'],
+    ['shop 7', 'shop%207'],
+  ])('path segment for %s', (id, segment) => {
+    expect(pathSegment(id)).toBe(segment);
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ token: 't1', access_token: 't2' }, 't1'],
+    [{ access_token: 't2', data: { token: 't3' } }, 't2'],
+    [{ data: { token: 't3' } }, 't3'],
+    [{ token: '' }, null],
+    [{ ok: true }, null],
+    [null, null],
+  ])('delivery token from %j', (body, token) => {
+    expect(extractDeliveryToken(body)).toBe(token);
+  });
+});
+
+describe('saved addresses', () => {
+  let api: ApiService;
+  let now: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    api = new ApiService('http://127.0.0.1:9/api');
+    now = jest.spyOn(Date, 'now').mockReturnValue(1_760_000_000_000);
+  });
+  afterEach(() => now.mockRestore());
+
+  it('adds an address with a time-based id, newest first', async () => {
+    const home = await api.addAddress(place('Home'));
+    expect(home).toEqual({ id: 'addr_1760000000000', ...place('Home') });
+    now.mockReturnValue(1_760_000_005_000);
+    const work = await api.addAddress(place('Work'));
+    expect((await api.getAddresses()).map((a) => a.id)).toEqual([work.id, home.id]);
+    expect(await stored()).toEqual([work, home]);
+  });
+
+  it('keeps only the three newest when a fourth is added', async () => {
+    const ids: string[] = [];
+    for (const [i, label] of ['A', 'B', 'C', 'D'].entries()) {
+      now.mockReturnValue(1_760_000_000_000 + i * 1000);
+      ids.push((await api.addAddress(place(label))).id);
+    }
+    expect((await api.getAddresses()).map((a) => a.label)).toEqual(['D', 'C', 'B']);
+  });
+
+  it('uses a given id instead of the generated one', async () => {
+    const address = await api.addAddress(place('Gate', { id: 'addr_custom' }));
+    expect(address.id).toBe('addr_custom');
+  });
+
+  it('gives two addresses added within one millisecond different ids', async () => {
+    const [a, b] = await Promise.all([api.addAddress(place('A')), api.addAddress(place('B'))]);
+    expect(a.id).not.toBe(b.id);
+    expect((await api.getAddresses()).map((x) => x.label)).toEqual(['B', 'A']);
+  });
+
+  it('changes one address in place, the changes winning', async () => {
+    const a = await api.addAddress(place('A'));
+    now.mockReturnValue(1_760_000_001_000);
+    const b = await api.addAddress(place('B'));
+    const changed = await api.updateAddress(a.id, { label: 'Office', instructions: 'Gate 2' });
+    expect(changed).toEqual({ ...a, label: 'Office', instructions: 'Gate 2' });
+    expect(await api.getAddresses()).toEqual([b, changed]);
+  });
+
+  it('answers nothing and keeps the list for an unknown id', async () => {
+    const a = await api.addAddress(place('A'));
+    await expect(api.updateAddress('addr_missing', { label: 'X' })).resolves.toBeNull();
+    expect(await stored()).toEqual([a]);
+  });
+
+  it('deletes by id, also when the id is unknown', async () => {
+    const a = await api.addAddress(place('A'));
+    await expect(api.deleteAddress('addr_missing')).resolves.toEqual({ success: true });
+    expect(await stored()).toEqual([a]);
+    await expect(api.deleteAddress(a.id)).resolves.toEqual({ success: true });
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each(['{not json', '{"id":"addr_1"}', '"text"', ''])(
+    'reads a damaged list %j as empty and replaces it on the next add',
+    async (text) => {
+      await AsyncStorage.setItem(ADDRESSES_KEY, text);
+      expect(await api.readLocalAddresses()).toEqual([]);
+      const a = await api.addAddress(place('A'));
+      expect(await stored()).toEqual([a]);
+    },
+  );
+
+  it('applies changes started together one after another', async () => {
+    now.mockReturnValue(1_760_000_000_000);
+    const a = await api.addAddress(place('A'));
+    now.mockReturnValue(1_760_000_009_000);
+    const [, b] = await Promise.all([
+      api.updateAddress(a.id, { label: 'A2' }),
+      api.addAddress(place('B')),
+      api.updateAddress(a.id, { city: 'Mombasa' }),
+    ]);
+    const list = (await api.getAddresses()) as Address[];
+    expect(list).toEqual([b, { ...a, label: 'A2', city: 'Mombasa' }]);
+  });
+
+  it('passes a storage failure on and keeps working afterwards', async () => {
+    const failure = new Error('disk full');
+    // The storage module is a Jest mock already: a one-off failure, no restore needed.
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    await expect(api.addAddress(place('A'))).rejects.toBe(failure);
+    const b = await api.addAddress(place('B'));
+    expect(await stored()).toEqual([b]);
+  });
+});
+
+describe('answers made on the phone', () => {
+  const api = new ApiService('http://127.0.0.1:9/api');
+
+  it('refuses promo codes', async () => {
+    await expect(api.applyCoupon('SAVE10', 2000)).rejects.toThrow(
+      'Promo codes are not available yet on Drovik.',
+    );
+  });
+
+  it('offers no choices for a menu item', async () => {
+    await expect(api.getMenuItemCustomizations('i7')).resolves.toEqual({
+      menu_item: {
+        id: 'i7',
+        name: 'Item',
+        price: 0,
+        stock_status: 'in_stock',
+        stock_quantity: 99,
+        allow_customization: false,
+      },
+      variants: [],
+      option_groups: [],
+    });
+  });
+});
