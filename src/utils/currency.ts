@@ -33,13 +33,14 @@ function centsOf(value: number): bigint {
   const exponentBits = (hi >>> 20) & 0x7ff;
   const fraction = BigInt((hi & 0xfffff) * 0x100000000 + lo);
   // value = mantissa × 2^exponent, exactly.
-  const mantissa = exponentBits === 0 ? fraction : fraction + BigInt(2) ** BigInt(52);
+  const mantissa = exponentBits === 0 ? fraction : fraction + (BigInt(1) << BigInt(52));
   const exponent = (exponentBits === 0 ? 1 : exponentBits) - 1075;
   const hundredfold = mantissa * BigInt(100);
-  if (exponent >= 0) return hundredfold * BigInt(2) ** BigInt(exponent);
-  const divisor = BigInt(2) ** BigInt(-exponent);
-  // floor(x + 1/2): a value exactly halfway goes up, i.e. away from zero.
-  return (hundredfold * BigInt(2) + divisor) / (divisor * BigInt(2));
+  if (exponent >= 0) return hundredfold << BigInt(exponent);
+  // floor(x + 1/2) = floor((2·m·100 + 2^k) / 2^(k+1)) with k = -exponent:
+  // a value exactly halfway goes up, i.e. away from zero.
+  const k = BigInt(-exponent);
+  return ((hundredfold << BigInt(1)) + (BigInt(1) << k)) >> (k + BigInt(1));
 }
 
 function groupThousands(digits: string): string {
