@@ -1,0 +1,192 @@
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { borderRadius, colors, spacing } from '../theme';
+
+export interface SavedPlace {
+  id: string;
+  label: string;
+  city: string;
+  lat: number;
+  lon: number;
+}
+
+export interface LocationSheetProps {
+  visible: boolean;
+  savedAddresses: readonly SavedPlace[];
+  onClose: () => void;
+  onUseCurrentLocation: () => void;
+  onSelectAddress: (address: SavedPlace) => void;
+  onOpenSettings: () => void;
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function SheetOption({
+  icon,
+  title,
+  subtitle,
+  onPress,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+    >
+      <View style={styles.optionIcon}>
+        <Ionicons name={icon} size={24} color={colors.primary.main} />
+      </View>
+      <View style={styles.optionText}>
+        <Text style={styles.optionTitle}>{title}</Text>
+        <Text style={styles.optionSubtitle}>{subtitle}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.text.tertiary} />
+    </Pressable>
+  );
+}
+
+export function LocationSheet({
+  visible,
+  savedAddresses,
+  onClose,
+  onUseCurrentLocation,
+  onSelectAddress,
+  onOpenSettings,
+}: LocationSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.container}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close location options"
+        />
+        <View style={styles.sheet} accessibilityViewIsModal testID="location-sheet">
+          <View style={styles.handle} />
+          <View style={styles.heading}>
+            <Ionicons name="location-sharp" size={32} color={colors.primary.main} />
+            <Text style={styles.title} accessibilityRole="header">
+              Set Your Location
+            </Text>
+            <Text style={styles.subtitle}>All vendors are shown regardless of location</Text>
+          </View>
+
+          <SheetOption
+            icon="navigate-circle"
+            title="Use Current Location"
+            subtitle="Detect via GPS"
+            onPress={onUseCurrentLocation}
+          />
+
+          {savedAddresses.length > 0 ? (
+            <View style={styles.saved}>
+              <Text style={styles.savedLabel}>Saved Addresses:</Text>
+              <View style={styles.chips}>
+                {savedAddresses.map((address) => {
+                  const name = address.label || address.city;
+                  return (
+                    <Pressable
+                      key={address.id}
+                      onPress={() => onSelectAddress(address)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Use saved address ${name}`}
+                      style={({ pressed }) => [styles.chip, pressed && styles.optionPressed]}
+                    >
+                      <Text style={styles.chipText} numberOfLines={1}>
+                        {`📍 ${name}`}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ) : null}
+
+          <SheetOption
+            icon="settings-outline"
+            title="Open Device Settings"
+            subtitle="Enable location permission"
+            onPress={onOpenSettings}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default LocationSheet;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  sheet: {
+    backgroundColor: colors.background.secondary,
+    borderTopLeftRadius: borderRadius.xxl,
+    borderTopRightRadius: borderRadius.xxl,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.xl,
+    paddingTop: spacing.sm,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.neutral.gray400,
+    marginBottom: spacing.md,
+  },
+  heading: { alignItems: 'center', marginBottom: spacing.md },
+  title: { color: colors.text.primary, fontSize: 20, fontWeight: '700', marginTop: spacing.sm },
+  subtitle: { color: colors.text.secondary, fontSize: 13, marginTop: spacing.xs },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    marginTop: spacing.sm,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.surface.card,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+  },
+  optionPressed: { backgroundColor: colors.surface.cardHover },
+  optionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,107,0,0.12)',
+  },
+  optionText: { flex: 1, marginLeft: spacing.md },
+  optionTitle: { color: colors.text.primary, fontSize: 16, fontWeight: '600' },
+  optionSubtitle: { color: colors.text.secondary, fontSize: 12, marginTop: 2 },
+  saved: { marginTop: spacing.md },
+  savedLabel: { color: colors.text.secondary, fontSize: 13, marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  chip: {
+    flex: 1,
+    paddingVertical: 10,
+    paddingHorizontal: spacing.sm,
+    borderRadius: borderRadius.round,
+    backgroundColor: colors.surface.card,
+    borderWidth: 1,
+    borderColor: colors.border.dark,
+    alignItems: 'center',
+  },
+  chipText: { color: colors.text.primary, fontSize: 13 },
+});

@@ -1,0 +1,112 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { MenuItem } from '../services/mappers';
+import { formatPrice } from '../utils/currency';
+import { borderRadius, colors, spacing } from '../theme';
+
+export interface MenuItemTileProps {
+  item: MenuItem;
+  width: number;
+  /** The vendor is closed: the tile is drawn faded and takes no taps. */
+  unavailable: boolean;
+  /** One handler for every tile (it receives the item), so a tile redraws only when its item changes. */
+  onAdd: (item: MenuItem) => void;
+}
+
+function MenuItemTileBase({ item, width, unavailable, onAdd }: MenuItemTileProps) {
+  const price = formatPrice(typeof item.price === 'number' ? item.price : 0);
+  const handlePress = unavailable ? undefined : () => onAdd(item);
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      disabled={unavailable}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name}, ${price}${unavailable ? ', currently unavailable' : ''}`}
+      accessibilityState={{ disabled: unavailable }}
+      testID={`menu-tile-${item.id}`}
+      style={[styles.tile, { width }, unavailable && styles.unavailable]}
+    >
+      <View style={styles.picture}>
+        {item.image_url ? (
+          <Image
+            source={{ uri: item.image_url }}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={styles.placeholder}>
+            <Ionicons name="image-outline" size={32} color={colors.text.tertiary} />
+          </View>
+        )}
+        {unavailable ? (
+          <View style={styles.unavailableOverlay}>
+            <Text style={styles.unavailableText}>Currently</Text>
+            <Text style={styles.unavailableText}>Unavailable</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.text}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={styles.price}>{price}</Text>
+        </View>
+        <Pressable
+          onPress={handlePress}
+          disabled={unavailable}
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${item.name}`}
+          accessibilityState={{ disabled: unavailable }}
+          hitSlop={8}
+          style={styles.addButton}
+        >
+          <Ionicons name="add" size={18} color={colors.neutral.white} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+export const MenuItemTile = memo(MenuItemTileBase);
+export default MenuItemTile;
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.surface.card,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    overflow: 'hidden',
+  },
+  unavailable: { opacity: 0.5 },
+  picture: {
+    width: '100%',
+    aspectRatio: 2 / 3,
+    backgroundColor: colors.background.secondary,
+  },
+  image: { width: '100%', height: '100%' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unavailableOverlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(10, 14, 26, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unavailableText: { color: colors.neutral.white, fontWeight: '700', fontSize: 14 },
+  footer: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
+  text: { flex: 1, marginRight: spacing.xs },
+  name: { color: colors.text.primary, fontSize: 14, fontWeight: '600' },
+  price: { color: colors.primary.main, fontSize: 13, fontWeight: '700', marginTop: 2 },
+  addButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.primary.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,114 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCartHydrated, useCartStore, type CartItem } from '../store/cartStore';
+import { navigateTo } from '../app/navigation';
+import { colors, spacing } from '../theme';
+
+const BRAND_ORANGE = colors.primary.main;
+
+function asNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Units and total over all lines; a missing or non-numeric field counts as 0. */
+export function sumItems(items: readonly CartItem[] | null | undefined): {
+  count: number;
+  total: number;
+} {
+  let count = 0;
+  let total = 0;
+  for (const line of items ?? []) {
+    const quantity = asNumber(line.quantity);
+    count += quantity;
+    total += asNumber(line.price) * quantity;
+  }
+  return { count, total };
+}
+
+/** "KES 1,000": the code, then the whole amount (halves away from zero) grouped by threes. */
+export function formatCartTotal(currency: string, total: number): string {
+  const rounded = Math.sign(total) * Math.round(Math.abs(total));
+  const digits = Math.abs(rounded)
+    .toFixed(0)
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${currency} ${rounded < 0 ? '-' : ''}${digits}`;
+}
+
+function handleOpenCart() {
+  navigateTo('Cart');
+}
+
+/** Floats over its screen while the cart holds units; decides itself whether it shows. */
+export function MiniCart() {
+  // Until the stored cart is read back the store holds an empty cart; showing
+  // that would flash the button away and back on every start.
+  const hydrated = useCartHydrated();
+  const items = useCartStore((state) => state.items);
+  const restaurantName = useCartStore((state) => state.restaurant_name) ?? '';
+  const currency = useCartStore((state) => state.restaurant_currency) ?? 'KES';
+
+  if (!hydrated) return null;
+  const { count, total } = sumItems(items);
+  if (count <= 0) return null;
+
+  const badge = count > 99 ? '99+' : String(count);
+  const totalText = formatCartTotal(currency || 'KES', total);
+
+  return (
+    <Pressable
+      onPress={handleOpenCart}
+      accessibilityRole="button"
+      accessibilityLabel={`View cart: ${count} items, ${totalText}`}
+      testID="mini-cart"
+      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+      <View style={styles.summary}>
+        <Text style={styles.vendor} numberOfLines={1}>
+          {restaurantName || 'Your cart'}
+        </Text>
+        <Text style={styles.total}>{totalText}</Text>
+      </View>
+      <Text style={styles.cta}>{'View Cart  ›'}</Text>
+    </Pressable>
+  );
+}
+
+export default MiniCart;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: Platform.OS === 'android' ? 16 : 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    borderRadius: 16,
+    backgroundColor: BRAND_ORANGE,
+    shadowColor: BRAND_ORANGE,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.45,
+    shadowRadius: 14,
+    elevation: 10,
+  },
+  pressed: { opacity: 0.9 },
+  badge: {
+    minWidth: 32,
+    height: 32,
+    paddingHorizontal: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.neutral.white, fontWeight: '800', fontSize: 14 },
+  summary: { flex: 1, marginHorizontal: spacing.md },
+  vendor: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 12, fontWeight: '500' },
+  total: { color: colors.neutral.white, fontSize: 16, fontWeight: '800' },
+  cta: { color: colors.neutral.white, fontSize: 15, fontWeight: '700' },
+});

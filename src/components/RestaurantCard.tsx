@@ -1,0 +1,199 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Restaurant } from '../services/mappers';
+import { locationService } from '../services/location';
+import { PLACEHOLDER_IMAGE_URL } from '../services/config';
+import { formatPrice } from '../utils/currency';
+import { borderRadius, colors, shadows, spacing } from '../theme';
+
+const COLLAPSED_TAGS = 4;
+
+export interface RestaurantCardProps {
+  restaurant: Restaurant;
+  /** The list passes one stable handler per vendor, so cards already drawn skip a redraw. */
+  onPress: () => void;
+}
+
+/** The vendor's picture: logo, else cover, else the configured placeholder. */
+export function pictureOf(restaurant: Pick<Restaurant, 'logo_url' | 'image_url'>): string {
+  return restaurant.logo_url || restaurant.image_url || PLACEHOLDER_IMAGE_URL;
+}
+
+/** The part of an address before its first comma, without surrounding blanks. */
+export function placeOf(address: string | null | undefined): string {
+  return (address ?? '').split(',')[0]?.trim() ?? '';
+}
+
+function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const closed = restaurant.is_open === false;
+  const place = placeOf(restaurant.address);
+  const cuisines = restaurant.cuisine_names ?? [];
+  const hasMoreTags = cuisines.length > COLLAPSED_TAGS;
+  const shownTags = expanded ? cuisines : cuisines.slice(0, COLLAPSED_TAGS);
+  const distance =
+    typeof restaurant.distance_meters === 'number' && restaurant.distance_meters > 0
+      ? locationService.formatDistance(restaurant.distance_meters)
+      : '';
+  const fee = restaurant.delivery_fee;
+  const hasFee = typeof fee === 'number';
+  const freeDelivery = hasFee && fee === 0;
+  const itemCount =
+    typeof restaurant.item_count === 'number' && restaurant.item_count > 0
+      ? restaurant.item_count
+      : 0;
+
+  const label = [restaurant.name, closed ? 'closed' : null, place || null, distance || null]
+    .filter(Boolean)
+    .join(', ');
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint="Opens the menu"
+      testID={`restaurant-card-${restaurant.id}`}
+      style={({ pressed }) => [styles.card, closed && styles.closed, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        <Image
+          source={{ uri: pictureOf(restaurant) }}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {closed ? (
+          <View style={styles.closedOverlay}>
+            <Text style={styles.closedText}>CLOSED</Text>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {restaurant.name}
+        </Text>
+
+        <View style={styles.placeRow}>
+          <Ionicons name="location-outline" size={13} color={colors.text.secondary} />
+          <Text style={styles.place} numberOfLines={1}>
+            {place}
+          </Text>
+        </View>
+
+        {cuisines.length > 0 ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tags}
+            style={styles.tagScroller}
+          >
+            {shownTags.map((name, index) => (
+              <View key={`${name}-${index}`} style={styles.tag}>
+                <Text style={styles.tagText} numberOfLines={1}>
+                  {name}
+                </Text>
+              </View>
+            ))}
+            {hasMoreTags ? (
+              <Pressable
+                onPress={() => setExpanded((value) => !value)}
+                accessibilityRole="button"
+                accessibilityLabel={expanded ? 'Show fewer cuisines' : 'See more cuisines'}
+                hitSlop={6}
+                style={styles.moreButton}
+              >
+                <Text style={styles.moreText}>{expanded ? 'Show less' : 'See more'}</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        ) : null}
+
+        <View style={styles.infoRow}>
+          {distance !== '' ? (
+            <View style={styles.info}>
+              <Ionicons name="navigate-outline" size={13} color={colors.text.secondary} />
+              <Text style={styles.infoText}>{distance}</Text>
+            </View>
+          ) : null}
+          {hasFee ? (
+            <View style={styles.info}>
+              <Ionicons
+                name="bicycle-outline"
+                size={14}
+                color={freeDelivery ? colors.success.main : colors.text.secondary}
+              />
+              <Text style={[styles.infoText, freeDelivery && styles.free]}>
+                {freeDelivery ? 'Free' : formatPrice(fee)}
+              </Text>
+            </View>
+          ) : null}
+          {itemCount > 0 ? (
+            <View style={styles.info}>
+              <Ionicons name="wine-outline" size={13} color={colors.text.secondary} />
+              <Text style={styles.infoText}>{`${itemCount} items`}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const RestaurantCard = memo(RestaurantCardBase);
+export default RestaurantCard;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.listItemGap,
+    padding: spacing.md,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.surface.card,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    ...shadows.md,
+  },
+  closed: { opacity: 0.6 },
+  pressed: { backgroundColor: colors.surface.cardHover },
+  picture: {
+    width: 80,
+    height: 80,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.neutral.white,
+    overflow: 'hidden',
+  },
+  image: { width: 80, height: 80 },
+  closedOverlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedText: { color: colors.neutral.white, fontWeight: '800', letterSpacing: 1, fontSize: 13 },
+  body: { flex: 1, marginLeft: spacing.md, justifyContent: 'center' },
+  title: { color: colors.text.primary, fontSize: 16, fontWeight: '700' },
+  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  place: { flex: 1, marginLeft: spacing.xs, color: colors.text.secondary, fontSize: 12 },
+  tagScroller: { marginTop: spacing.sm, flexGrow: 0 },
+  tags: { alignItems: 'center' },
+  tag: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    marginRight: spacing.xs,
+    borderRadius: borderRadius.round,
+    backgroundColor: colors.surface.cardHover,
+    borderWidth: 1,
+    borderColor: colors.border.dark,
+  },
+  tagText: { color: colors.text.secondary, fontSize: 11 },
+  moreButton: { paddingHorizontal: spacing.xs, paddingVertical: 3 },
+  moreText: { color: colors.primary.main, fontSize: 11, fontWeight: '600' },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
+  info: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
+  infoText: { marginLeft: spacing.xs, color: colors.text.secondary, fontSize: 12 },
+  free: { color: colors.success.main, fontWeight: '600' },
+});

@@ -1,0 +1,83 @@
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { borderRadius, colors, spacing } from '../theme';
+
+export const SEARCH_PLACEHOLDER = 'Search restaurants, cuisines...';
+
+export interface TopSearchBarProps {
+  /** Receives the field's text exactly as typed, or "" when the field is cleared. */
+  onSearch: (text: string) => void;
+  placeholder?: string;
+}
+
+// The search only runs on submit: typing just edits the field, so a slow
+// network never sees a request per keystroke.
+function TopSearchBarBase({ onSearch, placeholder = SEARCH_PLACEHOLDER }: TopSearchBarProps) {
+  const [text, setText] = useState('');
+
+  const handleSubmit = useCallback(() => onSearch(text), [onSearch, text]);
+
+  const handleClear = useCallback(() => {
+    setText('');
+    onSearch('');
+  }, [onSearch]);
+
+  return (
+    <View style={styles.field}>
+      <Ionicons name="search" size={20} color={colors.text.secondary} />
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={handleSubmit}
+        placeholder={placeholder}
+        placeholderTextColor={colors.text.tertiary}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Search vendors"
+        accessibilityHint="Type and press search"
+      />
+      {text !== '' ? (
+        <Pressable
+          onPress={handleClear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <Ionicons name="close-circle" size={20} color={colors.text.secondary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const TopSearchBar = memo(TopSearchBarBase);
+export default TopSearchBar;
+
+const styles = StyleSheet.create({
+  field: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.background.primary,
+    borderWidth: 1,
+    borderColor: colors.border.dark,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: spacing.sm,
+    color: colors.text.primary,
+    fontSize: 15,
+  },
+  clear: {
+    marginLeft: spacing.sm,
+  },
+});
