@@ -21,6 +21,8 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/server'],
       testMatch: ['**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Build settings reach code through expo's tiny ESM env module; compile it too.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       // Platform adapters resolve to their web builds here: plain JS, no native modules.
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
       clearMocks: true,
