@@ -57,6 +57,8 @@ const queryClient = createMainQueryClient();
 function Shell({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
+      {/* Light text over the navy; the app draws edge to edge under the bar. */}
+      <StatusBar style="light" />
       {children}
       <AlertHost />
     </GestureHandlerRootView>
@@ -125,7 +127,6 @@ export default function App() {
     return (
       <Shell>
         <SafeAreaProvider>
-          <StatusBar style="light" backgroundColor={BACKGROUND} />
           <OnboardingScreen onComplete={() => void handleOnboardingComplete()} />
         </SafeAreaProvider>
       </Shell>
@@ -140,8 +141,7 @@ export default function App() {
             <AuthProvider>
               <SafeAreaProvider>
                 <LayoutProvider>
-                  <StatusBar style="light" backgroundColor={BACKGROUND} />
-                  <AppNavigator />
+                          <AppNavigator />
                 </LayoutProvider>
               </SafeAreaProvider>
             </AuthProvider>
@@ -154,7 +154,6 @@ export default function App() {
   return (
     <Shell>
       <SafeAreaProvider>
-        <StatusBar style="light" backgroundColor={BACKGROUND} />
         <EmailAuthScreen onLoginSuccess={handleLoginSuccess} />
       </SafeAreaProvider>
     </Shell>
