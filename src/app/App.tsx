@@ -14,13 +14,12 @@ import type { User } from '../services/api';
 import EmailAuthScreen from '../screens/EmailAuthScreen';
 import OnboardingScreen from '../screens/OnboardingScreen';
 import { useUserStore } from '../store/userStore';
+import { colors } from '../theme/tokens';
 import AppNavigator from './AppNavigator';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const ONBOARDING_KEY = 'has_seen_onboarding';
 export const USER_KEY = 'user';
-
-const BACKGROUND = '#0A0E1A';
 
 // The layout is built left to right; a right-to-left phone must not mirror it.
 if (I18nManager.isRTL) {
@@ -141,7 +140,7 @@ export default function App() {
             <AuthProvider>
               <SafeAreaProvider>
                 <LayoutProvider>
-                          <AppNavigator />
+                  <AppNavigator />
                 </LayoutProvider>
               </SafeAreaProvider>
             </AuthProvider>
@@ -161,5 +160,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BACKGROUND },
+  root: { flex: 1, backgroundColor: colors.surface.background },
 });

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
+import { colors } from '../theme/tokens';
 import type { AlertButton, AlertFn, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -118,7 +119,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(10, 14, 26, 0.8)',
+    backgroundColor: colors.surface.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -126,14 +127,14 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#111827',
+    backgroundColor: colors.surface.card,
     borderRadius: 16,
     padding: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255,107,0,0.2)',
+    borderColor: colors.border.dark,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: '#9BACCA', fontSize: 15, lineHeight: 21, marginBottom: 16 },
+  title: { color: colors.neutral.white, fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { color: colors.text.secondary, fontSize: 15, lineHeight: 21, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: {
     minHeight: 44,
@@ -142,16 +143,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FF6B00',
+    backgroundColor: colors.brand.primary,
   },
   cancelButton: {
     backgroundColor: 'transparent',
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.25)',
   },
-  destructiveButton: { backgroundColor: '#f44336' },
+  destructiveButton: { backgroundColor: colors.semantic.error },
   buttonActive: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  cancelText: { color: '#DDE6F2' },
-  destructiveText: { color: '#FFFFFF' },
+  buttonText: { color: colors.neutral.white, fontSize: 15, fontWeight: '600' },
+  cancelText: { color: colors.neutral.gray800 },
+  destructiveText: { color: colors.neutral.white },
 });

@@ -4,10 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ComponentProps } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../theme/tokens';
 
-const NAVY = '#0F1525';
-const DARK_NAVY = '#0A0E1A';
-const ORANGE = '#FF6B00';
+const NAVY = colors.surface.backgroundSecondary;
+const DARK_NAVY = colors.surface.background;
+const ORANGE = colors.brand.primary;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 interface Slide {
@@ -105,12 +106,12 @@ export default function OnboardingScreen({ onComplete }: Props) {
           accessibilityLiveRegion="polite"
         >
           <LinearGradient
-            colors={['#FF8C38', ORANGE, '#CC5500']}
+            colors={[colors.brand.primaryLight, ORANGE, colors.brand.primaryDarker]}
             style={styles.badge}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <MaterialCommunityIcons name={slide.icon} size={64} color="#FFFFFF" />
+            <MaterialCommunityIcons name={slide.icon} size={64} color={colors.neutral.white} />
           </LinearGradient>
           <Text style={styles.emoji} accessibilityElementsHidden>
             {slide.emoji.join(' ')}
@@ -147,7 +148,11 @@ export default function OnboardingScreen({ onComplete }: Props) {
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={styles.buttonText}>{isLast ? 'Get Started' : 'Next'}</Text>
-            <Ionicons name={isLast ? 'checkmark' : 'arrow-forward'} size={20} color="#FFFFFF" />
+            <Ionicons
+              name={isLast ? 'checkmark' : 'arrow-forward'}
+              size={20}
+              color={colors.neutral.white}
+            />
           </Pressable>
         </View>
       </SafeAreaView>
@@ -164,7 +169,7 @@ const styles = StyleSheet.create({
   circleBottom: { width: 220, height: 220, bottom: -60, right: -40 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
   skip: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 20 },
-  skipText: { color: '#9BACCA', fontSize: 16, fontWeight: '600' },
+  skipText: { color: colors.text.secondary, fontSize: 16, fontWeight: '600' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 140,
@@ -180,7 +185,7 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   emoji: { fontSize: 28, marginBottom: 24, letterSpacing: 2 },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '800', textAlign: 'center' },
+  title: { color: colors.neutral.white, fontSize: 32, fontWeight: '800', textAlign: 'center' },
   subtitle: { color: ORANGE, fontSize: 18, fontWeight: '600', marginTop: 8, textAlign: 'center' },
   descriptionBox: {
     marginTop: 20,
@@ -189,7 +194,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.05)',
     maxWidth: 420,
   },
-  description: { color: '#C0D0E8', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  description: { color: colors.neutral.gray700, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,10 +207,10 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,107,0,0.2)',
     maxWidth: 420,
   },
-  hintText: { flex: 1, color: '#DDE6F2', fontSize: 14, lineHeight: 20 },
+  hintText: { flex: 1, color: colors.neutral.gray800, fontSize: 14, lineHeight: 20 },
   footer: { paddingBottom: 24, alignItems: 'center' },
   dots: { flexDirection: 'row', gap: 8, marginBottom: 24 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#344162' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.neutral.gray300 },
   dotActive: { width: 28, backgroundColor: ORANGE },
   button: {
     flexDirection: 'row',
@@ -219,6 +224,6 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: ORANGE,
   },
-  buttonPressed: { backgroundColor: '#E05E00' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  buttonPressed: { backgroundColor: colors.brand.primaryDark },
+  buttonText: { color: colors.neutral.white, fontSize: 18, fontWeight: '700' },
 });
