@@ -405,8 +405,14 @@ export class ApiService {
       if (search) qs += `&search=${encodeURIComponent(search)}`;
 
       const { data } = await this.client.get(`vendors?${qs}`);
-      const body = bodyOf(data);
-      const vendors = Array.isArray(body.vendors) ? (body.vendors as Vendor[]) : [];
+      // A body that is not a record (an unparsable answer arrives as text) or a
+      // vendor list that is not a list is a failure, not an empty page.
+      if (!isRecord(data)) throw new Error('Malformed vendor list');
+      const body = data;
+      if (body.vendors !== undefined && !Array.isArray(body.vendors)) {
+        throw new Error('Malformed vendor list');
+      }
+      const vendors = (body.vendors ?? []) as Vendor[];
       let list = vendors.map((vendor) => mapVendorToRestaurant(vendor, lat, lon));
       if (!(lat === 0 && lon === 0)) list = sortByDistance(list);
 
