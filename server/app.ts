@@ -5,7 +5,6 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import fastifyCors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import type { Context } from './context';
 import { badRequest, forbidden, HttpError } from './errors';
@@ -173,6 +172,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
 
   if (webRoot) {
+    // Loaded only when serving a web build: a dependency of it is ESM-only,
+    // which Jest's CommonJS loader cannot take, and Jest suites import this file.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'] });
   }
 
