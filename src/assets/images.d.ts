@@ -1,0 +1,6 @@
+// Metro turns a required picture into an image source.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}
