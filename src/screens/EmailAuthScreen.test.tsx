@@ -160,7 +160,7 @@ describe('sign-in', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, unknown, string, string]>([
     ['no token', { user: customer }, 'Login Failed', 'Unexpected response from server'],
     [
       'an empty token',
@@ -170,7 +170,7 @@ describe('sign-in', () => {
     ],
     ['no user', { token: 'tok' }, 'Login Failed', 'Unexpected response from server'],
     ['an empty reply', undefined, 'Login Failed', 'Unexpected response from server'],
-    ...['Vendor', 'ADMIN', 'staff'].map((role) => [
+    ...['Vendor', 'ADMIN', 'staff'].map((role): [string, unknown, string, string] => [
       `the role ${role}`,
       { token: 'tok', user: { ...customer, role } },
       'Access Denied',
