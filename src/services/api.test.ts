@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { secureStore } from '../platform/secureStore';
 import {
   ADDRESSES_KEY,
+  AUTH_TOKEN_KEY,
   ApiService,
   extractDeliveryToken,
   pathSegment,
@@ -61,6 +64,81 @@ describe('client helpers', () => {
     [null, null],
   ])('delivery token from %j', (body, token) => {
     expect(extractDeliveryToken(body)).toBe(token);
+  });
+});
+
+jest.mock('../platform/secureStore', () => ({
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
+}));
+
+const store = secureStore as jest.Mocked<typeof secureStore>;
+
+describe('request and failure steps', () => {
+  // The backend answers through a stand-in adapter: what matters here is what
+  // the two steps do around it.
+  function clientAnswering(status: number): {
+    api: ApiService;
+    sent: InternalAxiosRequestConfig[];
+  } {
+    const api = new ApiService('http://127.0.0.1:9/api');
+    const sent: InternalAxiosRequestConfig[] = [];
+    api.client.defaults.adapter = async (config) => {
+      sent.push(config);
+      const response = { data: {}, status, statusText: '', headers: {}, config };
+      if (status < 400) return response;
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        'ERR_BAD_REQUEST',
+        config,
+        null,
+        response,
+      );
+    };
+    return { api, sent };
+  }
+
+  it.each<[string, string | null, Record<string, string>, string | undefined]>([
+    ['adds the stored token', 'tok', {}, 'Bearer tok'],
+    ['adds nothing without a token', null, {}, undefined],
+    ["keeps the request's own header", 'tok', { Authorization: 'Bearer other' }, 'Bearer other'],
+  ])('%s', async (_label, token, headers, expected) => {
+    store.getItem.mockResolvedValue(token);
+    const { api, sent } = clientAnswering(200);
+    await api.client.get('auth/me', { headers });
+    expect(store.getItem).toHaveBeenCalledWith(AUTH_TOKEN_KEY);
+    expect(AxiosHeaders.from(sent[0]?.headers).get('Authorization') ?? undefined).toBe(expected);
+  });
+
+  it('passes a failure of the token store on unchanged', async () => {
+    const failure = new Error('keystore locked');
+    store.getItem.mockRejectedValue(failure);
+    const { api, sent } = clientAnswering(200);
+    await expect(api.client.get('vendors')).rejects.toBe(failure);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    [401, 1],
+    [403, 0],
+    [500, 0],
+  ])(
+    'on status %i removes the token %i time(s) and passes the error on',
+    async (status, removals) => {
+      store.getItem.mockResolvedValue('tok');
+      store.removeItem.mockResolvedValue(undefined);
+      const { api } = clientAnswering(status);
+      await expect(api.client.get('auth/me')).rejects.toMatchObject({ response: { status } });
+      expect(store.removeItem).toHaveBeenCalledTimes(removals);
+    },
+  );
+
+  it('still passes the 401 on when the token cannot be removed', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    store.getItem.mockResolvedValue('tok');
+    store.removeItem.mockRejectedValue(new Error('keystore locked'));
+    const { api } = clientAnswering(401);
+    await expect(api.client.get('auth/me')).rejects.toMatchObject({ response: { status: 401 } });
+    consoleError.mockRestore();
   });
 });
 
