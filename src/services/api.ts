@@ -106,8 +106,8 @@ export interface Cuisine {
 }
 
 export interface RestaurantQuery {
-  lat?: number | null;
-  lon?: number | null;
+  lat?: number;
+  lon?: number;
   page?: number;
   limit?: number;
   search?: string;
@@ -442,19 +442,14 @@ export class ApiService {
     return (await this.getVendorFull(vendorId)).restaurant;
   }
 
-  async getNativeRestaurants(position: {
-    lat?: number | null;
-    lon?: number | null;
-  }): Promise<{ data: Restaurant[] }> {
+  async getNativeRestaurants(position: { lat?: number; lon?: number }): Promise<{
+    data: Restaurant[];
+  }> {
     const page = await this.getRestaurants({ lat: position.lat, lon: position.lon });
     return { data: page.data.slice(0, 6) };
   }
 
-  async searchRestaurants(
-    search: string,
-    lat?: number | null,
-    lon?: number | null,
-  ): Promise<Restaurant[]> {
+  async searchRestaurants(search: string, lat?: number, lon?: number): Promise<Restaurant[]> {
     return (await this.getRestaurants({ search, lat, lon })).data;
   }
 
