@@ -1,0 +1,131 @@
+// `npm run server` for real: a child process, its printed address, the web
+// build it serves and the environment it reads.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const repo = path.resolve(__dirname, '..');
+let child: ChildProcess;
+let url: string;
+let output = '';
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(path.join(tmpdir(), 'drovik-web-'));
+  writeFileSync(
+    path.join(webRoot, 'index.html'),
+    '<!DOCTYPE html><title>Drovik</title><div id="root"></div>',
+  );
+  mkdirSync(path.join(webRoot, '_expo'));
+  writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log("app");');
+
+  child = spawn(
+    process.execPath,
+    [path.join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'],
+    {
+      cwd: repo,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        WEB_ROOT: webRoot,
+        DEV_FAULTS: '1',
+        ORDER_STEP_MS: '1000',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 15000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Drovik development backend listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(
+        output,
+      );
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+}, 20000);
+
+afterAll(async () => {
+  if (child.exitCode === null) {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+/** A raw GET, so the path reaches the server exactly as written (no URL clean-up). */
+function rawGet(pathname: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${pathname}`, { method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('npm run server', () => {
+  it('prints its address and answers there', async () => {
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect((await fetch(`${url}/api/health`)).status).toBe(200);
+  });
+
+  it('serves the web build at / and falls back to it for app routes', async () => {
+    for (const route of ['/', '/orders/abc-123', '/profile']) {
+      const res = await fetch(`${url}${route}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await res.text()).toContain('<div id="root">');
+    }
+    const script = await fetch(`${url}/_expo/app.js`);
+    expect(script.headers.get('content-type')).toMatch(/javascript/);
+    expect(await script.text()).toBe('console.log("app");');
+  });
+
+  it.each(['/missing.js', '/_expo/none.css', '/api/unknown', '/data/unknown', '/static/nothing'])(
+    'answers %s with 404, not the app page',
+    async (route) => {
+      const res = await fetch(`${url}${route}`);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('<div id="root">');
+    },
+  );
+
+  it.each(['/../package.json', '/%2e%2e/package.json', '/_expo/..%2f..%2fpackage.json'])(
+    'never serves files outside the web build (%s)',
+    async (route) => {
+      const res = await rawGet(route);
+      expect(res.body).not.toContain('"drovik-customer"');
+    },
+  );
+
+  it('turns the fault switches on with DEV_FAULTS=1', async () => {
+    const res = await fetch(`${url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pattern: '^/api/health$', status: 500 }),
+    });
+    expect(res.status).toBe(201);
+    expect((await fetch(`${url}/api/health`)).status).toBe(500);
+    await fetch(`${url}/__dev/faults`, { method: 'DELETE' });
+  });
+
+  it('stops cleanly on SIGTERM', async () => {
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+  });
+});
