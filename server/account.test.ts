@@ -6,8 +6,9 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
+let serial = 0;
 const registration = (overrides: Record<string, unknown> = {}) => ({
-  email: `new.${Math.floor(Math.random() * 1e9)}@example.test`,
+  email: `new.${++serial}@example.test`,
   password: 'secret123',
   name: 'Amina Otieno',
   phone: '+254712345678',

@@ -191,7 +191,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       !lastSegment.includes('.')
     ) {
       // A route of the single-page app: its own router takes over in the browser.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send({ statusCode: 404, message: 'Not Found' });
   });
