@@ -1,4 +1,3 @@
-/* global jest */
 // AsyncStorage has no native side under Jest; its package ships an in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
