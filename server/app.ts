@@ -90,7 +90,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   app.addHook('onRequest', async (req, reply) => {
     const pathname = req.url.split('?')[0] ?? '';
-    if (pathname.startsWith('/__dev/')) return;
+    // Preflights pass, so a browser sees the injected answer rather than a CORS failure.
+    if (pathname.startsWith('/__dev/') || req.method === 'OPTIONS') return;
     const rule = faults.forPath(pathname);
     if (!rule) return;
     if (rule.delayMs) await sleep(rule.delayMs);

@@ -39,6 +39,11 @@ describe('fault switches', () => {
       body: { message: 'Injected fault: 503' },
     });
     expect((await api.call('GET', '/api/orders', { token })).status).toBe(200);
+    const preflight = await fetch(`${api.url}/api/vendors`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.status).toBe(204);
     expect((await api.call<{ faults: unknown[] }>('GET', '/__dev/faults')).body.faults).toEqual([
       { pattern: '^/api/vendors', status: 503 },
     ]);
