@@ -61,26 +61,8 @@ export const useUserStore = create<UserProfileStore>()(
     }),
     {
       name: 'drovik-user',
+      // The operations are functions, which JSON leaves out: only the eight fields are saved.
       storage: createJSONStorage(() => AsyncStorage),
-      partialize: ({
-        userId,
-        userName,
-        userEmail,
-        nativeCuisines,
-        homeCountry,
-        currentCountry,
-        preferredLanguage,
-        displayCurrency,
-      }): UserProfileState => ({
-        userId,
-        userName,
-        userEmail,
-        nativeCuisines,
-        homeCountry,
-        currentCountry,
-        preferredLanguage,
-        displayCurrency,
-      }),
     },
   ),
 );
