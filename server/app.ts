@@ -201,7 +201,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     await live.close();
   });
 
-  await app.listen({ port: opts.port ?? 4000, host });
+  try {
+    await app.listen({ port: opts.port ?? 4000, host });
+  } catch (err) {
+    // A taken port or a bad host: leave nothing running behind the error.
+    await app.close();
+    throw err;
+  }
   const address = app.server.address() as AddressInfo;
   const shownHost =
     host === '0.0.0.0' || host === '::'
