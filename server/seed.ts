@@ -147,7 +147,7 @@ const CATALOGUE: Record<string, Product[]> = {
 
 const CATEGORY_NAMES = Object.keys(CATALOGUE);
 
-interface ShopSpec {
+interface ShopPlan {
   name: string;
   area: string;
   street: string;
@@ -173,7 +173,7 @@ const WEEKDAYS = '[1,2,3,4,5]';
 
 // Hours cover each case of the opening rule: past midnight, equal times,
 // missing times, weekday-only, weekend-only, forceOpen, inactive, bad JSON days.
-const SHOPS: ShopSpec[] = [
+const SHOPS: ShopPlan[] = [
   {
     name: 'City Centre Spirits',
     area: 'CBD',
@@ -628,18 +628,18 @@ function pick<T>(rand: () => number, list: T[], count: number): T[] {
   return out;
 }
 
-function buildVendor(spec: ShopSpec, index: number, rand: () => number): SeedVendor {
-  const id = slug(spec.name);
+function buildVendor(plan: ShopPlan, index: number, rand: () => number): SeedVendor {
+  const id = slug(plan.name);
   const categoryNames =
-    spec.categories ??
+    plan.categories ??
     pick(rand, CATEGORY_NAMES, 3 + Math.floor(rand() * 4)).sort(
       (a, b) => CATEGORY_NAMES.indexOf(a) - CATEGORY_NAMES.indexOf(b),
     );
   let itemNo = 0;
   const categories = categoryNames.map((categoryName, c): SeedCategory => {
     const products = CATALOGUE[categoryName] ?? [];
-    const count = Math.min(products.length, spec.itemsPerCategory ?? 2 + Math.floor(rand() * 4));
-    const chosen = spec.itemsPerCategory ? products.slice(0, count) : pick(rand, products, count);
+    const count = Math.min(products.length, plan.itemsPerCategory ?? 2 + Math.floor(rand() * 4));
+    const chosen = plan.itemsPerCategory ? products.slice(0, count) : pick(rand, products, count);
     return {
       id: `${id}-c${c + 1}`,
       name: categoryName,
@@ -669,22 +669,22 @@ function buildVendor(spec: ShopSpec, index: number, rand: () => number): SeedVen
   });
   return {
     id,
-    name: spec.name,
-    description: `${spec.tagline}. ${spec.area}, Nairobi.`,
-    address: `${spec.street}, ${spec.area}, Nairobi`,
+    name: plan.name,
+    description: `${plan.tagline}. ${plan.area}, Nairobi.`,
+    address: `${plan.street}, ${plan.area}, Nairobi`,
     phone: `+254711${String(200000 + index * 7919).slice(-6)}`,
-    latitude: spec.lat,
-    longitude: spec.lon,
-    ...spec.hours,
-    logo: spec.noLogo ? undefined : `/static/vendors/${id}/logo.svg`,
-    coverImage: spec.noCover ? undefined : `/static/vendors/${id}/cover.svg`,
+    latitude: plan.lat,
+    longitude: plan.lon,
+    ...plan.hours,
+    logo: plan.noLogo ? undefined : `/static/vendors/${id}/logo.svg`,
+    coverImage: plan.noCover ? undefined : `/static/vendors/${id}/cover.svg`,
     categories,
   };
 }
 
 export function seedVendors(): SeedVendor[] {
   const rand = seededRandom(20240611);
-  const vendors = SHOPS.map((spec, i) => buildVendor(spec, i, rand));
+  const vendors = SHOPS.map((plan, i) => buildVendor(plan, i, rand));
 
   // Fixed facts that tests rely on, whatever the generator drew.
   const centre = vendors.find((v) => v.id === 'city-centre-spirits');
