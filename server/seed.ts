@@ -701,15 +701,16 @@ export function seedVendors(): SeedVendor[] {
   return vendors.sort((a, b) => fromCentre(a) - fromCentre(b) || a.id.localeCompare(b.id));
 }
 
+// Development-only accounts; the passwords are settings so a shared instance can change them.
 export const DEMO_CUSTOMER = {
   email: 'demo@drovik.test',
-  password: 'Demo1234!',
+  password: process.env.DEMO_CUSTOMER_PASSWORD || 'Demo1234!',
   name: 'Demo Customer',
   phone: '+254700123456',
 };
 
 export const DEMO_RIDER = {
   phone: '+254700000001',
-  password: 'Rider1234!',
+  password: process.env.DEMO_RIDER_PASSWORD || 'Rider1234!',
   name: 'Demo Rider',
 };
