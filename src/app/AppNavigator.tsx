@@ -3,10 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import HomeScreen from '../screens/HomeScreen';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import RestaurantDetailScreen from '../screens/RestaurantDetailScreen';
-import { colors } from '../theme';
+import { colors, layout } from '../theme';
 import {
   getTabBarVisibility,
   getTabIcon,
@@ -77,6 +78,7 @@ function ProfileStackNavigator() {
 }
 
 export function MainTabs() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
@@ -84,9 +86,13 @@ export function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
         tabBarStyle: {
           display: getTabBarVisibility(route),
+          // Room for the icon and a readable label, above the system's bottom inset.
+          height: layout.tabBarHeight + insets.bottom,
+          paddingTop: 0,
+          paddingBottom: insets.bottom,
           backgroundColor: colors.background.secondary,
           borderTopColor: colors.border.dark,
         },

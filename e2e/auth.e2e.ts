@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  clearFaults,
+  closeBrowser,
+  dialog,
+  expectDialog,
+  gone,
+  openApp,
+  pressDialogButton,
+  screenshot,
+  seeText,
+  setFault,
+  startStack,
+  visible,
+  type Stack,
+} from './harness';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  expectMainApp,
+  fillRegistration,
+  newCustomer,
+  openRegistration,
+  passOnboarding,
+  signIn,
+  signInButton,
+  submitSignIn,
+} from './flows';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await closeBrowser();
+  await stack?.close();
+});
+
+/** Uncaught page errors, collected for the journey to assert on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('a new customer passes onboarding, registers and lands on the tabs; a reload signs out', async () => {
+  const { page, close } = await openApp(stack);
+  const errors = watchErrors(page);
+  try {
+    await passOnboarding(page);
+    await seeText(page, 'Discover Better Bottle Delivery');
+    await visible(page.getByRole('img', { name: 'Drovik logo' }));
+    // Let the entrance animation settle before the picture.
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'auth-sign-in');
+
+    await openRegistration(page);
+    await seeText(page, 'Select Country (Optional)');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'auth-register');
+
+    await page.getByRole('button', { name: 'Country code, Select' }).click();
+    await seeText(page, 'Select Country', true);
+    for (const row of ['Kenya +254', 'Tanzania +255', 'Uganda +256']) {
+      await visible(page.getByRole('button', { name: row, exact: true }));
+    }
+    await page.waitForTimeout(400);
+    await screenshot(page, 'auth-register-picker');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await gone(page.getByText('Select Country', { exact: true }));
+
+    const customer = newCustomer();
+    await fillRegistration(page, customer);
+    await visible(page.getByRole('button', { name: 'Country code, +254' }));
+    await visible(page.getByRole('button', { name: 'Country, Kenya' }));
+    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await expectMainApp(page);
+
+    // The hosted-auth service has no key in this build: nothing may show or break.
+    assert.equal(await dialog(page).count(), 0, 'no dialog in the main app');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'main-tabs');
+    assert.deepEqual(errors, []);
+
+    // The session token lives in memory only on the web: a reload is signed out,
+    // and onboarding, already seen, does not come back.
+    await page.reload();
+    await visible(signInButton(page));
+    assert.equal(await page.getByText('Welcome to DROVIK').count(), 0);
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+
+    // The account is real: it signs in again.
+    await signIn(page, customer.email, customer.password);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a signed-out customer signs in with the demo account from the keyboard', async () => {
+  const { page, close } = await openApp(stack);
+  const errors = watchErrors(page);
+  try {
+    await passOnboarding(page);
+    await page
+      .getByPlaceholder('you@example.com', { exact: true })
+      .fill(`  ${DEMO_EMAIL.toUpperCase()} `);
+    await page.getByPlaceholder('Enter your password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByPlaceholder('Enter your password', { exact: true }).press('Enter');
+    await expectMainApp(page);
+    assert.equal(await dialog(page).count(), 0);
+
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await visible(page.getByRole('tab', { name: 'Orders', selected: true }));
+    assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('sign-in refusals: a wrong password, a shop account, a slow backend', async () => {
+  const { page, close } = await openApp(stack);
+  try {
+    await passOnboarding(page);
+
+    await submitSignIn(page, DEMO_EMAIL, 'not-the-password');
+    await expectDialog(page, 'Login Failed', 'Invalid credentials');
+    await page.waitForTimeout(400); // the dialog fades in
+    await screenshot(page, 'auth-login-failed');
+    await pressDialogButton(page, 'OK');
+    assert.equal(
+      await page.getByPlaceholder('you@example.com', { exact: true }).inputValue(),
+      DEMO_EMAIL,
+    );
+
+    await submitSignIn(page, 'not-an-email', 'whatever');
+    await expectDialog(page, 'Invalid Email', 'Please enter a valid email address');
+    await pressDialogButton(page, 'OK');
+
+    // The development backend has no shop accounts; answer as one would.
+    await page.route('**/api/auth/login', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ token: 'shop-token', user: { id: 's1', role: 'Vendor' } }),
+      }),
+    );
+    await submitSignIn(page, 'shop@drovik.test', 'whatever');
+    await expectDialog(
+      page,
+      'Access Denied',
+      'This account should use the Drovik vendor or admin app.',
+    );
+    await pressDialogButton(page, 'OK');
+    await page.unroute('**/api/auth/login');
+    await visible(signInButton(page));
+
+    // While the request runs the form is read-only and cannot be sent again.
+    await setFault(stack, { pattern: 'auth/login', delayMs: 1500 });
+    await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await visible(page.getByLabel('Please wait'));
+    assert.equal(await signInButton(page).isDisabled(), true);
+    assert.equal(
+      await page.getByPlaceholder('you@example.com', { exact: true }).isEditable(),
+      false,
+    );
+    await expectMainApp(page);
+  } finally {
+    await clearFaults(stack);
+    await close();
+  }
+});
+
+test('registration refusals come from the form and from the backend', async () => {
+  const { page, close } = await openApp(stack);
+  try {
+    await passOnboarding(page);
+    await openRegistration(page);
+
+    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await expectDialog(page, 'Missing Information', 'Please fill in all required fields');
+    await pressDialogButton(page, 'OK');
+
+    await fillRegistration(page, newCustomer({ email: DEMO_EMAIL }));
+    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await expectDialog(page, 'Registration Failed', 'Email already exists');
+    await pressDialogButton(page, 'OK');
+    assert.equal(
+      await page.getByPlaceholder('First Name *', { exact: true }).inputValue(),
+      'Amina',
+    );
+  } finally {
+    await close();
+  }
+});
