@@ -123,6 +123,31 @@ test('a signed-out customer signs in with the demo account from the keyboard', a
   }
 });
 
+test('the tabs switch, and the tab bar hides on a vendor menu and returns on going back', async () => {
+  const { page, close } = await openApp(stack);
+  const errors = watchErrors(page);
+  try {
+    await passOnboarding(page);
+    await signIn(page);
+
+    for (const name of ['Orders', 'Profile', 'Home']) {
+      await page.getByRole('tab', { name }).click();
+      await visible(page.getByRole('tab', { name, selected: true }));
+    }
+
+    await page
+      .getByRole('button', { name: /^City Centre Spirits/ })
+      .first()
+      .click();
+    await gone(page.getByRole('tab', { name: 'Home' }));
+    await page.getByRole('button', { name: 'Go back' }).first().click();
+    await visible(page.getByRole('tab', { name: 'Home', selected: true }));
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
 test('sign-in refusals: a wrong password, a shop account, a slow backend', async () => {
   const { page, close } = await openApp(stack);
   try {
