@@ -112,7 +112,7 @@ function isRefusedRole(user: User): boolean {
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface FieldProps extends TextInputProps {
-  icon: IconName;
+  icon?: IconName;
   trailing?: React.ReactNode;
 }
 
@@ -122,7 +122,9 @@ const Field = forwardRef<TextInput, FieldProps>(function Field(
 ) {
   return (
     <View style={[styles.field, input.editable === false && styles.fieldBusy]}>
-      <Ionicons name={icon} size={20} color={colors.text.secondary} style={styles.fieldIcon} />
+      {icon ? (
+        <Ionicons name={icon} size={20} color={colors.text.secondary} style={styles.fieldIcon} />
+      ) : null}
       <TextInput
         ref={ref}
         placeholderTextColor={colors.neutral.gray500}
@@ -613,7 +615,6 @@ export default function EmailAuthScreen({ onLoginSuccess }: Props) {
                     <View style={styles.flex}>
                       <Field
                         ref={phoneRef}
-                        icon="call-outline"
                         accessibilityLabel="Phone number"
                         placeholder="Phone Number *"
                         value={phoneNumber}
@@ -775,7 +776,7 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute', borderRadius: 9999, backgroundColor: colors.primary.main },
   circleTop: { width: 320, height: 320, top: -140, right: -120, opacity: 0.08 },
   circleBottom: { width: 260, height: 260, bottom: -110, left: -100, opacity: 0.06 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 32 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 32 },
   content: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   brand: { alignItems: 'center', marginBottom: 28 },
   logoDisc: {
@@ -799,7 +800,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface.card,
     borderRadius: 20,
-    padding: 20,
+    padding: 16,
     borderWidth: 1,
     borderColor: colors.border.default,
     gap: 14,
@@ -827,13 +828,13 @@ const styles = StyleSheet.create({
   rowText: { paddingVertical: 0 },
   placeholderText: { color: colors.neutral.gray500 },
   eye: { padding: 4, marginLeft: 8 },
-  phoneRow: { flexDirection: 'row', gap: 10 },
+  phoneRow: { flexDirection: 'row', gap: 8 },
   prefixPicker: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: 4,
     minHeight: 52,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border.dark,
