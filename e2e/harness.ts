@@ -30,15 +30,16 @@ export function buildEnv(origin: string): Record<string, string> {
 }
 
 /**
- * Exports the web app against `origin` into e2e/.web-build, unless a build made
+ * Exports the web app against `origin` under e2e/.web-build, unless a build made
  * for the same origin was made earlier in this run (e2e/run.ts builds once up
  * front and says so in E2E_WEB_BUILT); a journey file run alone builds for itself.
  */
 export function buildWeb(origin: string): string {
-  const outDir = path.join(ROOT, 'e2e', '.web-build');
-  const stampFile = path.join(outDir, '.origin');
   const env = buildEnv(origin);
   const stamp = createHash('sha1').update(JSON.stringify(env)).digest('hex');
+  // One folder per origin, so runs against different ports do not overwrite each other.
+  const outDir = path.join(ROOT, 'e2e', '.web-build', stamp.slice(0, 12));
+  const stampFile = path.join(outDir, '.origin');
   const fresh = process.env.E2E_WEB_BUILT === stamp;
   if (fresh && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return outDir;
   const result = spawnSync(
