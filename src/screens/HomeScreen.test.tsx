@@ -1,0 +1,557 @@
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
+import { apiService, type Address, type Restaurant, type RestaurantPage } from '../services/api';
+import { locationService } from '../services/location';
+import { openSettings, sendIntent } from '../platform/openLink';
+import { useUserStore } from '../store/userStore';
+import { useCartStore, waitForCartHydration } from '../store/cartStore';
+
+jest.mock('../services/api', () => ({
+  apiService: {
+    getAddresses: jest.fn(),
+    getProfile: jest.fn(),
+    getRestaurants: jest.fn(),
+  },
+}));
+
+jest.mock('../services/location', () => ({
+  locationService: {
+    getCurrentLocation: jest.fn(),
+    clearCache: jest.fn(),
+    getAddressFromCoords: jest.fn(),
+    formatDistance: (m: number) => (m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`),
+  },
+}));
+
+jest.mock('../platform/openLink', () => ({
+  openSettings: jest.fn(async () => undefined),
+  sendIntent: jest.fn(async () => undefined),
+}));
+
+const api = jest.mocked(apiService);
+const location = jest.mocked(locationService);
+
+function vendor(id: string, extra: Partial<Restaurant> = {}): Restaurant {
+  return {
+    id,
+    name: `Shop ${id}`,
+    description: '',
+    image_url: undefined,
+    logo_url: undefined,
+    cover_image_url: undefined,
+    cuisine_names: [],
+    average_rating: null,
+    distance_meters: 0,
+    delivery_time_minutes: null,
+    delivery_fee: 0,
+    is_open: true,
+    currency: 'KES',
+    categories: [],
+    item_count: 0,
+    address: '',
+    open_time: '10:00',
+    close_time: '02:00',
+    ...extra,
+  };
+}
+
+const range = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => vendor(`${prefix}${from + i}`));
+
+function page(data: Restaurant[], pageNo: number, totalPages: number): RestaurantPage {
+  return { data, page: pageNo, totalPages, total: data.length };
+}
+
+function address(id: string, label: string, city: string, lat: number, lon: number): Address {
+  return {
+    id,
+    label,
+    city,
+    lat,
+    lon,
+    address_line: '',
+    state: '',
+    postal_code: '',
+    instructions: '',
+  };
+}
+
+type Params = { page?: number; search?: string; lat?: number; lon?: number; limit?: number };
+
+/** Pages by search text and page number; anything unlisted is an empty last page. */
+function serve(pages: Record<string, RestaurantPage>) {
+  api.getRestaurants.mockImplementation(async (params: Params = {}) => {
+    const key = `${params.search ?? ''}#${params.page ?? 1}`;
+    return pages[key] ?? page([], params.page ?? 1, 1);
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const Stack = createNativeStackNavigator();
+
+function Detail() {
+  const route = useRoute();
+  return <Text>{`Detail ${(route.params as { restaurantId: string }).restaurantId}`}</Text>;
+}
+function Profile() {
+  return <Text>Profile tab</Text>;
+}
+
+let client: QueryClient | undefined;
+
+async function renderHome() {
+  client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, retryDelay: 0 } },
+  });
+  await render(
+    <QueryClientProvider client={client}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeMain" component={HomeScreen} />
+          <Stack.Screen name="RestaurantDetail" component={Detail} />
+          <Stack.Screen name="ProfileTab" component={Profile} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+}
+
+/** Lets the virtualised list lay out every row, as a very tall screen would. */
+async function showAllRows() {
+  const list = screen.getByTestId('vendor-list');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 100000 } } });
+  await fireEvent(list, 'contentSizeChange', 400, 100000);
+}
+
+async function expectCards(count: number) {
+  await showAllRows();
+  await waitFor(() => expect(screen.queryAllByTestId(/^restaurant-card-/)).toHaveLength(count));
+}
+
+const cardIds = () =>
+  screen.queryAllByTestId(/^restaurant-card-/).map((card) => card.props.testID.slice(16));
+
+async function search(text: string) {
+  const field = screen.getByLabelText('Search vendors');
+  await fireEvent.changeText(field, text);
+  await fireEvent(field, 'submitEditing');
+}
+
+const vendorCalls = () => api.getRestaurants.mock.calls.map(([params]) => params);
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+beforeEach(() => {
+  useUserStore.setState({ userName: null, currentCountry: null });
+  useCartStore.setState({ items: [], restaurant_id: null, restaurant_name: null });
+  api.getAddresses.mockResolvedValue([]);
+  api.getProfile.mockResolvedValue({ users: null });
+  location.getCurrentLocation.mockResolvedValue(null);
+  location.getAddressFromCoords.mockResolvedValue(null);
+  appStateListener = undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+// The screen sets its own keep times, so the cache holds timers until cleared.
+afterEach(async () => {
+  await cleanup();
+  client?.clear();
+});
+
+describe('vendor params', () => {
+  it.each([
+    ['no position, no search', 1, '', null, { limit: 20, page: 1 }],
+    ['blanks around a word', 2, '  gin  ', null, { limit: 20, page: 2, search: 'gin' }],
+    ['blanks only', 1, '   ', null, { limit: 20, page: 1 }],
+    [
+      'a position',
+      1,
+      '',
+      { latitude: -1.28, longitude: 36.8 },
+      { limit: 20, page: 1, lat: -1.28, lon: 36.8 },
+    ],
+  ])('%s', (_name, pageNo, text, position, expected) => {
+    expect(vendorParams(pageNo, text, position)).toEqual(expected);
+  });
+});
+
+describe('gathering pages', () => {
+  const listed = range('a', 1, 3);
+
+  it.each([
+    ['page 1 replaces the list', page([vendor('x')], 1, 3), ['x'], true],
+    [
+      'a later page appends the new vendors only',
+      page([vendor('a3'), vendor('b1')], 2, 3),
+      ['a1', 'a2', 'a3', 'b1'],
+      true,
+    ],
+    ['a page of known vendors adds nothing', page([vendor('a2')], 2, 3), ['a1', 'a2', 'a3'], true],
+    ['an empty page ends the list', page([], 2, 3), ['a1', 'a2', 'a3'], false],
+    ['the last page ends the list', page([vendor('z')], 3, 3), ['a1', 'a2', 'a3', 'z'], false],
+    [
+      'a missing page count counts as one page',
+      { data: [vendor('x')], page: 1, totalPages: 0, total: 1 },
+      ['x'],
+      false,
+    ],
+  ])('%s', (_name, result, ids, more) => {
+    const next = gatherPage(listed, result);
+    expect(next.list.map((v) => v.id)).toEqual(ids);
+    expect(next.more).toBe(more);
+  });
+
+  it('keeps the same list when a page brings nothing new', () => {
+    expect(gatherPage(listed, page([vendor('a1')], 2, 3)).list).toBe(listed);
+  });
+});
+
+describe('home screen list', () => {
+  it('loads pages with the footer button until the last one', async () => {
+    serve({
+      '#1': page(range('a', 1, 20), 1, 2),
+      '#2': page([...range('a', 19, 20), ...range('b', 1, 18)], 2, 2),
+    });
+    await renderHome();
+    await expectCards(20);
+    expect(vendorCalls()[0]).toEqual({ limit: 20, page: 1 });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    await expectCards(38);
+    expect(cardIds().slice(18, 22)).toEqual(['a19', 'a20', 'b1', 'b2']);
+    expect(await screen.findByText("You've seen all vendors!")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load More Vendors' })).toBeNull();
+  });
+
+  it('renders in small batches and detaches off-screen cards on Android', async () => {
+    serve({});
+    await renderHome();
+    expect(screen.getByTestId('vendor-list').props).toMatchObject({
+      initialNumToRender: 5,
+      maxToRenderPerBatch: 10,
+      windowSize: 5,
+      removeClippedSubviews: true,
+      onEndReachedThreshold: 0.5,
+    });
+  });
+
+  it('ends the list on an empty page', async () => {
+    serve({ '#1': page(range('a', 1, 20), 1, 5) });
+    await renderHome();
+    await expectCards(20);
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    expect(await screen.findByText("You've seen all vendors!")).toBeTruthy();
+    expect(screen.queryAllByTestId(/^restaurant-card-/)).toHaveLength(20);
+  });
+
+  it('shows the loading state only before any result', async () => {
+    const first = deferred<RestaurantPage>();
+    api.getRestaurants.mockReturnValueOnce(first.promise);
+    await renderHome();
+    expect(screen.getByText('Loading vendors...')).toBeTruthy();
+    await act(async () => first.resolve(page([], 1, 1)));
+    expect(await screen.findByText('No vendors found')).toBeTruthy();
+    expect(screen.queryByText("You've seen all vendors!")).toBeNull();
+  });
+
+  it('shows the failure after the retries and reloads on Retry', async () => {
+    api.getRestaurants.mockRejectedValue(new Error('offline'));
+    await renderHome();
+    expect(await screen.findByText('Could not load vendors')).toBeTruthy();
+    expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
+    expect(api.getRestaurants).toHaveBeenCalledTimes(3);
+
+    serve({ '#1': page(range('a', 1, 2), 1, 1) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Shop a1')).toBeTruthy();
+  });
+
+  it('opens the tapped vendor and the profile tab', async () => {
+    serve({ '#1': page([vendor('v7')], 1, 1) });
+    await renderHome();
+    await fireEvent.press(await screen.findByTestId('restaurant-card-v7'));
+    expect(await screen.findByText('Detail v7')).toBeTruthy();
+  });
+
+  it('greets by the profile name and opens the profile tab', async () => {
+    api.getProfile.mockResolvedValue({ users: { name: 'Amina' } });
+    serve({});
+    await renderHome();
+    expect(await screen.findByText('Hey, Amina! 🍾')).toBeTruthy();
+    expect(useUserStore.getState().userName).toBe('Amina');
+    await fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByText('Profile tab')).toBeTruthy();
+  });
+
+  it('greets a guest while no name is known', async () => {
+    serve({});
+    await renderHome();
+    expect(await screen.findByText('Hey, Guest! 🍾')).toBeTruthy();
+    expect(screen.getByText('Getting location...')).toBeTruthy();
+  });
+
+  it('shows the floating cart only while the cart holds units', async () => {
+    await waitForCartHydration();
+    serve({});
+    await renderHome();
+    expect(screen.queryByTestId('mini-cart')).toBeNull();
+    await act(async () =>
+      useCartStore.setState({
+        items: [
+          {
+            id: 'i1',
+            restaurant_id: 'v1',
+            restaurant_name: 'Shop',
+            name: 'Gin',
+            price: 150,
+            quantity: 2,
+          },
+        ],
+        restaurant_id: 'v1',
+        restaurant_name: 'Shop',
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'View cart: 2 items, KES 300' })).toBeTruthy();
+  });
+  it('pull to refresh reloads page 1 and, without a position, retries it', async () => {
+    serve({
+      '#1': page(range('a', 1, 20), 1, 2),
+      '#2': page(range('b', 1, 5), 2, 2),
+    });
+    await renderHome();
+    await expectCards(20);
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    await expectCards(25);
+    const calls = api.getRestaurants.mock.calls.length;
+
+    const refresh = screen.getByTestId('vendor-list').props.refreshControl as {
+      props: { onRefresh: () => Promise<void> };
+    };
+    await act(async () => {
+      await refresh.props.onRefresh();
+    });
+    await expectCards(20);
+    expect(vendorCalls().slice(calls)).toEqual([{ limit: 20, page: 1 }]);
+    expect(location.getCurrentLocation).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('search and the restart rule', () => {
+  it('asks for the trimmed word, keeps the text in the key and empties the list at once', async () => {
+    const gin = deferred<RestaurantPage>();
+    serve({ '#1': page(range('a', 1, 3), 1, 1) });
+    await renderHome();
+    expect(await screen.findByText('Shop a1')).toBeTruthy();
+
+    api.getRestaurants.mockReturnValueOnce(gin.promise);
+    await search('  gin  ');
+    expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1, search: 'gin' });
+    // The previous result is still offered, so this is not the loading state.
+    expect(screen.getByText('No vendors found')).toBeTruthy();
+    expect(screen.queryByText('Shop a1')).toBeNull();
+
+    await act(async () => gin.resolve(page([vendor('g1')], 1, 1)));
+    expect(await screen.findByText('Shop g1')).toBeTruthy();
+    expect(client?.getQueryData(['restaurants', '  gin  ', 1])).toBeDefined();
+  });
+
+  it('sends no search for blanks only, and ignores the same text again', async () => {
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    await renderHome();
+    await screen.findByText('Shop a1');
+
+    await search('   ');
+    expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1 });
+    await screen.findByText('Shop a1');
+    const calls = api.getRestaurants.mock.calls.length;
+
+    await search('   ');
+    expect(api.getRestaurants).toHaveBeenCalledTimes(calls);
+    expect(screen.getByText('Shop a1')).toBeTruthy();
+  });
+
+  it('shows the first page of all vendors after clearing a search that had paged on', async () => {
+    serve({
+      '#1': page(range('a', 1, 20), 1, 3),
+      'gin#1': page(range('g', 1, 20), 1, 2),
+      'gin#2': page(range('g', 21, 25), 2, 2),
+    });
+    await renderHome();
+    await expectCards(20);
+
+    await search('gin');
+    await expectCards(20);
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    await expectCards(25);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await expectCards(20);
+    expect(cardIds()[0]).toBe('a1');
+    expect(cardIds()).not.toContain('g21');
+    expect(screen.getByRole('button', { name: 'Load More Vendors' })).toBeTruthy();
+  });
+
+  it('restarts on a change from one known country to another, not on the first one', async () => {
+    serve({ '#1': page(range('a', 1, 3), 1, 1) });
+    await renderHome();
+    await screen.findByText('Shop a1');
+    const calls = api.getRestaurants.mock.calls.length;
+
+    await act(async () => useUserStore.getState().setCurrentCountry('Kenya'));
+    expect(api.getRestaurants).toHaveBeenCalledTimes(calls);
+    expect(screen.getByText('Kenya')).toBeTruthy();
+
+    serve({ '#1': page([vendor('u1')], 1, 1) });
+    await act(async () => useUserStore.getState().setCurrentCountry('Uganda'));
+    expect(await screen.findByText('Shop u1')).toBeTruthy();
+    expect(api.getRestaurants).toHaveBeenCalledTimes(calls + 1);
+    expect(screen.queryByText('Shop a1')).toBeNull();
+  });
+
+  it('goes back to page 1 on a change of country after paging on', async () => {
+    serve({
+      '#1': page(range('a', 1, 20), 1, 2),
+      '#2': page(range('b', 1, 5), 2, 2),
+    });
+    useUserStore.setState({ currentCountry: 'Kenya' });
+    await renderHome();
+    await expectCards(20);
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    await expectCards(25);
+
+    await act(async () => useUserStore.getState().setCurrentCountry('Tanzania'));
+    await expectCards(20);
+    expect(cardIds()).not.toContain('b1');
+  });
+});
+
+describe('position and the location sheet', () => {
+  it('opens the sheet when no fix comes, and vendors are listed anyway', async () => {
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    await renderHome();
+    expect(await screen.findByText('Set Your Location')).toBeTruthy();
+    expect(screen.getByText('All vendors are shown regardless of location')).toBeTruthy();
+    expect(screen.getByText('Shop a1')).toBeTruthy();
+    expect(screen.queryByText('Saved Addresses:')).toBeNull();
+  });
+
+  it('uses a fix for later pages and writes the country', async () => {
+    location.getCurrentLocation.mockResolvedValue({ latitude: -1.29, longitude: 36.82 });
+    location.getAddressFromCoords.mockResolvedValue({ country: 'Kenya' });
+    serve({ '#1': page(range('a', 1, 20), 1, 2) });
+    await renderHome();
+    expect(await screen.findByText('Kenya')).toBeTruthy();
+    expect(location.getAddressFromCoords).toHaveBeenCalledWith(-1.29, 36.82);
+    expect(screen.queryByText('Set Your Location')).toBeNull();
+
+    await expectCards(20);
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    await waitFor(() =>
+      expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 2, lat: -1.29, lon: 36.82 }),
+    );
+  });
+
+  it('keeps the country when reverse geocoding gives none', async () => {
+    useUserStore.setState({ currentCountry: 'Kenya' });
+    location.getCurrentLocation.mockResolvedValue({ latitude: -1.29, longitude: 36.82 });
+    location.getAddressFromCoords.mockResolvedValue({ city: 'Nairobi' });
+    serve({});
+    await renderHome();
+    await waitFor(() => expect(location.getAddressFromCoords).toHaveBeenCalled());
+    expect(screen.getByText('Kenya')).toBeTruthy();
+  });
+
+  it('offers saved addresses, labelled or by city, and takes the chosen one', async () => {
+    api.getAddresses.mockResolvedValue([
+      address('a1', 'Home', 'Nairobi', -1.3, 36.8),
+      address('a2', '', 'Kampala', 0.31, 32.58),
+    ]);
+    location.getAddressFromCoords.mockResolvedValue({ country: 'Uganda' });
+    serve({ '#1': page(range('a', 1, 20), 1, 2) });
+    await renderHome();
+    const sheet = await screen.findByTestId('location-sheet');
+    expect(within(sheet).getByText('Saved Addresses:')).toBeTruthy();
+    expect(within(sheet).getByText('📍 Home')).toBeTruthy();
+
+    await fireEvent.press(within(sheet).getByText('📍 Kampala'));
+    expect(screen.queryByTestId('location-sheet')).toBeNull();
+    expect(location.getAddressFromCoords).toHaveBeenCalledWith(0.31, 32.58);
+    expect(await screen.findByText('Uganda')).toBeTruthy();
+    expect(location.clearCache).not.toHaveBeenCalled();
+
+    await expectCards(20);
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    await waitFor(() =>
+      expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 2, lat: 0.31, lon: 32.58 }),
+    );
+  });
+
+  it('takes a new fix on "Use Current Location" after the sheet has closed', async () => {
+    serve({});
+    await renderHome();
+    await screen.findByText('Set Your Location');
+    location.getCurrentLocation.mockResolvedValue({ latitude: -1.29, longitude: 36.82 });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
+    expect(screen.queryByText('Set Your Location')).toBeNull();
+    await waitFor(() => expect(location.getCurrentLocation).toHaveBeenCalledTimes(2));
+    expect(location.clearCache).toHaveBeenCalled();
+  });
+
+  it('sends the location settings intent and falls back to the app settings', async () => {
+    serve({});
+    await renderHome();
+    await screen.findByText('Set Your Location');
+    jest.mocked(sendIntent).mockRejectedValueOnce(new Error('no activity'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Device Settings' }));
+    expect(sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
+    await waitFor(() => expect(openSettings).toHaveBeenCalled());
+    expect(screen.queryByText('Set Your Location')).toBeNull();
+  });
+
+  it('closes the sheet from its backdrop', async () => {
+    serve({});
+    await renderHome();
+    await screen.findByText('Set Your Location');
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Close location options', includeHiddenElements: true }),
+    );
+    expect(screen.queryByText('Set Your Location')).toBeNull();
+  });
+
+  it.each([
+    ['without a position it asks again', null, 2],
+    ['with a position it does not', { latitude: -1.29, longitude: 36.82 }, 1],
+  ])('on returning to the foreground %s', async (_name, fix, calls) => {
+    location.getCurrentLocation.mockResolvedValue(fix);
+    serve({});
+    await renderHome();
+    await waitFor(() => expect(location.getCurrentLocation).toHaveBeenCalledTimes(1));
+    await act(async () => appStateListener?.('active'));
+    expect(location.getCurrentLocation).toHaveBeenCalledTimes(calls);
+  });
+});
