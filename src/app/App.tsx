@@ -10,14 +10,13 @@ import { CurrencyProvider } from '../context/CurrencyContext';
 import { LayoutProvider } from '../context/LayoutContext';
 import { AlertHost } from '../platform/alert';
 import { secureStore } from '../platform/secureStore';
-import type { User } from '../services/api';
+import { AUTH_TOKEN_KEY, type User } from '../services/api';
 import EmailAuthScreen from '../screens/EmailAuthScreen';
 import OnboardingScreen from '../screens/OnboardingScreen';
 import { useUserStore } from '../store/userStore';
 import { colors } from '../theme/tokens';
 import AppNavigator from './AppNavigator';
 
-export const AUTH_TOKEN_KEY = 'auth_token';
 export const ONBOARDING_KEY = 'has_seen_onboarding';
 export const USER_KEY = 'user';
 
