@@ -1,0 +1,123 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RestaurantCard, pictureOf, placeOf } from './RestaurantCard';
+import type { Restaurant } from '../services/api';
+import { PLACEHOLDER_IMAGE_URL } from '../services/config';
+
+// The distance text comes from the location service; its device side stays out.
+jest.mock('../platform/geolocation', () => ({
+  geolocation: { configure: jest.fn(), isAndroid: true },
+}));
+
+function shop(extra: Partial<Restaurant> = {}): Restaurant {
+  return {
+    id: 'v1',
+    name: 'Kilele Spirits',
+    description: '',
+    image_url: undefined,
+    logo_url: undefined,
+    cover_image_url: undefined,
+    cuisine_names: [],
+    average_rating: null,
+    distance_meters: 0,
+    delivery_time_minutes: null,
+    delivery_fee: 0,
+    is_open: true,
+    currency: 'KES',
+    categories: [],
+    item_count: 0,
+    address: '',
+    open_time: '10:00',
+    close_time: '02:00',
+    ...extra,
+  };
+}
+
+async function draw(extra: Partial<Restaurant> = {}, onPress = jest.fn()) {
+  await render(<RestaurantCard restaurant={shop(extra)} onPress={onPress} />);
+  return onPress;
+}
+
+describe('picture and place', () => {
+  it.each([
+    [
+      'the logo first',
+      { logo_url: 'https://x/logo.png', image_url: 'https://x/cover.png' },
+      'https://x/logo.png',
+    ],
+    [
+      'the cover without a logo',
+      { logo_url: '', image_url: 'https://x/cover.png' },
+      'https://x/cover.png',
+    ],
+    ['the placeholder without either', { logo_url: '', image_url: '' }, PLACEHOLDER_IMAGE_URL],
+  ])('shows %s', (_name, fields, uri) => {
+    expect(pictureOf(fields)).toBe(uri);
+  });
+
+  it.each([
+    ['Moi Avenue 12, Nairobi, Kenya', 'Moi Avenue 12'],
+    ['  Kimathi Street  ', 'Kimathi Street'],
+    ['', ''],
+    [null, ''],
+  ])('place of %p is %p', (address, place) => {
+    expect(placeOf(address)).toBe(place);
+  });
+});
+
+describe('RestaurantCard', () => {
+  it('shows name, place, free delivery and item count, and calls onPress', async () => {
+    const onPress = await draw({ address: 'Moi Avenue 12, Nairobi', item_count: 42 });
+    expect(screen.getByText('Kilele Spirits')).toBeTruthy();
+    expect(screen.getByText('Moi Avenue 12')).toBeTruthy();
+    expect(screen.getByText('Free')).toBeTruthy();
+    expect(screen.getByText('42 items')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /Kilele Spirits/ }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [999.6, '1000m'],
+    [350.4, '350m'],
+    [1000, '1.0km'],
+    [2345, '2.3km'],
+  ])('writes %p m as %p', async (meters, text) => {
+    await draw({ distance_meters: meters });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows no distance and no item count at 0', async () => {
+    await draw({ distance_meters: 0, item_count: 0 });
+    expect(screen.queryByText(/^\d+(\.\d)?k?m$/)).toBeNull();
+    expect(screen.queryByText(/items$/)).toBeNull();
+  });
+
+  it('writes a fee other than 0 as a price', async () => {
+    await draw({ delivery_fee: 150 });
+    expect(screen.getByText('KSh 150.00')).toBeTruthy();
+    expect(screen.queryByText('Free')).toBeNull();
+  });
+
+  it('marks a closed vendor and stays touchable', async () => {
+    const onPress = await draw({ is_open: false });
+    expect(screen.getByText('CLOSED')).toBeTruthy();
+    const card = screen.getByTestId('restaurant-card-v1');
+    expect(card).toHaveStyle({ opacity: 0.6 });
+    await fireEvent.press(card);
+    expect(onPress).toHaveBeenCalled();
+  });
+
+  it('shows four tags without a button', async () => {
+    await draw({ cuisine_names: ['Gin', 'Rum', 'Wine', 'Beer'] });
+    expect(screen.getByText('Beer')).toBeTruthy();
+    expect(screen.queryByText('See more')).toBeNull();
+  });
+
+  it('expands and collapses more than four tags', async () => {
+    await draw({ cuisine_names: ['Gin', 'Rum', 'Wine', 'Beer', 'Vodka'] });
+    expect(screen.queryByText('Vodka')).toBeNull();
+    await fireEvent.press(screen.getByText('See more'));
+    expect(screen.getByText('Vodka')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Show less'));
+    expect(screen.queryByText('Vodka')).toBeNull();
+  });
+});
