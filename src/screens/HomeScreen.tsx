@@ -11,6 +11,7 @@ import {
   ActivityIndicator,
   AppState,
   FlatList,
+  Image,
   Platform,
   Pressable,
   RefreshControl,
@@ -26,6 +27,7 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import logo from '../assets/logo.png';
 import { apiService, type Restaurant, type RestaurantPage } from '../services/api';
 import { locationService, type GeoPosition } from '../services/location';
 import { openSettings, sendIntent } from '../platform/openLink';
@@ -109,14 +111,6 @@ const VendorRow = memo(function VendorRow({
   const handlePress = useCallback(() => onSelect(id), [onSelect, id]);
   return <RestaurantCard restaurant={restaurant} onPress={handlePress} />;
 });
-
-function BrandMark() {
-  return (
-    <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Drovik">
-      <Ionicons name="wine" size={22} color={colors.primary.main} />
-    </View>
-  );
-}
 
 export default function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -374,7 +368,13 @@ export default function HomeScreen() {
         style={[styles.band, { paddingTop: insets.top + spacing.md }]}
       >
         <View style={styles.topRow}>
-          <BrandMark />
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Drovik logo"
+          />
           <View style={styles.greeting}>
             <Text style={styles.greetingText} numberOfLines={1} accessibilityRole="header">
               {`Hey, ${userName || 'Guest'}! 🍾`}
@@ -518,14 +518,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: borderRadius.xxl,
   },
   topRow: { flexDirection: 'row', alignItems: 'center' },
-  logo: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.neutral.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  logo: { width: 40, height: 40 },
   greeting: { flex: 1, marginHorizontal: spacing.md },
   greetingText: { color: colors.neutral.white, fontSize: 20, fontWeight: '800' },
   countryChip: {
