@@ -18,10 +18,8 @@ describe('OnboardingScreen', () => {
     expect(screen.getByText('Welcome to DROVIK')).toBeTruthy();
 
     const next = screen.getByLabelText('Next');
-    await act(async () => {
-      fireEvent.press(next);
-      fireEvent.press(next);
-    });
+    await fireEvent.press(next);
+    await fireEvent.press(next);
     await act(async () => jest.advanceTimersByTime(2000));
 
     expect(screen.getByText('Velmora')).toBeTruthy();
