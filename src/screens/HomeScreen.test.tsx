@@ -258,6 +258,22 @@ describe('home screen list', () => {
     });
   });
 
+  it('asks for the next page once when the end of the list fires twice before a redraw', async () => {
+    serve({
+      '#1': page(range('a', 1, 20), 1, 3),
+      '#2': page(range('b', 1, 20), 2, 3),
+    });
+    await renderHome();
+    await expectCards(20);
+    const list = screen.getByTestId('vendor-list');
+    await act(async () => {
+      list.props.onEndReached();
+      list.props.onEndReached();
+    });
+    await waitFor(() => expect(vendorCalls().map((params) => params?.page)).toEqual([1, 2]));
+    await expectCards(40);
+  });
+
   it('ends the list on an empty page', async () => {
     serve({ '#1': page(range('a', 1, 20), 1, 5) });
     await renderHome();

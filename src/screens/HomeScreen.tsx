@@ -127,7 +127,14 @@ export default function HomeScreen() {
   const [position, setPosition] = useState<GeoPosition | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [page, setPage] = useState(1);
+  const [page, setPageState] = useState(1);
+  // The page last asked for. The footer button and the end-of-list notice can
+  // both fire before the screen redraws; without this the second would skip a page.
+  const requestedPageRef = useRef(1);
+  const setPage = useCallback((next: number) => {
+    requestedPageRef.current = next;
+    setPageState(next);
+  }, []);
   const [gathered, setGathered] = useState<Gathered>({
     list: [],
     more: true,
@@ -281,13 +288,13 @@ export default function HomeScreen() {
       setPage(1);
       emptyList();
     },
-    [searchText, emptyList],
+    [searchText, emptyList, setPage],
   );
 
   const handleLoadMore = useCallback(() => {
-    if (vendorQuery.isFetching || !morePages) return;
-    setPage((current) => current + 1);
-  }, [vendorQuery.isFetching, morePages]);
+    if (vendorQuery.isFetching || !morePages || requestedPageRef.current !== page) return;
+    setPage(page + 1);
+  }, [vendorQuery.isFetching, morePages, page, setPage]);
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -300,7 +307,7 @@ export default function HomeScreen() {
     }
     if (!positionRef.current) void loadLocation(false);
     if (mountedRef.current) setRefreshing(false);
-  }, [queryClient, searchText, emptyList, loadLocation]);
+  }, [queryClient, searchText, emptyList, loadLocation, setPage]);
 
   const handleRestaurantPress = useCallback(
     (restaurantId: string) => navigation.navigate('RestaurantDetail', { restaurantId }),
