@@ -1,0 +1,302 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import {
+  closeBrowser,
+  expectDialog,
+  gone,
+  openApp,
+  pressDialogButton,
+  screenshot,
+  seeText,
+  startStack,
+  visible,
+  type Stack,
+} from './harness';
+import { passOnboarding, signIn } from './flows';
+
+// Seeded facts of the development backend (server/README.md).
+const NEAREST = 'City Centre Spirits';
+const NEAREST_ID = 'city-centre-spirits';
+const CLOSED = 'Closed Cellar';
+const CLOSED_ID = 'closed-cellar';
+const OTHER_OPEN = 'Westlands Mega Liquor Store';
+const OTHER_OPEN_ID = 'westlands-mega-liquor-store';
+const SHOP_COUNT = 40;
+// Second item of the nearest shop: two pictures and a description.
+const TWO_PICTURE_ITEM = 'Jameson Irish Whiskey 750ml';
+/** Sheets slide in; pictures wait for the slide to end. */
+const SHEET_SLIDE_MS = 700;
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await closeBrowser();
+  await stack?.close();
+});
+
+const cards = (page: Page): Locator => page.locator('[data-testid^="restaurant-card-"]');
+const card = (page: Page, id: string): Locator => page.getByTestId(`restaurant-card-${id}`);
+const searchField = (page: Page): Locator => page.getByLabel('Search vendors');
+// Screens under the top one stay in the page, hidden: take what shows.
+const miniCart = (page: Page): Locator => page.getByTestId('mini-cart').filter({ visible: true });
+const cartButton = (page: Page, label: string): Locator =>
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+
+async function signedInHome(page: Page): Promise<void> {
+  await passOnboarding(page);
+  await signIn(page);
+  await visible(page.getByText('Explore Vendors', { exact: true }));
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text);
+  await searchField(page).press('Enter');
+}
+
+/** Ids of the vendor cards drawn, in list order. */
+async function cardIds(page: Page): Promise<string[]> {
+  const ids = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+  return ids.map((id) => id.replace('restaurant-card-', ''));
+}
+
+async function openShop(page: Page, id: string, name: string): Promise<void> {
+  await (await visible(card(page, id))).click();
+  await visible(page.getByRole('heading', { name, exact: true }));
+  await visible(page.getByTestId('menu-list').or(page.getByText('No dishes available')));
+}
+
+async function goBackHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+  await visible(page.getByText('Explore Vendors', { exact: true }));
+}
+
+/** Scrolls a list by one step with the mouse wheel over it. */
+async function scrollList(page: Page, dy: number, testId = 'vendor-list'): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(200);
+  await settle(page);
+}
+
+/** Waits until the list has drawn its pending batches (its card count holds still). */
+async function settle(page: Page): Promise<void> {
+  let last = -1;
+  for (let round = 0; round < 12; round += 1) {
+    const count = await cards(page).count();
+    if (count === last) return;
+    last = count;
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Whether the locator's first match lies inside the window (not just in the page). */
+async function inView(page: Page, locator: Locator): Promise<boolean> {
+  if ((await locator.count()) === 0) return false;
+  const box = await locator.first().boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height;
+}
+
+/** Scrolls a menu down until the locator is on screen. */
+async function scrollTo(page: Page, locator: Locator, testId = 'menu-list'): Promise<Locator> {
+  for (let step = 0; step < 60 && !(await inView(page, locator)); step += 1) {
+    await scrollList(page, 300, testId);
+  }
+  return visible(locator);
+}
+
+test('the nearest shop comes first with its distance once the position is known', async () => {
+  const { page, close } = await openApp(stack);
+  try {
+    await signedInHome(page);
+    // The backend lists nearest to the city centre first, so the first page
+    // starts with the nearest shop even before the position is known.
+    await visible(card(page, NEAREST_ID));
+    assert.equal((await cardIds(page))[0], NEAREST_ID);
+    // The chip fills in from reverse geocoding once the fix has come.
+    await seeText(page, 'Kenya', true);
+    assert.equal(await page.getByText('Getting location...').count(), 0);
+
+    // A page fetched with the position carries distances, nearest first.
+    await search(page, 'whiskey');
+    await visible(card(page, NEAREST_ID).getByText('87m', { exact: true }));
+    assert.equal((await cardIds(page))[0], NEAREST_ID);
+    await screenshot(page, 'browse-home');
+  } finally {
+    await close();
+  }
+});
+
+test('a search narrows the list and clearing it brings every shop back', async () => {
+  const { page, close } = await openApp(stack);
+  try {
+    await signedInHome(page);
+    await visible(card(page, OTHER_OPEN_ID));
+    const before = await cardIds(page);
+
+    await search(page, '  Westlands ');
+    await visible(card(page, OTHER_OPEN_ID));
+    await gone(card(page, NEAREST_ID));
+    const narrowed = await cardIds(page);
+    assert.ok(narrowed.length < before.length, `${narrowed.length} < ${before.length}`);
+    await seeText(page, "You've seen all vendors!", true);
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await visible(card(page, NEAREST_ID));
+    assert.equal(await searchField(page).inputValue(), '');
+    assert.equal((await cardIds(page))[0], NEAREST_ID);
+    // The same first page as before the search, not the search results.
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="restaurant-card-"]').length >= count,
+      before.length,
+    );
+    assert.deepEqual((await cardIds(page)).slice(0, before.length), before);
+  } finally {
+    await close();
+  }
+});
+
+test('"Load More Vendors" pages on until "You\'ve seen all vendors!"', async () => {
+  const { page, close } = await openApp(stack);
+  try {
+    await signedInHome(page);
+    await visible(card(page, NEAREST_ID));
+    await settle(page);
+    const end = page.getByText("You've seen all vendors!", { exact: true });
+    const more = page.getByRole('button', { name: 'Load More Vendors' });
+    // Scroll down like a customer, pressing the footer button whenever it shows.
+    for (let step = 0; step < 120 && !(await inView(page, end)); step += 1) {
+      if ((await inView(page, more)) && (await more.isEnabled())) await more.click();
+      await scrollList(page, 500);
+    }
+    await visible(end);
+    assert.equal(await more.count(), 0);
+
+    // Every shop was listed once: read the list again from the top.
+    await page.getByTestId('vendor-list').evaluate((list) => list.scrollTo({ top: 0 }));
+    await settle(page);
+    const seen: string[] = [];
+    for (let step = 0; step < 120; step += 1) {
+      for (const id of await cardIds(page)) if (!seen.includes(id)) seen.push(id);
+      if (await inView(page, end)) break;
+      await scrollList(page, 400);
+    }
+    assert.equal(seen.length, SHOP_COUNT);
+    assert.equal(seen[0], NEAREST_ID);
+  } finally {
+    await close();
+  }
+});
+
+test('a closed shop shows "CLOSED" and takes no adds', async () => {
+  const { page, close } = await openApp(stack);
+  try {
+    await signedInHome(page);
+    await search(page, CLOSED);
+    await visible(card(page, CLOSED_ID).getByText('CLOSED', { exact: true }));
+    await openShop(page, CLOSED_ID, CLOSED);
+    await visible(page.getByText('CLOSED', { exact: true }).filter({ visible: true }));
+    await visible(page.getByText('Unavailable', { exact: true }).filter({ visible: true }));
+    await screenshot(page, 'browse-closed-shop');
+
+    const add = page.getByRole('button', { name: /^Add / }).first();
+    await add.click({ force: true });
+    await page.locator('[data-testid^="menu-tile-"]').first().click({ force: true });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('item-sheet').count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await miniCart(page).count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('the cart holds one shop: a second shop asks "Different Restaurant"; the button survives a reload', async () => {
+  const { page, close } = await openApp(stack);
+  try {
+    await signedInHome(page);
+    await openShop(page, NEAREST_ID, NEAREST);
+    await screenshot(page, 'browse-menu');
+
+    // The item sheet: pictures with dots, price, description; closing adds nothing.
+    await page.getByRole('button', { name: `Add ${TWO_PICTURE_ITEM}`, exact: true }).click();
+    const preview = await visible(page.getByTestId('item-sheet'));
+    await visible(preview.getByTestId('item-carousel-dots'));
+    assert.equal(await preview.getByLabel(/^Picture \d of 2$/).count(), 2);
+    await page.waitForTimeout(SHEET_SLIDE_MS);
+    await screenshot(page, 'browse-item-sheet');
+    await preview.getByRole('button', { name: 'Close', exact: true }).click();
+    await gone(page.getByTestId('item-sheet'));
+    assert.equal(await miniCart(page).count(), 0);
+
+    await (
+      await scrollTo(
+        page,
+        page.getByRole('button', { name: 'Add Tusker Lager 500ml', exact: true }),
+      )
+    ).click();
+    const sheet = await visible(page.getByTestId('item-sheet'));
+    await visible(sheet.getByText('Add 1 • KSh 230.00', { exact: true }));
+    await sheet.getByRole('button', { name: 'Increase quantity' }).click();
+    await visible(sheet.getByText('Add 2 • KSh 460.00', { exact: true }));
+    await sheet.getByText('Add 2 • KSh 460.00', { exact: true }).click();
+
+    await expectDialog(page, 'Added to Cart', '2x Tusker Lager 500ml added to cart');
+    await pressDialogButton(page, 'OK');
+    await visible(cartButton(page, 'View cart: 2 items, KES 460'));
+
+    await goBackHome(page);
+    await visible(cartButton(page, 'View cart: 2 items, KES 460'));
+    await search(page, 'Westlands');
+    await openShop(page, OTHER_OPEN_ID, OTHER_OPEN);
+    await page.getByRole('button', { name: /^Add / }).first().click();
+    await expectDialog(
+      page,
+      'Different Restaurant',
+      `Your cart contains items from ${NEAREST}. Clear cart to order from ${OTHER_OPEN}?`,
+    );
+    await pressDialogButton(page, 'Cancel');
+    assert.equal(await page.getByTestId('item-sheet').count(), 0);
+    await visible(cartButton(page, 'View cart: 2 items, KES 460'));
+    assert.match(await miniCart(page).innerText(), /2[\s\S]*City Centre Spirits[\s\S]*KES 460/);
+
+    // The session token lives in memory on the web, so a reload signs out;
+    // the cart is read back from storage.
+    await page.reload();
+    await signIn(page);
+    await visible(cartButton(page, 'View cart: 2 items, KES 460'));
+  } finally {
+    await close();
+  }
+});
+
+test('with location refused the location sheet opens and the shops still list', async () => {
+  const { page, close } = await openApp(stack, { geolocation: null });
+  try {
+    await signedInHome(page);
+    const sheet = await visible(page.getByTestId('location-sheet'));
+    await visible(sheet.getByText('Set Your Location', { exact: true }));
+    await visible(sheet.getByText('All vendors are shown regardless of location', { exact: true }));
+    await visible(sheet.getByRole('button', { name: 'Use Current Location' }));
+    await visible(sheet.getByRole('button', { name: 'Open Device Settings' }));
+    await visible(card(page, NEAREST_ID));
+    await page.waitForTimeout(SHEET_SLIDE_MS);
+    await screenshot(page, 'browse-location-sheet');
+
+    await page.getByRole('button', { name: 'Close location options' }).click();
+    await gone(page.getByTestId('location-sheet'));
+    await visible(card(page, NEAREST_ID));
+    assert.doesNotMatch(await cards(page).first().innerText(), /\d(m|km)\n/);
+    await seeText(page, 'Getting location...', true);
+  } finally {
+    await close();
+  }
+});
