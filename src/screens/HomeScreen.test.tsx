@@ -490,6 +490,21 @@ describe('position and the location sheet', () => {
     );
   });
 
+  it('lists page 1 again once a fix arrives after it, so distances show', async () => {
+    const fix = deferred<{ latitude: number; longitude: number } | null>();
+    location.getCurrentLocation.mockReturnValue(fix.promise);
+    serve({ '#1': page(range('a', 1, 20), 1, 2) });
+    await renderHome();
+    await expectCards(20);
+    expect(vendorCalls()).toEqual([{ limit: 20, page: 1 }]);
+
+    await act(async () => fix.resolve({ latitude: -1.29, longitude: 36.82 }));
+    await waitFor(() =>
+      expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1, lat: -1.29, lon: 36.82 }),
+    );
+    await expectCards(20);
+  });
+
   it('keeps the country when reverse geocoding gives none', async () => {
     useUserStore.setState({ currentCountry: 'Kenya' });
     location.getCurrentLocation.mockResolvedValue({ latitude: -1.29, longitude: 36.82 });

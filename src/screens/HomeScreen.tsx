@@ -124,7 +124,6 @@ export default function HomeScreen() {
   // A number, so the screen redraws when the units change, not on every cart edit.
   const units = useCartStore((state) => cartUnits(state.items));
 
-  const [position, setPosition] = useState<GeoPosition | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [page, setPageState] = useState(1);
@@ -158,7 +157,8 @@ export default function HomeScreen() {
 
   const vendorQuery = useQuery({
     queryKey: ['restaurants', searchText, page],
-    queryFn: () => apiService.getRestaurants(vendorParams(page, searchText, position)),
+    // The position is read when the request goes out, not captured at render.
+    queryFn: () => apiService.getRestaurants(vendorParams(page, searchText, positionRef.current)),
     staleTime: VENDORS_STALE_MS,
     gcTime: VENDORS_KEEP_MS,
     retry: 2,
@@ -184,6 +184,24 @@ export default function HomeScreen() {
 
   const emptyList = useCallback(() => setGathered((state) => ({ ...state, list: [] })), []);
 
+  // The position is not in the cache key, so pages fetched before the fix (the
+  // first page at every start) would keep showing no distances, in the
+  // backend's order. A new position marks the cached pages stale and lists
+  // page 1 again; the shown list stays until that page replaces it.
+  const takePosition = useCallback(
+    (next: GeoPosition) => {
+      const last = positionRef.current;
+      positionRef.current = next;
+      if (last && last.latitude === next.latitude && last.longitude === next.longitude) return;
+      if (requestedPageRef.current !== 1) {
+        emptyList();
+        setPage(1);
+      }
+      void queryClient.invalidateQueries({ queryKey: ['restaurants'] });
+    },
+    [emptyList, setPage, queryClient],
+  );
+
   // ---- Profile name ---------------------------------------------------------
 
   const profileName = profileQuery.data?.users?.name;
@@ -207,8 +225,7 @@ export default function HomeScreen() {
           setSheetOpen(true);
           return;
         }
-        positionRef.current = fix;
-        setPosition(fix);
+        takePosition(fix);
         setSheetOpen(false);
         return locationService.getAddressFromCoords(fix.latitude, fix.longitude).then(
           (place) => {
@@ -227,7 +244,7 @@ export default function HomeScreen() {
         .then(applyFix)
         .catch(openSheet);
     },
-    [setCurrentCountry],
+    [setCurrentCountry, takePosition],
   );
 
   const handleRetryLocation = useCallback(async () => {
@@ -317,8 +334,7 @@ export default function HomeScreen() {
   const handleSelectSavedAddress = useCallback(
     (address: SavedPlace) => {
       const chosen = { latitude: address.lat, longitude: address.lon };
-      positionRef.current = chosen;
-      setPosition(chosen);
+      takePosition(chosen);
       setSheetOpen(false);
       locationService
         .getAddressFromCoords(address.lat, address.lon)
@@ -329,7 +345,7 @@ export default function HomeScreen() {
           // The country shown stays as it was.
         });
     },
-    [setCurrentCountry],
+    [setCurrentCountry, takePosition],
   );
 
   const handleOpenSettings = useCallback(async () => {
