@@ -117,16 +117,10 @@ test('the nearest shop comes first with its distance once the position is known'
   const { page, close } = await openApp(stack);
   try {
     await signedInHome(page);
-    // The backend lists nearest to the city centre first, so the first page
-    // starts with the nearest shop even before the position is known.
-    await visible(card(page, NEAREST_ID));
-    assert.equal((await cardIds(page))[0], NEAREST_ID);
     // The chip fills in from reverse geocoding once the fix has come.
     await seeText(page, 'Kenya', true);
     assert.equal(await page.getByText('Getting location...').count(), 0);
-
-    // A page fetched with the position carries distances, nearest first.
-    await search(page, 'whiskey');
+    // The fix lists page 1 again with the position: distances, nearest first.
     await visible(card(page, NEAREST_ID).getByText('87m', { exact: true }));
     assert.equal((await cardIds(page))[0], NEAREST_ID);
     await screenshot(page, 'browse-home');

@@ -490,15 +490,21 @@ describe('position and the location sheet', () => {
     );
   });
 
-  it('lists page 1 again once a fix arrives after it, so distances show', async () => {
+  it.each([
+    ['after page 1 has arrived', false],
+    ['while page 1 is still on its way', true],
+  ])('lists page 1 again with a fix that comes %s', async (_when, pageInFlight) => {
     const fix = deferred<{ latitude: number; longitude: number } | null>();
     location.getCurrentLocation.mockReturnValue(fix.promise);
     serve({ '#1': page(range('a', 1, 20), 1, 2) });
+    const first = deferred<RestaurantPage>();
+    if (pageInFlight) api.getRestaurants.mockReturnValueOnce(first.promise);
     await renderHome();
-    await expectCards(20);
-    expect(vendorCalls()).toEqual([{ limit: 20, page: 1 }]);
+    await waitFor(() => expect(vendorCalls()).toEqual([{ limit: 20, page: 1 }]));
+    if (!pageInFlight) await expectCards(20);
 
     await act(async () => fix.resolve({ latitude: -1.29, longitude: 36.82 }));
+    if (pageInFlight) await act(async () => first.resolve(page(range('a', 1, 20), 1, 2)));
     await waitFor(() =>
       expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1, lat: -1.29, lon: 36.82 }),
     );

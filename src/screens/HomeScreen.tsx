@@ -197,7 +197,11 @@ export default function HomeScreen() {
         emptyList();
         setPage(1);
       }
-      void queryClient.invalidateQueries({ queryKey: ['restaurants'] });
+      // A first page still on its way was asked without the position; a plain
+      // invalidation would join that request instead of making a new one.
+      void queryClient
+        .cancelQueries({ queryKey: ['restaurants'] })
+        .then(() => queryClient.invalidateQueries({ queryKey: ['restaurants'] }));
     },
     [emptyList, setPage, queryClient],
   );
