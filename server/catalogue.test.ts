@@ -166,6 +166,8 @@ describe('one vendor', () => {
       res.body.vendor.logo,
       res.body.vendor.coverImage,
       ...(Array.isArray(item?.images) ? item.images : JSON.parse(String(item?.images))),
+      // The app's placeholder picture, pointed here in development.
+      `${api.url}/static/placeholder.svg`,
     ] as string[];
     for (const url of urls) {
       const picture = await fetch(url);

@@ -88,3 +88,8 @@ export function itemSvg(name: string, category: string, back: boolean): string {
     : '<rect x="100" y="104" width="56" height="60" rx="6" fill="#fff" fill-opacity="0.85"/>';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="#F8F9FA"/><rect x="116" y="22" width="24" height="40" rx="4" fill="${colour}"/><path d="M116 62 Q92 80 92 112 V176 Q92 186 102 186 H154 Q164 186 164 176 V112 Q164 80 140 62 Z" fill="${colour}"/>${label}${lines}</svg>`;
 }
+
+/** The app's stand-in picture for a shop without one: a grey square with a bottle. */
+export function placeholderSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" fill="#DDE6F2"/><rect x="35" y="14" width="10" height="14" rx="2" fill="#9BACCA"/><path d="M35 28 Q26 34 26 46 V62 Q26 66 30 66 H50 Q54 66 54 62 V46 Q54 34 45 28 Z" fill="#9BACCA"/></svg>`;
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, requireCustomer } from '../context';
 import { badRequest, notFound, queryInt } from '../errors';
-import { coverSvg, itemSvg, logoSvg } from '../pictures';
+import { coverSvg, itemSvg, logoSvg, placeholderSvg } from '../pictures';
 import { vendorView } from '../views';
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): void {
@@ -46,6 +46,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
   // Pictures are public, like a CDN's.
   const svg = 'image/svg+xml; charset=utf-8';
   const cache = 'public, max-age=86400';
+
+  app.get('/static/placeholder.svg', async (_req, reply) =>
+    reply.type(svg).header('cache-control', cache).send(placeholderSvg()),
+  );
 
   app.get('/static/vendors/:id/:file', async (req, reply) => {
     const { id, file } = req.params as { id: string; file: string };

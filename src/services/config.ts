@@ -50,7 +50,7 @@ const FALLBACKS: Record<SettingKey, string | undefined> = {
   JWT_SECRET: undefined,
   PAYSTACK_PUBLIC_KEY: undefined,
   REVERSE_GEOCODE_BASE_URL: 'https://api.bigdatacloud.net',
-  PLACEHOLDER_IMAGE_URL: 'https://via.placeholder.com/80',
+  PLACEHOLDER_IMAGE_URL: 'https://placehold.co/80x80/png',
   SUPPORT_EMAIL: 'support@drovik.co.ke',
   SUPPORT_PHONE: '+254700000000',
   WEBSITE_URL: 'https://drovik.co.ke',
