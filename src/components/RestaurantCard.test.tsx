@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RestaurantCard, pictureOf, placeOf } from './RestaurantCard';
 import type { Restaurant } from '../services/api';
+import { restaurantFixture } from '../testing/fixtures';
 import { PLACEHOLDER_IMAGE_URL } from '../services/config';
 
 // The distance text comes from the location service; its device side stays out.
@@ -8,29 +9,7 @@ jest.mock('../platform/geolocation', () => ({
   geolocation: { configure: jest.fn(), isAndroid: true },
 }));
 
-function shop(extra: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id: 'v1',
-    name: 'Kilele Spirits',
-    description: '',
-    image_url: undefined,
-    logo_url: undefined,
-    cover_image_url: undefined,
-    cuisine_names: [],
-    average_rating: null,
-    distance_meters: 0,
-    delivery_time_minutes: null,
-    delivery_fee: 0,
-    is_open: true,
-    currency: 'KES',
-    categories: [],
-    item_count: 0,
-    address: '',
-    open_time: '10:00',
-    close_time: '02:00',
-    ...extra,
-  };
-}
+const shop = restaurantFixture;
 
 async function draw(extra: Partial<Restaurant> = {}, onPress = jest.fn()) {
   await render(<RestaurantCard restaurant={shop(extra)} onPress={onPress} />);

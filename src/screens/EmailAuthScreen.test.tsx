@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { alert } from '../platform/alert';
 import { apiService } from '../services/api';
+import { deferred } from '../testing/fixtures';
 import EmailAuthScreen, {
   composePhone,
   getCountryFlag,
@@ -46,12 +47,6 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function switchToRegistration() {
   await press("Don't have an account? Create One");

@@ -13,6 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
+import { deferred, restaurantFixture } from '../testing/fixtures';
 import { apiService, type Address, type Restaurant, type RestaurantPage } from '../services/api';
 import { locationService } from '../services/location';
 import { openSettings, sendIntent } from '../platform/openLink';
@@ -44,29 +45,8 @@ jest.mock('../platform/openLink', () => ({
 const api = jest.mocked(apiService);
 const location = jest.mocked(locationService);
 
-function vendor(id: string, extra: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id,
-    name: `Shop ${id}`,
-    description: '',
-    image_url: undefined,
-    logo_url: undefined,
-    cover_image_url: undefined,
-    cuisine_names: [],
-    average_rating: null,
-    distance_meters: 0,
-    delivery_time_minutes: null,
-    delivery_fee: 0,
-    is_open: true,
-    currency: 'KES',
-    categories: [],
-    item_count: 0,
-    address: '',
-    open_time: '10:00',
-    close_time: '02:00',
-    ...extra,
-  };
-}
+const vendor = (id: string, extra: Partial<Restaurant> = {}) =>
+  restaurantFixture({ id, name: `Shop ${id}`, ...extra });
 
 const range = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => vendor(`${prefix}${from + i}`));
@@ -97,14 +77,6 @@ function serve(pages: Record<string, RestaurantPage>) {
     const key = `${params.search ?? ''}#${params.page ?? 1}`;
     return pages[key] ?? page([], params.page ?? 1, 1);
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 const Stack = createNativeStackNavigator();

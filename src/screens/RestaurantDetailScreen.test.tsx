@@ -13,6 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import RestaurantDetailScreen, { categoryListOf, sectionsOf } from './RestaurantDetailScreen';
+import { deferred, restaurantFixture } from '../testing/fixtures';
 import {
   apiService,
   type MenuItem,
@@ -31,21 +32,8 @@ jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
 const api = jest.mocked(apiService);
 const alertMock = jest.mocked(alert);
 
-function shop(extra: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id: 'v1',
-    name: 'Kilele Spirits',
-    description: '',
-    image_url: undefined,
-    logo_url: undefined,
-    cover_image_url: undefined,
-    cuisine_names: [],
-    average_rating: null,
-    distance_meters: 0,
-    delivery_time_minutes: null,
-    delivery_fee: 0,
-    is_open: true,
-    currency: 'KES',
+const shop = (extra: Partial<Restaurant> = {}) =>
+  restaurantFixture({
     categories: [
       { id: 'c1', name: 'Gin' },
       { id: 'c2', name: 'Beer' },
@@ -53,11 +41,8 @@ function shop(extra: Partial<Restaurant> = {}): Restaurant {
     ],
     item_count: 3,
     address: 'Moi Avenue 12, Nairobi',
-    open_time: '10:00',
-    close_time: '02:00',
     ...extra,
-  };
-}
+  });
 
 function item(id: string, name: string, category: string, price = 1000): MenuItem {
   return {
@@ -131,14 +116,6 @@ const CHOICES: MenuItemCustomizations = {
     },
   ],
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const Stack = createNativeStackNavigator();
 
