@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   clearFaults,
-  closeBrowser,
   dialog,
   expectDialog,
   gone,
@@ -12,9 +11,8 @@ import {
   screenshot,
   seeText,
   setFault,
-  startStack,
+  stackForFile,
   visible,
-  type Stack,
 } from './harness';
 import {
   DEMO_EMAIL,
@@ -29,16 +27,7 @@ import {
   submitSignIn,
 } from './flows';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await closeBrowser();
-  await stack?.close();
-});
+const stack = stackForFile();
 
 /** Uncaught page errors, collected for the journey to assert on. */
 function watchErrors(page: Page): string[] {
@@ -48,7 +37,7 @@ function watchErrors(page: Page): string[] {
 }
 
 test('a new customer passes onboarding, registers and lands on the tabs; a reload signs out', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   const errors = watchErrors(page);
   try {
     await passOnboarding(page);
@@ -102,7 +91,7 @@ test('a new customer passes onboarding, registers and lands on the tabs; a reloa
 });
 
 test('a signed-out customer signs in with the demo account from the keyboard', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   const errors = watchErrors(page);
   try {
     await passOnboarding(page);
@@ -124,7 +113,7 @@ test('a signed-out customer signs in with the demo account from the keyboard', a
 });
 
 test('the tabs switch, and the tab bar hides on a vendor menu and returns on going back', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   const errors = watchErrors(page);
   try {
     await passOnboarding(page);
@@ -149,7 +138,7 @@ test('the tabs switch, and the tab bar hides on a vendor menu and returns on goi
 });
 
 test('sign-in refusals: a wrong password, a shop account, a slow backend', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   try {
     await passOnboarding(page);
 
@@ -186,7 +175,7 @@ test('sign-in refusals: a wrong password, a shop account, a slow backend', async
     await visible(signInButton(page));
 
     // While the request runs the form is read-only and cannot be sent again.
-    await setFault(stack, { pattern: 'auth/login', delayMs: 1500 });
+    await setFault(stack(), { pattern: 'auth/login', delayMs: 1500 });
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await visible(page.getByLabel('Please wait'));
     assert.equal(await signInButton(page).isDisabled(), true);
@@ -196,13 +185,13 @@ test('sign-in refusals: a wrong password, a shop account, a slow backend', async
     );
     await expectMainApp(page);
   } finally {
-    await clearFaults(stack);
+    await clearFaults(stack());
     await close();
   }
 });
 
 test('registration refusals come from the form and from the backend', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   try {
     await passOnboarding(page);
     await openRegistration(page);

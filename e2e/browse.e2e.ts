@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
-  closeBrowser,
   expectDialog,
   gone,
   openApp,
   pressDialogButton,
   screenshot,
   seeText,
-  startStack,
+  stackForFile,
   visible,
-  type Stack,
 } from './harness';
 import { passOnboarding, signIn } from './flows';
 
@@ -28,16 +26,7 @@ const TWO_PICTURE_ITEM = 'Jameson Irish Whiskey 750ml';
 /** Sheets slide in; pictures wait for the slide to end. */
 const SHEET_SLIDE_MS = 700;
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await closeBrowser();
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const cards = (page: Page): Locator => page.locator('[data-testid^="restaurant-card-"]');
 const card = (page: Page, id: string): Locator => page.getByTestId(`restaurant-card-${id}`);
@@ -114,7 +103,7 @@ async function scrollTo(page: Page, locator: Locator, testId = 'menu-list'): Pro
 }
 
 test('the nearest shop comes first with its distance once the position is known', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   try {
     await signedInHome(page);
     // The chip fills in from reverse geocoding once the fix has come.
@@ -130,7 +119,7 @@ test('the nearest shop comes first with its distance once the position is known'
 });
 
 test('a search narrows the list and clearing it brings every shop back', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   try {
     await signedInHome(page);
     await visible(card(page, OTHER_OPEN_ID));
@@ -159,7 +148,7 @@ test('a search narrows the list and clearing it brings every shop back', async (
 });
 
 test('"Load More Vendors" pages on until "You\'ve seen all vendors!"', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   try {
     await signedInHome(page);
     await visible(card(page, NEAREST_ID));
@@ -191,7 +180,7 @@ test('"Load More Vendors" pages on until "You\'ve seen all vendors!"', async () 
 });
 
 test('a closed shop shows "CLOSED" and takes no adds', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   try {
     await signedInHome(page);
     await search(page, CLOSED);
@@ -214,7 +203,7 @@ test('a closed shop shows "CLOSED" and takes no adds', async () => {
 });
 
 test('the cart holds one shop: a second shop asks "Different Restaurant"; the button survives a reload', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   try {
     await signedInHome(page);
     await openShop(page, NEAREST_ID, NEAREST);
@@ -273,7 +262,7 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
 });
 
 test('with location refused the location sheet opens and the shops still list', async () => {
-  const { page, close } = await openApp(stack, { geolocation: null });
+  const { page, close } = await openApp(stack(), { geolocation: null });
   try {
     await signedInHome(page);
     const sheet = await visible(page.getByTestId('location-sheet'));

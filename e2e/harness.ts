@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import {
   chromium,
   type Browser,
@@ -80,6 +81,25 @@ export async function startStack(options: { orderStepMs?: number } = {}): Promis
     logger: false,
   });
   return { appUrl: server.url, apiUrl: `${server.url}/api`, close: () => server.close() };
+}
+
+/**
+ * One stack for a journey file: started before its first journey, closed with
+ * the browser after its last. Returns the running stack's getter.
+ */
+export function stackForFile(options: { orderStepMs?: number } = {}): () => Stack {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack(options);
+  });
+  after(async () => {
+    await closeBrowser();
+    await stack?.close();
+  });
+  return () => {
+    if (!stack) throw new Error('the stack is not running');
+    return stack;
+  };
 }
 
 export function findChromium(): string {

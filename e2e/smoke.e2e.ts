@@ -1,28 +1,10 @@
-import { after, before, test } from 'node:test';
-import {
-  closeBrowser,
-  gone,
-  openApp,
-  screenshot,
-  seeText,
-  startStack,
-  visible,
-  type Stack,
-} from './harness';
+import { test } from 'node:test';
+import { gone, openApp, screenshot, seeText, stackForFile, visible } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await closeBrowser();
-  await stack?.close();
-});
+const stack = stackForFile();
 
 test('first start: two onboarding slides, then sign-in, and onboarding never again', async () => {
-  const { page, close } = await openApp(stack);
+  const { page, close } = await openApp(stack());
   try {
     await seeText(page, 'Welcome to DROVIK');
     await seeText(page, 'Premium Spirits, Delivered');
