@@ -19,5 +19,5 @@ EXPO_PUBLIC_REVERSE_GEOCODE_BASE_URL="${EXPO_PUBLIC_REVERSE_GEOCODE_BASE_URL:-${
 EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="${EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL:-${ORIGIN}/static/placeholder.svg}" \
   npx expo export --platform web --output-dir dist >/dev/null
 
-echo "Open ${ORIGIN} in a browser."
+# The backend prints the address to open once it listens.
 PORT="$PORT" HOST="$HOST" WEB_ROOT="$PWD/dist" exec npx tsx server/index.ts
