@@ -176,6 +176,14 @@ describe('saved addresses', () => {
     expect(address.id).toBe('addr_custom');
   });
 
+  it('keeps the ids when the form record carries an empty id', async () => {
+    const a = await api.addAddress(place('A', { id: undefined }));
+    expect(a.id).toBe('addr_1760000000000');
+    const changed = await api.updateAddress(a.id, { ...place('A2'), id: undefined });
+    expect(changed?.id).toBe(a.id);
+    expect((await api.getAddresses()).map((x) => x.id)).toEqual([a.id]);
+  });
+
   it('gives two addresses added within one millisecond different ids', async () => {
     const [a, b] = await Promise.all([api.addAddress(place('A')), api.addAddress(place('B'))]);
     expect(a.id).not.toBe(b.id);

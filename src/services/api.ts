@@ -359,7 +359,9 @@ export class ApiService {
       // Two adds within one millisecond must still get distinct ids.
       let stamp = Date.now();
       while (list.some((a) => a.id === `addr_${stamp}`)) stamp += 1;
-      const record: Address = { id: `addr_${stamp}`, ...fields } as Address;
+      // A form record may carry `id: undefined`; that is no id of its own and
+      // must not wipe the generated one.
+      const record = { ...fields, id: fields.id ?? `addr_${stamp}` } as Address;
       await this.writeLocalAddresses([record, ...list].slice(0, MAX_ADDRESSES));
       return record;
     });
@@ -371,7 +373,8 @@ export class ApiService {
       let updated: Address | null = null;
       const next = list.map((address) => {
         if (address.id !== id) return address;
-        updated = { ...address, ...changes };
+        // An edit form without an id must not leave the address without one.
+        updated = { ...address, ...changes, id: changes.id ?? address.id };
         return updated;
       });
       await this.writeLocalAddresses(next);
