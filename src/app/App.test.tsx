@@ -104,6 +104,14 @@ describe('sign-in and onboarding completion', () => {
     // The record had no e-mail, so the profile store is left alone.
     expect(useUserStore.getState().userEmail).toBeNull();
   });
+  it('goes on to sign-in even when the flag cannot be saved', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await start();
+    await fireEvent.press(await screen.findByLabelText('Skip'));
+    expect(await screen.findByText('signed-out')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('Error saving onboarding status:', expect.any(Error));
+  });
 });
 
 describe('return to the foreground', () => {

@@ -102,8 +102,14 @@ export default function App() {
     return () => subscription.remove();
   }, [authenticated]);
 
+  // A failed save must not trap the customer on the slides; they would only
+  // show once more at the next start.
   const handleOnboardingComplete = useCallback(async () => {
-    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
+    try {
+      await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
+    } catch (error) {
+      console.error('Error saving onboarding status:', error);
+    }
     setShowOnboarding(false);
   }, []);
 
