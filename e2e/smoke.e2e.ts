@@ -13,6 +13,7 @@ test('first start: two onboarding slides, then sign-in, and onboarding never aga
     await page.getByRole('button', { name: 'Next' }).click();
     await seeText(page, 'Velmora');
     await visible(page.getByRole('button', { name: 'Get Started' }));
+    await page.waitForTimeout(800); // let the slide settle before the picture
     await screenshot(page, 'onboarding-2');
 
     await page.getByRole('button', { name: 'Get Started' }).click();
