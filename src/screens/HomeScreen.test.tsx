@@ -402,6 +402,21 @@ describe('search and the restart rule', () => {
     expect(screen.getByRole('button', { name: 'Load More Vendors' })).toBeTruthy();
   });
 
+  it('lists the cached first page again when a search is cleared before its answer', async () => {
+    const gin = deferred<RestaurantPage>();
+    serve({ '#1': page(range('a', 1, 3), 1, 1) });
+    await renderHome();
+    await screen.findByText('Shop a1');
+
+    api.getRestaurants.mockReturnValueOnce(gin.promise);
+    await search('gin');
+    expect(screen.queryByText('Shop a1')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(await screen.findByText('Shop a1')).toBeTruthy();
+    expect(screen.queryByText('No vendors found')).toBeNull();
+  });
+
   it('restarts on a change from one known country to another, not on the first one', async () => {
     serve({ '#1': page(range('a', 1, 3), 1, 1) });
     await renderHome();

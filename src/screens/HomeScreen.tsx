@@ -77,6 +77,8 @@ interface Gathered {
   /** The last result taken in, so each delivery is gathered once. */
   seen: RestaurantPage | undefined;
   seenAt: number;
+  /** The key it came under: a cached page met again under a new key is a new delivery. */
+  seenKey: string;
 }
 
 /** One delivered page laid onto the list gathered so far. */
@@ -97,6 +99,8 @@ export function gatherPage(
   const totalPages = result.totalPages || 1;
   return { list: next, more: page < totalPages && data.length > 0 };
 }
+
+const pageKey = (searchText: string, page: number) => JSON.stringify([searchText, page]);
 
 // One row per vendor. Memoised with a per-vendor handler, so appending a page
 // draws only the new cards.
@@ -139,6 +143,7 @@ export default function HomeScreen() {
     more: true,
     seen: undefined,
     seenAt: 0,
+    seenKey: pageKey('', 1),
   });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [savedAddresses, setSavedAddresses] = useState<SavedPlace[]>([]);
@@ -171,13 +176,23 @@ export default function HomeScreen() {
   // key's result, offered while a new key loads, is not a delivery.
   const result = vendorQuery.data;
   const resultAt = vendorQuery.dataUpdatedAt;
+  const resultKey = pageKey(searchText, page);
+  const delivered =
+    result !== undefined && !vendorQuery.isPlaceholderData && Array.isArray(result.data);
   if (
-    result !== undefined &&
-    !vendorQuery.isPlaceholderData &&
-    Array.isArray(result.data) &&
-    (result !== gathered.seen || resultAt !== gathered.seenAt)
+    delivered &&
+    (result !== gathered.seen || resultAt !== gathered.seenAt || resultKey !== gathered.seenKey)
   ) {
-    setGathered({ ...gatherPage(gathered.list, result), seen: result, seenAt: resultAt });
+    setGathered({
+      ...gatherPage(gathered.list, result),
+      seen: result,
+      seenAt: resultAt,
+      seenKey: resultKey,
+    });
+  } else if (!delivered && resultKey !== gathered.seenKey) {
+    // A key left before it answered still counts: going back to the page seen
+    // last (a search cleared while it loads) brings that cached page again.
+    setGathered({ ...gathered, seenKey: resultKey });
   }
   const vendors = gathered.list;
   const morePages = gathered.more;
