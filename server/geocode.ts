@@ -335,8 +335,20 @@ const WORLD: WorldRow[] = [
   ],
 ];
 
-const PLACES: Place[] = [
-  ...KENYA.map(([locality, city, subdivision, subdivisionCode, postcode, lat, lon]) => ({
+function placeOf([
+  locality,
+  city,
+  subdivision,
+  subdivisionCode,
+  postcode,
+  lat,
+  lon,
+  country,
+  countryCode,
+  continent,
+  continentCode,
+]: WorldRow): Place {
+  return {
     locality,
     city,
     subdivision,
@@ -344,39 +356,17 @@ const PLACES: Place[] = [
     postcode,
     lat,
     lon,
-    country: 'Kenya',
-    countryCode: 'KE',
-    continent: 'Africa',
-    continentCode: 'AF',
-  })),
-  ...WORLD.map(
-    ([
-      locality,
-      city,
-      subdivision,
-      subdivisionCode,
-      postcode,
-      lat,
-      lon,
-      country,
-      countryCode,
-      continent,
-      continentCode,
-    ]) => ({
-      locality,
-      city,
-      subdivision,
-      subdivisionCode,
-      postcode,
-      lat,
-      lon,
-      country,
-      countryCode,
-      continent,
-      continentCode,
-    }),
-  ),
-];
+    country,
+    countryCode,
+    continent,
+    continentCode,
+  };
+}
+
+const PLACES: Place[] = [
+  ...KENYA.map((row): WorldRow => [...row, 'Kenya', 'KE', 'Africa', 'AF']),
+  ...WORLD,
+].map(placeOf);
 
 /** Beyond this from every known place the point counts as open sea or wilderness. */
 const FAR_METRES = 800000;
