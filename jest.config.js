@@ -3,6 +3,9 @@
 // (so axios takes its Node adapter). Node tests are named *.node.test.ts.
 const nodeTests = '\\.node\\.test\\.ts$';
 
+// The @/ alias for src/, as in tsconfig.json and Metro.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -14,6 +17,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', nodeTests],
       setupFiles: ['<rootDir>/jest.setup.js'],
       clearMocks: true,
+      moduleNameMapper,
     },
     {
       displayName: 'node',
@@ -26,6 +30,7 @@ module.exports = {
       // Platform adapters resolve to their web builds here: plain JS, no native modules.
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
       clearMocks: true,
+      moduleNameMapper,
     },
   ],
 };

@@ -8,31 +8,31 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import HomeScreen from '../src/screens/HomeScreen';
-import RestaurantDetailScreen from '../src/screens/RestaurantDetailScreen';
+import HomeScreen from '@/screens/HomeScreen';
+import RestaurantDetailScreen from '@/screens/RestaurantDetailScreen';
 import {
   apiService,
   type MenuItem,
   type Restaurant,
   type RestaurantPage,
   type Vendor,
-} from '../src/services/api';
-import { mapVendorToRestaurant, sortByDistance } from '../src/services/mappers';
-import { alert } from '../src/platform/alert';
-import { useCartStore, waitForCartHydration } from '../src/store/cartStore';
+} from '@/services/api';
+import { mapVendorToRestaurant, sortByDistance } from '@/services/mappers';
+import { alert } from '@/platform/alert';
+import { useCartStore, waitForCartHydration } from '@/store/cartStore';
 import { drawn, resetDraws } from './probe';
 
-jest.mock('../src/components/RestaurantCard', () =>
+jest.mock('@/components/RestaurantCard', () =>
   jest
     .requireActual<typeof import('./probe')>('./probe')
-    .probeModule(jest.requireActual('../src/components/RestaurantCard'), 'RestaurantCard'),
+    .probeModule(jest.requireActual('@/components/RestaurantCard'), 'RestaurantCard'),
 );
-jest.mock('../src/components/MenuItemTile', () =>
+jest.mock('@/components/MenuItemTile', () =>
   jest
     .requireActual<typeof import('./probe')>('./probe')
-    .probeModule(jest.requireActual('../src/components/MenuItemTile'), 'MenuItemTile'),
+    .probeModule(jest.requireActual('@/components/MenuItemTile'), 'MenuItemTile'),
 );
-jest.mock('../src/services/api', () => ({
+jest.mock('@/services/api', () => ({
   apiService: {
     getAddresses: jest.fn(async () => []),
     getProfile: jest.fn(async () => ({ users: { name: 'Bench' } })),
@@ -41,7 +41,7 @@ jest.mock('../src/services/api', () => ({
     getMenuItemCustomizations: jest.fn(async () => ({ variants: [], option_groups: [] })),
   },
 }));
-jest.mock('../src/services/location', () => ({
+jest.mock('@/services/location', () => ({
   locationService: {
     getCurrentLocation: jest.fn(async () => ({ latitude: -1.2864, longitude: 36.8172 })),
     clearCache: jest.fn(),
@@ -49,7 +49,7 @@ jest.mock('../src/services/location', () => ({
     formatDistance: (m: number) => (m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`),
   },
 }));
-jest.mock('../src/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const api = jest.mocked(apiService);
 const NAIROBI = { lat: -1.2864, lon: 36.8172 };

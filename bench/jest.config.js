@@ -11,4 +11,5 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testTimeout: 120000,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

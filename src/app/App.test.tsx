@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { secureStore } from '../platform/secureStore';
-import { useUserStore } from '../store/userStore';
+import { secureStore } from '@/platform/secureStore';
+import { useUserStore } from '@/store/userStore';
 import App, { createMainQueryClient, i18n, LANGUAGES } from './App';
 
-jest.mock('../platform/secureStore', () => {
+jest.mock('@/platform/secureStore', () => {
   const memory = new Map<string, string>();
   return {
     secureStore: {
@@ -17,7 +17,7 @@ jest.mock('../platform/secureStore', () => {
   };
 });
 
-jest.mock('../screens/EmailAuthScreen', () => {
+jest.mock('@/screens/EmailAuthScreen', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return function FakeAuth({
     onLoginSuccess,

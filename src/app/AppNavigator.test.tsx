@@ -4,7 +4,7 @@ import { getTabBarVisibility, getTabIcon, navigateTo, navigationRef } from './na
 
 // Screens stand in as buttons that make the navigation requests their real
 // counterparts make.
-jest.mock('../screens/HomeScreen', () => {
+jest.mock('@/screens/HomeScreen', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   return function FakeHome() {
@@ -23,7 +23,7 @@ jest.mock('../screens/HomeScreen', () => {
   };
 });
 
-jest.mock('../screens/RestaurantDetailScreen', () => {
+jest.mock('@/screens/RestaurantDetailScreen', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
   return function FakeVendor() {
@@ -40,7 +40,7 @@ jest.mock('../screens/RestaurantDetailScreen', () => {
   };
 });
 
-jest.mock('../screens/PlaceholderScreen', () => {
+jest.mock('@/screens/PlaceholderScreen', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
   return function FakePlaceholder() {

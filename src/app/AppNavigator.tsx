@@ -4,10 +4,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import HomeScreen from '../screens/HomeScreen';
-import PlaceholderScreen from '../screens/PlaceholderScreen';
-import RestaurantDetailScreen from '../screens/RestaurantDetailScreen';
-import { colors, layout } from '../theme';
+import HomeScreen from '@/screens/HomeScreen';
+import PlaceholderScreen from '@/screens/PlaceholderScreen';
+import RestaurantDetailScreen from '@/screens/RestaurantDetailScreen';
+import { colors, layout } from '@/theme';
 import {
   getTabBarVisibility,
   getTabIcon,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { shadows, zIndex } from '../theme';
+import { shadows, zIndex } from '@/theme';
 
 export interface BackButtonProps {
   /** Runs instead of going back. */

@@ -8,7 +8,7 @@ import {
   unitPriceOf,
   type ItemSheetProps,
 } from './ItemSheet';
-import type { MenuItem, MenuItemCustomizations, MenuOptionGroup } from '../services/api';
+import type { MenuItem, MenuItemCustomizations, MenuOptionGroup } from '@/services/api';
 
 const radio: MenuOptionGroup = {
   id: 'mixer',

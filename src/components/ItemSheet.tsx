@@ -19,9 +19,9 @@ import type {
   MenuOption,
   MenuOptionGroup,
   MenuVariant,
-} from '../services/mappers';
-import { formatPrice } from '../utils/currency';
-import { borderRadius, colors, spacing } from '../theme';
+} from '@/services/mappers';
+import { formatPrice } from '@/utils/currency';
+import { borderRadius, colors, spacing } from '@/theme';
 
 // ---------------------------------------------------------------------------
 // Rules of the sheet, kept pure so the screen and the tests share them.

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { borderRadius, colors, spacing } from '../theme';
+import { borderRadius, colors, spacing } from '@/theme';
 
 export interface SavedPlace {
   id: string;

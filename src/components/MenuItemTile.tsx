@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { MenuItem } from '../services/mappers';
-import { formatPrice } from '../utils/currency';
-import { borderRadius, colors, spacing } from '../theme';
+import type { MenuItem } from '@/services/mappers';
+import { formatPrice } from '@/utils/currency';
+import { borderRadius, colors, spacing } from '@/theme';
 
 export interface MenuItemTileProps {
   item: MenuItem;

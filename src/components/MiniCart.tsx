@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCartHydrated, useCartStore, type CartItem } from '../store/cartStore';
-import { navigateTo } from '../app/navigation';
-import { colors, spacing } from '../theme';
+import { useCartHydrated, useCartStore, type CartItem } from '@/store/cartStore';
+import { navigateTo } from '@/app/navigation';
+import { colors, spacing } from '@/theme';
 
 const BRAND_ORANGE = colors.primary.main;
 

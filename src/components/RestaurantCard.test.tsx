@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RestaurantCard, pictureOf, placeOf } from './RestaurantCard';
-import type { Restaurant } from '../services/api';
-import { restaurantFixture } from '../testing/fixtures';
-import { PLACEHOLDER_IMAGE_URL } from '../services/config';
+import type { Restaurant } from '@/services/api';
+import { restaurantFixture } from '@/testing/fixtures';
+import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 
 // The distance text comes from the location service; its device side stays out.
-jest.mock('../platform/geolocation', () => ({
+jest.mock('@/platform/geolocation', () => ({
   geolocation: { configure: jest.fn(), isAndroid: true },
 }));
 

@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Restaurant } from '../services/mappers';
-import { locationService } from '../services/location';
-import { PLACEHOLDER_IMAGE_URL } from '../services/config';
-import { formatPrice } from '../utils/currency';
-import { borderRadius, colors, shadows, spacing } from '../theme';
+import type { Restaurant } from '@/services/mappers';
+import { locationService } from '@/services/location';
+import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
+import { formatPrice } from '@/utils/currency';
+import { borderRadius, colors, shadows, spacing } from '@/theme';
 
 const COLLAPSED_TAGS = 4;
 

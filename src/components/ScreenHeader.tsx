@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeArea } from '../context/LayoutContext';
-import { gradients, layout, typography } from '../theme';
+import { useSafeArea } from '@/context/LayoutContext';
+import { gradients, layout, typography } from '@/theme';
 import { BackButton } from './BackButton';
 
 export interface ScreenHeaderProps {

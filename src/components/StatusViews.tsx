@@ -1,7 +1,7 @@
 // Small status views shared by screens: an error with retry, a network error,
 // an empty list, and an inline error strip.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, typography } from '../theme';
+import { colors, typography } from '@/theme';
 
 const LIGHT_BACKGROUND = '#F5F6F8';
 const DARK_TEXT = '#1F2937';

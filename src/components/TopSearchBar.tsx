@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { borderRadius, colors, spacing } from '../theme';
+import { borderRadius, colors, spacing } from '@/theme';
 
 export const SEARCH_PLACEHOLDER = 'Search restaurants, cuisines...';
 

@@ -4,12 +4,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { AuthProvider, useAuth } from './AuthContext';
 
-jest.mock('../services/config', () => ({
+jest.mock('@/services/config', () => ({
   SUPABASE_URL: 'https://drovik.supabase.co',
   SUPABASE_ANON_KEY: undefined,
 }));
 
-jest.mock('../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   secureStore: {
     getItem: jest.fn(async () => null),
     setItem: jest.fn(async () => undefined),
@@ -32,7 +32,7 @@ function Probe() {
 it('without a key the user stays empty, loading ends and sign-out does not throw', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { supabase } =
-    jest.requireActual<typeof import('../services/supabase')>('../services/supabase');
+    jest.requireActual<typeof import('@/services/supabase')>('@/services/supabase');
   expect(supabase).toBeNull();
 
   await render(

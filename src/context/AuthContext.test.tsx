@@ -11,7 +11,7 @@ const mockHosted = {
   listener: undefined as SessionCallback | undefined,
 };
 
-jest.mock('../services/supabase', () => ({
+jest.mock('@/services/supabase', () => ({
   getCurrentUser: () => mockHosted.getCurrentUser(),
   signOut: () => mockHosted.signOut(),
   onAuthStateChange: (callback: SessionCallback) => {

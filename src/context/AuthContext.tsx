@@ -7,7 +7,7 @@ import {
   onAuthStateChange,
   signOut as hostedSignOut,
   type User,
-} from '../services/supabase';
+} from '@/services/supabase';
 
 export interface AuthContextValue {
   user: User | null;

@@ -1,6 +1,6 @@
 // Every amount is in shillings: the context offers fixed answers and a formatter.
 import { createContext, useContext, type ReactNode } from 'react';
-import { KES, formatPrice, type PriceInput } from '../utils/currency';
+import { KES, formatPrice, type PriceInput } from '@/utils/currency';
 
 export interface CurrencyContextValue {
   currency: { code: string; symbol: string; name: string };

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-import { createLayout, defaultInsets } from '../theme/layout';
+import { createLayout, defaultInsets } from '@/theme/layout';
 import {
   LayoutProvider,
   useContentPadding,

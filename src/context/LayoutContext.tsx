@@ -1,7 +1,7 @@
 // Hands every screen the layout metrics built from the device's safe-area insets.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { createLayout, defaultInsets, type Insets, type LayoutMetrics } from '../theme/layout';
+import { createLayout, defaultInsets, type Insets, type LayoutMetrics } from '@/theme/layout';
 
 export interface LayoutContextValue {
   insets: Insets;

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
-import { colors } from '../theme/tokens';
+import { colors } from '@/theme/tokens';
 import type { AlertButton, AlertFn, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { alert } from '../platform/alert';
-import { apiService } from '../services/api';
-import { deferred } from '../testing/fixtures';
+import { alert } from '@/platform/alert';
+import { apiService } from '@/services/api';
+import { deferred } from '@/testing/fixtures';
 import EmailAuthScreen, {
   composePhone,
   getCountryFlag,
@@ -9,9 +9,9 @@ import EmailAuthScreen, {
   getErrorMessage,
 } from './EmailAuthScreen';
 
-jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
-jest.mock('../services/api', () => ({
+jest.mock('@/services/api', () => ({
   apiService: {
     login: jest.fn(),
     register: jest.fn(),

@@ -21,10 +21,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import logo from '../assets/logo.png';
-import { alert } from '../platform/alert';
-import { apiService, type AuthResponse, type Country, type User } from '../services/api';
-import { colors, gradients, shadows } from '../theme';
+import logo from '@/assets/logo.png';
+import { alert } from '@/platform/alert';
+import { apiService, type AuthResponse, type Country, type User } from '@/services/api';
+import { colors, gradients, shadows } from '@/theme';
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const SAMPLE_EMAIL = 'you@example.com';

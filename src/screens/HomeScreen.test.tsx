@@ -13,14 +13,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
-import { deferred, restaurantFixture } from '../testing/fixtures';
-import { apiService, type Address, type Restaurant, type RestaurantPage } from '../services/api';
-import { locationService } from '../services/location';
-import { openSettings, sendIntent } from '../platform/openLink';
-import { useUserStore } from '../store/userStore';
-import { useCartStore, waitForCartHydration } from '../store/cartStore';
+import { deferred, restaurantFixture } from '@/testing/fixtures';
+import { apiService, type Address, type Restaurant, type RestaurantPage } from '@/services/api';
+import { locationService } from '@/services/location';
+import { openSettings, sendIntent } from '@/platform/openLink';
+import { useUserStore } from '@/store/userStore';
+import { useCartStore, waitForCartHydration } from '@/store/cartStore';
 
-jest.mock('../services/api', () => ({
+jest.mock('@/services/api', () => ({
   apiService: {
     getAddresses: jest.fn(),
     getProfile: jest.fn(),
@@ -28,7 +28,7 @@ jest.mock('../services/api', () => ({
   },
 }));
 
-jest.mock('../services/location', () => ({
+jest.mock('@/services/location', () => ({
   locationService: {
     getCurrentLocation: jest.fn(),
     clearCache: jest.fn(),
@@ -37,7 +37,7 @@ jest.mock('../services/location', () => ({
   },
 }));
 
-jest.mock('../platform/openLink', () => ({
+jest.mock('@/platform/openLink', () => ({
   openSettings: jest.fn(async () => undefined),
   sendIntent: jest.fn(async () => undefined),
 }));

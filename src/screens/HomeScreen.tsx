@@ -27,17 +27,17 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import logo from '../assets/logo.png';
-import { apiService, type Restaurant, type RestaurantPage } from '../services/api';
-import { locationService, type GeoPosition } from '../services/location';
-import { openSettings, sendIntent } from '../platform/openLink';
-import { useUserStore } from '../store/userStore';
-import { useCartStore, type CartItem } from '../store/cartStore';
-import { TopSearchBar } from '../components/TopSearchBar';
-import { RestaurantCard } from '../components/RestaurantCard';
-import { MiniCart } from '../components/MiniCart';
-import { LocationSheet, type SavedPlace } from '../components/LocationSheet';
-import { borderRadius, colors, spacing } from '../theme';
+import logo from '@/assets/logo.png';
+import { apiService, type Restaurant, type RestaurantPage } from '@/services/api';
+import { locationService, type GeoPosition } from '@/services/location';
+import { openSettings, sendIntent } from '@/platform/openLink';
+import { useUserStore } from '@/store/userStore';
+import { useCartStore, type CartItem } from '@/store/cartStore';
+import { TopSearchBar } from '@/components/TopSearchBar';
+import { RestaurantCard } from '@/components/RestaurantCard';
+import { MiniCart } from '@/components/MiniCart';
+import { LocationSheet, type SavedPlace } from '@/components/LocationSheet';
+import { borderRadius, colors, spacing } from '@/theme';
 
 export const PAGE_SIZE = 20;
 const VENDORS_STALE_MS = 180000;

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ComponentProps } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '../theme/tokens';
+import { colors } from '@/theme/tokens';
 
 const NAVY = colors.surface.backgroundSecondary;
 const DARK_NAVY = colors.surface.background;

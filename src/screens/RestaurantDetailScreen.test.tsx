@@ -13,21 +13,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import RestaurantDetailScreen, { categoryListOf, sectionsOf } from './RestaurantDetailScreen';
-import { deferred, restaurantFixture } from '../testing/fixtures';
+import { deferred, restaurantFixture } from '@/testing/fixtures';
 import {
   apiService,
   type MenuItem,
   type MenuItemCustomizations,
   type Restaurant,
-} from '../services/api';
-import { alert } from '../platform/alert';
-import type { AlertButton } from '../platform/alertTypes';
-import { useCartStore, waitForCartHydration } from '../store/cartStore';
+} from '@/services/api';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alertTypes';
+import { useCartStore, waitForCartHydration } from '@/store/cartStore';
 
-jest.mock('../services/api', () => ({
+jest.mock('@/services/api', () => ({
   apiService: { getVendorFull: jest.fn(), getMenuItemCustomizations: jest.fn() },
 }));
-jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const api = jest.mocked(apiService);
 const alertMock = jest.mocked(alert);

@@ -27,20 +27,20 @@ import {
   type MenuOptionGroup,
   type MenuVariant,
   type Restaurant,
-} from '../services/api';
-import type { HomeStackParamList } from '../app/navigation';
-import { alert } from '../platform/alert';
+} from '@/services/api';
+import type { HomeStackParamList } from '@/app/navigation';
+import { alert } from '@/platform/alert';
 import {
   useCartStore,
   waitForCartHydration,
   isCartHydrated,
   type CartItem,
-} from '../store/cartStore';
-import { formatPrice } from '../utils/currency';
-import { MenuItemTile } from '../components/MenuItemTile';
-import { MiniCart } from '../components/MiniCart';
-import { ItemSheet, customizationsText, toggleOption, unitPriceOf } from '../components/ItemSheet';
-import { borderRadius, colors, spacing } from '../theme';
+} from '@/store/cartStore';
+import { formatPrice } from '@/utils/currency';
+import { MenuItemTile } from '@/components/MenuItemTile';
+import { MiniCart } from '@/components/MiniCart';
+import { ItemSheet, customizationsText, toggleOption, unitPriceOf } from '@/components/ItemSheet';
+import { borderRadius, colors, spacing } from '@/theme';
 
 const VENDOR_STALE_MS = 120000;
 const VENDOR_KEEP_MS = 1800000;

@@ -3,12 +3,12 @@ import axios, { type AxiosResponse } from 'axios';
 import { createServer } from 'net';
 
 import { startServer } from '../../server/app';
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 import { ApiService, AUTH_TOKEN_KEY, type NewOrder } from './api';
 import { getUserFriendlyError } from './errors';
 
 // The dialogs are not under test here (and their web build needs a renderer).
-jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const DEMO = { email: 'demo@drovik.test', password: 'Demo1234!' };
 const RIDER = { phone: '+254700000001', password: 'Rider1234!' };

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 import { API_BASE_URL } from './config';
 import { Logger } from './logger';
 import {

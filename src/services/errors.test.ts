@@ -1,4 +1,4 @@
-import { alert } from '../platform/alert';
+import { alert } from '@/platform/alert';
 import {
   GENERIC_ERROR_MESSAGE,
   errorUtils,
@@ -14,7 +14,7 @@ import {
   withErrorHandling,
 } from './errors';
 
-jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const mockedAlert = alert as jest.MockedFunction<typeof alert>;
 

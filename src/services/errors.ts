@@ -1,5 +1,5 @@
 // Turns failures into texts a customer can read, and checks a few kinds of input.
-import { alert, type AlertButton } from '../platform/alert';
+import { alert, type AlertButton } from '@/platform/alert';
 
 export const GENERIC_ERROR_MESSAGE = 'An unexpected error occurred. Please try again.';
 

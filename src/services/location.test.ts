@@ -1,8 +1,8 @@
-import type { GeolocationAdapter, PlatformPosition } from '../platform/geolocation';
+import type { GeolocationAdapter, PlatformPosition } from '@/platform/geolocation';
 import { REVERSE_GEOCODE_BASE_URL } from './config';
 import { LocationService, locationService, type GeoPosition } from './location';
 
-jest.mock('../platform/geolocation', () => ({
+jest.mock('@/platform/geolocation', () => ({
   geolocation: {
     isAndroid: true,
     configure: jest.fn(),
@@ -13,7 +13,7 @@ jest.mock('../platform/geolocation', () => ({
 }));
 
 const geo = jest.requireMock<{ geolocation: jest.Mocked<GeolocationAdapter> }>(
-  '../platform/geolocation',
+  '@/platform/geolocation',
 ).geolocation;
 
 type Success = (position: PlatformPosition) => void;
@@ -290,7 +290,7 @@ describe('formatDistance', () => {
 it('the shared service configures the platform once when loaded', () => {
   jest.isolateModules(() => {
     const fresh = jest.requireMock<{ geolocation: jest.Mocked<GeolocationAdapter> }>(
-      '../platform/geolocation',
+      '@/platform/geolocation',
     ).geolocation;
     require('./location');
     expect(fresh.configure).toHaveBeenCalledTimes(1);

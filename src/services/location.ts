@@ -1,7 +1,7 @@
 // The phone's position, reverse geocoding and distance helpers. Every
 // operation answers with a value; platform, network and data failures all
 // become no fix, no place or not granted.
-import { geolocation, type PlatformPosition } from '../platform/geolocation';
+import { geolocation, type PlatformPosition } from '@/platform/geolocation';
 import { REVERSE_GEOCODE_BASE_URL } from './config';
 
 export interface GeoPosition {

@@ -1,6 +1,6 @@
 import type * as SupabaseModule from './supabase';
 
-jest.mock('../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   secureStore: {
     getItem: jest.fn(async () => 'stored'),
     setItem: jest.fn(async () => undefined),
@@ -40,7 +40,7 @@ let isolatedStore: StoreMock | undefined;
 function load(key: string | undefined): typeof SupabaseModule {
   let mod: typeof SupabaseModule | undefined;
   jest.isolateModules(() => {
-    isolatedStore = (require('../platform/secureStore') as { secureStore: StoreMock }).secureStore;
+    isolatedStore = (require('@/platform/secureStore') as { secureStore: StoreMock }).secureStore;
     jest.doMock('./config', () => ({
       SUPABASE_URL: 'https://drovik.supabase.co',
       SUPABASE_ANON_KEY: key,

@@ -10,7 +10,7 @@ import {
   type SupabaseClient,
   type User,
 } from '@supabase/supabase-js';
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from './config';
 
 export type { Session, User } from '@supabase/supabase-js';

@@ -5,11 +5,11 @@ import type { AddressInfo } from 'net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { startServer } from '../../server/app';
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 import { ApiService, AUTH_TOKEN_KEY } from './api';
 import { WebSocketService, socketAddress, type OrderUpdateEvent } from './websocket';
 
-jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 async function waitFor(check: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
   const until = Date.now() + timeoutMs;

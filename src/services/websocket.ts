@@ -2,7 +2,7 @@
 // rooms joined by the screens that show an order, events fanned out to them.
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
 import { AUTH_TOKEN_KEY } from './api';
 import { API_BASE_URL } from './config';
 import { Logger } from './logger';

@@ -1,5 +1,5 @@
 // Shared by the screen and component tests.
-import type { Restaurant } from '../services/api';
+import type { Restaurant } from '@/services/api';
 
 /** An open shop with no pictures, categories or distance, changed by `extra`. */
 export function restaurantFixture(extra: Partial<Restaurant> = {}): Restaurant {

@@ -1,0 +1,39 @@
+import { useQuery } from '@tanstack/react-query';
+import { apiService } from '@/services/api';
+import { QUERY_TIMES, queryKeys } from './keys';
+
+/** The signed-in customer's profile; the home and profile screens keep it for different times. */
+export function useProfile(times: 'home' | 'profile') {
+  return useQuery({
+    queryKey: queryKeys.userProfile(),
+    queryFn: () => apiService.getProfile(),
+    ...(times === 'home' ? QUERY_TIMES.profileOnHome : QUERY_TIMES.profileOnProfile),
+  });
+}
+
+/** The saved delivery addresses (kept on the phone), shared by checkout and the addresses screen. */
+export function useSavedAddresses() {
+  return useQuery({
+    queryKey: queryKeys.addresses(),
+    queryFn: () => apiService.getAddresses(),
+    ...QUERY_TIMES.addresses,
+  });
+}
+
+/** The countries offered for a phone number. */
+export function useCountries() {
+  return useQuery({
+    queryKey: queryKeys.countries(),
+    queryFn: async () => (await apiService.getCountries()).data ?? [],
+    ...QUERY_TIMES.countries,
+  });
+}
+
+/** The stored travel preferences. */
+export function useUserPreferences() {
+  return useQuery({
+    queryKey: queryKeys.userPreferences(),
+    queryFn: () => apiService.getUserPreferences(),
+    ...QUERY_TIMES.userPreferences,
+  });
+}

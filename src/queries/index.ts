@@ -1,0 +1,5 @@
+// Server data for the screens: cache keys, their times, and one hook per query.
+export * from './keys';
+export * from './vendors';
+export * from './account';
+export * from './orders';

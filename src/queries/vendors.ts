@@ -1,0 +1,47 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { apiService, type RestaurantQuery } from '@/services/api';
+import { QUERY_TIMES, queryKeys } from './keys';
+
+/**
+ * One page of vendors. `params` is read when the request goes out (not at
+ * render), so a position that arrives later reaches the next request; the
+ * position is not part of the key.
+ */
+export function useVendorPage(searchText: string, page: number, params: () => RestaurantQuery) {
+  return useQuery({
+    queryKey: queryKeys.restaurants(searchText, page),
+    queryFn: () => apiService.getRestaurants(params()),
+    ...QUERY_TIMES.restaurants,
+    placeholderData: keepPreviousData,
+    refetchOnWindowFocus: false,
+    enabled: true,
+  });
+}
+
+/** A vendor with its menu. */
+export function useVendor(vendorId: string) {
+  return useQuery({
+    queryKey: queryKeys.vendor(vendorId),
+    queryFn: () => apiService.getVendorFull(vendorId),
+    ...QUERY_TIMES.vendor,
+  });
+}
+
+/** Sizes and option groups of one menu item; idle while no item is given. */
+export function useItemChoices(itemId: string | null | undefined) {
+  return useQuery({
+    queryKey: queryKeys.itemChoices(itemId ?? ''),
+    queryFn: () => apiService.getMenuItemCustomizations(itemId ?? ''),
+    ...QUERY_TIMES.itemChoices,
+    enabled: Boolean(itemId),
+  });
+}
+
+/** Drink categories (preferences). */
+export function useCuisines() {
+  return useQuery({
+    queryKey: queryKeys.cuisines(),
+    queryFn: () => apiService.getAllCuisines(),
+    ...QUERY_TIMES.cuisines,
+  });
+}

@@ -1,0 +1,74 @@
+// One way to draw a screen in a test: the real providers (query cache, safe
+// area, layout, navigation), with the screen and any neighbour routes it
+// navigates to on one stack.
+import { render } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LayoutProvider } from '@/context/LayoutContext';
+
+/** A cache for tests: no retries of its own, no timers left behind. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity, retryDelay: 0 },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export interface ScreenRoute {
+  name: string;
+  // Screens take navigation props; the stack hands them over.
+  component: ComponentType<object>;
+}
+
+export interface RenderOptions {
+  /** Routes beside the one under test; a route named here without a component draws its name. */
+  routes?: (ScreenRoute | string)[];
+  /** Where the stack starts, with parameters; defaults to the first route. */
+  initialState?: InitialState;
+  client?: QueryClient;
+}
+
+const Stack = createNativeStackNavigator();
+
+function namedStub(name: string): ComponentType<object> {
+  return function RouteStub() {
+    return <Text>{name}</Text>;
+  };
+}
+
+/** Draws `element` inside the providers, or, with `routes`, a stack of them. */
+export async function renderWithProviders(
+  element: ReactElement | null,
+  options: RenderOptions = {},
+) {
+  const client = options.client ?? createTestQueryClient();
+  const routes = (options.routes ?? []).map((route) =>
+    typeof route === 'string' ? { name: route, component: namedStub(route) } : route,
+  );
+  const body =
+    routes.length > 0 ? (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+    ) : (
+      element
+    );
+  const result = await render(
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider>
+        <LayoutProvider>
+          <NavigationContainer initialState={options.initialState}>{body}</NavigationContainer>
+        </LayoutProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
+  );
+  return { ...result, client };
+}
