@@ -5,7 +5,14 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import HomeScreen from '@/screens/HomeScreen';
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+import ActiveOrderScreen from '@/screens/ActiveOrderScreen';
+import AddressesScreen from '@/screens/AddressesScreen';
+import CartScreen from '@/screens/CartScreen';
+import CheckoutScreen from '@/screens/CheckoutScreen';
+import OrderHistoryScreen from '@/screens/OrderHistoryScreen';
+import OrderTrackingScreen from '@/screens/OrderTrackingScreen';
+import PreferencesScreen from '@/screens/PreferencesScreen';
+import ProfileScreen from '@/screens/ProfileScreen';
 import RestaurantDetailScreen from '@/screens/RestaurantDetailScreen';
 import { colors, layout } from '@/theme';
 import {
@@ -59,10 +66,10 @@ function HomeStackNavigator() {
 function OrdersStackNavigator() {
   return (
     <OrdersStack.Navigator initialRouteName="OrdersList" screenOptions={stackOptions}>
-      <OrdersStack.Screen name="OrdersList" component={PlaceholderScreen} />
-      <OrdersStack.Screen name="ActiveOrder" component={PlaceholderScreen} />
-      <OrdersStack.Screen name="OrderHistory" component={PlaceholderScreen} />
-      <OrdersStack.Screen name="OrderTracking" component={PlaceholderScreen} />
+      <OrdersStack.Screen name="OrdersList" component={OrderHistoryScreen} />
+      <OrdersStack.Screen name="ActiveOrder" component={ActiveOrderScreen} />
+      <OrdersStack.Screen name="OrderHistory" component={OrderHistoryScreen} />
+      <OrdersStack.Screen name="OrderTracking" component={OrderTrackingScreen} />
     </OrdersStack.Navigator>
   );
 }
@@ -70,9 +77,9 @@ function OrdersStackNavigator() {
 function ProfileStackNavigator() {
   return (
     <ProfileStack.Navigator initialRouteName="ProfileMain" screenOptions={stackOptions}>
-      <ProfileStack.Screen name="ProfileMain" component={PlaceholderScreen} />
-      <ProfileStack.Screen name="Preferences" component={PlaceholderScreen} />
-      <ProfileStack.Screen name="Addresses" component={PlaceholderScreen} />
+      <ProfileStack.Screen name="ProfileMain" component={ProfileScreen} />
+      <ProfileStack.Screen name="Preferences" component={PreferencesScreen} />
+      <ProfileStack.Screen name="Addresses" component={AddressesScreen} />
     </ProfileStack.Navigator>
   );
 }
@@ -132,9 +139,9 @@ export default function AppNavigator() {
         screenOptions={{ ...stackOptions, presentation: 'modal' }}
       >
         <RootStack.Screen name="MainTabs" component={MainTabs} />
-        <RootStack.Screen name="Cart" component={PlaceholderScreen} />
-        <RootStack.Screen name="Checkout" component={PlaceholderScreen} />
-        <RootStack.Screen name="Addresses" component={PlaceholderScreen} />
+        <RootStack.Screen name="Cart" component={CartScreen} />
+        <RootStack.Screen name="Checkout" component={CheckoutScreen} />
+        <RootStack.Screen name="Addresses" component={AddressesScreen} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

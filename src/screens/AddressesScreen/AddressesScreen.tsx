@@ -1,0 +1,6 @@
+// Not built yet: stands as the route's placeholder.
+import PlaceholderScreen from '@/screens/PlaceholderScreen';
+
+export default function AddressesScreen() {
+  return <PlaceholderScreen />;
+}
