@@ -3,6 +3,7 @@ import * as React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import {
   CART_STORAGE_KEY,
+  cartLineKey,
   useCartHydrated,
   useCartStore,
   waitForCartHydration,
@@ -260,5 +261,71 @@ describe('persistence', () => {
     expect(result.current).toBe(true);
     // The app's own store is long hydrated.
     expect((await renderHook(() => useCartHydrated())).result.current).toBe(true);
+  });
+});
+
+describe('lines that share an item id', () => {
+  const large = { customizations: '1L' };
+  const small = { customizations: '500ml' };
+
+  beforeEach(() => {
+    cart().addItem(line({ ...large, quantity: 2, price: 300 }));
+    cart().addItem(line({ ...small, quantity: 1, price: 150 }));
+    cart().addItem(line({ id: 'rum' }));
+  });
+
+  const quantities = () => cart().items.map((item) => [item.customizations ?? '-', item.quantity]);
+
+  it('updateQuantity with the line changes that line only', () => {
+    const [first, , rum] = cart().items;
+    cart().updateQuantity('gin', 5, small);
+    expect(quantities()).toEqual([
+      ['1L', 2],
+      ['500ml', 5],
+      ['-', 1],
+    ]);
+    expect(cart().items[0]).toBe(first);
+    expect(cart().items[2]).toBe(rum);
+  });
+
+  it.each([
+    ['removeItem', () => cart().removeItem('gin', large)],
+    ['updateQuantity to 0', () => cart().updateQuantity('gin', 0, large)],
+  ])('%s with the line removes that line only', (_name, change) => {
+    change();
+    expect(quantities()).toEqual([
+      ['500ml', 1],
+      ['-', 1],
+    ]);
+  });
+
+  // Adding merges by choices alone, so such a line only comes from a stored cart.
+  const withRequestLine = () =>
+    useCartStore.setState({
+      items: [...cart().items, line({ ...small, special_requests: 'Chilled' })],
+    });
+
+  it('tells a line with a special request from the same choice without one', () => {
+    withRequestLine();
+    expect(cart().items).toHaveLength(4);
+    cart().removeItem('gin', { ...small, special_requests: 'Chilled' });
+    expect(cart().items).toHaveLength(3);
+    expect(cart().items.some((item) => item.special_requests)).toBe(false);
+  });
+
+  it('a line that is no longer there changes nothing', () => {
+    cart().updateQuantity('gin', 3, { customizations: 'Magnum' });
+    cart().removeItem('gin', { customizations: 'Magnum' });
+    expect(quantities()).toEqual([
+      ['1L', 2],
+      ['500ml', 1],
+      ['-', 1],
+    ]);
+  });
+
+  it('gives every line its own key', () => {
+    withRequestLine();
+    const keys = cart().items.map(cartLineKey);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });

@@ -26,10 +26,18 @@ export interface CartData {
   restaurant_currency: string;
 }
 
+/**
+ * What tells apart lines that share an item id: the same bottle in two sizes,
+ * or with a different request, is two lines.
+ */
+export type CartLineRef = Pick<CartItem, 'customizations' | 'special_requests'>;
+
 export interface CartState extends CartData {
   addItem: (item: CartItem, currency?: string) => void;
-  removeItem: (id: string) => void;
-  updateQuantity: (id: string, quantity: number) => void;
+  /** With `line`, only that line goes; with the id alone, every line with the id. */
+  removeItem: (id: string, line?: CartLineRef) => void;
+  /** With `line`, only that line changes; with the id alone, every line with the id. */
+  updateQuantity: (id: string, quantity: number, line?: CartLineRef) => void;
   clearCart: () => void;
   getTotal: () => number;
   getItemCount: () => number;
@@ -135,8 +143,22 @@ function readStoredCart(stored: unknown): CartData | undefined {
 
 // --- Store ------------------------------------------------------------------
 
-function withoutId(items: CartItem[], id: string): Partial<CartData> {
-  const kept = items.filter((item) => item.id !== id);
+/** Whether `item` is the line addressed by id (and, when given, by its choices). */
+export function isCartLine(item: CartItem, id: string, line?: CartLineRef): boolean {
+  if (item.id !== id) return false;
+  if (!line) return true;
+  return (
+    item.customizations === line.customizations && item.special_requests === line.special_requests
+  );
+}
+
+/** A key unique to each line of a cart (item id with its choices). */
+export function cartLineKey(item: CartItem): string {
+  return JSON.stringify([item.id, item.customizations ?? null, item.special_requests ?? null]);
+}
+
+function withoutLines(items: CartItem[], id: string, line?: CartLineRef): Partial<CartData> {
+  const kept = items.filter((item) => !isCartLine(item, id, line));
   return kept.length > 0
     ? { items: kept }
     : { items: kept, restaurant_id: null, restaurant_name: null };
@@ -171,16 +193,18 @@ export const useCartStore = create<CartState>()(
           });
         }),
 
-      removeItem: (id) => whenHydrated(() => set(withoutId(get().items, id))),
+      removeItem: (id, line) => whenHydrated(() => set(withoutLines(get().items, id, line))),
 
-      updateQuantity: (id, quantity) =>
+      updateQuantity: (id, quantity, line) =>
         whenHydrated(() => {
           const { items } = get();
           if (quantity <= 0) {
-            set(withoutId(items, id));
+            set(withoutLines(items, id, line));
             return;
           }
-          set({ items: items.map((line) => (line.id === id ? { ...line, quantity } : line)) });
+          set({
+            items: items.map((item) => (isCartLine(item, id, line) ? { ...item, quantity } : item)),
+          });
         }),
 
       clearCart: () => whenHydrated(() => set({ ...initialData })),
