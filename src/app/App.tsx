@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppState, I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/context/AuthContext';
@@ -13,12 +13,17 @@ import { secureStore } from '@/platform/secureStore';
 import { AUTH_TOKEN_KEY, type User } from '@/services/api';
 import EmailAuthScreen from '@/screens/EmailAuthScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
-import { useUserStore } from '@/store/userStore';
 import { colors } from '@/theme/tokens';
 import AppNavigator from './AppNavigator';
+import {
+  dropSessionData,
+  onForeground,
+  onSignedOut,
+  ONBOARDING_KEY,
+  startSession,
+} from './session';
 
-export const ONBOARDING_KEY = 'has_seen_onboarding';
-export const USER_KEY = 'user';
+export { ONBOARDING_KEY, USER_KEY } from './session';
 
 // The layout is built left to right; a right-to-left phone must not mirror it.
 if (I18nManager.isRTL) {
@@ -89,17 +94,25 @@ export default function App() {
     };
   }, [authenticated]);
 
+  useEffect(
+    () =>
+      onForeground(() => {
+        secureStore
+          .getItem(AUTH_TOKEN_KEY)
+          .then((token) => {
+            if (!token && authenticated) setAuthenticated(false);
+          })
+          .catch((error: unknown) => console.error('Error checking auth status:', error));
+      }),
+    [authenticated],
+  );
+
+  // Signing out ends the main app at once; the token is gone already.
+  useEffect(() => onSignedOut(() => setAuthenticated(false)), []);
+
+  // Runs once the main app has gone, so no screen refetches what is dropped.
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      secureStore
-        .getItem(AUTH_TOKEN_KEY)
-        .then((token) => {
-          if (!token && authenticated) setAuthenticated(false);
-        })
-        .catch((error: unknown) => console.error('Error checking auth status:', error));
-    });
-    return () => subscription.remove();
+    if (!authenticated) dropSessionData(queryClient);
   }, [authenticated]);
 
   // A failed save must not trap the customer on the slides; they would only
@@ -115,11 +128,7 @@ export default function App() {
 
   // Storage failures propagate to the caller: the main app is not shown then.
   const handleLoginSuccess = useCallback(async (token: string, user: User) => {
-    if (token) {
-      await secureStore.setItem(AUTH_TOKEN_KEY, token);
-      await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
-      if (user?.email) useUserStore.getState().setUserEmail(user.email);
-    }
+    await startSession(queryClient, token, user);
     setAuthenticated(true);
   }, []);
 

@@ -152,6 +152,11 @@ export interface NewOrder {
   paymentReference?: string | null;
 }
 
+export interface PlaceOrderOptions {
+  /** Sent as "Idempotency-Key"; a fresh one is made when none is given. */
+  idempotencyKey?: string;
+}
+
 type Body = Record<string, unknown>;
 
 // ---------------------------------------------------------------------------
@@ -161,6 +166,8 @@ export const AUTH_TOKEN_KEY = 'auth_token';
 export const ADDRESSES_KEY = 'drovik_addresses';
 export const MAX_ADDRESSES = 3;
 export const REQUEST_TIMEOUT_MS = 15000;
+// Revoking the session is a courtesy to the backend; nobody waits for it long.
+export const LOGOUT_TIMEOUT_MS = 5000;
 export const DEFAULT_CANCEL_REASON = 'Customer cancelled';
 export const PROMO_UNAVAILABLE_MESSAGE = 'Promo codes are not available yet on Drovik.';
 
@@ -221,6 +228,24 @@ function nonEmptyText(value: unknown): string | null {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * A random key for one placing of an order. It only has to be unique, not
+ * secret; the platform's generator is used where there is one.
+ */
+export function newIdempotencyKey(): string {
+  const cryptoApi = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (typeof cryptoApi?.randomUUID === 'function') return cryptoApi.randomUUID();
+  const random = () =>
+    Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
+  return `${Date.now().toString(16)}-${random()}-${random()}-${random()}`;
 }
 
 export function extractDeliveryToken(body: unknown): string | null {
@@ -318,6 +343,19 @@ export class ApiService {
       ({ data } = await this.client.put('auth/me', changes));
     }
     return { users: userOf(data) };
+  }
+
+  /**
+   * Ends the session on the backend with the token it was signed in with. It
+   * goes past the client's failure step on purpose: a late 401 here must not
+   * remove the token of a customer who has signed in since.
+   */
+  async logout(token: string): Promise<void> {
+    await axios.post('auth/logout', null, {
+      baseURL: this.client.defaults.baseURL,
+      timeout: LOGOUT_TIMEOUT_MS,
+      headers: { Authorization: `Bearer ${token}` },
+    });
   }
 
   async getUserPreferences(): Promise<null> {
@@ -489,9 +527,9 @@ export class ApiService {
 
   // ---- Orders ---------------------------------------------------------------
 
-  async placeOrder(order: NewOrder): Promise<Order> {
-    // Only these fields go out, in this order; the rest of the checkout's record
-    // (names, prices, positions, add-on counters) shapes the screen only.
+  async placeOrder(order: NewOrder, options: PlaceOrderOptions = {}): Promise<Order> {
+    // These fields go out, in this order; the items' names, prices and choices
+    // and the saved address's id and position shape the screen only.
     const body: Body = {
       items: order.items.map((item) => ({
         menuItemId: item.menu_item_id,
@@ -509,8 +547,22 @@ export class ApiService {
     body.vendorId = order.restaurant_id;
     if (order.paymentMode) body.paymentMode = order.paymentMode;
     if (order.paymentReference) body.paymentReference = order.paymentReference;
+    // Added after the fields above, so a backend that does not know them still
+    // takes the order: where the rider goes, and what the premium add-ons cost.
+    if (isCoordinate(order.userLat) && isCoordinate(order.userLon)) {
+      body.deliveryLatitude = order.userLat;
+      body.deliveryLongitude = order.userLon;
+    }
+    body.extraFees = order.extraFees ?? 0;
+    body.waitresses = order.waitresses ?? 0;
+    body.waiters = order.waiters ?? 0;
+    body.icePacks = order.icePacks ?? 0;
+    body.dj = order.dj ?? false;
 
-    const { data } = await this.client.post('checkout', body);
+    // One key per placing: a retry of the same placing repeats it, so the
+    // backend can answer with the order it already made.
+    const headers = { 'Idempotency-Key': options.idempotencyKey ?? newIdempotencyKey() };
+    const { data } = await this.client.post('checkout', body, { headers });
     const placed = bodyOf(data).order;
     return isRecord(placed) ? (placed as Order) : {};
   }

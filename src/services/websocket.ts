@@ -97,6 +97,10 @@ export class WebSocketService {
   }
 
   disconnect(): void {
+    // Say goodbye to each room first, so the server stops sending to it at once.
+    if (this.socket?.connected) {
+      for (const orderId of this.rooms) this.socket.emit('leave_order', orderId);
+    }
     this.closeSocket();
     this.rooms.clear();
   }

@@ -66,3 +66,14 @@ export const useUserStore = create<UserProfileStore>()(
     },
   ),
 );
+
+/** Resolves once the stored copy has been read back (or found missing or unreadable). */
+export function waitForUserHydration(): Promise<void> {
+  if (useUserStore.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = useUserStore.persist.onFinishHydration(() => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
