@@ -2,4 +2,5 @@
 export * from './keys';
 export * from './vendors';
 export * from './account';
+export * from './accountMutations';
 export * from './orders';
