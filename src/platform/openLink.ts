@@ -1,7 +1,16 @@
 import { Linking, Platform } from 'react-native';
+import { Logger } from '@/services/logger';
+import { isSafeLink, linkForLog } from './safeLink';
 
-/** Opens tel:, mailto:, web and chat links; answers false when nothing could open it. */
+/**
+ * Opens tel:, mailto: and web links; answers false when nothing could open it.
+ * Any other kind of link is refused quietly (and logged without its query).
+ */
 export async function openLink(url: string): Promise<boolean> {
+  if (!isSafeLink(url)) {
+    Logger.error('Refused to open link', undefined, { link: linkForLog(url) });
+    return false;
+  }
   try {
     await Linking.openURL(url);
     return true;
