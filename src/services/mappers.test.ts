@@ -364,4 +364,15 @@ describe('order mapping', () => {
     expect(() => mapOrderForHistory(bad)).toThrow('Order not found');
     expect(() => mapOrderDetails(bad)).toThrow('Order not found');
   });
+
+  it('keeps the shop and delivery positions the backend sends, else 0', () => {
+    const placed = mapOrderDetails({
+      ...order,
+      vendor: { ...order.vendor, latitude: -1.2864, longitude: 36.8172 },
+      deliveryLatitude: -1.3,
+      deliveryLongitude: 'x',
+    });
+    expect(placed.restaurant).toMatchObject({ lat: -1.2864, lon: 36.8172 });
+    expect(placed.delivery_address).toMatchObject({ lat: -1.3, lon: 0 });
+  });
 });

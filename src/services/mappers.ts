@@ -426,10 +426,17 @@ export function mapOrderForHistory(order: Order, now: () => Date = systemNow): O
   };
 }
 
+// A position the backend sends, or 0 (the screens read 0 as "no position").
+function coordinate(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 /** Throws when the order has no id. */
 export function mapOrderDetails(order: Order, now: () => Date = systemNow): OrderDetails {
   const id = requireId(order);
   const items = Array.isArray(order.items) ? order.items : [];
+  // The order's shop record carries its position beside the fields typed above.
+  const vendorPosition = order.vendor as { latitude?: unknown; longitude?: unknown } | null;
   return {
     id,
     order_number: orderNumber(id),
@@ -441,15 +448,15 @@ export function mapOrderDetails(order: Order, now: () => Date = systemNow): Orde
       id: order.vendor?.id || order.vendorId || '',
       name: order.vendor?.name || 'Drovik',
       phone: order.vendor?.phone || '',
-      lat: 0,
-      lon: 0,
+      lat: coordinate(vendorPosition?.latitude),
+      lon: coordinate(vendorPosition?.longitude),
     },
     rider: null,
     delivery_address: {
       address_line: order.address || '',
       city: order.city || '',
-      lat: 0,
-      lon: 0,
+      lat: coordinate(order.deliveryLatitude),
+      lon: coordinate(order.deliveryLongitude),
     },
     items: items.map((item) => ({
       id: String(item.id ?? ''),
