@@ -46,6 +46,9 @@ export interface OrderRecord {
   paymentMode?: string;
   paymentReference?: string;
   paymentProofUrl: string | null;
+  /** Premium add-ons and what they cost; none on other orders. */
+  addOns: AddOns;
+  extraFees: number;
   deliveryLatitude: number;
   deliveryLongitude: number;
   riderLocation: { lat: number; lon: number } | null;
@@ -56,6 +59,15 @@ export interface OrderRecord {
   /** Insertion order, so orders placed in the same millisecond still sort newest first. */
   seq: number;
 }
+
+export interface AddOns {
+  waitresses: number;
+  waiters: number;
+  icePacks: number;
+  dj: boolean;
+}
+
+export const NO_ADD_ONS: AddOns = { waitresses: 0, waiters: 0, icePacks: 0, dj: false };
 
 export interface RiderRecord {
   id: string;
@@ -233,6 +245,8 @@ export class State {
     paymentReference?: string;
     paymentProofUrl: string | null;
     delivery?: { lat: number; lon: number };
+    addOns?: AddOns;
+    extraFees?: number;
     createdAt?: string;
   }): OrderRecord {
     const id = input.id ?? randomUUID();
@@ -261,7 +275,7 @@ export class State {
       subtotal,
       deliveryFee: 0,
       tip: input.tip,
-      total: subtotal + input.tip,
+      total: subtotal + input.tip + (input.extraFees ?? 0),
       currency: 'KES',
       address: input.address,
       city: input.city ?? '',
@@ -271,6 +285,8 @@ export class State {
       paymentMode: input.paymentMode,
       paymentReference: input.paymentReference,
       paymentProofUrl: input.paymentProofUrl,
+      addOns: { ...(input.addOns ?? NO_ADD_ONS) },
+      extraFees: input.extraFees ?? 0,
       deliveryLatitude: delivery.lat,
       deliveryLongitude: delivery.lon,
       riderLocation: null,

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, requireCustomer } from '../context';
-import { badRequest, bodyObject, conflict, HttpError, notFound, num, text } from '../errors';
+import { badRequest, bodyObject, bool, conflict, HttpError, notFound, num, text } from '../errors';
 import { takesOrders } from '../hours';
-import type { OrderRecord } from '../state';
+import { NO_ADD_ONS, type AddOns, type OrderRecord } from '../state';
 import { orderView } from '../views';
 
 const ORDER_TYPES = ['normal', 'premium', 'delivery'] as const;
 const CANCELLABLE = ['received', 'pending', 'confirmed', 'accepted'];
 const MAX_LINES = 50;
 const MAX_QUANTITY = 99;
+// The premium add-ons' unit prices, as the app shows them.
+const ADD_ON_PRICES = { waitresses: 1500, waiters: 1500, icePacks: 250, dj: 10000 } as const;
+const MAX_ADD_ON_COUNT = 50;
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const { state, live } = ctx;
@@ -61,12 +64,13 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     ) {
       throw badRequest('tableNumber must be a whole number or a short text');
     }
-    // Not sent by the app; lets a direct caller choose where the rider heads.
+    // The position the customer confirmed: where the rider heads.
     const lat = num(b, 'deliveryLatitude', { min: -90, max: 90 });
     const lon = num(b, 'deliveryLongitude', { min: -180, max: 180 });
     if ((lat === undefined) !== (lon === undefined)) {
       throw badRequest('deliveryLatitude and deliveryLongitude go together');
     }
+    const { addOns, extraFees } = readAddOns(b, orderType);
 
     // The app's own rules, checked again here: open shop, items in stock.
     if (!takesOrders(vendor))
@@ -89,6 +93,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       paymentReference,
       paymentProofUrl,
       delivery: lat !== undefined && lon !== undefined ? { lat, lon } : undefined,
+      addOns,
+      extraFees,
     });
     live.startProgress(order);
     return reply.code(201).send({ order: orderView(order, state, ctx.baseUrl(req)) });
@@ -131,6 +137,35 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     live.announce(order);
     return { message: 'Order cancelled', order: orderView(order, state, ctx.baseUrl(req)) };
   });
+}
+
+/**
+ * Premium add-ons, priced here from their counts. Other orders carry none,
+ * whatever counters the app kept. A stated `extraFees` must match, so an app
+ * that shows another price than the one charged is refused, not billed.
+ */
+function readAddOns(
+  b: Record<string, unknown>,
+  orderType: string,
+): { addOns: AddOns; extraFees: number } {
+  const count = (key: string) => num(b, key, { integer: true, min: 0, max: MAX_ADD_ON_COUNT }) ?? 0;
+  const sent: AddOns = {
+    waitresses: count('waitresses'),
+    waiters: count('waiters'),
+    icePacks: count('icePacks'),
+    dj: bool(b, 'dj') ?? false,
+  };
+  const addOns = orderType === 'premium' ? sent : { ...NO_ADD_ONS };
+  const extraFees =
+    addOns.waitresses * ADD_ON_PRICES.waitresses +
+    addOns.waiters * ADD_ON_PRICES.waiters +
+    addOns.icePacks * ADD_ON_PRICES.icePacks +
+    (addOns.dj ? ADD_ON_PRICES.dj : 0);
+  const stated = num(b, 'extraFees', { min: 0, max: 10_000_000 });
+  if (stated !== undefined && stated !== extraFees) {
+    throw badRequest(`extraFees must be ${extraFees} for the add-ons sent`);
+  }
+  return { addOns, extraFees };
 }
 
 function withPrefix<T>(prefix: string, read: () => T): T {

@@ -326,6 +326,14 @@ describe('orders', () => {
         tip: 0,
         paymentProofUrl: null,
         vendorId: SHOP,
+        // Added later, after the fields above: the confirmed position and the add-ons.
+        deliveryLatitude: -1.29,
+        deliveryLongitude: 36.82,
+        extraFees: 0,
+        waitresses: 0,
+        waiters: 0,
+        icePacks: 0,
+        dj: false,
       }),
     );
     expect(placed.id).toEqual(expect.any(String));
