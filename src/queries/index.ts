@@ -4,3 +4,4 @@ export * from './vendors';
 export * from './account';
 export * from './accountMutations';
 export * from './orders';
+export * from './ordering';

@@ -1,0 +1,66 @@
+// Changes made while ordering: the saved addresses and placing the order.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import axios from 'axios';
+import { apiService, type Address, type NewAddress, type NewOrder } from '@/services/api';
+import { queryKeys } from './keys';
+
+/** Refetches the saved addresses wherever they show (checkout and addresses screen). */
+function useAddressesChanged() {
+  const queryClient = useQueryClient();
+  return () => {
+    void queryClient.invalidateQueries({ queryKey: queryKeys.addresses() });
+  };
+}
+
+export function useAddAddress() {
+  const changed = useAddressesChanged();
+  return useMutation({
+    mutationFn: (fields: NewAddress) => apiService.addAddress(fields),
+    onSuccess: changed,
+  });
+}
+
+export interface AddressChange {
+  id: string;
+  changes: Partial<Address>;
+}
+
+export function useUpdateAddress() {
+  const changed = useAddressesChanged();
+  return useMutation({
+    mutationFn: ({ id, changes }: AddressChange) => apiService.updateAddress(id, changes),
+    onSuccess: changed,
+  });
+}
+
+export function useDeleteAddress() {
+  const changed = useAddressesChanged();
+  return useMutation({
+    mutationFn: (id: string) => apiService.deleteAddress(id),
+    onSuccess: changed,
+  });
+}
+
+export interface OrderPlacing {
+  order: NewOrder;
+  /** One per press of the button; a retry of that press sends it again. */
+  idempotencyKey: string;
+}
+
+/** Only a placing that got no answer (time-out, no network) may have gone through unseen. */
+export function isUnanswered(error: unknown): boolean {
+  return axios.isAxiosError(error) && !error.response;
+}
+
+export const PLACE_ORDER_RETRIES = 1;
+
+export function usePlaceOrder() {
+  return useMutation({
+    mutationFn: ({ order, idempotencyKey }: OrderPlacing) =>
+      apiService.placeOrder(order, { idempotencyKey }),
+    // The same key goes with the retry, so the backend answers with the order
+    // it may already have made instead of making a second one.
+    retry: (failures, error) => failures < PLACE_ORDER_RETRIES && isUnanswered(error),
+    retryDelay: 1000,
+  });
+}
