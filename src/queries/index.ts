@@ -5,3 +5,4 @@ export * from './account';
 export * from './accountMutations';
 export * from './orders';
 export * from './ordering';
+export * from './followUp';

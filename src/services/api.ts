@@ -603,7 +603,7 @@ export class ApiService {
 
   async getDeliveryOtp(
     _orderId: string,
-  ): Promise<{ success: false; error: string; data?: { otp?: string } }> {
+  ): Promise<{ success: false; error: string; data?: { delivery_otp?: string | number } }> {
     return { success: false, error: 'Delivery OTP is not enabled yet.' };
   }
 
