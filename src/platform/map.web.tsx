@@ -46,6 +46,8 @@ export function toCoordinate(frame: Frame, x: number, y: number): LatLng {
   };
 }
 
+type Padding = Record<'top' | 'right' | 'bottom' | 'left', number>;
+
 function regionAround(coordinates: LatLng[]): Region | null {
   if (coordinates.length === 0) return null;
   const lats = coordinates.map((c) => c.latitude);
@@ -59,6 +61,31 @@ function regionAround(coordinates: LatLng[]): Region | null {
     longitude: (minLon + maxLon) / 2,
     latitudeDelta: Math.max((maxLat - minLat) * 1.4, 0.01),
     longitudeDelta: Math.max((maxLon - minLon) * 1.4, 0.01),
+  };
+}
+
+/**
+ * Widens a region so that it fills only the frame's inner box, as the native
+ * fit does with its edge padding (e.g. the part of the map a sheet covers).
+ */
+function padRegion(
+  region: Region,
+  size: { width: number; height: number },
+  padding: Padding | undefined,
+): Region {
+  const { width, height } = size;
+  if (!padding || width <= 0 || height <= 0) return region;
+  const innerW = Math.max(width - padding.left - padding.right, width * 0.2);
+  const innerH = Math.max(height - padding.top - padding.bottom, height * 0.2);
+  const longitudeDelta = (region.longitudeDelta * width) / innerW;
+  const latitudeDelta = (region.latitudeDelta * height) / innerH;
+  const centreX = padding.left + innerW / 2;
+  const centreY = padding.top + innerH / 2;
+  return {
+    latitude: region.latitude - (0.5 - centreY / height) * latitudeDelta,
+    longitude: region.longitude - (centreX / width - 0.5) * longitudeDelta,
+    latitudeDelta,
+    longitudeDelta,
   };
 }
 
@@ -80,12 +107,12 @@ function WebMapView({
     ref,
     () => ({
       animateToRegion: (next) => setShownRegion(next),
-      fitToCoordinates: (coordinates) => {
+      fitToCoordinates: (coordinates, options) => {
         const next = regionAround(coordinates);
-        if (next) setShownRegion(next);
+        if (next) setShownRegion(padRegion(next, size, options?.edgePadding));
       },
     }),
-    [],
+    [size],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -129,6 +156,7 @@ function WebMarker({ coordinate, title, pinColor, testID }: MarkerProps) {
     <View
       pointerEvents="none"
       testID={testID}
+      role="img"
       aria-label={title ?? 'Marker'}
       style={[styles.marker, { left: x - 9, top: y - 9, backgroundColor: pinColor ?? '#FF6B00' }]}
     />
