@@ -57,6 +57,9 @@ jest.mock('@/screens/PlaceholderScreen', () => {
   };
 });
 
+// The built profile screen loads data; here it only needs to stand as a route.
+jest.mock('@/screens/ProfileScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+
 function focusedPath(): string[] {
   const path: string[] = [];
   let state = navigationRef.getRootState() as

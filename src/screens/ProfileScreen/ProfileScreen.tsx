@@ -1,6 +1,142 @@
-// Not built yet: stands as the route's placeholder.
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ProfileStackParamList } from '@/app/navigation';
+import { alert } from '@/platform/alert';
+import { useProfile, useUpdateProfile, type ProfileForm } from '@/queries';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import { AboutSheet } from './AboutSheet';
+import { EditProfileSheet } from './EditProfileSheet';
+import { HelpSheet } from './HelpSheet';
+import { MenuRow } from './MenuRow';
+import { ProfileHeader } from './ProfileHeader';
+import { CONTACT_SETTINGS } from './profileLinks';
+import { useLogout } from './useLogout';
+
+const EMPTY_FORM: ProfileForm = { name: '', phone: '' };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export default function ProfileScreen() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+  const { data } = useProfile('profile');
+  const updateProfile = useUpdateProfile();
+  const { loggingOut, handleLogout } = useLogout();
+  const [editOpen, setEditOpen] = useState(false);
+  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+
+  const user = data?.users ?? null;
+  const name = text(user?.name) || 'Drovik User';
+  const contact = text(user?.email) || text(user?.phone) || CONTACT_SETTINGS.placeholderEmail;
+
+  const handleEditProfile = () => {
+    setForm({ name: text(user?.name), phone: text(user?.phone) });
+    setEditOpen(true);
+  };
+
+  const handleSaveProfile = () => {
+    if (updateProfile.isPending) return;
+    updateProfile.mutate(form, {
+      onSuccess: () => {
+        setEditOpen(false);
+        alert('Success', 'Profile updated successfully');
+      },
+      onError: () => alert('Error', 'Failed to update profile'),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileHeader name={name} contact={contact} onEdit={handleEditProfile} />
+
+        <View style={styles.body}>
+          <MenuRow
+            icon="location"
+            label="My Addresses"
+            onPress={() => navigation.navigate('Addresses')}
+          />
+
+          <Text style={styles.section} accessibilityRole="header">
+            Settings
+          </Text>
+          <MenuRow icon="help-circle" label="Help & Support" onPress={() => setHelpOpen(true)} />
+          <MenuRow
+            icon="information-circle"
+            label="About Drovik"
+            onPress={() => setAboutOpen(true)}
+          />
+
+          <Pressable
+            onPress={handleLogout}
+            disabled={loggingOut}
+            accessibilityRole="button"
+            accessibilityLabel="Logout"
+            accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          >
+            {loggingOut ? (
+              <ActivityIndicator color={colors.error.main} accessibilityLabel="Logging out" />
+            ) : (
+              <>
+                <Ionicons name="log-out-outline" size={22} color={colors.error.main} />
+                <Text style={styles.logoutText}>Logout</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <EditProfileSheet
+        visible={editOpen}
+        form={form}
+        onChange={setForm}
+        onSave={handleSaveProfile}
+        saving={updateProfile.isPending}
+        onClose={() => setEditOpen(false)}
+      />
+      <HelpSheet visible={helpOpen} onClose={() => setHelpOpen(false)} />
+      <AboutSheet visible={aboutOpen} onClose={() => setAboutOpen(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  content: { paddingBottom: spacing.xl },
+  body: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.lg,
+  },
+  section: {
+    ...typography.body2,
+    fontWeight: '700',
+    color: colors.text.secondary,
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 52,
+    marginTop: spacing.lg,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.error.main,
+    backgroundColor: colors.error.bg,
+  },
+  pressed: { opacity: 0.7 },
+  logoutText: {
+    ...typography.button,
+    color: colors.error.main,
+    marginLeft: spacing.sm,
+  },
+});

@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IconName } from '@/components/TextField';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+
+export interface ContactRowProps {
+  icon: IconName;
+  title: string;
+  value: string;
+  onPress: () => void;
+}
+
+/** A touchable line of an information sheet: icon, title and the value it opens. */
+export function ContactRow({ icon, title, value, onPress }: ContactRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={`${title}, ${value}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Ionicons name={icon} size={22} color={colors.primary.main} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+      <Ionicons name="open-outline" size={18} color={colors.text.secondary} />
+    </Pressable>
+  );
+}
+
+export default ContactRow;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    padding: spacing.sm + spacing.xs,
+    marginBottom: spacing.sm,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.background.tertiary,
+  },
+  pressed: { opacity: 0.7 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tint.brand15,
+    marginRight: spacing.sm + spacing.xs,
+  },
+  texts: { flex: 1, minWidth: 0 },
+  title: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
+  value: { ...typography.body2, color: colors.text.secondary },
+});

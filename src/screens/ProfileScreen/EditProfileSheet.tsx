@@ -1,0 +1,79 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import type { ProfileForm } from '@/queries/accountMutations';
+import { colors, spacing, typography } from '@/theme';
+import { ProfileSheet } from './ProfileSheet';
+
+export interface EditProfileSheetProps {
+  visible: boolean;
+  form: ProfileForm;
+  onChange: (form: ProfileForm) => void;
+  onSave: () => void;
+  saving: boolean;
+  onClose: () => void;
+}
+
+export function EditProfileSheet({
+  visible,
+  form,
+  onChange,
+  onSave,
+  saving,
+  onClose,
+}: EditProfileSheetProps) {
+  return (
+    <ProfileSheet visible={visible} title="Edit Profile" onClose={onClose} testID="edit-sheet">
+      <View style={styles.field}>
+        <Text style={styles.label}>Name</Text>
+        <TextField
+          value={form.name}
+          onChangeText={(name) => onChange({ ...form, name })}
+          placeholder="Enter your name"
+          accessibilityLabel="Name"
+          autoCorrect={false}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType="next"
+          editable={!saving}
+        />
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label}>Phone Number</Text>
+        <TextField
+          value={form.phone}
+          onChangeText={(phone) => onChange({ ...form, phone })}
+          placeholder="Enter your phone number"
+          accessibilityLabel="Phone Number"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="done"
+          onSubmitEditing={saving ? undefined : onSave}
+          editable={!saving}
+        />
+      </View>
+      <PrimaryButton
+        label="Save Changes"
+        onPress={onSave}
+        busy={saving}
+        style={styles.save}
+        testID="save-profile"
+      />
+    </ProfileSheet>
+  );
+}
+
+export default EditProfileSheet;
+
+const styles = StyleSheet.create({
+  field: { marginBottom: spacing.md },
+  label: {
+    ...typography.body2,
+    color: colors.text.secondary,
+    fontWeight: '600',
+    marginBottom: spacing.xs + spacing.xxs,
+  },
+  save: { marginTop: spacing.sm },
+});

@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IconName } from '@/components/TextField';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+
+export interface MenuRowProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  hint?: string;
+}
+
+/** A row of the profile's list: icon, label and a chevron. */
+export function MenuRow({ icon, label, onPress, hint }: MenuRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Ionicons name={icon} size={22} color={colors.primary.main} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+      <Ionicons name="chevron-forward" size={20} color={colors.text.secondary} />
+    </Pressable>
+  );
+}
+
+export default MenuRow;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + spacing.xs,
+    marginBottom: spacing.sm,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.surface.card,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+  },
+  pressed: { opacity: 0.7 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tint.brand15,
+    marginRight: spacing.sm + spacing.xs,
+  },
+  label: { ...typography.body1, color: colors.text.primary, fontWeight: '600', flex: 1 },
+});

@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeArea } from '@/context/LayoutContext';
+import { colors, gradients, layout, spacing, typography } from '@/theme';
+
+export interface ProfileHeaderProps {
+  name: string;
+  contact: string;
+  onEdit: () => void;
+}
+
+export function ProfileHeader({ name, contact, onEdit }: ProfileHeaderProps) {
+  const { top } = useSafeArea();
+  return (
+    <LinearGradient
+      colors={gradients.primary}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: top + spacing.lg }]}
+    >
+      <StatusBar style="light" />
+      <Pressable
+        onPress={onEdit}
+        accessibilityRole="button"
+        accessibilityLabel="Edit Profile"
+        hitSlop={8}
+        style={({ pressed }) => [styles.edit, { top: top + spacing.md }, pressed && styles.pressed]}
+      >
+        <Ionicons name="pencil" size={20} color={colors.neutral.white} />
+      </Pressable>
+      <View style={styles.avatar} importantForAccessibility="no-hide-descendants">
+        <Ionicons name="person" size={48} color={colors.primary.main} />
+      </View>
+      <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        {name}
+      </Text>
+      <Text style={styles.contact} numberOfLines={1}>
+        {contact}
+      </Text>
+      <View style={styles.badge}>
+        <Ionicons name="star" size={14} color={colors.accent.yellow} />
+        <Text style={styles.badgeText}>Premium Member</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+export default ProfileHeader;
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  edit: {
+    position: 'absolute',
+    right: spacing.md,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tint.white22,
+  },
+  pressed: { opacity: 0.7 },
+  avatar: {
+    width: layout.avatarSizeXl,
+    height: layout.avatarSizeXl,
+    borderRadius: layout.avatarSizeXl / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.neutral.white,
+    borderWidth: 4,
+    borderColor: colors.tint.white25,
+    marginBottom: spacing.sm + spacing.xs,
+  },
+  name: { ...typography.h3, color: colors.neutral.white, maxWidth: '100%' },
+  contact: {
+    ...typography.body2,
+    color: colors.neutral.white,
+    opacity: 0.9,
+    marginTop: spacing.xxs,
+    maxWidth: '100%',
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.sm + spacing.xs,
+    paddingHorizontal: spacing.sm + spacing.xs,
+    paddingVertical: spacing.xs + spacing.xxs,
+    borderRadius: 999,
+    backgroundColor: colors.tint.black20,
+  },
+  badgeText: {
+    ...typography.caption,
+    color: colors.neutral.white,
+    fontWeight: '700',
+    marginLeft: spacing.xs + spacing.xxs,
+  },
+});
