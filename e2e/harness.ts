@@ -43,6 +43,13 @@ export function buildWeb(origin: string): string {
   const stampFile = path.join(outDir, '.origin');
   const fresh = process.env.E2E_WEB_BUILT === stamp;
   if (fresh && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return outDir;
+  // Icon fonts cut down to the glyphs the code names, before Metro bundles them.
+  const icons = spawnSync('npx', ['tsx', 'scripts/subset-icons.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (icons.status !== 0) throw new Error(`icon subsets failed:\n${icons.stdout}\n${icons.stderr}`);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],

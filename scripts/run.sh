@@ -14,6 +14,7 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 
 echo "Building the web app against ${ORIGIN}/api ..."
+npx tsx scripts/subset-icons.ts
 EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-${ORIGIN}/api}" \
 EXPO_PUBLIC_REVERSE_GEOCODE_BASE_URL="${EXPO_PUBLIC_REVERSE_GEOCODE_BASE_URL:-${ORIGIN}}" \
 EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="${EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL:-${ORIGIN}/static/placeholder.svg}" \
