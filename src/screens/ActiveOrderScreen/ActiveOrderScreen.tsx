@@ -1,6 +1,211 @@
-// Not built yet: stands as the route's placeholder.
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+// One order under way: the map (or its placeholder) above, a sheet with the
+// status line, the delivery code, details, items, prices and actions below.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { OrdersStackParamList } from '@/app/navigation';
+import { BackButton } from '@/components/BackButton';
+import { ErrorState } from '@/components/StatusViews';
+import { useSafeArea } from '@/context/LayoutContext';
+import { alert } from '@/platform/alert';
+import { openLink } from '@/platform/openLink';
+import { useCancelOrder } from '@/queries';
+import { getUserFriendlyError } from '@/services/errors';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import { DeliveryCode } from './DeliveryCode';
+import { OrderDetailsCard } from './OrderDetailsCard';
+import { OrderItems } from './OrderItems';
+import { OrderMap } from './OrderMap';
+import { getStatusStep, isCancellable, showsDeliveryCode } from './orderSteps';
+import { StatusLine } from './StatusLine';
+import { useActiveOrder } from './useActiveOrder';
 
 export default function ActiveOrderScreen() {
-  return <PlaceholderScreen />;
+  const { params } = useRoute<RouteProp<OrdersStackParamList, 'ActiveOrder'>>();
+  const orderId = params.orderId;
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const { top, bottom } = useSafeArea();
+  const { query, order, riderPosition, deliveryCode } = useActiveOrder(orderId);
+  const cancel = useCancelOrder(orderId);
+
+  const handleCallRider = () => {
+    const phone = order?.rider?.phone;
+    if (!phone) {
+      alert('Rider Not Assigned', 'Rider has not been assigned yet.');
+      return;
+    }
+    void openLink(`tel:${phone}`);
+  };
+
+  const handleCallVendor = () => {
+    const phone = order?.restaurant.phone;
+    if (!phone) {
+      alert('Phone Not Available', 'Vendor phone number is not available.');
+      return;
+    }
+    void openLink(`tel:${phone}`);
+  };
+
+  const confirmCancel = () => {
+    cancel.mutate(undefined, {
+      onSuccess: () => {
+        alert('Order Cancelled', 'Your order has been cancelled.');
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      onError: () => alert('Error', 'Failed to cancel order. Please try again.'),
+    });
+  };
+
+  const handleCancelOrder = () => {
+    // Checked again here: the button may still be on screen as the status moves on.
+    if (!order || !isCancellable(order.status) || cancel.isPending) return;
+    alert('Cancel Order?', 'Are you sure you want to cancel this order?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes, Cancel', style: 'destructive', onPress: confirmCancel },
+    ]);
+  };
+
+  const back = <BackButton floating style={{ top: top + spacing.sm }} />;
+
+  if (!order) {
+    // A first fetch that failed shows why, with a retry, while the timer keeps asking.
+    if (query.isError) {
+      return (
+        <View style={styles.screen}>
+          <ErrorState
+            message={getUserFriendlyError(query.error)}
+            retryText="Retry"
+            onRetry={() => void query.refetch()}
+          />
+          {back}
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.primary.main} />
+        <Text style={styles.loadingText}>Loading order details...</Text>
+        {back}
+      </View>
+    );
+  }
+
+  const step = getStatusStep(order.status);
+  const showCode = deliveryCode !== null && showsDeliveryCode(order.status);
+
+  return (
+    <View style={styles.screen}>
+      <OrderMap order={order} riderPosition={riderPosition} />
+      {back}
+      <View style={[styles.sheet, { maxHeight: height * 0.6 }]}>
+        <View style={styles.handle} />
+        <ScrollView
+          contentContainerStyle={[styles.body, { paddingBottom: bottom + spacing.lg }]}
+          testID="order-sheet"
+        >
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Order Status
+          </Text>
+          <StatusLine current={step} />
+          {showCode ? <DeliveryCode code={deliveryCode} /> : null}
+          <OrderDetailsCard order={order} onCallRider={handleCallRider} />
+          <OrderItems order={order} />
+          <View style={styles.actions}>
+            <ActionButton label="Call Vendor" icon="call" onPress={handleCallVendor} />
+            {order.rider ? (
+              <ActionButton label="Call Rider" icon="bicycle" onPress={handleCallRider} />
+            ) : null}
+          </View>
+          {isCancellable(order.status) ? (
+            <Pressable
+              onPress={handleCancelOrder}
+              disabled={cancel.isPending}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel Order"
+              accessibilityState={{ disabled: cancel.isPending, busy: cancel.isPending }}
+              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+            >
+              {cancel.isPending ? (
+                <ActivityIndicator color={colors.error.main} />
+              ) : (
+                <Text style={styles.cancelText}>Cancel Order</Text>
+              )}
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </View>
+    </View>
+  );
 }
+
+function ActionButton(props: { label: string; icon: 'call' | 'bicycle'; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Ionicons name={props.icon} size={18} color={colors.neutral.white} />
+      <Text style={styles.actionText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: borderRadius.xxl,
+    borderTopRightRadius: borderRadius.xxl,
+    backgroundColor: colors.surface.card,
+    paddingTop: spacing.sm,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.neutral.gray300,
+    marginBottom: spacing.sm,
+  },
+  body: { paddingHorizontal: spacing.md },
+  sectionTitle: { ...typography.h5, color: colors.text.primary, marginBottom: spacing.xs },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  action: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    gap: spacing.xs,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.primary.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { ...typography.button, color: colors.neutral.white },
+  cancel: {
+    minHeight: 48,
+    marginTop: spacing.sm,
+    borderRadius: borderRadius.md,
+    borderWidth: 1.5,
+    borderColor: colors.error.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { ...typography.button, color: colors.error.main },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,146 @@
+// The map of the shop, the delivery point and the rider, or a placeholder
+// when no map can be drawn (no map module, or no positions to show).
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MapView, Marker, type LatLng, type MapHandle } from '@/platform/map';
+import type { OrderDetails } from '@/services/api';
+import { colors, spacing, typography } from '@/theme';
+import { statusColors } from '@/theme/statusColors';
+
+export interface RiderPosition {
+  lat: number;
+  lon: number;
+}
+
+export const FIT_DELAY_MS = 500;
+// The sheet covers the lower part of the map.
+export const FIT_PADDING = { top: 100, right: 50, bottom: 300, left: 50 } as const;
+const REGION_SPAN = 0.05;
+
+interface Props {
+  order: OrderDetails;
+  riderPosition: RiderPosition | null;
+}
+
+const present = (value: number | undefined | null): value is number =>
+  typeof value === 'number' && value !== 0;
+
+export function OrderMap({ order, riderPosition }: Props) {
+  const mapRef = useRef<MapHandle>(null);
+  const { restaurant, delivery_address: delivery } = order;
+  const drawn = MapView !== null && present(restaurant.lat) && present(delivery.lat);
+
+  useEffect(() => {
+    if (!drawn) return;
+    const timer = setTimeout(() => {
+      const points: LatLng[] = [
+        { latitude: restaurant.lat, longitude: restaurant.lon },
+        { latitude: delivery.lat, longitude: delivery.lon },
+      ];
+      if (riderPosition) points.push({ latitude: riderPosition.lat, longitude: riderPosition.lon });
+      mapRef.current?.fitToCoordinates(points, { edgePadding: FIT_PADDING, animated: true });
+    }, FIT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [drawn, order, riderPosition, restaurant, delivery]);
+
+  if (!drawn || MapView === null || Marker === null) {
+    return (
+      <View style={styles.placeholder} accessibilityLabel="Live Tracking">
+        <Ionicons name="location" size={48} color={colors.primary.main} />
+        <Text style={styles.placeholderTitle}>Live Tracking</Text>
+        <Text
+          style={styles.placeholderText}
+        >{`${restaurant.name || 'Restaurant'} → Your Location`}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <MapView
+      ref={mapRef}
+      style={StyleSheet.absoluteFill}
+      testID="order-map"
+      accessibilityLabel="Map of your order"
+      initialRegion={{
+        latitude: delivery.lat,
+        longitude: delivery.lon,
+        latitudeDelta: REGION_SPAN,
+        longitudeDelta: REGION_SPAN,
+      }}
+    >
+      {present(restaurant.lat) ? (
+        <Marker
+          testID="vendor-marker"
+          coordinate={{ latitude: restaurant.lat, longitude: restaurant.lon }}
+          title={restaurant.name}
+          description="Restaurant"
+          pinColor={colors.primary.main}
+        >
+          <MarkerBadge icon="restaurant" color={colors.primary.main} />
+        </Marker>
+      ) : null}
+      {present(delivery.lat) ? (
+        <Marker
+          testID="delivery-marker"
+          coordinate={{ latitude: delivery.lat, longitude: delivery.lon }}
+          title="Delivery Location"
+          description={delivery.address_line}
+          pinColor={statusColors.delivered}
+        >
+          <MarkerBadge icon="home" color={statusColors.delivered} />
+        </Marker>
+      ) : null}
+      {riderPosition ? (
+        <Marker
+          testID="rider-marker"
+          coordinate={{ latitude: riderPosition.lat, longitude: riderPosition.lon }}
+          title={order.rider?.name || 'Rider'}
+          description="Delivery Rider"
+          pinColor={statusColors.accepted}
+        >
+          <MarkerBadge icon="bicycle" color={statusColors.accepted} />
+        </Marker>
+      ) : null}
+    </MapView>
+  );
+}
+
+function MarkerBadge({ icon, color }: { icon: 'restaurant' | 'home' | 'bicycle'; color: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]}>
+      <Ionicons name={icon} size={18} color={colors.neutral.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 120,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface.backgroundSecondary,
+  },
+  placeholderTitle: { ...typography.h4, color: colors.text.primary, marginTop: spacing.sm },
+  placeholderText: {
+    ...typography.body2,
+    color: colors.text.secondary,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+  badge: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: colors.neutral.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

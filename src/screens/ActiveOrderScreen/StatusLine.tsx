@@ -1,0 +1,84 @@
+// The four-step status line: steps up to the current one in orange, the
+// current one ringed, connectors orange up to it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, spacing } from '@/theme';
+import { statusColors } from '@/theme/statusColors';
+import { STATUS_STEPS } from './orderSteps';
+
+export function StatusLine({ current }: { current: number }) {
+  const currentLabel = STATUS_STEPS[current]?.label.replace('\n', ' ') ?? '';
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Order status: ${currentLabel}`}
+      accessibilityValue={{ min: 1, max: STATUS_STEPS.length, now: current + 1 }}
+      testID="status-line"
+    >
+      {STATUS_STEPS.map((step, index) => {
+        const active = index <= current;
+        const isCurrent = index === current;
+        return (
+          <Fragment key={step.label}>
+            {index > 0 ? (
+              <View style={[styles.connector, index - 1 < current && styles.connectorDone]} />
+            ) : null}
+            <View style={styles.step}>
+              <View style={[styles.ring, isCurrent && styles.ringCurrent]}>
+                <View style={[styles.circle, active && styles.circleActive]}>
+                  <Ionicons
+                    name={step.icon}
+                    size={18}
+                    color={active ? colors.neutral.white : statusColors.idleIcon}
+                  />
+                </View>
+              </View>
+              <Text
+                style={[styles.label, isCurrent && styles.labelCurrent]}
+                numberOfLines={2}
+                testID={isCurrent ? 'status-current' : undefined}
+              >
+                {step.label}
+              </Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm },
+  step: { alignItems: 'center', width: 64 },
+  ring: { padding: 3, borderRadius: 24 },
+  ringCurrent: { backgroundColor: 'rgba(255,107,0,0.3)' },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: statusColors.idle,
+  },
+  circleActive: { backgroundColor: colors.primary.main },
+  connector: {
+    flex: 1,
+    height: 3,
+    marginTop: 20,
+    borderRadius: 2,
+    backgroundColor: statusColors.idle,
+  },
+  connectorDone: { backgroundColor: colors.primary.main },
+  label: {
+    fontSize: 11,
+    lineHeight: 14,
+    color: colors.text.secondary,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  labelCurrent: { color: colors.text.primary, fontWeight: '700' },
+});

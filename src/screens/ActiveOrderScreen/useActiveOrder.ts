@@ -1,0 +1,74 @@
+// The active order's data: the order query at its pace, a refetch at once on
+// each live update for it, the rider's last live position and the delivery code.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { queryKeys, useOrder } from '@/queries';
+import { apiService } from '@/services/api';
+import type { RiderLocationEvent } from '@/services/websocket';
+import type { RiderPosition } from './OrderMap';
+import { wantsDeliveryCode } from './orderSteps';
+import { useOrderRoom } from './useOrderRoom';
+
+const isPosition = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+export function useActiveOrder(orderId: string) {
+  const query = useOrder(orderId);
+  const { refetch } = query;
+  const status = query.data?.status;
+  const [riderPosition, setRiderPosition] = useState<RiderPosition | null>(null);
+
+  const onOrderUpdate = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  const onRiderLocation = useCallback((payload: RiderLocationEvent) => {
+    if (isPosition(payload.lat) && isPosition(payload.lon)) {
+      setRiderPosition({ lat: payload.lat, lon: payload.lon });
+    }
+  }, []);
+  useOrderRoom(orderId, { onOrderUpdate, onRiderLocation });
+
+  const deliveryCode = useDeliveryCode(orderId, status);
+  useHistoryFollowsStatus(status);
+
+  return { query, order: query.data, riderPosition, deliveryCode };
+}
+
+/** Asks for the delivery code in the statuses that call for it; a code once held stays. */
+function useDeliveryCode(orderId: string, status: string | undefined): string | null {
+  const [code, setCode] = useState<string | null>(null);
+  useEffect(() => {
+    if (!wantsDeliveryCode(status)) return;
+    let live = true;
+    apiService.getDeliveryOtp(orderId).then(
+      (answer) => {
+        const value = answer?.data?.delivery_otp;
+        if (live && value !== undefined && value !== null && String(value) !== '') {
+          setCode(String(value));
+        }
+      },
+      () => {
+        // No code to show: the block stays hidden.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [orderId, status]);
+  return code;
+}
+
+/**
+ * When this screen sees the order's status change, the history's pages are
+ * marked stale, so the list the customer goes back to is not a status behind.
+ */
+function useHistoryFollowsStatus(status: string | undefined): void {
+  const client = useQueryClient();
+  const seen = useRef(status);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = status;
+    if (before === undefined || status === undefined || before === status) return;
+    void client.invalidateQueries({ queryKey: queryKeys.orderHistoryAll() });
+  }, [client, status]);
+}
