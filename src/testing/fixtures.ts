@@ -1,5 +1,6 @@
 // Shared by the screen and component tests.
-import type { Restaurant } from '@/services/api';
+import type { Address, Restaurant } from '@/services/api';
+import type { CartItem } from '@/store/cartStore';
 
 /** An open shop with no pictures, categories or distance, changed by `extra`. */
 export function restaurantFixture(extra: Partial<Restaurant> = {}): Restaurant {
@@ -33,4 +34,33 @@ export function deferred<T>() {
     resolve = done;
   });
   return { promise, resolve };
+}
+
+/** A cart line of the first shop, changed by `extra`. */
+export function cartLineFixture(extra: Partial<CartItem> = {}): CartItem {
+  return {
+    id: 'i1',
+    restaurant_id: 'v1',
+    restaurant_name: 'Kilele Spirits',
+    name: 'Gin 750ml',
+    price: 1000,
+    quantity: 1,
+    ...extra,
+  };
+}
+
+/** A saved address in Nairobi, changed by `extra`. */
+export function addressFixture(extra: Partial<Address> = {}): Address {
+  return {
+    id: 'addr_1',
+    label: 'Home',
+    address_line: 'Ngong Road 5',
+    city: 'Nairobi',
+    state: 'Nairobi County',
+    postal_code: '00100',
+    instructions: '',
+    lat: -1.3,
+    lon: 36.78,
+    ...extra,
+  };
 }

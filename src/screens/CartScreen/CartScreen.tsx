@@ -1,6 +1,213 @@
-// Not built yet: stands as the route's placeholder.
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+// The cart: its lines, quantities, a coupon try, and the way on to checkout
+// once the cart is worth the minimum.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '@/app/navigation';
+import { BackButton } from '@/components/BackButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useSafeArea } from '@/context/LayoutContext';
+import { alert } from '@/platform/alert';
+import { cartLineKey, useCartHydrated, useCartStore, type CartItem } from '@/store/cartStore';
+import { borderRadius, colors, spacing } from '@/theme';
+import { CartLine } from './CartLine';
+import { CartSummary } from './CartSummary';
+import { CouponSheet } from './CouponSheet';
+import { belowMinimum, minimumOrderMessage } from './cartRules';
+import { useCoupon } from './useCoupon';
+
+// Room under the last line, so the fixed bottom sheet never hides it.
+const SHEET_SPACE = 320;
 
 export default function CartScreen() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { top, bottom } = useSafeArea();
+  const hydrated = useCartHydrated();
+  const items = useCartStore((state) => state.items);
+  const restaurantName = useCartStore((state) => state.restaurant_name);
+  const currency = useCartStore((state) => state.restaurant_currency);
+  const subtotal = useCartStore((state) => state.getTotal());
+  const units = useCartStore((state) => state.getItemCount());
+  const coupon = useCoupon(subtotal);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  // A line is changed by what makes it a line, so two sizes of one bottle
+  // change apart.
+  const handleQuantityChange = useCallback((item: CartItem, delta: 1 | -1) => {
+    const quantity = item.quantity + delta;
+    if (quantity > 0) useCartStore.getState().updateQuantity(item.id, quantity, item);
+  }, []);
+
+  const handleRemoveItem = useCallback((item: CartItem, skipQuestion: boolean) => {
+    const remove = () => useCartStore.getState().removeItem(item.id, item);
+    if (skipQuestion) {
+      remove();
+      return;
+    }
+    alert('Remove Item', `Remove ${item.name} from cart?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: remove },
+    ]);
+  }, []);
+
+  const handleClearCart = () => {
+    alert('Clear Cart', 'Remove all items from your cart?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Clear', style: 'destructive', onPress: () => useCartStore.getState().clearCart() },
+    ]);
+  };
+
+  const handleProceedToCheckout = () => {
+    const total = useCartStore.getState().getTotal();
+    if (belowMinimum(total)) {
+      alert('Minimum Order', minimumOrderMessage(total, currency));
+      return;
+    }
+    navigation.navigate('Checkout');
+  };
+
+  if (!hydrated) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.primary.main} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  if (items.length === 0) {
+    return (
+      <View style={[styles.screen, styles.centre, { paddingTop: top }]}>
+        <Ionicons name="cart-outline" size={96} color={colors.neutral.gray400} />
+        <Text style={styles.emptyTitle} accessibilityRole="header">
+          Your cart is empty
+        </Text>
+        <Text style={styles.emptyText}>
+          {"Looks like you haven't added anything yet.\nStart exploring premium spirits!"}
+        </Text>
+        <PrimaryButton label="Browse Stores" onPress={goBack} style={styles.emptyButton} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]}>
+      <View style={styles.header}>
+        <BackButton onPress={goBack} />
+        <View style={styles.titleBox}>
+          <Text style={styles.title} accessibilityRole="header">
+            Your Cart
+          </Text>
+          <Text style={styles.subtitle}>{`${units} items`}</Text>
+        </View>
+        <Pressable
+          onPress={handleClearCart}
+          accessibilityRole="button"
+          accessibilityLabel="Clear cart"
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <Ionicons name="trash-outline" size={22} color={colors.error.light} />
+        </Pressable>
+      </View>
+
+      <View style={styles.vendor}>
+        <Ionicons name="storefront" size={16} color={colors.primary.main} />
+        <Text style={styles.vendorText} numberOfLines={1}>
+          {restaurantName || 'Restaurant'}
+        </Text>
+      </View>
+
+      <FlatList
+        data={items}
+        keyExtractor={cartLineKey}
+        renderItem={({ item }) => (
+          <CartLine
+            item={item}
+            currency={currency}
+            onChangeQuantity={handleQuantityChange}
+            onRemove={handleRemoveItem}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={<View style={{ height: SHEET_SPACE }} />}
+        testID="cart-list"
+      />
+
+      <CartSummary
+        subtotal={subtotal}
+        discount={coupon.discount}
+        currency={currency}
+        bottomInset={bottom}
+        onOpenCoupon={coupon.openSheet}
+        onProceed={handleProceedToCheckout}
+      />
+
+      <CouponSheet
+        visible={coupon.sheetOpen}
+        code={coupon.code}
+        applying={coupon.applying}
+        onChangeCode={coupon.setCode}
+        onApply={() => void coupon.handleApplyCoupon()}
+        onClose={coupon.closeSheet}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  emptyTitle: {
+    color: colors.text.primary,
+    fontSize: 22,
+    fontWeight: '700',
+    marginTop: spacing.lg,
+    textAlign: 'center',
+  },
+  emptyText: {
+    color: colors.text.secondary,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+  emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  titleBox: { flex: 1, marginHorizontal: spacing.md },
+  title: { color: colors.text.primary, fontSize: 22, fontWeight: '800' },
+  subtitle: { color: colors.text.secondary, fontSize: 13, marginTop: 2 },
+  clear: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.error.bg,
+  },
+  vendor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '90%',
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: borderRadius.round,
+    backgroundColor: colors.border.default,
+    borderWidth: 1,
+    borderColor: colors.border.dark,
+  },
+  vendorText: { color: colors.text.primary, fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  list: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+});

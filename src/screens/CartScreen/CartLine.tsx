@@ -1,0 +1,168 @@
+// One line of the cart: item, its choices, unit price, quantity and line total.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CartItem } from '@/store/cartStore';
+import { borderRadius, colors, gradients, spacing } from '@/theme';
+import { formatPrice } from '@/utils/currency';
+
+export interface CartLineProps {
+  item: CartItem;
+  currency: string;
+  onChangeQuantity: (item: CartItem, delta: 1 | -1) => void;
+  /** `skipQuestion` removes at once (the minus button at quantity 1). */
+  onRemove: (item: CartItem, skipQuestion: boolean) => void;
+}
+
+function Badge({ text, icon }: { text: string; icon: 'options-outline' | 'chatbubble-outline' }) {
+  return (
+    <View style={styles.badge}>
+      <Ionicons name={icon} size={12} color={colors.primary.light} />
+      <Text style={styles.badgeText} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export const CartLine = memo(function CartLine({
+  item,
+  currency,
+  onChangeQuantity,
+  onRemove,
+}: CartLineProps) {
+  const last = item.quantity <= 1;
+  const lineTotal = item.price * item.quantity;
+
+  return (
+    <View style={styles.card} testID="cart-line">
+      <View style={styles.top}>
+        <LinearGradient colors={gradients.primary} style={styles.tile}>
+          <Ionicons name="wine" size={26} color={colors.neutral.white} />
+        </LinearGradient>
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={2}>
+            {item.name}
+          </Text>
+          {item.customizations ? <Badge text={item.customizations} icon="options-outline" /> : null}
+          {item.special_requests ? (
+            <Badge text={item.special_requests} icon="chatbubble-outline" />
+          ) : null}
+          <Text style={styles.each}>{`${formatPrice(item.price, currency)} each`}</Text>
+        </View>
+        <Pressable
+          onPress={() => onRemove(item, false)}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${item.name}`}
+          hitSlop={8}
+          style={styles.remove}
+        >
+          <Ionicons name="close-circle" size={24} color={colors.text.secondary} />
+        </Pressable>
+      </View>
+
+      <View style={styles.bottom}>
+        <View style={styles.stepper}>
+          <Pressable
+            onPress={() => (last ? onRemove(item, true) : onChangeQuantity(item, -1))}
+            accessibilityRole="button"
+            accessibilityLabel={`Decrease ${item.name}`}
+            accessibilityHint={last ? 'Removes it from the cart' : undefined}
+            style={[styles.step, last && styles.stepTrash]}
+          >
+            <Ionicons
+              name={last ? 'trash-outline' : 'remove'}
+              size={18}
+              color={last ? colors.error.light : colors.text.primary}
+            />
+          </Pressable>
+          <Text style={styles.quantity} accessibilityLabel={`Quantity ${item.quantity}`}>
+            {item.quantity}
+          </Text>
+          <Pressable
+            onPress={() => onChangeQuantity(item, 1)}
+            accessibilityRole="button"
+            accessibilityLabel={`Increase ${item.name}`}
+            style={styles.step}
+          >
+            <Ionicons name="add" size={18} color={colors.text.primary} />
+          </Pressable>
+        </View>
+        <View style={styles.totalBox}>
+          <Text style={styles.totalLabel}>Total</Text>
+          <Text style={styles.total}>{formatPrice(lineTotal, currency)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export default CartLine;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface.card,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    padding: spacing.md,
+    marginBottom: spacing.listItemGap,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  tile: {
+    width: 56,
+    height: 56,
+    borderRadius: borderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: { flex: 1, marginLeft: spacing.md, minWidth: 0 },
+  name: { color: colors.text.primary, fontSize: 16, fontWeight: '700', lineHeight: 22 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: borderRadius.sm,
+    backgroundColor: colors.border.default,
+  },
+  badgeText: { color: colors.primary.lighter, fontSize: 12, marginLeft: 4, flexShrink: 1 },
+  each: { color: colors.text.secondary, fontSize: 13, marginTop: spacing.xs },
+  remove: { marginLeft: spacing.sm, width: 32, height: 32, alignItems: 'center' },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.md,
+  },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background.secondary,
+    borderRadius: borderRadius.md,
+    padding: 4,
+  },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: borderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface.cardHover,
+  },
+  stepTrash: { backgroundColor: colors.error.bg },
+  quantity: {
+    minWidth: 40,
+    textAlign: 'center',
+    color: colors.text.primary,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  totalBox: { alignItems: 'flex-end', flexShrink: 1, marginLeft: spacing.sm },
+  totalLabel: { color: colors.text.secondary, fontSize: 12 },
+  total: { color: colors.primary.main, fontSize: 17, fontWeight: '800' },
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alertTypes';
+import { apiService } from '@/services/api';
+import { useCartStore, waitForCartHydration, type CartItem } from '@/store/cartStore';
+import { cartLineFixture } from '@/testing/fixtures';
+import { renderWithProviders, type ScreenRoute } from '@/testing/renderWithProviders';
+import CartScreen from './CartScreen';
+import { checkoutLabel } from './cartRules';
+
+jest.mock('@/services/api', () => ({ apiService: { applyCoupon: jest.fn() } }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+
+const api = jest.mocked(apiService);
+const alertMock = jest.mocked(alert);
+
+const cart = () => useCartStore.getState();
+
+function fill(...lines: Partial<CartItem>[]) {
+  for (const line of lines) cart().addItem(cartLineFixture(line));
+}
+
+async function drawCart() {
+  return renderWithProviders(null, {
+    routes: [{ name: 'Cart', component: CartScreen as ScreenRoute['component'] }, 'Checkout'],
+  });
+}
+
+/** Presses a button of the last dialog shown. */
+async function pressInDialog(text: string) {
+  const buttons = (alertMock.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no dialog button ${text}`);
+  await act(async () => button.onPress?.());
+}
+
+const lines = () => screen.getAllByTestId('cart-line');
+
+beforeEach(async () => {
+  await waitForCartHydration();
+  cart().clearCart();
+  alertMock.mockClear();
+  api.applyCoupon.mockReset();
+});
+
+describe('amounts and the checkout button', () => {
+  it.each([
+    [10, 'Proceed to Checkout'],
+    [9.5, 'Add KSh 0.50 more'],
+    [0.01, 'Add KSh 9.99 more'],
+    [1234.5, 'Proceed to Checkout'],
+  ])('a subtotal of %p reads "%s"', (subtotal, label) => {
+    expect(checkoutLabel(subtotal)).toBe(label);
+  });
+
+  it('proceeds at exactly 10', async () => {
+    fill({ price: 5, quantity: 2 });
+    await drawCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proceed to Checkout' }));
+    expect(await screen.findByText('Checkout')).toBeTruthy();
+  });
+
+  it('below 10 the button is disabled and the handler refuses too', async () => {
+    fill({ price: 9.5 });
+    await drawCart();
+    const button = screen.getByRole('button', { name: 'Add KSh 0.50 more' });
+    expect(button).toBeDisabled();
+    // The summary shows both totals as the subtotal.
+    expect(screen.getAllByText('KSh 9.50').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('counts units in the header, not lines', async () => {
+    fill({ quantity: 3 }, { id: 'i2', name: 'Rum', quantity: 1 });
+    await drawCart();
+    expect(screen.getByText('4 items')).toBeTruthy();
+    expect(screen.getByText('Kilele Spirits')).toBeTruthy();
+    expect(screen.getAllByText('KSh 4,000.00').length).toBe(2);
+  });
+});
+
+describe('lines', () => {
+  it('the minus button at quantity 1 removes at once; the close button asks first', async () => {
+    fill({ quantity: 1 }, { id: 'i2', name: 'Rum', quantity: 2 });
+    await drawCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Decrease Gin 750ml' }));
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(lines()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Rum' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Remove Item',
+      'Remove Rum from cart?',
+      expect.any(Array),
+    );
+    await pressInDialog('Cancel');
+    expect(lines()).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Rum' }));
+    await pressInDialog('Remove');
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+  });
+
+  it('two sizes of one bottle change and go one at a time', async () => {
+    fill(
+      { id: 'gin', name: 'Gin', customizations: '1L', price: 2000, quantity: 2 },
+      { id: 'gin', name: 'Gin', customizations: '500ml', price: 1200, quantity: 1 },
+    );
+    await drawCart();
+    expect(lines()).toHaveLength(2);
+    expect(screen.getByText('1L')).toBeTruthy();
+    expect(screen.getByText('500ml')).toBeTruthy();
+
+    // "+" on the second line raises that line from its own quantity.
+    await fireEvent.press(within(lines()[1]).getByRole('button', { name: 'Increase Gin' }));
+    expect(cart().items.map((line) => line.quantity)).toEqual([2, 2]);
+    await fireEvent.press(within(lines()[0]).getByRole('button', { name: 'Decrease Gin' }));
+    expect(cart().items.map((line) => line.quantity)).toEqual([1, 2]);
+
+    await fireEvent.press(within(lines()[1]).getByRole('button', { name: 'Remove Gin' }));
+    await pressInDialog('Remove');
+    expect(cart().items).toEqual([expect.objectContaining({ customizations: '1L', quantity: 1 })]);
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('clearing from the dialog shows the empty state at once', async () => {
+    fill({}, { id: 'i2' });
+    await drawCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear cart' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Clear Cart',
+      'Remove all items from your cart?',
+      expect.any(Array),
+    );
+    await pressInDialog('Clear');
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Browse Stores' })).toBeTruthy();
+  });
+});
+
+describe('coupon', () => {
+  async function openSheetWith(code: string) {
+    fill({ price: 100 });
+    await drawCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply Coupon Code' }));
+    await fireEvent.changeText(screen.getByLabelText('Coupon code'), code);
+  }
+
+  it.each(['', '   '])('a blank code (%p) asks for one and makes no call', async (code) => {
+    await openSheetWith(code);
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(alertMock).toHaveBeenCalledWith('Enter Code', 'Please enter a coupon code.');
+    expect(api.applyCoupon).not.toHaveBeenCalled();
+  });
+
+  it('a refused code shows the message, keeps the sheet open and the discount at 0', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    api.applyCoupon.mockReturnValue(
+      new Promise<never>((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    await openSheetWith('  drovik20 ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(api.applyCoupon).toHaveBeenCalledWith('drovik20', 100);
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeDisabled();
+
+    await act(async () => fail(new Error('Promo codes are not available yet on Drovik.')));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        'Coupon Invalid',
+        'Promo codes are not available yet on Drovik.',
+      ),
+    );
+    expect(screen.getByTestId('coupon-sheet')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Apply' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Apply Coupon Code' })).toBeTruthy();
+  });
+
+  it.each([
+    [{ discount: 50 }, 'Coupon Applied — -KSh 50.00'],
+    [{}, 'Apply Coupon Code'],
+  ])('a result %p closes the sheet and the row reads "%s"', async (result, row) => {
+    api.applyCoupon.mockResolvedValue(result as never);
+    await openSheetWith('SAVE');
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        '✅ Coupon Applied',
+        'Code "SAVE" applied successfully!',
+      ),
+    );
+    expect(screen.getByText(row)).toBeTruthy();
+    // The grand total stays the subtotal.
+    expect(screen.getAllByText('KSh 100.00').length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -1,0 +1,160 @@
+// The bottom sheet of the cart: coupon row, subtotal, grand total and the
+// checkout button.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { borderRadius, colors, gradients, shadows, spacing } from '@/theme';
+import { formatPrice } from '@/utils/currency';
+import { belowMinimum, checkoutLabel } from './cartRules';
+
+export interface CartSummaryProps {
+  subtotal: number;
+  discount: number;
+  currency: string;
+  bottomInset: number;
+  onOpenCoupon: () => void;
+  onProceed: () => void;
+}
+
+function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={strong ? styles.grandLabel : styles.label}>{label}</Text>
+      <Text style={strong ? styles.grandValue : styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+export function CartSummary({
+  subtotal,
+  discount,
+  currency,
+  bottomInset,
+  onOpenCoupon,
+  onProceed,
+}: CartSummaryProps) {
+  const applied = discount > 0;
+  const blocked = belowMinimum(subtotal);
+  const label = checkoutLabel(subtotal, currency);
+  const couponText = applied
+    ? `Coupon Applied — -${formatPrice(discount, currency)}`
+    : 'Apply Coupon Code';
+
+  return (
+    <View style={[styles.sheet, { paddingBottom: spacing.md + bottomInset }]} testID="cart-summary">
+      <View style={styles.card}>
+        <Pressable
+          onPress={onOpenCoupon}
+          accessibilityRole="button"
+          accessibilityLabel={couponText}
+          style={({ pressed }) => [styles.coupon, pressed && styles.pressed]}
+        >
+          <Ionicons name="pricetag" size={18} color={colors.primary.main} />
+          <Text style={[styles.couponText, applied && styles.couponApplied]} numberOfLines={1}>
+            {applied ? `Coupon Applied — -${formatPrice(discount, currency)}` : 'Apply Coupon Code'}
+          </Text>
+          <Ionicons
+            name={applied ? 'checkmark-circle' : 'chevron-forward'}
+            size={20}
+            color={applied ? colors.success.main : colors.text.secondary}
+          />
+        </Pressable>
+        <View style={styles.divider} />
+        <Row label="Subtotal" value={formatPrice(subtotal, currency)} />
+        <View style={styles.divider} />
+        {/* The grand total is the subtotal: no fees on this screen, no discount taken off. */}
+        <Row label="Grand Total" value={formatPrice(subtotal, currency)} strong />
+      </View>
+
+      <Pressable
+        onPress={onProceed}
+        disabled={blocked}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: blocked }}
+        style={({ pressed }) => [styles.button, pressed && !blocked && styles.pressed]}
+        testID="checkout-button"
+      >
+        {blocked ? (
+          <View style={[styles.fill, styles.fillOff]}>
+            <Text style={[styles.buttonText, styles.buttonTextOff]}>{label}</Text>
+          </View>
+        ) : (
+          <LinearGradient
+            colors={gradients.primary}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.fill}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+            <Ionicons name="arrow-forward" size={20} color={colors.neutral.white} />
+          </LinearGradient>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export default CartSummary;
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    backgroundColor: colors.background.secondary,
+    borderTopLeftRadius: borderRadius.xxl,
+    borderTopRightRadius: borderRadius.xxl,
+    borderTopWidth: 1,
+    borderColor: colors.border.dark,
+    ...shadows.xl,
+  },
+  card: {
+    backgroundColor: colors.surface.card,
+    borderRadius: borderRadius.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    marginBottom: spacing.md,
+  },
+  coupon: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  couponText: {
+    flex: 1,
+    marginHorizontal: spacing.sm,
+    color: colors.text.primary,
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  couponApplied: { color: colors.success.light },
+  divider: { height: 1, backgroundColor: colors.border.light },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 44,
+  },
+  label: { color: colors.text.secondary, fontSize: 15 },
+  value: { color: colors.text.primary, fontSize: 15, fontWeight: '600' },
+  grandLabel: { color: colors.text.primary, fontSize: 17, fontWeight: '700' },
+  grandValue: { color: colors.primary.main, fontSize: 20, fontWeight: '800' },
+  button: { borderRadius: borderRadius.md, overflow: 'hidden' },
+  fill: {
+    minHeight: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  fillOff: { backgroundColor: colors.neutral.gray300 },
+  buttonText: {
+    color: colors.neutral.white,
+    fontSize: 16,
+    fontWeight: '700',
+    marginRight: spacing.sm,
+    textAlign: 'center',
+  },
+  buttonTextOff: { color: colors.text.secondary, marginRight: 0 },
+  pressed: { opacity: 0.8 },
+});

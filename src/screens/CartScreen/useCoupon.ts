@@ -1,0 +1,54 @@
+// The coupon sheet's state and its one call. The discount lives as long as
+// the screen and is never handed on.
+import { useState } from 'react';
+import { alert } from '@/platform/alert';
+import { apiService } from '@/services/api';
+
+const FALLBACK_MESSAGE = 'This coupon code is not valid.';
+
+function discountOf(result: unknown): number {
+  if (typeof result !== 'object' || result === null) return 0;
+  const { discount } = result as { discount?: unknown };
+  return typeof discount === 'number' && Number.isFinite(discount) ? discount : 0;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE;
+}
+
+export function useCoupon(subtotal: number) {
+  const [code, setCode] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [applying, setApplying] = useState(false);
+  const [discount, setDiscount] = useState(0);
+
+  const handleApplyCoupon = async () => {
+    const trimmed = code.trim();
+    if (!trimmed) {
+      alert('Enter Code', 'Please enter a coupon code.');
+      return;
+    }
+    setApplying(true);
+    try {
+      const result: unknown = await apiService.applyCoupon(trimmed, subtotal);
+      setDiscount(discountOf(result));
+      setSheetOpen(false);
+      alert('✅ Coupon Applied', `Code "${trimmed}" applied successfully!`);
+    } catch (error) {
+      alert('Coupon Invalid', messageOf(error));
+    } finally {
+      setApplying(false);
+    }
+  };
+
+  return {
+    code,
+    setCode,
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    applying,
+    discount,
+    handleApplyCoupon,
+  };
+}
