@@ -5,18 +5,28 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import fastifyCors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import type { Context } from './context';
+import {
+  BODY_LIMIT,
+  clientErrorHandler,
+  errorBody,
+  errorReply,
+  frameworkErrors,
+  shapeErrorPayload,
+} from './errorReplies';
 import { badRequest, forbidden, HttpError } from './errors';
 import { Faults, sleep } from './faults';
 import { reverseGeocode } from './geocode';
-import { attachLiveChannel } from './live';
+import { attachLiveChannel, type JoinLimit } from './live';
 import { hashPassword } from './passwords';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDeliveryRoutes } from './routes/delivery';
 import { registerOrderRoutes } from './routes/orders';
-import { State } from './state';
+import { DEFAULT_SIGN_IN_LIMIT, signInGuard, type SignInLimit } from './signInLimit';
+import { DEFAULT_TOKEN_TTL_MS, State } from './state';
 
 export interface StartOptions {
   port?: number;
@@ -25,6 +35,16 @@ export interface StartOptions {
   faults?: boolean;
   webRoot?: string;
   logger?: boolean;
+  /** Failed sign-ins allowed per account and per client address within a window. */
+  signInLimit?: Partial<SignInLimit>;
+  /** How long a session token holds after sign-in. */
+  tokenTtlMs?: number;
+  /** Longest time for receiving one whole request, headers and body. */
+  requestTimeoutMs?: number;
+  /** Origin of absolute picture URLs, e.g. "http://10.0.2.2:4000"; default: where it listens. */
+  publicOrigin?: string;
+  /** join_order events allowed per live connection within a window. */
+  joinLimit?: JoinLimit;
 }
 
 export interface RunningServer {
@@ -34,14 +54,23 @@ export interface RunningServer {
 }
 
 export const DEFAULT_ORDER_STEP_MS = 5000;
-const BODY_LIMIT = 64 * 1024;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 export const isLocalOrigin = (origin: string) => LOCAL_ORIGIN.test(origin);
 
 /** Paths the single-page fallback never answers. */
 const SERVICE_PREFIXES = ['/api', '/data/', '/static/', '/__dev/', '/socket.io'];
-const WELL_FORMED_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+const ORIGIN = /^https?:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** A public origin setting, without a trailing slash; a 400-style error when it is not one. */
+export function checkedOrigin(value: string): string {
+  const origin = value.replace(/\/+$/, '');
+  if (!ORIGIN.test(origin)) {
+    throw new Error(`publicOrigin must look like http://host:port, got "${value}"`);
+  }
+  return origin;
+}
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
@@ -49,13 +78,22 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     opts.webRoot && existsSync(path.join(opts.webRoot, 'index.html'))
       ? path.resolve(opts.webRoot)
       : undefined;
+  const publicOrigin = opts.publicOrigin ? checkedOrigin(opts.publicOrigin) : undefined;
+  const requestTimeout = opts.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // A request (headers and body) that does not arrive in time is answered 408.
+    requestTimeout,
+    frameworkErrors,
+    clientErrorHandler,
   });
+  app.server.headersTimeout = Math.min(requestTimeout, 10000);
 
   const state = new State();
+  state.tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS;
   const faults = new Faults();
   const [dummyHash] = await Promise.all([hashPassword('not-an-account'), state.seedAccounts()]);
   let ownUrl = '';
@@ -63,7 +101,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const live = attachLiveChannel(app.server, state, faults, {
     stepMs: opts.orderStepMs ?? DEFAULT_ORDER_STEP_MS,
     isAllowedOrigin: isLocalOrigin,
+    joinLimit: opts.joinLimit,
   });
+
+  await app.register(fastifyRateLimit, { global: false });
 
   const ctx: Context = {
     state,
@@ -71,22 +112,25 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     faults,
     faultsEnabled: opts.faults === true,
     dummyHash,
-    baseUrl(req: FastifyRequest) {
-      // Pictures are fetched from the address the client reached us on
-      // (10.0.2.2 from an Android emulator, a LAN address from a phone).
-      const requested = req.host;
-      return requested && WELL_FORMED_HOST.test(requested)
-        ? `${req.protocol}://${requested}`
-        : ownUrl;
-    },
+    // Never the request's Host header: anyone could make the answers point elsewhere.
+    baseUrl: () => publicOrigin ?? ownUrl,
+    signInLimit,
+    customerSignIn: signInGuard(app, 'customer', signInLimit),
+    riderSignIn: signInGuard(app, 'rider', signInLimit),
   };
 
   await app.register(fastifyCors, {
     origin: (origin, cb) => cb(null, origin !== undefined && isLocalOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
+
+  // Replies the malformed fault switch breaks on purpose keep their broken body.
+  const deliberatelyBroken = new WeakSet<FastifyReply>();
+  app.addHook('onSend', async (_req, reply, payload) =>
+    shapeErrorPayload(reply, payload, deliberatelyBroken.has(reply)),
+  );
 
   app.addHook('onRequest', async (req, reply) => {
     const pathname = req.url.split('?')[0] ?? '';
@@ -96,6 +140,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (!rule) return;
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.malformed) {
+      deliberatelyBroken.add(reply);
       return reply
         .code(rule.status ?? 200)
         .type('application/json; charset=utf-8')
@@ -109,23 +154,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
-    if (err instanceof HttpError) {
-      return reply.code(err.statusCode).send({ statusCode: err.statusCode, message: err.message });
-    }
-    const status = err.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      // Every refused body is a 400, whatever the parser called it.
-      const message =
-        err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-          ? `Request body is too large (at most ${BODY_LIMIT} bytes)`
-          : err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
-            ? 'Request body must be JSON (Content-Type: application/json)'
-            : err.message;
-      const code = err.code?.startsWith('FST_ERR_CTP') ? 400 : status;
-      return reply.code(code).send({ statusCode: code, message });
-    }
-    req.log.error(err);
-    return reply.code(500).send({ statusCode: 500, message: 'Internal Server Error' });
+    const { status, message } = errorReply(err);
+    if (status >= 500) req.log.error(err);
+    if (err instanceof HttpError) void reply.headers(err.headers);
+    return reply.code(status).send(errorBody(status, message));
   });
 
   app.get('/api/health', async () => ({ status: 'ok' }));

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { unauthorized } from './errors';
 import type { Faults } from './faults';
 import type { LiveChannel } from './live';
+import type { SignInGuard, SignInLimit } from './signInLimit';
 import type { RiderRecord, State, UserRecord } from './state';
 
 export interface Context {
@@ -9,8 +10,11 @@ export interface Context {
   live: LiveChannel;
   faults: Faults;
   faultsEnabled: boolean;
-  /** Origin for absolute picture URLs on this request ("http://host:port"). */
+  /** Origin for absolute picture URLs ("http://host:port"): the configured public one. */
   baseUrl(req: FastifyRequest): string;
+  signInLimit: SignInLimit;
+  customerSignIn: SignInGuard;
+  riderSignIn: SignInGuard;
   /** A password hash to check against when the account is unknown, so timing tells nothing. */
   dummyHash: string;
 }

@@ -9,7 +9,7 @@ describe('fault switches when the server was started without them', () => {
 
   it.each(['GET', 'POST', 'DELETE'])('refuses %s /__dev/faults with 403', async (method) => {
     const res = await api.call(method, '/__dev/faults', {
-      body: method === 'POST' ? { pattern: '.*', status: 500 } : undefined,
+      body: method === 'POST' ? { pattern: '/', status: 500 } : undefined,
     });
     expect(res.status).toBe(403);
     expect(res.body.message).toMatch(/DEV_FAULTS=1/);
@@ -100,18 +100,17 @@ describe('fault switches', () => {
   });
 
   it.each([
-    [{ pattern: '(' }, 'pattern must be a valid regular expression'],
-    [{ pattern: '.*' }, 'Give at least one of delayMs, status, malformed or dropSockets'],
-    [{ pattern: '.*', status: 200 }, 'status must be at least 400'],
-    [{ pattern: '.*', delayMs: -1 }, 'delayMs must be at least 0'],
+    [{ pattern: '/' }, 'Give at least one of delayMs, status, malformed or dropSockets'],
+    [{ pattern: '/', status: 200 }, 'status must be at least 400'],
+    [{ pattern: '/', delayMs: -1 }, 'delayMs must be at least 0'],
     [{ status: 500 }, 'pattern is required'],
-    [{ pattern: '.*', malformed: 'yes' }, 'malformed must be true or false'],
+    [{ pattern: '/', malformed: 'yes' }, 'malformed must be true or false'],
   ])('refuses the rule %j with 400', async (rule, message) => {
     expect(await setFault(rule)).toMatchObject({ status: 400, body: { message } });
   });
 
   it('never blocks its own control path', async () => {
-    await setFault({ pattern: '.*', status: 500 });
+    await setFault({ pattern: '/', status: 500 });
     expect((await api.call('GET', '/api/health')).status).toBe(500);
     expect((await api.call('GET', '/__dev/faults')).status).toBe(200);
   });

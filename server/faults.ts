@@ -11,7 +11,27 @@ export interface FaultRule {
 }
 
 interface ActiveRule extends FaultRule {
-  regex: RegExp;
+  matches(path: string): boolean;
+}
+
+const PATTERN_HELP =
+  'pattern must be plain path text, optionally with ^ at the start and $ at the end (e.g. ^/api/vendors)';
+
+/**
+ * Path text with regular-expression anchors only: "^/api/vendors" is a prefix,
+ * "^/api/orders$" one exact path, "auth/login" anywhere in the path. No other
+ * operators, so matching is a plain string comparison that cannot run away.
+ */
+export function pathMatcher(pattern: string): ((path: string) => boolean) | undefined {
+  const anchoredStart = pattern.startsWith('^');
+  const anchoredEnd = pattern.endsWith('$') && pattern.length > (anchoredStart ? 1 : 0);
+  const body = pattern.slice(anchoredStart ? 1 : 0, anchoredEnd ? -1 : undefined);
+  if (body === '' && !anchoredStart) return undefined;
+  if (/[\\^$*+?()[\]{}|]/.test(body)) return undefined;
+  if (anchoredStart && anchoredEnd) return (path) => path === body;
+  if (anchoredStart) return (path) => path.startsWith(body);
+  if (anchoredEnd) return (path) => path.endsWith(body);
+  return (path) => path.includes(body);
 }
 
 /** The live channel counts as these paths for a dropSockets pattern. */
@@ -24,15 +44,11 @@ export class Faults {
   add(body: unknown): FaultRule {
     const b = bodyObject(body);
     const pattern = text(b, 'pattern', { required: true, max: 200 });
-    let regex: RegExp;
-    try {
-      regex = new RegExp(pattern);
-    } catch {
-      throw badRequest('pattern must be a valid regular expression');
-    }
+    const matches = pathMatcher(pattern);
+    if (!matches) throw badRequest(PATTERN_HELP);
     const rule: ActiveRule = {
       pattern,
-      regex,
+      matches,
       delayMs: num(b, 'delayMs', { min: 0, max: 60000, integer: true }),
       status: num(b, 'status', { min: 400, max: 599, integer: true }),
       malformed: bool(b, 'malformed'),
@@ -55,15 +71,15 @@ export class Faults {
 
   /** The first rule with an HTTP effect for this path, if any. */
   forPath(path: string): FaultRule | undefined {
-    return this.rules.find((r) => (r.delayMs || r.status || r.malformed) && r.regex.test(path));
+    return this.rules.find((r) => (r.delayMs || r.status || r.malformed) && r.matches(path));
   }
 
   dropsLiveChannel(): boolean {
-    return this.rules.some((r) => r.dropSockets && LIVE_CHANNEL_PATHS.some((p) => r.regex.test(p)));
+    return this.rules.some((r) => r.dropSockets && LIVE_CHANNEL_PATHS.some((p) => r.matches(p)));
   }
 }
 
-function describe({ regex: _regex, ...rule }: ActiveRule): FaultRule {
+function describe({ matches: _matches, ...rule }: ActiveRule): FaultRule {
   return Object.fromEntries(
     Object.entries(rule).filter(([, v]) => v !== undefined),
   ) as unknown as FaultRule;

@@ -12,6 +12,19 @@ const RIDER_TICKS_PER_STEP = 4;
 
 const room = (orderId: string) => `order:${orderId}`;
 
+/** Longest order id echoed back in an error event; longer values are left out. */
+const MAX_ECHOED_ID = 100;
+/** Largest message a client may send (an order id is tens of bytes). */
+const MAX_MESSAGE_BYTES = 16 * 1024;
+
+export interface JoinLimit {
+  /** join_order events one connection may send within the window. */
+  max: number;
+  windowMs: number;
+}
+
+export const DEFAULT_JOIN_LIMIT: JoinLimit = { max: 30, windowMs: 10_000 };
+
 type Ack = (answer: { ok: boolean; message?: string }) => void;
 
 export interface LiveChannel {
@@ -21,6 +34,8 @@ export interface LiveChannel {
   announce(order: OrderRecord): void;
   stopProgress(orderId: string): void;
   dropSockets(): void;
+  /** Closes the connections opened with a token that no longer holds. */
+  endSession(token: string): void;
   close(): Promise<void>;
 }
 
@@ -28,43 +43,82 @@ export function attachLiveChannel(
   httpServer: HttpServer,
   state: State,
   faults: Faults,
-  options: { stepMs: number; isAllowedOrigin: (origin: string) => boolean },
+  options: {
+    stepMs: number;
+    /** The REST rule: a browser page from this origin may call (same-origin pages always may). */
+    isAllowedOrigin: (origin: string) => boolean;
+    joinLimit?: JoinLimit;
+  },
 ): LiveChannel {
+  const joinLimit = options.joinLimit ?? DEFAULT_JOIN_LIMIT;
   const io = new Server(httpServer, {
     serveClient: false,
+    maxHttpBufferSize: MAX_MESSAGE_BYTES,
     cors: {
       origin: (origin, cb) => cb(null, origin === undefined || options.isAllowedOrigin(origin)),
     },
-    // While a dropSockets fault stands, the transport itself is refused, so
-    // clients see a network-style failure and go through their reconnection.
-    allowRequest: (_req, cb) =>
-      faults.dropsLiveChannel()
-        ? cb('Live channel dropped by a fault switch', false)
-        : cb(null, true),
+    allowRequest: (req, cb) => {
+      // While a dropSockets fault stands, the transport itself is refused, so
+      // clients see a network-style failure and go through their reconnection.
+      if (faults.dropsLiveChannel()) return cb('Live channel dropped by a fault switch', false);
+      // CORS does not guard a WebSocket: a page of a foreign origin is refused here.
+      // Clients without a browser send no Origin, or (React Native) the server's own.
+      const origin = req.headers.origin;
+      const sameOrigin = origin !== undefined && origin === `http://${req.headers.host ?? ''}`;
+      if (origin !== undefined && !sameOrigin && !options.isAllowedOrigin(origin)) {
+        return cb('Origin not allowed', false);
+      }
+      cb(null, true);
+    },
   });
   const nsp: Namespace = io.of('/api');
 
   // The handshake must carry a customer token; rooms are then limited to that
   // customer's own orders, so no one can follow another customer's rider.
-  nsp.use((socket, next) => {
+  // The default namespace serves nothing, and takes no one without a token either.
+  const authenticate: Parameters<Namespace['use']>[0] = (socket, next) => {
     const auth = socket.handshake.auth as { token?: unknown } | undefined;
     const raw = typeof auth?.token === 'string' ? auth.token.replace(/^Bearer\s+/i, '') : undefined;
     const user = state.customerFor(raw);
-    if (!user) {
+    if (!user || raw === undefined) {
       next(new Error('Unauthorized'));
       return;
     }
     socket.data.userId = user.id;
+    socket.data.token = raw;
     next();
-  });
+  };
+  nsp.use(authenticate);
+  io.of('/').use(authenticate);
 
   nsp.on('connection', (socket) => {
     const refuse = (orderId: unknown, message: string, ack?: Ack) => {
-      socket.emit('error', { message, orderId });
+      const echoed =
+        typeof orderId === 'string' && orderId.length <= MAX_ECHOED_ID ? { orderId } : {};
+      socket.emit('error', { message, ...echoed });
       ack?.({ ok: false, message });
     };
+    let windowStart = Date.now();
+    let joins = 0;
     socket.on('join_order', (orderId: unknown, ack?: Ack) => {
       const callback = typeof ack === 'function' ? ack : undefined;
+      const now = Date.now();
+      if (now - windowStart >= joinLimit.windowMs) {
+        windowStart = now;
+        joins = 0;
+      }
+      joins += 1;
+      if (joins > joinLimit.max) {
+        // Refused once, then a connection that keeps flooding is closed.
+        if (joins === joinLimit.max + 1) refuse(orderId, 'Too many join_order requests', callback);
+        else if (joins > joinLimit.max * 2) socket.disconnect(true);
+        return;
+      }
+      if (!state.customerFor(socket.data.token as string)) {
+        refuse(orderId, 'Unauthorized', callback);
+        socket.disconnect(true);
+        return;
+      }
       if (typeof orderId !== 'string' || orderId === '') {
         refuse(orderId, 'join_order takes the order id as text', callback);
         return;
@@ -151,6 +205,13 @@ export function attachLiveChannel(
     dropSockets() {
       // Closing the transport (not a server-side disconnect) lets clients reconnect.
       for (const socket of nsp.sockets.values()) socket.conn.close();
+    },
+    endSession(token) {
+      for (const namespace of [nsp, io.of('/')]) {
+        for (const socket of namespace.sockets.values()) {
+          if (socket.data.token === token) socket.disconnect(true);
+        }
+      }
     },
     async close() {
       for (const timer of timers.values()) clearTimeout(timer);

@@ -113,8 +113,10 @@ export class State {
   readonly registrations = new Map<string, RegistrationRecord>();
   readonly deliveries = new Map<string, DeliveryRecord>();
   /** Customer and delivery tokens live apart: one never opens the other's paths. */
-  private readonly customerTokens = new Map<string, string>();
-  private readonly riderTokens = new Map<string, string>();
+  private readonly customerTokens = new Map<string, Session>();
+  private readonly riderTokens = new Map<string, Session>();
+  /** How long a token opens its paths after sign-in. */
+  tokenTtlMs = DEFAULT_TOKEN_TTL_MS;
   private orderSeq = 0;
 
   constructor() {
@@ -203,24 +205,24 @@ export class State {
   }
 
   issueCustomerToken(userId: string): string {
-    const token = newToken();
-    this.customerTokens.set(token, userId);
-    return token;
+    return issue(this.customerTokens, userId, this.tokenTtlMs);
   }
 
   customerFor(token: string | undefined): UserRecord | undefined {
-    const id = token === undefined ? undefined : this.customerTokens.get(token);
+    const id = holder(this.customerTokens, token);
     return id === undefined ? undefined : this.users.get(id);
   }
 
+  revokeCustomerToken(token: string): void {
+    this.customerTokens.delete(token);
+  }
+
   issueRiderToken(riderId: string): string {
-    const token = newToken();
-    this.riderTokens.set(token, riderId);
-    return token;
+    return issue(this.riderTokens, riderId, this.tokenTtlMs);
   }
 
   riderFor(token: string | undefined): RiderRecord | undefined {
-    const id = token === undefined ? undefined : this.riderTokens.get(token);
+    const id = holder(this.riderTokens, token);
     return id === undefined ? undefined : this.riders.get(id);
   }
 
@@ -304,6 +306,32 @@ export class State {
       .filter((o) => o.userId === userId)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.seq - a.seq);
   }
+}
+
+export const DEFAULT_TOKEN_TTL_MS = 3 * 24 * 60 * 60 * 1000;
+
+interface Session {
+  holderId: string;
+  expiresAt: number;
+}
+
+function issue(sessions: Map<string, Session>, holderId: string, ttlMs: number): string {
+  const now = Date.now();
+  // Expired sessions are dropped as new ones begin, so the map does not only grow.
+  for (const [token, session] of sessions) if (session.expiresAt <= now) sessions.delete(token);
+  const token = newToken();
+  sessions.set(token, { holderId, expiresAt: now + ttlMs });
+  return token;
+}
+
+function holder(sessions: Map<string, Session>, token: string | undefined): string | undefined {
+  const session = token === undefined ? undefined : sessions.get(token);
+  if (!session) return undefined;
+  if (session.expiresAt <= Date.now()) {
+    sessions.delete(token as string);
+    return undefined;
+  }
+  return session.holderId;
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Context, requireCustomer } from '../context';
+import { bearer, type Context, requireCustomer } from '../context';
 import { badRequest, bodyObject, bool, conflict, text, unauthorized } from '../errors';
 import { hashPassword, verifyPassword } from '../passwords';
+import { attemptCeiling } from '../signInLimit';
 import { userView } from '../views';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -45,15 +46,32 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     return reply.code(201).send({ token, user: userView(user) });
   });
 
-  app.post('/api/auth/login', async (req) => {
-    const b = bodyObject(req.body);
-    const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
-    const password = text(b, 'password', { required: true, max: 200 });
-    const user = state.userByEmail.get(email);
-    // The same work and the same answer whether or not the account exists.
-    const ok = await verifyPassword(password, user?.passwordHash ?? ctx.dummyHash);
-    if (!user || !ok) throw unauthorized('Invalid credentials');
-    return { token: state.issueCustomerToken(user.id), user: userView(user) };
+  app.post(
+    '/api/auth/login',
+    { config: { rateLimit: attemptCeiling(ctx.signInLimit) } },
+    async (req) => {
+      const b = bodyObject(req.body);
+      const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
+      const password = text(b, 'password', { required: true, max: 200 });
+      await ctx.customerSignIn.check(req, email);
+      const user = state.userByEmail.get(email);
+      // The same work and the same answer whether or not the account exists.
+      const ok = await verifyPassword(password, user?.passwordHash ?? ctx.dummyHash);
+      if (!user || !ok) {
+        await ctx.customerSignIn.failed(req, email);
+        throw unauthorized('Invalid credentials');
+      }
+      return { token: state.issueCustomerToken(user.id), user: userView(user) };
+    },
+  );
+
+  // Ends the session of the token it is sent with, live connections included.
+  app.post('/api/auth/logout', async (req, reply) => {
+    requireCustomer(ctx, req);
+    const token = bearer(req) as string;
+    state.revokeCustomerToken(token);
+    ctx.live.endSession(token);
+    return reply.code(204).send();
   });
 
   app.get('/api/auth/me', async (req) => ({ user: userView(requireCustomer(ctx, req)) }));

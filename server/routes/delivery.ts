@@ -15,6 +15,7 @@ import {
 import { distanceMeters } from '../geo';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { DeliveryRecord } from '../state';
+import { attemptCeiling } from '../signInLimit';
 import { isPhone } from './account';
 
 const digits = (phone: string) => phone.replace(/\D/g, '');
@@ -67,16 +68,24 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
 
   app.get('/api/delivery/health', async () => ({ status: 'ok', service: 'delivery' }));
 
-  app.post('/api/delivery/auth/login', async (req) => {
-    const b = bodyObject(req.body);
-    const phone = text(b, 'phone', { required: true, max: 30, trim: true });
-    const password = text(b, 'password', { required: true, max: 200 });
-    const rider = [...state.riders.values()].find((r) => digits(r.phone) === digits(phone));
-    const ok = await verifyPassword(password, rider?.passwordHash ?? ctx.dummyHash);
-    if (!rider || !ok) throw unauthorized('Invalid credentials');
-    const { passwordHash: _hash, ...partner } = rider;
-    return { token: state.issueRiderToken(rider.id), partner };
-  });
+  app.post(
+    '/api/delivery/auth/login',
+    { config: { rateLimit: attemptCeiling(ctx.signInLimit) } },
+    async (req) => {
+      const b = bodyObject(req.body);
+      const phone = text(b, 'phone', { required: true, max: 30, trim: true });
+      const password = text(b, 'password', { required: true, max: 200 });
+      await ctx.riderSignIn.check(req, digits(phone));
+      const rider = [...state.riders.values()].find((r) => digits(r.phone) === digits(phone));
+      const ok = await verifyPassword(password, rider?.passwordHash ?? ctx.dummyHash);
+      if (!rider || !ok) {
+        await ctx.riderSignIn.failed(req, digits(phone));
+        throw unauthorized('Invalid credentials');
+      }
+      const { passwordHash: _hash, ...partner } = rider;
+      return { token: state.issueRiderToken(rider.id), partner };
+    },
+  );
 
   app.post('/api/delivery/auth/register', async (req, reply) => {
     const b = bodyObject(req.body);
@@ -86,17 +95,21 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     const vehicleType = text(b, 'vehicleType', { max: 50, trim: true }) || 'motorbike';
     if (!isPhone(phone)) throw badRequest('Please enter a valid phone number');
     if (password.length < 6) throw badRequest('Password must be at least 6 characters');
-    const taken =
+    const taken = () =>
       [...state.riders.values()].some((r) => digits(r.phone) === digits(phone)) ||
       [...state.registrations.values()].some((r) => digits(r.phone) === digits(phone));
-    if (taken) throw conflict('Phone already exists');
+    if (taken()) throw conflict('Phone already exists');
     // Kept hashed for the account that review would open.
+    const passwordHash = await hashPassword(password);
+    // Checked again: a parallel registration may have won while the hash ran.
+    // Nothing awaits between this check and the insert, so one of them wins.
+    if (taken()) throw conflict('Phone already exists');
     const registration = {
       id: randomUUID(),
       name,
       phone,
       vehicleType,
-      passwordHash: await hashPassword(password),
+      passwordHash,
       status: 'pending' as const,
       createdAt: new Date().toISOString(),
     };

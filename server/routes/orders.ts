@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, requireCustomer } from '../context';
 import { badRequest, bodyObject, bool, conflict, HttpError, notFound, num, text } from '../errors';
 import { takesOrders } from '../hours';
+import { CheckoutKeys, idempotencyKey } from '../idempotency';
 import { NO_ADD_ONS, type AddOns, type OrderRecord } from '../state';
 import { orderView } from '../views';
 
@@ -15,9 +16,21 @@ const MAX_ADD_ON_COUNT = 50;
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const { state, live } = ctx;
+  const checkoutKeys = new CheckoutKeys();
 
   app.post('/api/checkout', async (req, reply) => {
     const user = requireCustomer(ctx, req);
+    // A retried placing answers the order it made. The handler does not await
+    // before remembering the key, so two copies in flight cannot both place.
+    const key = idempotencyKey(req);
+    const earlier = key === undefined ? undefined : checkoutKeys.find(user.id, key);
+    const placed = earlier === undefined ? undefined : state.orders.get(earlier);
+    if (placed) {
+      return reply
+        .code(201)
+        .header('idempotent-replayed', 'true')
+        .send({ order: orderView(placed, state, ctx.baseUrl(req)) });
+    }
     const b = bodyObject(req.body);
 
     const vendorId = text(b, 'vendorId', { required: true, max: 200 });
@@ -96,6 +109,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       addOns,
       extraFees,
     });
+    if (key !== undefined) checkoutKeys.remember(user.id, key, order.id);
     live.startProgress(order);
     return reply.code(201).send({ order: orderView(order, state, ctx.baseUrl(req)) });
   });
