@@ -1,6 +1,78 @@
-// Not built yet: stands as the route's placeholder.
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+// The orders tab's list: every order, ten at a time, newest as the backend
+// sends them; a card opens the order on the active order screen.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { OrdersStackParamList } from '@/app/navigation';
+import { navigateTo } from '@/app/navigation';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import type { OrderSummary } from '@/services/api';
+import { colors, spacing, typography } from '@/theme';
+import { HistoryEmpty, HistoryFooter } from './HistoryParts';
+import { OrderCard } from './OrderCard';
+import { useOrderHistory } from './useOrderHistory';
 
 export default function OrderHistoryScreen() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation<NavigationProp<OrdersStackParamList>>();
+  const history = useOrderHistory();
+  const { orders } = history;
+
+  const openOrder = useCallback(
+    (orderId: string) => navigation.navigate('ActiveOrder', { orderId }),
+    [navigation],
+  );
+  const explore = useCallback(() => navigateTo('HomeTab'), []);
+  const renderOrder = useCallback(
+    ({ item }: { item: OrderSummary }) => <OrderCard order={item} onPress={openOrder} />,
+    [openOrder],
+  );
+
+  if (history.firstPageLoading && orders.length === 0) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.primary.main} />
+        <Text style={styles.loadingText}>Loading your orders...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Order History" />
+      <FlatList
+        data={orders}
+        keyExtractor={(order) => order.id}
+        renderItem={renderOrder}
+        onEndReached={history.handleLoadMore}
+        onEndReachedThreshold={0.3}
+        contentContainerStyle={orders.length === 0 ? styles.emptyList : styles.list}
+        ListEmptyComponent={<HistoryEmpty onExplore={explore} />}
+        ListFooterComponent={
+          <HistoryFooter
+            loadingMore={history.loadingMore}
+            hasMore={history.hasMore}
+            count={orders.length}
+            onLoadMore={history.handleLoadMore}
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={history.refreshing}
+            onRefresh={() => void history.onRefresh()}
+            colors={[colors.primary.main]}
+            tintColor={colors.primary.main}
+          />
+        }
+        testID="order-history-list"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
+  list: { paddingBottom: spacing.lg },
+  emptyList: { flexGrow: 1 },
+});

@@ -1,0 +1,115 @@
+// One past order: shop, number, status badge, date, item count and total.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCurrency } from '@/context/CurrencyContext';
+import type { OrderSummary } from '@/services/api';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import { tint } from '@/theme/statusColors';
+import {
+  formatDate,
+  getStatusColor,
+  getStatusIcon,
+  itemCountText,
+  statusLabel,
+} from './historyFormat';
+
+interface Props {
+  order: OrderSummary;
+  onPress: (orderId: string) => void;
+}
+
+export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
+  const { format } = useCurrency();
+  const color = getStatusColor(order.status);
+  const number = order.order_number || order.id.slice(0, 8);
+  const label = statusLabel(order.status);
+  const date = formatDate(order.created_at);
+  const total = format(order.total || 0, true);
+  const items = itemCountText(order.items_count);
+
+  return (
+    <Pressable
+      onPress={() => onPress(order.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`${order.restaurant_name}, order #${number}, ${label}, ${date}, ${items}, total ${total}`}
+      accessibilityHint="Opens the order"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={styles.names}>
+          <Text style={styles.shop} numberOfLines={1}>
+            {order.restaurant_name}
+          </Text>
+          <Text style={styles.number}>{`Order #${number}`}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: tint(color) }]}>
+          <Ionicons name={getStatusIcon(order.status)} size={14} color={color} />
+          <Text style={[styles.badgeText, { color }]}>{label}</Text>
+        </View>
+      </View>
+      <View style={styles.chips}>
+        <View style={styles.chip}>
+          <Ionicons name="calendar-outline" size={14} color={colors.text.secondary} />
+          <Text style={styles.chipText}>{date}</Text>
+        </View>
+        <View style={styles.chip}>
+          <Ionicons name="fast-food-outline" size={14} color={colors.text.secondary} />
+          <Text style={styles.chipText}>{items}</Text>
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <Text style={styles.totalLabel}>Total</Text>
+        <Text style={styles.total}>{total}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginTop: spacing.listItemGap,
+    padding: spacing.cardPadding,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    backgroundColor: colors.surface.card,
+  },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  names: { flex: 1, marginRight: spacing.sm },
+  shop: { ...typography.body1, color: colors.text.primary, fontWeight: '700' },
+  number: { ...typography.caption, color: colors.text.secondary, marginTop: 2 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: borderRadius.round,
+  },
+  badgeText: { fontSize: 12, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm + 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: borderRadius.sm,
+    backgroundColor: colors.surface.cardHover,
+  },
+  chipText: { ...typography.caption, color: colors.text.secondary },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.sm + 4,
+    paddingTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border.light,
+  },
+  totalLabel: { ...typography.body2, color: colors.text.secondary },
+  total: { fontSize: 20, fontWeight: '700', color: colors.primary.main },
+});
