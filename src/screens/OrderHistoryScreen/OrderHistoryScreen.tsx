@@ -2,7 +2,16 @@
 // sends them; a card opens the order on the active order screen.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { OrdersStackParamList } from '@/app/navigation';
 import { navigateTo } from '@/app/navigation';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -38,7 +47,22 @@ export default function OrderHistoryScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Order History" />
+      <ScreenHeader
+        title="Order History"
+        rightComponent={
+          // Pull to refresh has no keyboard or mouse gesture on the web.
+          <Pressable
+            onPress={() => void history.onRefresh()}
+            disabled={history.refreshing}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh orders"
+            hitSlop={8}
+            style={styles.refresh}
+          >
+            <Ionicons name="refresh" size={22} color={colors.neutral.white} />
+          </Pressable>
+        }
+      />
       <FlatList
         data={orders}
         keyExtractor={(order) => order.id}
@@ -75,4 +99,5 @@ const styles = StyleSheet.create({
   loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
   list: { paddingBottom: spacing.lg },
   emptyList: { flexGrow: 1 },
+  refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
