@@ -87,6 +87,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     forceCloseConnections: true,
     // A request (headers and body) that does not arrive in time is answered 408.
     requestTimeout,
+    // Node looks for overdue requests on this beat (30 s by default).
+    http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeout / 2)) },
     frameworkErrors,
     clientErrorHandler,
   });

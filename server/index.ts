@@ -1,7 +1,15 @@
 // `npm run server`: the development backend on PORT (default 4000).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_ORDER_STEP_MS, startServer } from './app';
+import {
+  checkedOrigin,
+  DEFAULT_ORDER_STEP_MS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  startServer,
+} from './app';
+import { DEFAULT_JOIN_LIMIT } from './live';
+import { DEFAULT_SIGN_IN_LIMIT } from './signInLimit';
+import { DEFAULT_TOKEN_TTL_MS } from './state';
 
 function whole(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -18,6 +26,13 @@ async function main() {
   const defaultWebRoot = path.resolve(__dirname, '..', 'dist');
   const webRoot = process.env.WEB_ROOT || (existsSync(defaultWebRoot) ? defaultWebRoot : undefined);
   const faults = process.env.DEV_FAULTS === '1';
+  let publicOrigin: string | undefined;
+  try {
+    publicOrigin = process.env.PUBLIC_ORIGIN ? checkedOrigin(process.env.PUBLIC_ORIGIN) : undefined;
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  }
   const server = await startServer({
     port: whole('PORT', 4000),
     host: process.env.HOST || '127.0.0.1',
@@ -25,6 +40,18 @@ async function main() {
     faults,
     webRoot,
     logger: process.env.LOG_REQUESTS === '1',
+    publicOrigin,
+    signInLimit: {
+      perAccount: whole('SIGN_IN_LIMIT', DEFAULT_SIGN_IN_LIMIT.perAccount),
+      perAddress: whole('SIGN_IN_LIMIT_PER_ADDRESS', DEFAULT_SIGN_IN_LIMIT.perAddress),
+      windowMs: whole('SIGN_IN_WINDOW_MS', DEFAULT_SIGN_IN_LIMIT.windowMs),
+    },
+    tokenTtlMs: whole('TOKEN_TTL_MS', DEFAULT_TOKEN_TTL_MS),
+    requestTimeoutMs: whole('REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
+    joinLimit: {
+      max: whole('LIVE_JOIN_LIMIT', DEFAULT_JOIN_LIMIT.max),
+      windowMs: DEFAULT_JOIN_LIMIT.windowMs,
+    },
   });
   console.log(`Drovik development backend listening on ${server.url}`);
   console.log(`  REST ${server.url}/api  live channel: Socket.IO namespace /api`);
