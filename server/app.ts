@@ -72,6 +72,23 @@ export function checkedOrigin(value: string): string {
   return origin;
 }
 
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg\+xml|font\/(ttf|otf)|image\/x-icon)/;
+/** A content hash in the file name: the export gives changed content a new name. */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+/**
+ * Hashed bundles and assets never change under their name, so browsers keep them
+ * for a year; everything else (index.html above all) is checked on every load.
+ */
+export function webCacheControl(relativePath: string): string {
+  const file = relativePath.split(path.sep).join('/');
+  const hashedFolder = file.startsWith('_expo/static/') || file.startsWith('assets/');
+  return hashedFolder && HASHED_NAME.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const webRoot =
@@ -209,8 +226,25 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   if (webRoot) {
     // Loaded only when serving a web build: a dependency of it is ESM-only,
     // which Jest's CommonJS loader cannot take, and Jest suites import this file.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'] });
+    const [{ default: fastifyStatic }, { default: fastifyCompress }] = await Promise.all([
+      import('@fastify/static'),
+      import('@fastify/compress'),
+    ]);
+    // Brotli where the client takes it, else gzip; small answers go as they are.
+    await app.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      customTypes: COMPRESSIBLE,
+    });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', webCacheControl(path.relative(webRoot, filePath)));
+      },
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -1,0 +1,156 @@
+// How the web build travels: compressed when the browser takes it, hashed files
+// cached for good, the page itself checked on every load. A real server process
+// (the static plugin cannot load under Jest) and raw HTTP, so the bytes on the
+// wire are what the test reads.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { webCacheControl } from './app';
+
+const repo = path.resolve(__dirname, '..');
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+const FONT = `/assets/src/icons/generated/Ionicons.${HASH}.ttf`;
+const bundleText = Array.from({ length: 2000 }, (_, i) => `var shop${i} = "Shop ${i}";`).join('\n');
+const pageText = `<!DOCTYPE html><title>Drovik</title>${'<meta name="x" content="y">'.repeat(60)}<div id="root"></div>`;
+
+let child: ChildProcess;
+let url: string;
+let webRoot: string;
+
+function put(relative: string, data: string | Buffer) {
+  const file = path.join(webRoot, relative);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(path.join(tmpdir(), 'drovik-web-'));
+  put('index.html', pageText);
+  put(BUNDLE, bundleText);
+  put(FONT, Buffer.alloc(4096, 7));
+  put('_expo/app.js', bundleText);
+  put('metadata.json', '{}');
+
+  let output = '';
+  child = spawn(
+    process.execPath,
+    [path.join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'],
+    {
+      cwd: repo,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: webRoot },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 15000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+}, 20000);
+
+afterAll(async () => {
+  if (child.exitCode === null) {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET whose body stays as sent (no decompression on the way). */
+function rawGet(pathname: string, acceptEncoding?: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const req = request(`${url}${pathname}`, { method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
+
+describe('compressed delivery of the web build', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])('Accept-Encoding %s gets %s, and the same bytes once decoded', async (accept, expected) => {
+    const reply = await rawGet(BUNDLE, accept);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding'] ?? 'none').toBe(expected);
+    expect(decode[expected]!(reply.body).toString()).toBe(bundleText);
+    if (expected !== 'none') expect(reply.body.length).toBeLessThan(bundleText.length / 3);
+  });
+
+  it('varies on Accept-Encoding, so a shared cache keeps the encodings apart', async () => {
+    const reply = await rawGet(BUNDLE, 'br');
+    expect(String(reply.headers.vary).toLowerCase()).toContain('accept-encoding');
+  });
+
+  it('compresses the page and the single-page fallback too', async () => {
+    for (const route of ['/', '/orders/abc-123']) {
+      const reply = await rawGet(route, 'br');
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(reply.body).toString()).toBe(pageText);
+    }
+  });
+});
+
+describe('caching of the web build', () => {
+  it.each([BUNDLE, FONT])('keeps the hashed file %s for a year', async (route) => {
+    const reply = await rawGet(route, 'br');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each(['/', '/index.html', '/orders/abc-123', '/profile', '/_expo/app.js', '/metadata.json'])(
+    'checks %s again on every load',
+    async (route) => {
+      const reply = await rawGet(route, 'br');
+      expect(reply.status).toBe(200);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each([
+    [`_expo/static/js/web/index-${HASH}.js`, true],
+    [`_expo/static/css/app-${HASH}.css`, true],
+    [`assets/node_modules/x/back-icon.${HASH}@2x.png`, true],
+    ['assets/src/assets/logo.png', false],
+    [`images/logo.${HASH}.png`, false],
+    ['index.html', false],
+    ['_expo/static/js/web/index.js', false],
+  ])('%s is immutable: %s', (file, immutable) => {
+    expect(webCacheControl(file) !== 'no-cache').toBe(immutable);
+  });
+});
