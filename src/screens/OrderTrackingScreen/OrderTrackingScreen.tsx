@@ -1,6 +1,152 @@
-// Not built yet: stands as the route's placeholder.
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+// One order as a five-step timeline under its status badge, kept current by
+// the live channel, with the rider or outside delivery partner once known.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { OrdersStackParamList } from '@/app/navigation';
+import { navigateTo } from '@/app/navigation';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { ErrorState } from '@/components/StatusViews';
+import { useSafeArea } from '@/context/LayoutContext';
+import type { OrderRider, ThirdPartyDelivery } from '@/services/api';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import { formatPrice } from '@/utils/currency';
+import { PartnerBlock, RiderBlock } from './DeliveryBlocks';
+import { Timeline } from './Timeline';
+import { statusBadge } from './trackingStatus';
+import { useTrackedOrder } from './useTrackedOrder';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 export default function OrderTrackingScreen() {
-  return <PlaceholderScreen />;
+  const { params } = useRoute<RouteProp<OrdersStackParamList, 'OrderTracking'>>();
+  const { bottom } = useSafeArea();
+  const { order, loading, error, loadOrder } = useTrackedOrder(params.orderId);
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.primary.main} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  if (error !== null || !order) {
+    return (
+      <ErrorState
+        message={error || 'Order not found'}
+        retryText="Retry"
+        onRetry={() => void loadOrder()}
+      />
+    );
+  }
+
+  const status = String(order.status ?? '');
+  const badge = statusBadge(status);
+  const id = String(order.id ?? '');
+  const addressLine = isRecord(order.delivery_address)
+    ? String(order.delivery_address.address_line ?? '')
+    : '';
+  const address = addressLine || String(order.address ?? '');
+  const vendorName = isRecord(order.restaurant) ? String(order.restaurant.name ?? '') : '';
+  const rider = isRecord(order.rider) ? (order.rider as OrderRider) : null;
+  const partner = isRecord(order.thirdPartyDelivery)
+    ? (order.thirdPartyDelivery as ThirdPartyDelivery)
+    : null;
+  const total = typeof order.total === 'number' ? order.total : 0;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Order Tracking" />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom + spacing.xl }]}>
+        <View style={styles.card}>
+          <Text
+            style={styles.orderId}
+            accessibilityRole="header"
+          >{`Order #${id.slice(0, 8)}`}</Text>
+          <View
+            style={[styles.badge, { backgroundColor: badge.color }]}
+            accessible
+            accessibilityLabel={`Status: ${badge.text}`}
+          >
+            <Text style={styles.badgeText}>{badge.text}</Text>
+          </View>
+        </View>
+        <View style={styles.card}>
+          <Timeline status={status} />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            Order Details
+          </Text>
+          <DetailRow label="Vendor" value={vendorName} />
+          <DetailRow label="Delivery Address" value={address} />
+          <DetailRow label="Total Amount" value={formatPrice(total)} strong />
+        </View>
+        {rider ? <RiderBlock rider={rider} /> : null}
+        {partner ? <PartnerBlock partner={partner} /> : null}
+        <Pressable
+          onPress={() => navigateTo('HomeTab')}
+          accessibilityRole="button"
+          accessibilityLabel="Back to Home"
+          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+        >
+          <Text style={styles.homeText}>Back to Home</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+function DetailRow({
+  label,
+  value,
+  strong = false,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  body: { padding: spacing.md },
+  card: {
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.surface.card,
+  },
+  orderId: { ...typography.h4, color: colors.text.primary },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    borderRadius: borderRadius.round,
+  },
+  badgeText: { ...typography.body2, color: colors.neutral.white, fontWeight: '700' },
+  title: { ...typography.h5, color: colors.text.primary, marginBottom: spacing.sm },
+  row: { paddingVertical: spacing.xs + 2 },
+  label: { ...typography.caption, color: colors.text.secondary },
+  value: { ...typography.body1, color: colors.text.primary },
+  strong: { fontWeight: '700', color: colors.primary.main },
+  home: {
+    minHeight: 52,
+    marginTop: spacing.lg,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.primary.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  homeText: { ...typography.button, color: colors.neutral.white },
+  pressed: { opacity: 0.8 },
+});

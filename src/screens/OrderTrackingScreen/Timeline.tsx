@@ -1,0 +1,76 @@
+// The five steps of an order, top to bottom, with a line between each two.
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, spacing, typography } from '@/theme';
+import { statusColors } from '@/theme/statusColors';
+import { TIMELINE_STEPS, stepStates } from './trackingStatus';
+
+export function Timeline({ status }: { status: string }) {
+  const states = stepStates(status);
+  return (
+    <View style={styles.timeline} accessibilityRole="list">
+      {TIMELINE_STEPS.map((step, index) => {
+        const state = states[index] ?? 'pending';
+        const last = index === TIMELINE_STEPS.length - 1;
+        const stateText =
+          state === 'current' ? 'current step' : state === 'completed' ? 'done' : 'not reached';
+        return (
+          <View
+            key={step.key}
+            style={styles.step}
+            accessible
+            accessibilityLabel={`${step.label}, ${stateText}`}
+          >
+            <View style={styles.rail}>
+              <View
+                style={[
+                  styles.circle,
+                  state === 'completed' && styles.circleDone,
+                  state === 'current' && styles.circleCurrent,
+                ]}
+              >
+                <Text style={styles.icon}>{step.icon}</Text>
+              </View>
+              {last ? null : <View style={[styles.line, state !== 'pending' && styles.lineDone]} />}
+            </View>
+            <Text
+              style={[
+                styles.label,
+                state === 'completed' && styles.labelDone,
+                state === 'current' && styles.labelCurrent,
+              ]}
+            >
+              {step.label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  timeline: { paddingVertical: spacing.md },
+  step: { flexDirection: 'row', alignItems: 'flex-start' },
+  rail: { alignItems: 'center', width: 48 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.neutral.gray200,
+  },
+  circleDone: { backgroundColor: statusColors.delivered },
+  circleCurrent: { backgroundColor: statusColors.brand },
+  icon: { fontSize: 20 },
+  line: { width: 3, height: 28, backgroundColor: colors.neutral.gray200 },
+  lineDone: { backgroundColor: statusColors.delivered },
+  label: {
+    ...typography.body1,
+    color: colors.text.tertiary,
+    marginLeft: spacing.md,
+    marginTop: 10,
+  },
+  labelDone: { color: colors.text.primary, fontWeight: '600' },
+  labelCurrent: { color: statusColors.brand, fontWeight: '700' },
+});
