@@ -1,5 +1,5 @@
 // Shared by the screen and component tests.
-import type { Address, Restaurant } from '@/services/api';
+import type { Address, OrderDetails, OrderSummary, Restaurant } from '@/services/api';
 import type { CartItem } from '@/store/cartStore';
 
 /** An open shop with no pictures, categories or distance, changed by `extra`. */
@@ -61,6 +61,41 @@ export function addressFixture(extra: Partial<Address> = {}): Address {
     instructions: '',
     lat: -1.3,
     lon: 36.78,
+    ...extra,
+  };
+}
+
+/** An order just placed at a shop with a phone, two items, no positions or rider. */
+export function orderDetailsFixture(extra: Partial<OrderDetails> = {}): OrderDetails {
+  return {
+    id: 'a1b2c3d4-0000-4000-8000-000000000001',
+    order_number: 'A1B2C3D4',
+    status: 'received',
+    total: 5620,
+    subtotal: 5620,
+    created_at: '2026-03-20T10:00:00.000Z',
+    restaurant: { id: 'v1', name: 'Kilele Spirits', phone: '+254711000000', lat: 0, lon: 0 },
+    rider: null,
+    delivery_address: { address_line: 'Kenyatta Avenue 12', city: '', lat: 0, lon: 0 },
+    items: [
+      { id: 'i1', name: 'Johnnie Walker Black 750ml', quantity: 1, price: 5160 },
+      { id: 'i2', name: 'Tusker Lager 500ml', quantity: 2, price: 230 },
+    ],
+    ...extra,
+  };
+}
+
+/** One history entry, changed by `extra`. */
+export function orderSummaryFixture(extra: Partial<OrderSummary> = {}): OrderSummary {
+  return {
+    id: 'a1b2c3d4-0000-4000-8000-000000000001',
+    order_number: 'A1B2C3D4',
+    restaurant_name: 'Kilele Spirits',
+    total: 5620,
+    status: 'received',
+    created_at: new Date().toISOString(),
+    items_count: 2,
+    restaurant_id: 'v1',
     ...extra,
   };
 }
