@@ -50,16 +50,13 @@ export function buildWeb(origin: string): string {
     encoding: 'utf8',
   });
   if (icons.status !== 0) throw new Error(`icon subsets failed:\n${icons.stdout}\n${icons.stderr}`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      encoding: 'utf8',
-    },
-  );
+  // A transform cache per set of settings: no stale address, no full rebuild each time.
+  const result = spawnSync('npx', ['tsx', 'scripts/export-app.ts', 'web', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
@@ -231,7 +228,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Sets a fault on the backend's control endpoint (paths matched by a regular expression). */
+/** Sets a fault on the backend's control endpoint (plain path text; ^ and $ anchor it). */
 export async function setFault(
   stack: Stack,
   fault: {

@@ -40,5 +40,8 @@ npm run android:export >/dev/null
 step "web export"
 npm run web:export >/dev/null
 
+step "build settings: two builds, each for its own backend address"
+npm run build:check
+
 step "browser journeys"
 npm run e2e
