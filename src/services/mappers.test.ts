@@ -97,6 +97,38 @@ describe('isVendorOpen', () => {
       expect(result.open).toEqual(hoursCases.map(([, , , open]) => open));
     },
   );
+
+  // The weekday and minute come from arithmetic on the instant; they must match
+  // the calendar's own reading at every minute, also before 1970 and past 2038.
+  it.each([Date.UTC(1969, 11, 25), Date.UTC(2026, 0, 1), Date.UTC(2041, 5, 30)])(
+    'agrees with the calendar minute by minute over two weeks from %d',
+    (start) => {
+      const fields = { activeDays: '[1,3,5]', openTime: '21:15', closeTime: '03:45' };
+      const mismatches: number[] = [];
+      for (let at = start; at < start + 14 * 86400000; at += 7 * 60000) {
+        const clock = new Date(at + 3 * 3600000);
+        const minute = clock.getUTCHours() * 60 + clock.getUTCMinutes();
+        const expected =
+          [1, 3, 5].includes(clock.getUTCDay()) && (minute >= 21 * 60 + 15 || minute < 3 * 60 + 45);
+        if (isVendorOpen(vendor(fields), at) !== expected) mismatches.push(at);
+        if (isVendorOpen(vendor(fields), new Date(at)) !== expected) mismatches.push(at);
+      }
+      expect(mismatches).toEqual([]);
+    },
+  );
+
+  it('reads hundreds of different day lists and hours right, not only the first ones', () => {
+    const friday = eat(2, 12, 0);
+    const answers = Array.from({ length: 1200 }, (_, i) => {
+      const days = i % 2 === 0 ? `[5, ${i + 7}]` : `[4, ${i + 7}]`;
+      return isVendorOpen(vendor({ activeDays: days, openTime: `11:${i % 60}` }), friday);
+    });
+    expect(answers).toEqual(Array.from({ length: 1200 }, (_, i) => i % 2 === 0));
+  });
+
+  it('takes an invalid instant as closed', () => {
+    expect(isVendorOpen(vendor(), Number.NaN)).toBe(false);
+  });
 });
 
 describe('distances', () => {

@@ -223,41 +223,83 @@ export interface OrderDetails {
 // ---------------------------------------------------------------------------
 // Opening hours, judged in East Africa Time (UTC+3, no daylight saving)
 
+// Mapping runs over whole pages, so the built-ins it leans on are read once:
+// a global lookup per call is costly where code runs in a sandbox (Jest's VM).
+const { floor, sin, cos, atan2, sqrt, PI } = Math;
+const { isFinite: finite } = Number;
+const { isArray } = Array;
+const toNumber = Number;
+
 const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
 const ALL_DAYS = [0, 1, 2, 3, 4, 5, 6];
 export const DEFAULT_OPEN_TIME = '10:00';
 export const DEFAULT_CLOSE_TIME = '02:00';
 
-function openDays(activeDays: Vendor['activeDays']): unknown[] {
-  if (Array.isArray(activeDays)) return activeDays;
-  if (activeDays === null || activeDays === undefined || activeDays === '') return ALL_DAYS;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+/** 1 January 1970 was a Thursday. */
+const EPOCH_WEEKDAY = 4;
+
+/** For each weekday (0 = Sunday), whether it is an open day. */
+type OpenDays = readonly boolean[];
+
+function openDayFlags(days: readonly unknown[]): OpenDays {
+  return ALL_DAYS.map((day) => days.some((d) => finiteNumber(d) === day));
+}
+
+const EVERY_DAY: OpenDays = openDayFlags(ALL_DAYS);
+
+// A page repeats a handful of day lists and hours, so each text is read once.
+const MEMO_LIMIT = 512;
+const dayTexts = new Map<string, OpenDays>();
+const timeTexts = new Map<string, number | null>();
+
+function remember<T>(memo: Map<string, T>, key: string, value: T): T {
+  if (memo.size >= MEMO_LIMIT) memo.clear();
+  memo.set(key, value);
+  return value;
+}
+
+function openDays(activeDays: Vendor['activeDays']): OpenDays {
+  if (isArray(activeDays)) return openDayFlags(activeDays);
+  if (activeDays === null || activeDays === undefined || activeDays === '') return EVERY_DAY;
+  const known = dayTexts.get(activeDays);
+  if (known) return known;
+  let flags = EVERY_DAY;
   try {
     const parsed: unknown = JSON.parse(activeDays);
-    return Array.isArray(parsed) ? parsed : ALL_DAYS;
+    if (isArray(parsed)) flags = openDayFlags(parsed);
   } catch {
-    return ALL_DAYS;
+    // not JSON: every day counts as open
   }
+  return remember(dayTexts, activeDays, flags);
+}
+
+function parseClock(text: string): number | null {
+  const known = timeTexts.get(text);
+  if (known !== undefined) return known;
+  const match = /^\s*(\d{1,2}):(\d{1,2})/.exec(text);
+  return remember(timeTexts, text, match ? toNumber(match[1]) * 60 + toNumber(match[2]) : null);
 }
 
 function minutesAfterMidnight(value: string | null | undefined, fallback: string): number {
-  const parse = (text: string): number | null => {
-    const match = /^\s*(\d{1,2}):(\d{1,2})/.exec(text);
-    return match ? Number(match[1]) * 60 + Number(match[2]) : null;
-  };
-  return (value ? parse(value) : null) ?? (parse(fallback) as number);
+  return (value ? parseClock(value) : null) ?? (parseClock(fallback) as number);
 }
 
 export function isVendorOpen(vendor: Vendor, now: Date | number = Date.now()): boolean {
   if (!vendor.isActive) return false;
   if (vendor.forceOpen) return true;
 
-  const eat = new Date(Number(now) + EAT_OFFSET_MS);
-  const day = eat.getUTCDay();
-  if (!openDays(vendor.activeDays).some((d) => finiteNumber(d) === day)) return false;
+  // Weekday and minute of the day in East Africa Time, by arithmetic on the
+  // instant (no Date object per vendor; an invalid instant matches no day).
+  const eat = toNumber(now) + EAT_OFFSET_MS;
+  const dayNumber = floor(eat / DAY_MS);
+  const day = (((dayNumber + EPOCH_WEEKDAY) % 7) + 7) % 7;
+  if (openDays(vendor.activeDays)[day] !== true) return false;
 
   const opening = minutesAfterMidnight(vendor.openTime, DEFAULT_OPEN_TIME);
   const closing = minutesAfterMidnight(vendor.closeTime, DEFAULT_CLOSE_TIME);
-  const current = eat.getUTCHours() * 60 + eat.getUTCMinutes();
+  const current = floor((eat - dayNumber * DAY_MS) / MINUTE_MS);
   if (closing <= opening) return current >= opening || current < closing;
   return current >= opening && current < closing;
 }
@@ -266,7 +308,7 @@ export function isVendorOpen(vendor: Vendor, now: Date | number = Date.now()): b
 // Distances
 
 const EARTH_DIAMETER_M = 12742000;
-const toRadians = (deg: number): number => (deg * Math.PI) / 180;
+const toRadians = (deg: number): number => (deg * PI) / 180;
 
 /** Haversine distance in metres between two points given in decimal degrees. */
 export function haversineDistanceMeters(
@@ -279,15 +321,15 @@ export function haversineDistanceMeters(
   const phi2 = toRadians(lat2);
   const dPhi = toRadians(lat2 - lat1);
   const dLambda = toRadians(lon2 - lon1);
-  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
-  return EARTH_DIAMETER_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  const a = sin(dPhi / 2) ** 2 + cos(phi1) * cos(phi2) * sin(dLambda / 2) ** 2;
+  return EARTH_DIAMETER_M * atan2(sqrt(a), sqrt(1 - a));
 }
 
 function finiteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return finite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
+    const n = toNumber(value);
+    return finite(n) ? n : null;
   }
   return null;
 }
@@ -313,17 +355,27 @@ export function parseImages(value: unknown): string[] {
       return [];
     }
   }
-  return Array.isArray(list)
+  return isArray(list)
     ? list.filter((url): url is string => typeof url === 'string' && url !== '')
     : [];
 }
 
+/** The records of a list; a null or a text among them is skipped, never read. */
+function recordsIn<T>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.every(isObject) ? list : list.filter(isObject);
+}
+
+function isObject(entry: unknown): boolean {
+  return typeof entry === 'object' && entry !== null;
+}
+
 function categoriesOf(vendor: Vendor): VendorCategory[] {
-  return Array.isArray(vendor.categories) ? vendor.categories : [];
+  return recordsIn<VendorCategory>(vendor.categories);
 }
 
 function itemsOf(category: VendorCategory): VendorMenuItem[] {
-  return Array.isArray(category.items) ? category.items : [];
+  return recordsIn<VendorMenuItem>(category.items);
 }
 
 export function mapVendorToRestaurant(
@@ -342,6 +394,12 @@ export function mapVendorToRestaurant(
       ? haversineDistanceMeters(customerLat, customerLon, vendorLat, vendorLon)
       : 0;
   const firstItem = categories[0] ? itemsOf(categories[0])[0] : undefined;
+  const cuisineNames: string[] = [];
+  const categoryRefs: Restaurant['categories'] = [];
+  for (const category of categories) {
+    cuisineNames.push(category.name);
+    categoryRefs.push({ id: category.id, name: category.name });
+  }
 
   return {
     id: vendor.id,
@@ -350,14 +408,14 @@ export function mapVendorToRestaurant(
     image_url: vendor.coverImage || vendor.logo || undefined,
     logo_url: vendor.logo || undefined,
     cover_image_url: vendor.coverImage || undefined,
-    cuisine_names: categories.map((c) => c.name),
+    cuisine_names: cuisineNames,
     average_rating: null,
     distance_meters: distance,
     delivery_time_minutes: null,
     delivery_fee: 0,
     is_open: vendor.forceOpen === true ? true : isVendorOpen(vendor, now),
     currency: firstItem?.currency || 'KES',
-    categories: categories.map((c) => ({ id: c.id, name: c.name })),
+    categories: categoryRefs,
     item_count: vendor._count?.menuItems ?? 0,
     address: vendor.address || '',
     open_time: vendor.openTime || DEFAULT_OPEN_TIME,
@@ -434,7 +492,7 @@ function coordinate(value: unknown): number {
 /** Throws when the order has no id. */
 export function mapOrderDetails(order: Order, now: () => Date = systemNow): OrderDetails {
   const id = requireId(order);
-  const items = Array.isArray(order.items) ? order.items : [];
+  const items = recordsIn<OrderItemRecord>(order.items);
   // The order's shop record carries its position beside the fields typed above.
   const vendorPosition = order.vendor as { latitude?: unknown; longitude?: unknown } | null;
   return {
