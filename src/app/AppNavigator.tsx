@@ -26,8 +26,8 @@ import {
   type RootStackParamList,
 } from './navigation';
 
-export const TAB_ACTIVE_COLOR = '#FF6B00';
-export const TAB_INACTIVE_COLOR = '#666';
+export const TAB_ACTIVE_COLOR = colors.tabBar.active;
+export const TAB_INACTIVE_COLOR = colors.tabBar.inactive;
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { shadows, zIndex } from '@/theme';
+import { colors, shadows, zIndex } from '@/theme';
 
 export interface BackButtonProps {
   /** Runs instead of going back. */
@@ -17,7 +17,7 @@ export interface BackButtonProps {
 export function BackButton({
   onPress,
   style,
-  iconColor = '#FFF',
+  iconColor = colors.neutral.white,
   iconSize = 24,
   floating = false,
 }: BackButtonProps) {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: colors.tint.white15,
   },
   floating: {
     position: 'absolute',
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(10, 14, 26, 0.7)',
+    backgroundColor: colors.tint.navy70,
     zIndex: zIndex.sticky,
     ...shadows.md,
   },

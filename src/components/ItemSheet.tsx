@@ -22,89 +22,18 @@ import type {
 } from '@/services/mappers';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, spacing } from '@/theme';
+import { ItemChoices } from './ItemChoices';
+import { picturesOf, unitPriceOf } from './itemSheetRules';
 
-// ---------------------------------------------------------------------------
-// Rules of the sheet, kept pure so the screen and the tests share them.
-
-const byDisplayOrder = <T extends { display_order: number }>(list: readonly T[]): T[] =>
-  [...list].sort((a, b) => (a.display_order ?? 0) - (b.display_order ?? 0));
-
-function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The carousel's pictures: each image's url (else thumbnail), else the item's own picture. */
-export function picturesOf(item: Pick<MenuItem, 'images' | 'image_url'>): string[] {
-  const fromImages = (Array.isArray(item.images) ? item.images : [])
-    .map((image) => image?.url || image?.thumbnail || '')
-    .filter((url) => url !== '');
-  if (fromImages.length > 0) return fromImages;
-  return item.image_url ? [item.image_url] : [];
-}
-
-/** Item price plus the chosen size's delta plus every chosen option's delta. */
-export function unitPriceOf(
-  item: Pick<MenuItem, 'price'>,
-  choices: MenuItemCustomizations | null,
-  size: MenuVariant | null,
-  chosenOptions: readonly string[],
-): number {
-  let price = amount(item.price) + (size ? amount(size.price_delta) : 0);
-  for (const group of choices?.option_groups ?? []) {
-    for (const option of group.options ?? []) {
-      if (chosenOptions.includes(option.id)) price += amount(option.price_delta);
-    }
-  }
-  return price;
-}
-
-/** Size name, then chosen options group by group in display order; undefined when nothing. */
-export function customizationsText(
-  choices: MenuItemCustomizations | null,
-  size: MenuVariant | null,
-  chosenOptions: readonly string[],
-): string | undefined {
-  const parts: string[] = [];
-  if (size) parts.push(size.name);
-  for (const group of byDisplayOrder(choices?.option_groups ?? [])) {
-    for (const option of byDisplayOrder(group.options ?? [])) {
-      if (chosenOptions.includes(option.id)) parts.push(option.name);
-    }
-  }
-  const text = parts.join(', ');
-  return text === '' ? undefined : text;
-}
-
-export const isRadio = (group: Pick<MenuOptionGroup, 'type'>): boolean => group.type === 'RADIO';
-
-/**
- * A tap on an option. One-choice groups replace their choice; other groups
- * toggle, adding only below the group's maximum (silently refusing past it).
- */
-export function toggleOption(
-  chosen: readonly string[],
-  group: MenuOptionGroup,
-  optionId: string,
-): string[] {
-  const groupIds = new Set((group.options ?? []).map((option) => option.id));
-  if (isRadio(group)) {
-    return [...chosen.filter((id) => !groupIds.has(id)), optionId];
-  }
-  if (chosen.includes(optionId)) return chosen.filter((id) => id !== optionId);
-  const inGroup = chosen.filter((id) => groupIds.has(id)).length;
-  return inGroup < amount(group.max_selections) ? [...chosen, optionId] : [...chosen];
-}
-
-/** "+KSh 50.00" above 0, the plain amount below 0, nothing at 0. */
-export function formatDelta(delta: number): string {
-  const value = amount(delta);
-  if (value > 0) return `+${formatPrice(value)}`;
-  if (value < 0) return formatPrice(-value);
-  return '';
-}
-
-// ---------------------------------------------------------------------------
+export {
+  byDisplayOrder,
+  customizationsText,
+  formatDelta,
+  isRadio,
+  picturesOf,
+  toggleOption,
+  unitPriceOf,
+} from './itemSheetRules';
 
 export interface ItemSheetProps {
   /** The sheet shows while an item is set. */
@@ -147,8 +76,6 @@ export function ItemSheet({
   const shown = item ?? lastItem;
 
   const pictures = shown ? picturesOf(shown) : [];
-  const sizes = byDisplayOrder(choices?.variants ?? []);
-  const groups = byDisplayOrder(choices?.option_groups ?? []);
   const unitPrice = shown ? unitPriceOf(shown, choices, chosenSize, chosenOptions) : 0;
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -229,83 +156,13 @@ export function ItemSheet({
                 <Text style={styles.loadingText}>Loading options...</Text>
               </View>
             ) : (
-              <>
-                {sizes.length > 0 ? (
-                  <View style={styles.section}>
-                    <Text style={styles.groupTitle}>Select Size</Text>
-                    <View style={styles.sizes}>
-                      {sizes.map((size) => {
-                        const selected = chosenSize?.id === size.id;
-                        const delta = formatDelta(size.price_delta);
-                        return (
-                          <Pressable
-                            key={size.id}
-                            onPress={() => onSelectSize(size)}
-                            accessibilityRole="radio"
-                            accessibilityState={{ selected, checked: selected }}
-                            accessibilityLabel={delta ? `${size.name}, ${delta}` : size.name}
-                            style={[styles.size, selected && styles.sizeSelected]}
-                          >
-                            <Text style={[styles.sizeName, selected && styles.sizeNameSelected]}>
-                              {size.name}
-                            </Text>
-                            {delta ? <Text style={styles.delta}>{delta}</Text> : null}
-                          </Pressable>
-                        );
-                      })}
-                    </View>
-                  </View>
-                ) : null}
-
-                {groups.map((group) => {
-                  const radio = isRadio(group);
-                  return (
-                    <View key={group.id} style={styles.section}>
-                      <Text style={styles.groupTitle}>
-                        {group.required ? `${group.name} *` : group.name}
-                      </Text>
-                      <Text style={styles.groupHint}>
-                        {radio
-                          ? 'Select one'
-                          : `Select ${group.min_selections}-${group.max_selections}`}
-                      </Text>
-                      {byDisplayOrder(group.options ?? []).map((option) => {
-                        const chosen = chosenOptions.includes(option.id);
-                        const delta = formatDelta(option.price_delta);
-                        return (
-                          <Pressable
-                            key={option.id}
-                            onPress={() => onToggleOption(group, option)}
-                            accessibilityRole={radio ? 'radio' : 'checkbox'}
-                            accessibilityState={{ checked: chosen }}
-                            accessibilityLabel={delta ? `${option.name}, ${delta}` : option.name}
-                            style={styles.option}
-                          >
-                            <View
-                              style={[
-                                styles.marker,
-                                radio ? styles.markerRound : styles.markerSquare,
-                                chosen && styles.markerChosen,
-                              ]}
-                            >
-                              {chosen ? (
-                                <Ionicons
-                                  name={radio ? 'ellipse' : 'checkmark'}
-                                  size={radio ? 10 : 14}
-                                  color={colors.neutral.white}
-                                />
-                              ) : null}
-                            </View>
-                            <Text style={styles.optionName}>{option.name}</Text>
-                            {delta ? <Text style={styles.delta}>{delta}</Text> : null}
-                          </Pressable>
-                        );
-                      })}
-                    </View>
-                  );
-                })}
-                {groups.length > 0 ? <View style={styles.groupsEnd} /> : null}
-              </>
+              <ItemChoices
+                choices={choices}
+                chosenSize={chosenSize}
+                chosenOptions={chosenOptions}
+                onSelectSize={onSelectSize}
+                onToggleOption={onToggleOption}
+              />
             )}
           </ScrollView>
 
@@ -350,7 +207,7 @@ export function ItemSheet({
 export default ItemSheet;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.tint.black60 },
   sheet: {
     maxHeight: '85%',
     backgroundColor: colors.background.secondary,
@@ -396,38 +253,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   loadingText: { marginLeft: spacing.sm, color: colors.text.secondary },
-  groupTitle: { color: colors.text.primary, fontSize: 16, fontWeight: '700' },
-  groupHint: { color: colors.text.secondary, fontSize: 12, marginTop: 2, marginBottom: 6 },
-  sizes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
-  size: {
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginRight: spacing.sm,
-    marginBottom: spacing.sm,
-    borderRadius: borderRadius.md,
-    borderWidth: 1,
-    borderColor: colors.border.dark,
-    backgroundColor: colors.surface.card,
-  },
-  sizeSelected: { borderColor: colors.primary.main, backgroundColor: 'rgba(255,107,0,0.15)' },
-  sizeName: { color: colors.text.secondary, fontWeight: '600' },
-  sizeNameSelected: { color: colors.text.primary },
-  delta: { color: colors.primary.light, fontSize: 12, marginLeft: 6 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  marker: {
-    width: 22,
-    height: 22,
-    borderWidth: 2,
-    borderColor: colors.neutral.gray500,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.md,
-  },
-  markerRound: { borderRadius: 11 },
-  markerSquare: { borderRadius: 4 },
-  markerChosen: { borderColor: colors.primary.main, backgroundColor: colors.primary.main },
-  optionName: { flex: 1, color: colors.text.primary, fontSize: 15 },
-  groupsEnd: { height: 16 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

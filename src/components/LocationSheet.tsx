@@ -133,7 +133,7 @@ export default LocationSheet;
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.tint.black60 },
   sheet: {
     backgroundColor: colors.background.secondary,
     borderTopLeftRadius: borderRadius.xxl,
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,107,0,0.12)',
+    backgroundColor: colors.tint.brand12,
   },
   optionText: { flex: 1, marginLeft: spacing.md },
   optionTitle: { color: colors.text.primary, fontSize: 16, fontWeight: '600' },

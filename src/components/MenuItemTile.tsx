@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   unavailableOverlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(10, 14, 26, 0.6)',
+    backgroundColor: colors.tint.navy60,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   image: { width: 80, height: 80 },
   closedOverlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    backgroundColor: colors.tint.black65,
     alignItems: 'center',
     justifyContent: 'center',
   },

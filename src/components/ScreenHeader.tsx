@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeArea } from '@/context/LayoutContext';
-import { gradients, layout, typography } from '@/theme';
+import { colors, gradients, layout, typography } from '@/theme';
 import { BackButton } from './BackButton';
 
 export interface ScreenHeaderProps {
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   title: {
     ...typography.h5,
     flex: 1,
-    color: '#FFFFFF',
+    color: colors.neutral.white,
     textAlign: 'center',
     marginHorizontal: 8,
   },

@@ -1,25 +1,122 @@
-// Small status views shared by screens: an error with retry, a network error,
-// an empty list, and an inline error strip.
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, typography } from '@/theme';
+// Small status views shared by screens: loading, an error with retry, a network
+// error, an empty list, and an inline error strip. Each comes in two tones: the
+// light panel of the shared set, and "dark" for states drawn over the app's
+// navy (a list's empty slot, a whole screen).
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import type { IconName } from './TextField';
 
-const LIGHT_BACKGROUND = '#F5F6F8';
-const DARK_TEXT = '#1F2937';
+export type StatusTone = 'light' | 'dark';
 
-function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
+interface ToneProps {
+  tone?: StatusTone;
+  /** A line in bold above the message. */
+  title?: string;
+  /** An icon of the app's icon font, in place of the emoji. */
+  iconName?: IconName;
+  /** Further controls below the action (e.g. a "Go back" link). */
+  children?: ReactNode;
+}
+
+function ActionButton({
+  label,
+  onPress,
+  tone,
+}: {
+  label: string;
+  onPress: () => void;
+  tone: StatusTone;
+}) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        tone === 'dark' ? dark.button : styles.button,
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={tone === 'dark' ? dark.buttonText : styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }
 
-export interface ErrorStateProps {
+/** Icon, optional title and message, in the tone's look. */
+function StatusBody({
+  tone,
+  emoji,
+  iconName,
+  title,
+  message,
+  messageRole,
+}: {
+  tone: StatusTone;
+  emoji: string;
+  iconName?: IconName;
+  title?: string;
+  message: string;
+  messageRole?: 'alert';
+}) {
+  const isDark = tone === 'dark';
+  return (
+    <>
+      {iconName ? (
+        <Ionicons
+          name={iconName}
+          size={56}
+          color={isDark ? colors.text.tertiary : colors.panel.text}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        />
+      ) : (
+        <Text style={styles.icon} importantForAccessibility="no" accessibilityElementsHidden>
+          {emoji}
+        </Text>
+      )}
+      {title ? <Text style={isDark ? dark.title : styles.title}>{title}</Text> : null}
+      {/* Under a title, an empty message leaves no blank line. */}
+      {title && message === '' ? null : (
+        <Text style={isDark ? dark.message : styles.message} accessibilityRole={messageRole}>
+          {message}
+        </Text>
+      )}
+    </>
+  );
+}
+
+export interface LoadingStateProps {
+  message?: string;
+  tone?: StatusTone;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function LoadingState({ message = 'Loading...', tone = 'light', style }: LoadingStateProps) {
+  const isDark = tone === 'dark';
+  return (
+    <View
+      style={[styles.column, isDark ? dark.column : styles.full, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={message}
+      accessibilityState={{ busy: true }}
+    >
+      <ActivityIndicator size="large" color={colors.primary.main} />
+      <Text style={isDark ? dark.message : styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+export interface ErrorStateProps extends ToneProps {
   message?: string;
   onRetry?: () => void;
   retryText?: string;
@@ -34,16 +131,24 @@ export function ErrorState({
   retryText = 'Try Again',
   style,
   compact = false,
+  tone = 'light',
+  title,
+  iconName,
+  children,
 }: ErrorStateProps) {
+  const frame = tone === 'dark' ? dark.column : compact ? styles.compact : styles.full;
   return (
-    <View style={[styles.column, compact ? styles.compact : styles.full, style]}>
-      <Text style={styles.icon} importantForAccessibility="no" accessibilityElementsHidden>
-        {'\u26A0\uFE0F'}
-      </Text>
-      <Text style={styles.message} accessibilityRole="alert">
-        {message}
-      </Text>
-      {onRetry ? <ActionButton label={retryText} onPress={onRetry} /> : null}
+    <View style={[styles.column, frame, style]}>
+      <StatusBody
+        tone={tone}
+        emoji={'\u26A0\uFE0F'}
+        iconName={iconName}
+        title={title}
+        message={message}
+        messageRole="alert"
+      />
+      {onRetry ? <ActionButton label={retryText} onPress={onRetry} tone={tone} /> : null}
+      {children}
     </View>
   );
 }
@@ -64,7 +169,7 @@ export function NetworkError({ onRetry, style }: NetworkErrorProps) {
   );
 }
 
-export interface EmptyStateProps {
+export interface EmptyStateProps extends ToneProps {
   message?: string;
   /** An emoji shown large above the message. */
   icon?: string;
@@ -79,14 +184,18 @@ export function EmptyState({
   actionText,
   onAction,
   style,
+  tone = 'light',
+  title,
+  iconName,
+  children,
 }: EmptyStateProps) {
   return (
-    <View style={[styles.column, styles.full, style]}>
-      <Text style={styles.icon} importantForAccessibility="no" accessibilityElementsHidden>
-        {icon}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
-      {actionText && onAction ? <ActionButton label={actionText} onPress={onAction} /> : null}
+    <View style={[styles.column, tone === 'dark' ? dark.column : styles.full, style]}>
+      <StatusBody tone={tone} emoji={icon} iconName={iconName} title={title} message={message} />
+      {actionText && onAction ? (
+        <ActionButton label={actionText} onPress={onAction} tone={tone} />
+      ) : null}
+      {children}
     </View>
   );
 }
@@ -118,16 +227,26 @@ export function InlineError({ message, onDismiss, style }: InlineErrorProps) {
   );
 }
 
+/** A text link under a status view, such as "Go back". */
+export function StatusLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={dark.link}>
+      <Text style={dark.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export const StatusViews = { ErrorState, NetworkError, EmptyState, InlineError };
 
 export default StatusViews;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  full: { flex: 1, backgroundColor: LIGHT_BACKGROUND },
+  full: { flex: 1, backgroundColor: colors.panel.background },
   compact: { paddingVertical: 16 },
   icon: { fontSize: 48, marginBottom: 12 },
-  message: { ...typography.body1, color: DARK_TEXT, textAlign: 'center', marginBottom: 16 },
+  title: { ...typography.h5, color: colors.panel.text, textAlign: 'center', marginBottom: 8 },
+  message: { ...typography.body1, color: colors.panel.text, textAlign: 'center', marginBottom: 16 },
   button: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -137,7 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...typography.button, color: '#FFFFFF' },
+  buttonText: { ...typography.button, color: colors.neutral.white },
   pressed: { opacity: 0.8 },
   strip: {
     flexDirection: 'row',
@@ -146,10 +265,40 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#FFCDD2',
-    backgroundColor: '#FFEBEE',
+    borderColor: colors.panel.errorBorder,
+    backgroundColor: colors.panel.errorBackground,
   },
   stripText: { ...typography.body2, flex: 1, color: colors.error.dark },
   dismiss: { marginLeft: 8, minWidth: 24, alignItems: 'center' },
   dismissText: { fontSize: 16, color: colors.error.dark },
+});
+
+// Over the navy: no panel of its own, the screen's background shows through.
+const dark = StyleSheet.create({
+  column: { paddingVertical: spacing.xxl, paddingHorizontal: spacing.lg },
+  title: {
+    color: colors.text.primary,
+    fontSize: 18,
+    fontWeight: '700',
+    marginTop: spacing.md,
+    textAlign: 'center',
+  },
+  message: {
+    color: colors.text.secondary,
+    fontSize: 14,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: spacing.lg,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: 12,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.primary.main,
+  },
+  buttonText: { color: colors.neutral.white, fontWeight: '700', fontSize: 15 },
+  link: { marginTop: spacing.md, padding: spacing.sm, minHeight: 44, justifyContent: 'center' },
+  linkText: { color: colors.primary.main, fontWeight: '600', fontSize: 15 },
 });

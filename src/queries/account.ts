@@ -17,6 +17,8 @@ export function useSavedAddresses() {
     queryKey: queryKeys.addresses(),
     queryFn: () => apiService.getAddresses(),
     ...QUERY_TIMES.addresses,
+    // Read from the phone: no network needed.
+    networkMode: 'always',
   });
 }
 
@@ -24,8 +26,9 @@ export function useSavedAddresses() {
 export function useCountries() {
   return useQuery({
     queryKey: queryKeys.countries(),
-    queryFn: async () => (await apiService.getCountries()).data ?? [],
+    queryFn: async () => (await apiService.getCountries())?.data ?? [],
     ...QUERY_TIMES.countries,
+    networkMode: 'always',
   });
 }
 

@@ -24,6 +24,8 @@ export function useVendor(vendorId: string) {
     queryKey: queryKeys.vendor(vendorId),
     queryFn: () => apiService.getVendorFull(vendorId),
     ...QUERY_TIMES.vendor,
+    // A route opened without an id has nothing to ask for.
+    enabled: typeof vendorId === 'string' && vendorId !== '',
   });
 }
 
@@ -33,6 +35,8 @@ export function useItemChoices(itemId: string | null | undefined) {
     queryKey: queryKeys.itemChoices(itemId ?? ''),
     queryFn: () => apiService.getMenuItemCustomizations(itemId ?? ''),
     ...QUERY_TIMES.itemChoices,
+    // Answered on the phone: no network needed.
+    networkMode: 'always',
     enabled: Boolean(itemId),
   });
 }

@@ -86,6 +86,24 @@ export function getErrorMessage(error: unknown): string {
   return GENERIC_ERROR_MESSAGE;
 }
 
+/**
+ * The backend's own word on a failed request: the body's `error`, then its
+ * `message`, then the error's own message, else `fallback`.
+ */
+export function getResponseMessage(error: unknown, fallback: string): string {
+  const body = responseOf(error)?.data;
+  const candidates = [
+    isRecord(body) ? body.error : undefined,
+    isRecord(body) ? body.message : undefined,
+    isRecord(error) ? error.message : undefined,
+  ];
+  for (const candidate of candidates) {
+    const text = nonEmptyText(candidate);
+    if (text) return text;
+  }
+  return fallback;
+}
+
 export function getUserFriendlyError(error: unknown): string {
   const raw = getErrorMessage(error);
   const lower = raw.toLowerCase();

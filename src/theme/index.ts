@@ -95,6 +95,35 @@ export const colors = {
   },
   overlay: tokenColors.surface.overlay,
   shadow: 'rgba(0, 0, 0, 0.4)',
+  // Translucent layers over pictures, bands and sheets, by what shows through.
+  tint: {
+    white05: 'rgba(255,255,255,0.05)',
+    white15: 'rgba(255, 255, 255, 0.15)',
+    white22: 'rgba(255, 255, 255, 0.22)',
+    white25: 'rgba(255, 255, 255, 0.25)',
+    white90: 'rgba(255, 255, 255, 0.9)',
+    black20: 'rgba(0, 0, 0, 0.2)',
+    black35: 'rgba(0, 0, 0, 0.35)',
+    black60: 'rgba(0, 0, 0, 0.6)',
+    black65: 'rgba(0, 0, 0, 0.65)',
+    navy60: 'rgba(10, 14, 26, 0.6)',
+    navy70: 'rgba(10, 14, 26, 0.7)',
+    brand07: 'rgba(255,107,0,0.07)',
+    brand10: 'rgba(255,107,0,0.1)',
+    brand12: 'rgba(255,107,0,0.12)',
+    brand15: 'rgba(255,107,0,0.15)',
+    brand20: 'rgba(255,107,0,0.2)',
+  },
+  /** The deepest navy, where a band fades out at the bottom. */
+  deepNavy: '#05070D',
+  // The status views' light panel and the pale red error strip.
+  panel: {
+    background: '#F5F6F8',
+    text: '#1F2937',
+    errorBorder: '#FFCDD2',
+    errorBackground: '#FFEBEE',
+  },
+  tabBar: { active: brand.primary, inactive: '#666' },
 } as const;
 
 export const typography = {

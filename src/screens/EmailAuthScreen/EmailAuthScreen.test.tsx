@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { alert } from '@/platform/alert';
 import { apiService } from '@/services/api';
+import { getResponseMessage } from '@/services/errors';
 import { deferred } from '@/testing/fixtures';
-import EmailAuthScreen, {
-  composePhone,
-  getCountryFlag,
-  getDialPrefix,
-  getErrorMessage,
-} from './EmailAuthScreen';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import EmailAuthScreen, { composePhone, getCountryFlag, getDialPrefix } from './EmailAuthScreen';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
@@ -38,7 +35,7 @@ beforeEach(() => {
 });
 
 async function renderScreen() {
-  await render(<EmailAuthScreen onLoginSuccess={onLoginSuccess} />);
+  await renderWithProviders(<EmailAuthScreen onLoginSuccess={onLoginSuccess} />);
   // The country list arrives right after the first paint.
   await act(async () => {});
 }
@@ -125,7 +122,7 @@ describe('helpers', () => {
     ['then the fallback', {}, 'Fallback'],
     ['a thrown text is no record', 'boom', 'Fallback'],
   ])('error message: %s', (_label, error, expected) => {
-    expect(getErrorMessage(error, 'Fallback')).toBe(expected);
+    expect(getResponseMessage(error, 'Fallback')).toBe(expected);
   });
 });
 
@@ -393,7 +390,7 @@ describe('registration', () => {
     const failure = new Error('offline');
     api.getCountries.mockRejectedValueOnce(failure);
     await renderScreen();
-    expect(errors).toHaveBeenCalledWith('Failed to fetch countries:', failure);
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Failed to fetch countries:', failure));
     await switchToRegistration();
     await press('Country code, Select');
     expect(screen.getByText('No countries available')).toBeTruthy();

@@ -1,19 +1,11 @@
-import {
-  act,
-  cleanup,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { useRoute } from '@react-navigation/native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { apiService, type Address, type Restaurant, type RestaurantPage } from '@/services/api';
 import { locationService } from '@/services/location';
 import { openSettings, sendIntent } from '@/platform/openLink';
@@ -79,8 +71,6 @@ function serve(pages: Record<string, RestaurantPage>) {
   });
 }
 
-const Stack = createNativeStackNavigator();
-
 function Detail() {
   const route = useRoute();
   return <Text>{`Detail ${(route.params as { restaurantId: string }).restaurantId}`}</Text>;
@@ -92,20 +82,13 @@ function Profile() {
 let client: QueryClient | undefined;
 
 async function renderHome() {
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, retryDelay: 0 } },
-  });
-  await render(
-    <QueryClientProvider client={client}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeMain" component={HomeScreen} />
-          <Stack.Screen name="RestaurantDetail" component={Detail} />
-          <Stack.Screen name="ProfileTab" component={Profile} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
+  ({ client } = await renderWithProviders(null, {
+    routes: [
+      { name: 'HomeMain', component: HomeScreen },
+      { name: 'RestaurantDetail', component: Detail },
+      { name: 'ProfileTab', component: Profile },
+    ],
+  }));
 }
 
 /** Lets the virtualised list lay out every row, as a very tall screen would. */

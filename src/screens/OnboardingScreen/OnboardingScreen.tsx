@@ -1,47 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '@/theme/tokens';
+import { colors } from '@/theme';
+import { DARK_NAVY, SLIDES } from './slides';
 
-const NAVY = colors.surface.backgroundSecondary;
-const DARK_NAVY = colors.surface.background;
-const ORANGE = colors.brand.primary;
+const ORANGE = colors.primary.main;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
-interface Slide {
-  title: string;
-  subtitle: string;
-  description: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  emoji: string[];
-  background: string;
-  hint?: string;
-}
-
-const SLIDES: Slide[] = [
-  {
-    title: 'Welcome to DROVIK',
-    subtitle: 'Premium Spirits, Delivered',
-    description:
-      'Fine wines, spirits and your favourite drinks brought to your door, quickly and reliably.',
-    icon: 'glass-cocktail',
-    emoji: ['🍷', '🥃', '🍸', '🍾', '🥂', '🍹'],
-    background: NAVY,
-  },
-  {
-    title: 'Velmora',
-    subtitle: 'Elevated Nightlife & Events',
-    description:
-      'Beyond delivery, book our premium concierge: trained staff, mixologists, DJs and bartenders for your parties.',
-    icon: 'party-popper',
-    emoji: ['🎉', '🪩', '🎶', '🍾', '🥂', '🎵'],
-    background: DARK_NAVY,
-    hint: 'Book premium bar staff, mixologists, DJs, and full event setup for your next celebration!',
-  },
-];
 
 interface Props {
   onComplete: () => void;
@@ -106,7 +73,7 @@ export default function OnboardingScreen({ onComplete }: Props) {
           accessibilityLiveRegion="polite"
         >
           <LinearGradient
-            colors={[colors.brand.primaryLight, ORANGE, colors.brand.primaryDarker]}
+            colors={[colors.primary.light, ORANGE, colors.primary.darker]}
             style={styles.badge}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
@@ -163,7 +130,7 @@ export default function OnboardingScreen({ onComplete }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   safe: { flex: 1, paddingHorizontal: 24 },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,107,0,0.07)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.tint.brand07 },
   circleTop: { width: 260, height: 260, top: -80, right: -90 },
   circleMiddle: { width: 160, height: 160, top: '40%', left: -70 },
   circleBottom: { width: 220, height: 220, bottom: -60, right: -40 },
@@ -191,7 +158,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: colors.tint.white05,
     maxWidth: 420,
   },
   description: { color: colors.neutral.gray700, fontSize: 16, lineHeight: 24, textAlign: 'center' },
@@ -202,9 +169,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,107,0,0.1)',
+    backgroundColor: colors.tint.brand10,
     borderWidth: 1,
-    borderColor: 'rgba(255,107,0,0.2)',
+    borderColor: colors.tint.brand20,
     maxWidth: 420,
   },
   hintText: { flex: 1, color: colors.neutral.gray800, fontSize: 14, lineHeight: 20 },
@@ -224,6 +191,6 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: ORANGE,
   },
-  buttonPressed: { backgroundColor: colors.brand.primaryDark },
+  buttonPressed: { backgroundColor: colors.primary.dark },
   buttonText: { color: colors.neutral.white, fontSize: 18, fontWeight: '700' },
 });

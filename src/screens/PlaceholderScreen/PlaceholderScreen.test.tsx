@@ -1,34 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import PlaceholderScreen from './PlaceholderScreen';
 
-const Stack = createNativeStackNavigator();
+const routes = [
+  { name: 'ProfileMain', component: PlaceholderScreen },
+  { name: 'Preferences', component: PlaceholderScreen },
+];
 
 it('names its route and leads back when there is somewhere to go', async () => {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ProfileMain" component={PlaceholderScreen} />
-        <Stack.Screen name="Preferences" component={PlaceholderScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderWithProviders(null, { routes });
   expect(screen.getByRole('header', { name: 'ProfileMain' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 });
 
 it('goes back from an inner route', async () => {
-  await render(
-    <NavigationContainer
-      initialState={{ index: 1, routes: [{ name: 'ProfileMain' }, { name: 'Preferences' }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ProfileMain" component={PlaceholderScreen} />
-        <Stack.Screen name="Preferences" component={PlaceholderScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderWithProviders(null, {
+    routes,
+    initialState: { index: 1, routes: [{ name: 'ProfileMain' }, { name: 'Preferences' }] },
+  });
   expect(screen.getByRole('header', { name: 'Preferences' })).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(await screen.findByRole('header', { name: 'ProfileMain' })).toBeTruthy();

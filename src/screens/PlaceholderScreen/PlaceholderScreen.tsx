@@ -1,10 +1,10 @@
 // Stands in for a screen that is not built yet: names its route and, where
 // there is somewhere to go back to, offers the way back (inner routes hide the
 // tab bar, so without it the customer would be stuck).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackButton } from '@/components/BackButton';
 import { colors } from '@/theme';
 
 export default function PlaceholderScreen() {
@@ -14,17 +14,7 @@ export default function PlaceholderScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      {canGoBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text.primary} />
-        </Pressable>
-      ) : null}
+      {canGoBack ? <BackButton iconColor={colors.text.primary} style={styles.back} /> : null}
       <View style={styles.body}>
         <Text accessibilityRole="header" style={styles.title}>
           {route.name}
@@ -36,16 +26,7 @@ export default function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
-  back: {
-    margin: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface.card,
-  },
-  pressed: { opacity: 0.7 },
+  back: { margin: 16, backgroundColor: colors.surface.card },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: colors.text.primary, fontSize: 24, fontWeight: '600' },
 });

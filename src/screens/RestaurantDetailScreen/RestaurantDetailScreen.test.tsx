@@ -1,19 +1,10 @@
-import {
-  act,
-  cleanup,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import RestaurantDetailScreen, { categoryListOf, sectionsOf } from './RestaurantDetailScreen';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import {
   apiService,
   type MenuItem,
@@ -117,32 +108,22 @@ const CHOICES: MenuItemCustomizations = {
   ],
 };
 
-const Stack = createNativeStackNavigator();
-
 function Home() {
   return <Text>Home</Text>;
 }
 let client: QueryClient | undefined;
 
 async function renderMenu(restaurantId = 'v1') {
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, retryDelay: 0 } },
-  });
-  await render(
-    <QueryClientProvider client={client}>
-      <NavigationContainer
-        initialState={{
-          index: 1,
-          routes: [{ name: 'HomeMain' }, { name: 'RestaurantDetail', params: { restaurantId } }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeMain" component={Home} />
-          <Stack.Screen name="RestaurantDetail" component={RestaurantDetailScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
+  ({ client } = await renderWithProviders(null, {
+    routes: [
+      { name: 'HomeMain', component: Home },
+      { name: 'RestaurantDetail', component: RestaurantDetailScreen },
+    ],
+    initialState: {
+      index: 1,
+      routes: [{ name: 'HomeMain' }, { name: 'RestaurantDetail', params: { restaurantId } }],
+    },
+  }));
 }
 
 function serveVendor(restaurant: Restaurant | null, menu: MenuItem[] = MENU) {

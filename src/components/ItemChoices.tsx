@@ -1,0 +1,141 @@
+// The sizes and option groups of a menu item, as choices on its sheet.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type {
+  MenuItemCustomizations,
+  MenuOption,
+  MenuOptionGroup,
+  MenuVariant,
+} from '@/services/mappers';
+import { borderRadius, colors, spacing } from '@/theme';
+import { byDisplayOrder, formatDelta, isRadio } from './itemSheetRules';
+
+export interface ItemChoicesProps {
+  choices: MenuItemCustomizations | null;
+  chosenSize: MenuVariant | null;
+  chosenOptions: readonly string[];
+  onSelectSize: (size: MenuVariant) => void;
+  onToggleOption: (group: MenuOptionGroup, option: MenuOption) => void;
+}
+
+export function ItemChoices({
+  choices,
+  chosenSize,
+  chosenOptions,
+  onSelectSize,
+  onToggleOption,
+}: ItemChoicesProps) {
+  const sizes = byDisplayOrder(choices?.variants ?? []);
+  const groups = byDisplayOrder(choices?.option_groups ?? []);
+  return (
+    <>
+      {sizes.length > 0 ? (
+        <View style={styles.section}>
+          <Text style={styles.groupTitle}>Select Size</Text>
+          <View style={styles.sizes}>
+            {sizes.map((size) => {
+              const selected = chosenSize?.id === size.id;
+              const delta = formatDelta(size.price_delta);
+              return (
+                <Pressable
+                  key={size.id}
+                  onPress={() => onSelectSize(size)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected, checked: selected }}
+                  accessibilityLabel={delta ? `${size.name}, ${delta}` : size.name}
+                  style={[styles.size, selected && styles.sizeSelected]}
+                >
+                  <Text style={[styles.sizeName, selected && styles.sizeNameSelected]}>
+                    {size.name}
+                  </Text>
+                  {delta ? <Text style={styles.delta}>{delta}</Text> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+
+      {groups.map((group) => {
+        const radio = isRadio(group);
+        return (
+          <View key={group.id} style={styles.section}>
+            <Text style={styles.groupTitle}>{group.required ? `${group.name} *` : group.name}</Text>
+            <Text style={styles.groupHint}>
+              {radio ? 'Select one' : `Select ${group.min_selections}-${group.max_selections}`}
+            </Text>
+            {byDisplayOrder(group.options ?? []).map((option) => {
+              const chosen = chosenOptions.includes(option.id);
+              const delta = formatDelta(option.price_delta);
+              return (
+                <Pressable
+                  key={option.id}
+                  onPress={() => onToggleOption(group, option)}
+                  accessibilityRole={radio ? 'radio' : 'checkbox'}
+                  accessibilityState={{ checked: chosen }}
+                  accessibilityLabel={delta ? `${option.name}, ${delta}` : option.name}
+                  style={styles.option}
+                >
+                  <View
+                    style={[
+                      styles.marker,
+                      radio ? styles.markerRound : styles.markerSquare,
+                      chosen && styles.markerChosen,
+                    ]}
+                  >
+                    {chosen ? (
+                      <Ionicons
+                        name={radio ? 'ellipse' : 'checkmark'}
+                        size={radio ? 10 : 14}
+                        color={colors.neutral.white}
+                      />
+                    ) : null}
+                  </View>
+                  <Text style={styles.optionName}>{option.name}</Text>
+                  {delta ? <Text style={styles.delta}>{delta}</Text> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        );
+      })}
+      {groups.length > 0 ? <View style={styles.groupsEnd} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: spacing.md, marginTop: spacing.md },
+  groupTitle: { color: colors.text.primary, fontSize: 16, fontWeight: '700' },
+  groupHint: { color: colors.text.secondary, fontSize: 12, marginTop: 2, marginBottom: 6 },
+  sizes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
+  size: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginRight: spacing.sm,
+    marginBottom: spacing.sm,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.border.dark,
+    backgroundColor: colors.surface.card,
+  },
+  sizeSelected: { borderColor: colors.primary.main, backgroundColor: colors.tint.brand15 },
+  sizeName: { color: colors.text.secondary, fontWeight: '600' },
+  sizeNameSelected: { color: colors.text.primary },
+  delta: { color: colors.primary.light, fontSize: 12, marginLeft: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  marker: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: colors.neutral.gray500,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  markerRound: { borderRadius: 11 },
+  markerSquare: { borderRadius: 4 },
+  markerChosen: { borderColor: colors.primary.main, backgroundColor: colors.primary.main },
+  optionName: { flex: 1, color: colors.text.primary, fontSize: 15 },
+  groupsEnd: { height: 16 },
+});

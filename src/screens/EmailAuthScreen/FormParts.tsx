@@ -1,0 +1,83 @@
+// Small pieces of the two forms: the show-password eye, the "or" divider and
+// the text button that switches between the forms.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme';
+
+export function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.eye}
+    >
+      <Ionicons
+        name={shown ? 'eye-off-outline' : 'eye-outline'}
+        size={20}
+        color={colors.text.secondary}
+      />
+    </Pressable>
+  );
+}
+
+export function Divider() {
+  return (
+    <View style={styles.divider} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.dividerLine} />
+      <Text style={styles.dividerText}>or</Text>
+      <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+export function SwitchButton({
+  lead,
+  action,
+  disabled,
+  onPress,
+}: {
+  lead: string;
+  action: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${lead}${action}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.switchButton, pressed && formStyles.pressed]}
+    >
+      <Text style={styles.switchText}>
+        {lead}
+        <Text style={styles.switchAction}>{action}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Looks both forms share. */
+export const formStyles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  dimmed: { opacity: 0.6 },
+  mainButton: { marginTop: 6 },
+});
+
+const styles = StyleSheet.create({
+  eye: { padding: 4, marginLeft: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: colors.border.dark },
+  dividerText: { color: colors.text.secondary, fontSize: 13 },
+  switchButton: {
+    alignItems: 'center',
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  switchText: { color: colors.text.secondary, fontSize: 15, textAlign: 'center' },
+  switchAction: { color: colors.primary.main, fontWeight: '700' },
+});

@@ -1,0 +1,221 @@
+// The registration form: names, e-mail, the phone with its country prefix,
+// password, the optional country, "Create Account", and the way back.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { colors } from '@/theme';
+import { Divider, EyeToggle, SwitchButton, formStyles } from './FormParts';
+import { getCountryFlag } from './phone';
+import { SAMPLE_EMAIL, type FormProps } from './SignInForm';
+
+export interface RegistrationFormProps extends FormProps {
+  dialPrefix: string;
+  countryName: string;
+  /** Code of the country whose prefix is chosen, for its flag. */
+  countryCode: string | undefined;
+  pickerDisabled: boolean;
+  onOpenPicker: () => void;
+}
+
+export function RegistrationForm({
+  fields,
+  onChange,
+  busy,
+  passwordShown,
+  onTogglePassword,
+  onSubmit,
+  onSwitch,
+  dialPrefix,
+  countryName,
+  countryCode,
+  pickerDisabled,
+  onOpenPicker,
+}: RegistrationFormProps) {
+  const lastNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const countryText = countryName || 'Select Country (Optional)';
+
+  return (
+    <>
+      <TextField
+        icon="person-outline"
+        accessibilityLabel="First name"
+        placeholder="First Name *"
+        value={fields.firstName}
+        onChangeText={(text) => onChange('firstName', text)}
+        editable={!busy}
+        autoComplete="given-name"
+        textContentType="givenName"
+        returnKeyType="next"
+        onSubmitEditing={() => lastNameRef.current?.focus()}
+        submitBehavior="submit"
+      />
+      <TextField
+        ref={lastNameRef}
+        icon="person-outline"
+        accessibilityLabel="Last name"
+        placeholder="Last Name *"
+        value={fields.lastName}
+        onChangeText={(text) => onChange('lastName', text)}
+        editable={!busy}
+        autoComplete="family-name"
+        textContentType="familyName"
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
+        submitBehavior="submit"
+      />
+      <TextField
+        ref={emailRef}
+        icon="mail-outline"
+        accessibilityLabel="Email"
+        placeholder={`${SAMPLE_EMAIL} *`}
+        value={fields.email}
+        onChangeText={(text) => onChange('email', text)}
+        editable={!busy}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        onSubmitEditing={() => phoneRef.current?.focus()}
+        submitBehavior="submit"
+      />
+      <View style={styles.phoneRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Country code, ${dialPrefix || 'Select'}`}
+          accessibilityState={{ disabled: pickerDisabled }}
+          disabled={pickerDisabled}
+          onPress={onOpenPicker}
+          style={({ pressed }) => [
+            styles.prefixPicker,
+            pickerDisabled && formStyles.dimmed,
+            pressed && formStyles.pressed,
+          ]}
+        >
+          <Text style={styles.flag}>{getCountryFlag(countryCode)}</Text>
+          <Text style={[styles.prefixText, !dialPrefix && styles.placeholderText]}>
+            {dialPrefix || 'Select'}
+          </Text>
+          <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
+        </Pressable>
+        <View style={styles.flex}>
+          <TextField
+            ref={phoneRef}
+            accessibilityLabel="Phone number"
+            placeholder="Phone Number *"
+            value={fields.phoneNumber}
+            onChangeText={(text) => onChange('phoneNumber', text)}
+            editable={!busy}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            submitBehavior="submit"
+          />
+        </View>
+      </View>
+      <TextField
+        ref={passwordRef}
+        icon="lock-closed-outline"
+        accessibilityLabel="Password"
+        placeholder="Password (min 6 chars) *"
+        value={fields.password}
+        onChangeText={(text) => onChange('password', text)}
+        editable={!busy}
+        secureTextEntry={!passwordShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+        trailing={<EyeToggle shown={passwordShown} onToggle={onTogglePassword} />}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country, ${countryText}`}
+        accessibilityState={{ disabled: pickerDisabled }}
+        disabled={pickerDisabled}
+        onPress={onOpenPicker}
+        style={({ pressed }) => [
+          styles.countryRow,
+          pickerDisabled && formStyles.dimmed,
+          pressed && formStyles.pressed,
+        ]}
+      >
+        <Ionicons
+          name="globe-outline"
+          size={20}
+          color={colors.text.secondary}
+          style={styles.countryIcon}
+        />
+        <Text
+          style={[styles.countryText, !countryName && styles.placeholderText]}
+          numberOfLines={1}
+        >
+          {countryText}
+        </Text>
+        <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
+      </Pressable>
+      <PrimaryButton
+        label="Create Account"
+        busy={busy}
+        onPress={onSubmit}
+        style={formStyles.mainButton}
+      />
+      <Divider />
+      <SwitchButton
+        lead="Already have an account? "
+        action="Sign In"
+        disabled={busy}
+        onPress={onSwitch}
+      />
+    </>
+  );
+}
+
+// The pickers take the text field's frame, so the rows line up.
+const frame = {
+  minHeight: 52,
+  borderRadius: 12,
+  borderWidth: 1,
+  borderColor: colors.border.dark,
+  backgroundColor: colors.background.secondary,
+} as const;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  phoneRow: { flexDirection: 'row', gap: 8 },
+  prefixPicker: {
+    ...frame,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+  },
+  flag: { fontSize: 20 },
+  prefixText: { color: colors.text.primary, fontSize: 16, fontWeight: '600' },
+  placeholderText: { color: colors.neutral.gray500 },
+  countryRow: {
+    ...frame,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    flexGrow: 1,
+  },
+  countryIcon: { marginRight: 10 },
+  countryText: {
+    flex: 1,
+    color: colors.text.primary,
+    fontSize: 16,
+    paddingVertical: 0,
+    minWidth: 0,
+  },
+});

@@ -1,0 +1,128 @@
+// Sign-in and registration: the checks, the request, and what its answer means.
+// The screen stores nothing; a session goes to `onLoginSuccess`.
+import { useCallback, useRef, useState } from 'react';
+import { alert } from '@/platform/alert';
+import { apiService, type AuthResponse, type User } from '@/services/api';
+import { getResponseMessage } from '@/services/errors';
+import { composePhone } from './phone';
+
+const REFUSED_ROLES = ['admin', 'staff', 'vendor'];
+const MIN_PASSWORD_LENGTH = 6;
+const MIN_PHONE_LENGTH = 8;
+
+export interface AuthFields {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+}
+
+export type LoginSuccess = (token: string, user: User) => void | Promise<void>;
+
+function hasSession(
+  reply: AuthResponse | null | undefined,
+): reply is AuthResponse & { token: string; user: User } {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    typeof reply.token === 'string' &&
+    reply.token.length > 0 &&
+    typeof reply.user === 'object' &&
+    reply.user !== null
+  );
+}
+
+function isRefusedRole(user: User): boolean {
+  return typeof user.role === 'string' && REFUSED_ROLES.includes(user.role.toLowerCase());
+}
+
+export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
+  const [busy, setBusy] = useState(false);
+  // A second press while a request runs must not send it twice.
+  const busyRef = useRef(false);
+  const isBusy = useCallback(() => busyRef.current, []);
+
+  const startBusy = (): boolean => {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    return true;
+  };
+
+  const endBusy = () => {
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  const handleLogin = async ({ email, password }: AuthFields) => {
+    if (busyRef.current) return;
+    if (!email || !password) {
+      alert('Missing Information', 'Please enter both email and password');
+      return;
+    }
+    if (!email.includes('@')) {
+      alert('Invalid Email', 'Please enter a valid email address');
+      return;
+    }
+    if (!startBusy()) return;
+    try {
+      const reply = await apiService.login(email.trim().toLowerCase(), password);
+      if (!hasSession(reply)) {
+        alert('Login Failed', 'Unexpected response from server');
+      } else if (isRefusedRole(reply.user)) {
+        alert('Access Denied', 'This account should use the Drovik vendor or admin app.');
+      } else {
+        await onLoginSuccess(reply.token, reply.user);
+      }
+    } catch (error) {
+      alert('Login Failed', getResponseMessage(error, 'Login failed. Please try again.'));
+    } finally {
+      endBusy();
+    }
+  };
+
+  const handleCreateAccount = async (fields: AuthFields, dialPrefix: string) => {
+    if (busyRef.current) return;
+    const { email, password, firstName, lastName, phoneNumber } = fields;
+    if (!email || !password || !firstName || !lastName || !phoneNumber) {
+      alert('Missing Information', 'Please fill in all required fields');
+      return;
+    }
+    if (!dialPrefix) {
+      alert('Country Required', 'Please select your country code');
+      return;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      alert('Weak Password', 'Password must be at least 6 characters');
+      return;
+    }
+    if (phoneNumber.length < MIN_PHONE_LENGTH) {
+      alert('Invalid Phone', 'Please enter a valid phone number');
+      return;
+    }
+    const phone = composePhone(dialPrefix, phoneNumber);
+    if (!startBusy()) return;
+    try {
+      const reply = await apiService.register({
+        email: email.trim().toLowerCase(),
+        password,
+        name: `${firstName} ${lastName}`.trim(),
+        phone,
+        ageVerified: true,
+        tcAccepted: true,
+      });
+      if (!hasSession(reply)) {
+        alert('Registration Failed', 'Unexpected response from server');
+      } else {
+        await onLoginSuccess(reply.token, reply.user);
+      }
+    } catch (error) {
+      alert('Registration Failed', getResponseMessage(error, 'Please try again'));
+    } finally {
+      endBusy();
+    }
+  };
+
+  return { busy, isBusy, handleLogin, handleCreateAccount };
+}

@@ -1,0 +1,112 @@
+// The orange band on top of the vendor list: logo, greeting, country, profile
+// button and the search bar, then the list's title.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import logo from '@/assets/logo.png';
+import { TopSearchBar } from '@/components/TopSearchBar';
+import { borderRadius, colors, spacing } from '@/theme';
+
+export interface HomeHeaderProps {
+  topInset: number;
+  userName: string | null;
+  currentCountry: string | null;
+  onOpenProfile: () => void;
+  onSearch: (text: string) => void;
+}
+
+export function HomeHeader({
+  topInset,
+  userName,
+  currentCountry,
+  onOpenProfile,
+  onSearch,
+}: HomeHeaderProps) {
+  return (
+    <View>
+      <LinearGradient
+        colors={colors.primary.gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.band, { paddingTop: topInset + spacing.md }]}
+      >
+        <View style={styles.topRow}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Drovik logo"
+          />
+          <View style={styles.greeting}>
+            <Text style={styles.greetingText} numberOfLines={1} accessibilityRole="header">
+              {`Hey, ${userName || 'Guest'}! 🍾`}
+            </Text>
+            <View style={styles.countryChip}>
+              <Ionicons name="location-sharp" size={12} color={colors.neutral.white} />
+              <Text style={styles.countryText} numberOfLines={1}>
+                {currentCountry || 'Getting location...'}
+              </Text>
+            </View>
+          </View>
+          <Pressable
+            onPress={onOpenProfile}
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            hitSlop={6}
+            style={styles.profileButton}
+          >
+            <Ionicons name="person" size={20} color={colors.neutral.white} />
+          </Pressable>
+        </View>
+        <View style={styles.search}>
+          <TopSearchBar onSearch={onSearch} />
+        </View>
+      </LinearGradient>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Explore Vendors
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.lg,
+    borderBottomLeftRadius: borderRadius.xxl,
+    borderBottomRightRadius: borderRadius.xxl,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 40, height: 40 },
+  greeting: { flex: 1, marginHorizontal: spacing.md },
+  greetingText: { color: colors.neutral.white, fontSize: 20, fontWeight: '800' },
+  countryChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: borderRadius.round,
+    backgroundColor: colors.tint.black20,
+  },
+  countryText: { color: colors.neutral.white, fontSize: 12, marginLeft: 4, fontWeight: '600' },
+  profileButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.tint.white22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: { marginTop: spacing.md },
+  sectionTitle: {
+    color: colors.text.primary,
+    fontSize: 20,
+    fontWeight: '700',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.lg,
+    marginBottom: spacing.md,
+  },
+});

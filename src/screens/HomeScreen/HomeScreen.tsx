@@ -1,0 +1,127 @@
+// The vendors, nearest first once a position is known, page by page, with a
+// search, the location sheet and the floating cart.
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Restaurant } from '@/services/api';
+import { useUserStore } from '@/store/userStore';
+import { useCartStore } from '@/store/cartStore';
+import { MiniCart } from '@/components/MiniCart';
+import { LocationSheet } from '@/components/LocationSheet';
+import { colors } from '@/theme';
+import { HomeHeader } from './HomeHeader';
+import { ListFooter } from './ListFooter';
+import { ListState } from './ListState';
+import { usePosition } from './usePosition';
+import { useProfileName } from './useProfileName';
+import { useVendorPages } from './useVendorPages';
+import { cartUnits } from './vendorPages';
+import { VendorRow, keyOfVendor } from './VendorRow';
+
+export { PAGE_SIZE, cartUnits, gatherPage, vendorParams } from './vendorPages';
+
+export default function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const userName = useUserStore((state) => state.userName);
+  const currentCountry = useUserStore((state) => state.currentCountry);
+  // A number, so the screen redraws when the units change, not on every cart edit.
+  const units = useCartStore((state) => cartUnits(state.items));
+  useProfileName();
+  const pages = useVendorPages();
+  const { takePosition, hasPosition, reloadFirstPage, refetch } = pages;
+  const position = usePosition({ takePosition, hasPosition });
+  const { loadLocation } = position;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await reloadFirstPage();
+    if (!hasPosition()) void loadLocation(false);
+    setRefreshing(false);
+  }, [reloadFirstPage, hasPosition, loadLocation]);
+
+  const handleRestaurantPress = useCallback(
+    (restaurantId: string) => navigation.navigate('RestaurantDetail', { restaurantId }),
+    [navigation],
+  );
+
+  const handleOpenProfile = useCallback(() => navigation.navigate('ProfileTab'), [navigation]);
+
+  const handleRetry = useCallback(() => void refetch(), [refetch]);
+
+  const renderItem = useCallback<ListRenderItem<Restaurant>>(
+    ({ item }) => <VendorRow restaurant={item} onSelect={handleRestaurantPress} />,
+    [handleRestaurantPress],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <FlatList
+        data={pages.vendors}
+        keyExtractor={keyOfVendor}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <HomeHeader
+            topInset={insets.top}
+            userName={userName}
+            currentCountry={currentCountry}
+            onOpenProfile={handleOpenProfile}
+            onSearch={pages.handleSearch}
+          />
+        }
+        ListEmptyComponent={
+          <ListState loading={pages.isLoading} failed={pages.isError} onRetry={handleRetry} />
+        }
+        ListFooterComponent={
+          <ListFooter
+            hasVendors={pages.vendors.length > 0}
+            morePages={pages.morePages}
+            fetching={pages.isFetching}
+            onLoadMore={pages.handleLoadMore}
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            tintColor={colors.primary.main}
+            colors={[colors.primary.main]}
+            progressViewOffset={insets.top}
+          />
+        }
+        onEndReached={pages.handleLoadMore}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={5}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+        keyboardShouldPersistTaps="handled"
+        testID="vendor-list"
+      />
+      {units > 0 ? <MiniCart /> : null}
+      <LocationSheet
+        visible={position.sheetOpen}
+        savedAddresses={position.savedAddresses}
+        onClose={position.handleCloseSheet}
+        onUseCurrentLocation={position.handleUseCurrentLocation}
+        onSelectAddress={position.handleSelectSavedAddress}
+        onOpenSettings={position.handleOpenSettings}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+});

@@ -1,0 +1,62 @@
+// Under the vendor list: "Load More Vendors" while pages remain, else the end
+// of the list, and room for the floating cart.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { borderRadius, colors, spacing } from '@/theme';
+
+export interface ListFooterProps {
+  hasVendors: boolean;
+  morePages: boolean;
+  fetching: boolean;
+  onLoadMore: () => void;
+}
+
+export function ListFooter({ hasVendors, morePages, fetching, onLoadMore }: ListFooterProps) {
+  let body = null;
+  if (hasVendors && morePages) {
+    body = (
+      <Pressable
+        onPress={onLoadMore}
+        disabled={fetching}
+        accessibilityRole="button"
+        accessibilityLabel="Load More Vendors"
+        accessibilityState={{ disabled: fetching, busy: fetching }}
+        style={[styles.loadMore, fetching && styles.loadMoreBusy]}
+      >
+        {fetching ? (
+          <ActivityIndicator size="small" color={colors.neutral.white} />
+        ) : (
+          <Text style={styles.loadMoreText}>Load More Vendors</Text>
+        )}
+      </Pressable>
+    );
+  } else if (hasVendors) {
+    body = <Text style={styles.endText}>{"You've seen all vendors!"}</Text>;
+  }
+  return (
+    <View>
+      {body}
+      <View style={styles.footerSpace} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadMore: {
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    height: 48,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.primary.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadMoreBusy: { opacity: 0.7 },
+  loadMoreText: { color: colors.neutral.white, fontWeight: '700', fontSize: 15 },
+  endText: {
+    color: colors.text.secondary,
+    textAlign: 'center',
+    marginTop: spacing.md,
+    fontSize: 14,
+  },
+  footerSpace: { height: 80 },
+});

@@ -1,0 +1,62 @@
+// A row of two menu tiles, and the title bar of a menu section.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MenuItemTile } from '@/components/MenuItemTile';
+import type { MenuItem } from '@/services/api';
+import { colors, spacing } from '@/theme';
+
+export const MenuRow = memo(function MenuRow({
+  row,
+  tileWidth,
+  unavailable,
+  onAdd,
+}: {
+  row: MenuItem[];
+  tileWidth: number;
+  unavailable: boolean;
+  onAdd: (item: MenuItem) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {row.map((item) => (
+        <MenuItemTile
+          key={item.id}
+          item={item}
+          width={tileWidth}
+          unavailable={unavailable}
+          onAdd={onAdd}
+        />
+      ))}
+    </View>
+  );
+});
+
+export function SectionHeader({ title, count }: { title: string; count: number }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.sectionCount}>{`${count} items`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
+  },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.background.primary,
+  },
+  sectionTitle: { color: colors.text.primary, fontSize: 18, fontWeight: '700' },
+  sectionCount: { color: colors.text.secondary, fontSize: 13 },
+});

@@ -1,0 +1,176 @@
+// A vendor's menu by category, two tiles a row, with the item sheet that puts
+// a line into the one-vendor cart.
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { HomeStackParamList } from '@/app/navigation';
+import { ItemSheet } from '@/components/ItemSheet';
+import { MiniCart } from '@/components/MiniCart';
+import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
+import { useVendor } from '@/queries';
+import type { MenuItem } from '@/services/api';
+import { useCartStore } from '@/store/cartStore';
+import { colors, spacing } from '@/theme';
+import { MenuHeader } from './MenuHeader';
+import { MenuRow, SectionHeader } from './MenuRow';
+import { ALL, categoryListOf, keyOfRow, sectionsOf, type MenuSection } from './menuSections';
+import { useItemSheet } from './useItemSheet';
+
+export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
+
+const EMPTY_MENU: MenuItem[] = [];
+
+type DetailRoute = RouteProp<HomeStackParamList, 'RestaurantDetail'>;
+
+export default function RestaurantDetailScreen() {
+  const navigation = useNavigation();
+  const restaurantId = useRoute<DetailRoute>().params?.restaurantId;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 48) / 2;
+
+  const vendorQuery = useVendor(restaurantId);
+  const vendor = vendorQuery.data?.restaurant ?? null;
+  const menu = vendorQuery.data?.menu ?? EMPTY_MENU;
+  const closed = vendor?.is_open === false;
+  // A flag, not the lines: adding to the cart must not redraw the menu.
+  const cartHasLines = useCartStore((state) => (state.items?.length ?? 0) > 0);
+  const [selectedCategory, setSelectedCategory] = useState(ALL);
+  const categories = useMemo(() => categoryListOf(vendor, menu), [vendor, menu]);
+  const sections = useMemo(() => sectionsOf(menu, selectedCategory), [menu, selectedCategory]);
+  const { sheetProps, handleAddPress } = useItemSheet(vendor, restaurantId);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const handleTilePress = useCallback(
+    (item: MenuItem) => {
+      void handleAddPress(item);
+    },
+    [handleAddPress],
+  );
+
+  const handleRetry = () => void vendorQuery.refetch();
+
+  const renderItem = useCallback<SectionListRenderItem<MenuItem[], MenuSection>>(
+    ({ item }) => (
+      <MenuRow row={item} tileWidth={tileWidth} unavailable={closed} onAdd={handleTilePress} />
+    ),
+    [tileWidth, closed, handleTilePress],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<MenuItem[], MenuSection> }) => (
+      <SectionHeader title={section.title} count={section.count} />
+    ),
+    [],
+  );
+
+  if (vendorQuery.isError) {
+    return (
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <ErrorState
+          tone="dark"
+          style={styles.whole}
+          iconName="cloud-offline-outline"
+          title="Failed to load vendor"
+          message="Check your internet connection and try again."
+          retryText="Retry"
+          onRetry={handleRetry}
+        >
+          <StatusLink label="Go back" onPress={goBack} />
+        </ErrorState>
+      </View>
+    );
+  }
+
+  if (vendorQuery.isPending && vendorQuery.isFetching) {
+    return (
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <LoadingState tone="dark" style={styles.whole} message="Loading menu..." />
+      </View>
+    );
+  }
+
+  if (!vendor) {
+    return (
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <EmptyState
+          tone="dark"
+          style={styles.whole}
+          iconName="storefront-outline"
+          message=""
+          title="Vendor not found"
+        >
+          <StatusLink label="Go back" onPress={goBack} />
+        </EmptyState>
+      </View>
+    );
+  }
+
+  const header = (
+    <MenuHeader
+      vendor={vendor}
+      topInset={insets.top}
+      categories={categories}
+      selectedCategory={selectedCategory}
+      onSelectCategory={setSelectedCategory}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      {sections.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.emptyScroll}>
+          {header}
+          <EmptyState
+            tone="dark"
+            iconName="restaurant-outline"
+            title="No dishes available"
+            message={closed ? 'Restaurant is currently closed' : 'Check back later'}
+          />
+        </ScrollView>
+      ) : (
+        <SectionList
+          sections={sections}
+          keyExtractor={keyOfRow}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.footerSpace} />}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
+          testID="menu-list"
+        />
+      )}
+      {cartHasLines ? <MiniCart /> : null}
+      <ItemSheet {...sheetProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  whole: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+  emptyScroll: { flexGrow: 1 },
+  footerSpace: { height: 100 },
+});
