@@ -155,6 +155,8 @@ export interface OpenOptions {
   /** A position to report, or null to refuse location access. Default: central Nairobi. */
   geolocation?: { latitude: number; longitude: number } | null;
   viewport?: { width: number; height: number };
+  /** Runs on the new page before it opens the app (e.g. to watch its requests). */
+  beforeNavigate?: (page: Page) => void;
 }
 
 /** A fresh browser profile (empty storage) on the app, phone-sized. */
@@ -173,6 +175,7 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  options.beforeNavigate?.(page);
   await page.goto(stack.appUrl);
   return {
     page,
@@ -200,6 +203,45 @@ export async function visible(locator: Locator, timeout = WAIT_MS): Promise<Loca
 /** Waits until nothing matches the locator any more. */
 export async function gone(locator: Locator, timeout = WAIT_MS): Promise<void> {
   await locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+/**
+ * Waits until the locator's first match has stopped moving and fading: its box
+ * and opacity hold still for a few frames (an entrance, a sheet sliding in).
+ */
+export async function settled(locator: Locator, timeout = WAIT_MS): Promise<Locator> {
+  const target = await visible(locator, timeout);
+  const handle = await target.elementHandle();
+  // Polled once a frame; the last look is kept on the node itself. (No inner
+  // named functions: the runner would wrap them in a helper the page lacks.)
+  await target.page().waitForFunction(
+    (node) => {
+      const el = node as (Element & { lastLook?: string; stillFrames?: number }) | null;
+      if (!el || !el.isConnected) return false;
+      const box = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let up: Element | null = el; up; up = up.parentElement) {
+        opacity *= Number(getComputedStyle(up).opacity);
+      }
+      const look = [box.x, box.y, box.width, box.height].map(Math.round).join();
+      el.stillFrames = look === el.lastLook && opacity > 0.99 ? (el.stillFrames ?? 0) + 1 : 0;
+      el.lastLook = look;
+      return el.stillFrames >= 6;
+    },
+    handle,
+    { polling: 'raf', timeout },
+  );
+  return target;
+}
+
+/** Waits until the page has drawn twice: what a click set off is on screen by then. */
+export async function afterPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
 }
 
 /** Waits for text anywhere on the page (a substring unless exact). */
