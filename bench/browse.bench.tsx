@@ -2,6 +2,7 @@
 // reading the page's JSON. Prints one table; asserts nothing about speed.
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
+import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -185,6 +186,9 @@ afterAll(() => {
     '',
   ].join('\n');
   process.stdout.write(`${table}\n`);
+  // `npm run bench` gathers every figure into one table.
+  const rowsFile = process.env.BENCH_ROWS_FILE;
+  if (rowsFile) writeFileSync(rowsFile, JSON.stringify(rows));
 });
 
 it('draws only the new cards when page 2 is appended', async () => {
