@@ -33,6 +33,8 @@ beforeAll(async () => {
         WEB_ROOT: webRoot,
         DEV_FAULTS: '1',
         ORDER_STEP_MS: '1000',
+        PUBLIC_ORIGIN: 'http://10.0.2.2:4000/',
+        SIGN_IN_LIMIT: '2',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -111,6 +113,25 @@ describe('npm run server', () => {
       expect(res.body).not.toContain('"drovik-customer"');
     },
   );
+
+  it('reads the public origin and the sign-in limit from the environment', async () => {
+    const signIn = (password: string) =>
+      fetch(`${url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@drovik.test', password }),
+      });
+    const good = (await (await signIn('Demo1234!')).json()) as { token: string };
+    const vendor = await fetch(`${url}/api/vendors/city-centre-spirits`, {
+      headers: { authorization: `Bearer ${good.token}` },
+    });
+    const { vendor: v } = (await vendor.json()) as { vendor: { logo: string } };
+    expect(v.logo).toMatch(/^http:\/\/10\.0\.2\.2:4000\/static\//);
+
+    expect((await signIn('wrong-1')).status).toBe(401);
+    expect((await signIn('wrong-2')).status).toBe(401);
+    expect((await signIn('Demo1234!')).status).toBe(429);
+  });
 
   it('turns the fault switches on with DEV_FAULTS=1', async () => {
     const res = await fetch(`${url}/__dev/faults`, {
