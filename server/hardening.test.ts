@@ -41,7 +41,7 @@ const bodyOf = (raw: string) => raw.slice(raw.indexOf('\r\n\r\n') + 4);
 describe('request time-outs', () => {
   let api: Api;
   beforeAll(async () => {
-    api = await startApi({ requestTimeoutMs: 400 });
+    api = await startApi({ requestTimeoutMs: 400, faults: true });
   });
   afterAll(() => api.close());
 
@@ -63,8 +63,13 @@ describe('request time-outs', () => {
     expect(JSON.parse(bodyOf(raw))).toEqual({ statusCode: 408, message: 'Request Timeout' });
   });
 
-  it('keeps serving others meanwhile', async () => {
-    expect((await api.call('GET', '/api/health')).status).toBe(200);
+  it('lets an answer take longer than the limit: only receiving the request is timed', async () => {
+    await api.call('POST', '/__dev/faults', { body: { pattern: '^/api/health', delayMs: 1200 } });
+    try {
+      expect(await api.call('GET', '/api/health')).toMatchObject({ status: 200 });
+    } finally {
+      await api.call('DELETE', '/__dev/faults');
+    }
   });
 });
 
