@@ -1,6 +1,156 @@
-// Not built yet: stands as the route's placeholder.
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+// The saved delivery addresses (at most three, kept on the phone): list, add,
+// edit and delete. Stands under the root stack and the profile tab alike.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { useSafeArea } from '@/context/LayoutContext';
+import { borderRadius, colors, spacing } from '@/theme';
+import { AddressCard } from './AddressCard';
+import { AddressFormSheet } from './AddressFormSheet';
+import { ADDRESS_LIMIT } from './addressRules';
+import { useAddressBook } from './useAddressBook';
 
 export default function AddressesScreen() {
-  return <PlaceholderScreen />;
+  const { bottom } = useSafeArea();
+  const book = useAddressBook();
+  const { addresses, atLimit } = book;
+
+  if (book.query.isLoading) {
+    return (
+      <View
+        style={[styles.screen, styles.centre]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading addresses..."
+      >
+        <ActivityIndicator size="large" color={colors.primary.main} />
+        <Text style={styles.loadingText}>Loading addresses...</Text>
+      </View>
+    );
+  }
+
+  const addButton = (
+    <Pressable
+      onPress={book.handleAddNew}
+      disabled={atLimit}
+      accessibilityRole="button"
+      accessibilityLabel="Add address"
+      accessibilityState={{ disabled: atLimit }}
+      hitSlop={6}
+      style={[styles.add, atLimit && styles.dimmed]}
+    >
+      <Ionicons name="add" size={26} color={colors.neutral.white} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="My Addresses" rightComponent={addButton} />
+
+      {atLimit ? (
+        <View style={styles.banner} accessibilityRole="alert">
+          <Ionicons name="warning-outline" size={18} color={colors.warning.light} />
+          <Text style={styles.bannerText}>
+            Maximum 3 addresses saved. Delete one to add another.
+          </Text>
+        </View>
+      ) : null}
+      {addresses.length > 0 ? (
+        <Text style={styles.count}>
+          {`${addresses.length} of ${ADDRESS_LIMIT} addresses saved`}
+        </Text>
+      ) : null}
+
+      {addresses.length === 0 ? (
+        <View style={[styles.centre, styles.empty]}>
+          <Ionicons name="location-outline" size={80} color={colors.neutral.gray400} />
+          <Text style={styles.emptyTitle}>No saved addresses</Text>
+          <Text style={styles.emptyText}>Add your delivery addresses for faster checkout</Text>
+          <Text style={styles.emptyHint}>(You can save up to 3 addresses)</Text>
+          <PrimaryButton
+            label="Add Your First Address"
+            onPress={book.handleAddNew}
+            style={styles.emptyButton}
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={addresses}
+          keyExtractor={(address) => address.id}
+          renderItem={({ item }) => (
+            <AddressCard
+              address={item}
+              deleting={book.deletingId === item.id}
+              onEdit={book.handleEdit}
+              onDelete={book.handleDelete}
+            />
+          )}
+          contentContainerStyle={[styles.list, { paddingBottom: spacing.xl + bottom }]}
+          testID="address-list"
+        />
+      )}
+
+      <AddressFormSheet
+        visible={book.sheetOpen}
+        editing={book.editing !== null}
+        form={book.form}
+        locating={book.locating}
+        saving={book.saving}
+        onChange={book.setField}
+        onUseCurrentLocation={() => void book.handleUseCurrentLocation()}
+        onSave={() => void book.handleSave()}
+        onClose={book.closeSheet}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  loadingText: { color: colors.text.secondary, marginTop: spacing.md, fontSize: 15 },
+  add: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface.overlayLight,
+  },
+  dimmed: { opacity: 0.5 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.warning.bg,
+    borderWidth: 1,
+    borderColor: colors.warning.main,
+  },
+  bannerText: { flex: 1, color: colors.warning.light, marginLeft: spacing.sm, fontSize: 14 },
+  count: {
+    textAlign: 'right',
+    color: colors.text.secondary,
+    fontSize: 13,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+  },
+  list: { padding: spacing.md },
+  empty: { paddingBottom: spacing.xxl },
+  emptyTitle: {
+    color: colors.text.primary,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: spacing.md,
+  },
+  emptyText: {
+    color: colors.text.secondary,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+  emptyHint: { color: colors.text.tertiary, fontSize: 13, marginTop: spacing.xs },
+  emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
+});

@@ -1,0 +1,114 @@
+// One saved address with its edit and delete buttons.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Address } from '@/services/api';
+import { borderRadius, colors, spacing } from '@/theme';
+import { iconForLabel } from './addressRules';
+
+export interface AddressCardProps {
+  address: Address;
+  deleting: boolean;
+  onEdit: (address: Address) => void;
+  onDelete: (address: Address) => void;
+}
+
+export const AddressCard = memo(function AddressCard({
+  address,
+  deleting,
+  onEdit,
+  onDelete,
+}: AddressCardProps) {
+  return (
+    <View style={styles.card} testID="address-card">
+      <View style={styles.top}>
+        <View style={styles.icon}>
+          <Ionicons name={iconForLabel(address.label)} size={20} color={colors.primary.main} />
+        </View>
+        <Text style={styles.label} numberOfLines={1}>
+          {address.label}
+        </Text>
+      </View>
+      <Text style={styles.line}>{address.address_line}</Text>
+      <Text style={styles.city}>{`${address.city}, ${address.state} ${address.postal_code}`}</Text>
+      {address.instructions ? (
+        <View style={styles.note}>
+          <Ionicons name="information-circle-outline" size={16} color={colors.text.secondary} />
+          <Text style={styles.noteText}>{address.instructions}</Text>
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => onEdit(address)}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${address.label}`}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Ionicons name="create-outline" size={18} color={colors.primary.main} />
+          <Text style={styles.editText}>Edit</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => onDelete(address)}
+          disabled={deleting}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${address.label}`}
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          style={({ pressed }) => [styles.action, styles.delete, pressed && styles.pressed]}
+        >
+          {deleting ? (
+            <ActivityIndicator size="small" color={colors.error.light} />
+          ) : (
+            <>
+              <Ionicons name="trash-outline" size={18} color={colors.error.light} />
+              <Text style={styles.deleteText}>Delete</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+export default AddressCard;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface.card,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    padding: spacing.md,
+    marginBottom: spacing.listItemGap,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.border.default,
+    marginRight: spacing.sm,
+  },
+  label: { flex: 1, color: colors.text.primary, fontSize: 17, fontWeight: '700' },
+  line: { color: colors.text.primary, fontSize: 15 },
+  city: { color: colors.text.secondary, fontSize: 14, marginTop: 2 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.sm },
+  noteText: { flex: 1, color: colors.text.secondary, fontSize: 13, marginLeft: 6 },
+  actions: { flexDirection: 'row', marginTop: spacing.md },
+  action: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.border.dark,
+    marginRight: spacing.sm,
+  },
+  delete: { marginRight: 0, borderColor: colors.error.bg, backgroundColor: colors.error.bg },
+  editText: { color: colors.primary.main, fontWeight: '600', marginLeft: 6 },
+  deleteText: { color: colors.error.light, fontWeight: '600', marginLeft: 6 },
+  pressed: { opacity: 0.7 },
+});

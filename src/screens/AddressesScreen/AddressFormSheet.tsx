@@ -1,0 +1,243 @@
+// The full-screen sheet that adds or edits an address.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { useSafeArea } from '@/context/LayoutContext';
+import { borderRadius, colors, spacing } from '@/theme';
+import type { AddressForm } from './addressRules';
+
+type TextKey = Exclude<keyof AddressForm, 'lat' | 'lon'>;
+
+export interface AddressFormSheetProps {
+  visible: boolean;
+  editing: boolean;
+  form: AddressForm;
+  locating: boolean;
+  saving: boolean;
+  onChange: (field: TextKey, value: string) => void;
+  onUseCurrentLocation: () => void;
+  onSave: () => void;
+  onClose: () => void;
+}
+
+interface FieldProps {
+  label: string;
+  /** What a screen reader calls the field. */
+  name: string;
+  value: string;
+  placeholder: string;
+  onChangeText: (value: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}
+
+function Field({
+  label,
+  name,
+  value,
+  placeholder,
+  onChangeText,
+  keyboardType,
+  multiline,
+}: FieldProps) {
+  return (
+    <View style={styles.fieldBox}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextField
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        accessibilityLabel={name}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        numberOfLines={multiline ? 3 : 1}
+        style={multiline ? styles.multiline : undefined}
+        textAlignVertical={multiline ? 'top' : 'center'}
+      />
+    </View>
+  );
+}
+
+export function AddressFormSheet({
+  visible,
+  editing,
+  form,
+  locating,
+  saving,
+  onChange,
+  onUseCurrentLocation,
+  onSave,
+  onClose,
+}: AddressFormSheetProps) {
+  const { top, bottom } = useSafeArea();
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        style={[styles.screen, { paddingTop: top }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.header}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={colors.text.primary} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {editing ? 'Edit Address' : 'Add New Address'}
+          </Text>
+          <View style={styles.close} />
+        </View>
+
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Field
+            label="Label *"
+            name="Label"
+            value={form.label}
+            placeholder="e.g., Home, Work, Friend's Place"
+            onChangeText={(value) => onChange('label', value)}
+          />
+          <Pressable
+            onPress={onUseCurrentLocation}
+            disabled={locating}
+            accessibilityRole="button"
+            accessibilityLabel="Use Current Location"
+            accessibilityState={{ disabled: locating, busy: locating }}
+            style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
+          >
+            {locating ? (
+              <ActivityIndicator size="small" color={colors.primary.main} />
+            ) : (
+              <Ionicons name="locate" size={20} color={colors.primary.main} />
+            )}
+            <Text style={styles.locateText}>Use Current Location</Text>
+          </Pressable>
+          <Field
+            label="Address Line *"
+            name="Address Line"
+            value={form.address_line}
+            placeholder="Street address"
+            onChangeText={(value) => onChange('address_line', value)}
+          />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <Field
+                label="City *"
+                name="City"
+                value={form.city}
+                placeholder="City"
+                onChangeText={(value) => onChange('city', value)}
+              />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.half}>
+              <Field
+                label="State"
+                name="State"
+                value={form.state}
+                placeholder="State"
+                onChangeText={(value) => onChange('state', value)}
+              />
+            </View>
+          </View>
+          <Field
+            label="Postal Code"
+            name="Postal Code"
+            value={form.postal_code}
+            placeholder="Postal code"
+            keyboardType="numeric"
+            onChangeText={(value) => onChange('postal_code', value)}
+          />
+          <Field
+            label="Delivery Instructions (Optional)"
+            name="Delivery Instructions"
+            value={form.instructions}
+            placeholder="e.g., Ring the doorbell, Gate code: 1234"
+            multiline
+            onChangeText={(value) => onChange('instructions', value)}
+          />
+        </ScrollView>
+
+        <View style={[styles.footer, { paddingBottom: spacing.md + bottom }]}>
+          <PrimaryButton
+            label={editing ? 'Update Address' : 'Save Address'}
+            onPress={onSave}
+            busy={saving}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+export default AddressFormSheet;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border.light,
+  },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.text.primary,
+    fontSize: 18,
+    fontWeight: '700',
+  },
+  body: {
+    padding: spacing.md,
+    paddingBottom: spacing.xl,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  fieldBox: { marginBottom: spacing.md },
+  fieldLabel: { color: colors.text.secondary, fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  multiline: { minHeight: 80 },
+  locate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.primary.main,
+    borderStyle: 'dashed',
+    marginBottom: spacing.md,
+  },
+  locateText: { color: colors.primary.main, fontWeight: '700', marginLeft: spacing.sm },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1, minWidth: 0 },
+  gap: { width: spacing.sm },
+  footer: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border.light,
+    backgroundColor: colors.background.secondary,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,105 @@
+// The address form's rules, kept pure for the screen and its tests.
+import type { Address } from '@/services/api';
+import type { GeocodedPlace } from '@/services/location';
+
+export const ADDRESS_LIMIT = 3;
+
+export interface AddressForm {
+  label: string;
+  address_line: string;
+  city: string;
+  state: string;
+  postal_code: string;
+  instructions: string;
+  lat?: number;
+  lon?: number;
+}
+
+export const EMPTY_FORM: AddressForm = {
+  label: '',
+  address_line: '',
+  city: '',
+  state: '',
+  postal_code: '',
+  instructions: '',
+};
+
+export type AddressIcon = 'home' | 'briefcase' | 'location';
+
+/** "home" wins over "work" when a label holds both. */
+export function iconForLabel(label: string): AddressIcon {
+  const lower = label.toLowerCase();
+  if (lower.includes('home')) return 'home';
+  if (lower.includes('work')) return 'briefcase';
+  return 'location';
+}
+
+export function formOf(address: Address): AddressForm {
+  return {
+    label: address.label,
+    address_line: address.address_line,
+    city: address.city,
+    state: address.state,
+    postal_code: address.postal_code,
+    instructions: address.instructions ?? '',
+    lat: address.lat,
+    lon: address.lon,
+  };
+}
+
+/** The first check the form fails, or null. Trimming serves the checks only. */
+export function formProblem(form: AddressForm): string | null {
+  if (!form.label.trim()) return 'Please enter a label for this address';
+  if (!form.address_line.trim()) return 'Please enter the address line';
+  if (!form.city.trim()) return 'Please enter the city';
+  if (!form.state.trim()) return 'Please enter the state/region';
+  return null;
+}
+
+export function addressText(
+  form: Pick<AddressForm, 'address_line' | 'city' | 'state' | 'postal_code'>,
+): string {
+  return `${form.address_line}, ${form.city}, ${form.state} ${form.postal_code}`;
+}
+
+const keptLabel = (label: string) => (label.trim() ? label : 'Current Location');
+
+/** The form filled from a GPS fix and the place found there (or none). */
+export function formFromPlace(
+  form: AddressForm,
+  position: { latitude: number; longitude: number },
+  place: GeocodedPlace | null,
+): { form: AddressForm; title: string; message: string } {
+  const coordinates = { lat: position.latitude, lon: position.longitude };
+  if (!place) {
+    return {
+      form: {
+        ...form,
+        label: keptLabel(form.label),
+        address_line: 'My Location',
+        city: '',
+        state: '',
+        postal_code: '',
+        ...coordinates,
+      },
+      title: 'Location Saved',
+      message: 'GPS coordinates saved. We filled placeholder text, please update if needed.',
+    };
+  }
+  const street = place.street || place.city || 'My Location';
+  const city =
+    place.city && place.city !== street ? place.city : place.region || place.city || 'Unknown City';
+  return {
+    form: {
+      ...form,
+      label: keptLabel(form.label),
+      address_line: street,
+      city,
+      state: place.region || 'Unknown State',
+      postal_code: place.postalCode || '',
+      ...coordinates,
+    },
+    title: '✅ Location Detected',
+    message: `Your current location has been added:\n\n${street}\n${city}, ${place.region ?? ''}`,
+  };
+}
