@@ -22,8 +22,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/server'],
-      testMatch: ['**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
+      testMatch: [
+        '**/*.node.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Build settings reach code through expo's tiny ESM env module; compile it too.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
