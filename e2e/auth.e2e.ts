@@ -11,6 +11,7 @@ import {
   screenshot,
   seeText,
   setFault,
+  settled,
   stackForFile,
   visible,
 } from './harness';
@@ -18,6 +19,7 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   expectMainApp,
+  field,
   fillRegistration,
   newCustomer,
   openRegistration,
@@ -43,13 +45,13 @@ test('a new customer passes onboarding, registers and lands on the tabs; a reloa
     await passOnboarding(page);
     await seeText(page, 'Discover Better Bottle Delivery');
     await visible(page.getByRole('img', { name: 'Drovik logo' }));
-    // Let the entrance animation settle before the picture.
-    await page.waitForTimeout(1200);
+    // The entrance has ended once the form holds still.
+    await settled(signInButton(page));
     await screenshot(page, 'auth-sign-in');
 
     await openRegistration(page);
     await seeText(page, 'Select Country (Optional)');
-    await page.waitForTimeout(400);
+    await settled(page.getByRole('button', { name: 'Create Account', exact: true }));
     await screenshot(page, 'auth-register');
 
     await page.getByRole('button', { name: 'Country code, Select' }).click();
@@ -57,7 +59,7 @@ test('a new customer passes onboarding, registers and lands on the tabs; a reloa
     for (const row of ['Kenya +254', 'Tanzania +255', 'Uganda +256']) {
       await visible(page.getByRole('button', { name: row, exact: true }));
     }
-    await page.waitForTimeout(400);
+    await settled(page.getByRole('button', { name: 'Kenya +254', exact: true }));
     await screenshot(page, 'auth-register-picker');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await gone(page.getByText('Select Country', { exact: true }));
@@ -71,7 +73,9 @@ test('a new customer passes onboarding, registers and lands on the tabs; a reloa
 
     // The hosted-auth service has no key in this build: nothing may show or break.
     assert.equal(await dialog(page).count(), 0, 'no dialog in the main app');
-    await page.waitForTimeout(1500);
+    await settled(page.getByText('Explore Vendors', { exact: true }));
+    await visible(page.locator('[data-testid^="restaurant-card-"]'));
+    assert.equal(await dialog(page).count(), 0, 'no dialog once the shops are listed');
     await screenshot(page, 'main-tabs');
     assert.deepEqual(errors, []);
 
@@ -95,11 +99,9 @@ test('a signed-out customer signs in with the demo account from the keyboard', a
   const errors = watchErrors(page);
   try {
     await passOnboarding(page);
-    await page
-      .getByPlaceholder('you@example.com', { exact: true })
-      .fill(`  ${DEMO_EMAIL.toUpperCase()} `);
-    await page.getByPlaceholder('Enter your password', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByPlaceholder('Enter your password', { exact: true }).press('Enter');
+    await field(page, 'Email').fill(`  ${DEMO_EMAIL.toUpperCase()} `);
+    await field(page, 'Password').fill(DEMO_PASSWORD);
+    await field(page, 'Password').press('Enter');
     await expectMainApp(page);
     assert.equal(await dialog(page).count(), 0);
 
@@ -144,13 +146,10 @@ test('sign-in refusals: a wrong password, a shop account, a slow backend', async
 
     await submitSignIn(page, DEMO_EMAIL, 'not-the-password');
     await expectDialog(page, 'Login Failed', 'Invalid credentials');
-    await page.waitForTimeout(400); // the dialog fades in
+    await settled(dialog(page));
     await screenshot(page, 'auth-login-failed');
     await pressDialogButton(page, 'OK');
-    assert.equal(
-      await page.getByPlaceholder('you@example.com', { exact: true }).inputValue(),
-      DEMO_EMAIL,
-    );
+    assert.equal(await field(page, 'Email').inputValue(), DEMO_EMAIL);
 
     await submitSignIn(page, 'not-an-email', 'whatever');
     await expectDialog(page, 'Invalid Email', 'Please enter a valid email address');
@@ -179,10 +178,7 @@ test('sign-in refusals: a wrong password, a shop account, a slow backend', async
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await visible(page.getByLabel('Please wait'));
     assert.equal(await signInButton(page).isDisabled(), true);
-    assert.equal(
-      await page.getByPlaceholder('you@example.com', { exact: true }).isEditable(),
-      false,
-    );
+    assert.equal(await field(page, 'Email').isEditable(), false);
     await expectMainApp(page);
   } finally {
     await clearFaults(stack());
@@ -204,10 +200,7 @@ test('registration refusals come from the form and from the backend', async () =
     await page.getByRole('button', { name: 'Create Account', exact: true }).click();
     await expectDialog(page, 'Registration Failed', 'Email already exists');
     await pressDialogButton(page, 'OK');
-    assert.equal(
-      await page.getByPlaceholder('First Name *', { exact: true }).inputValue(),
-      'Amina',
-    );
+    assert.equal(await field(page, 'First name').inputValue(), 'Amina');
   } finally {
     await close();
   }

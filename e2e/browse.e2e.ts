@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
+  afterPaint,
   expectDialog,
   gone,
   openApp,
   pressDialogButton,
   screenshot,
   seeText,
+  settled,
   stackForFile,
   visible,
 } from './harness';
@@ -23,8 +25,8 @@ const OTHER_OPEN_ID = 'westlands-mega-liquor-store';
 const SHOP_COUNT = 40;
 // Second item of the nearest shop: two pictures and a description.
 const TWO_PICTURE_ITEM = 'Jameson Irish Whiskey 750ml';
-/** Sheets slide in; pictures wait for the slide to end. */
-const SHEET_SLIDE_MS = 700;
+/** How long the card count must hold still before the list counts as drawn. */
+const LIST_STILL_MS = 300;
 
 const stack = stackForFile();
 
@@ -71,19 +73,31 @@ async function scrollList(page: Page, dy: number, testId = 'vendor-list'): Promi
   const box = await page.getByTestId(testId).boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(200);
+  await afterPaint(page);
   await settle(page);
 }
 
 /** Waits until the list has drawn its pending batches (its card count holds still). */
+let settleRound = 0;
+
 async function settle(page: Page): Promise<void> {
-  let last = -1;
-  for (let round = 0; round < 12; round += 1) {
-    const count = await cards(page).count();
-    if (count === last) return;
-    last = count;
-    await page.waitForTimeout(250);
-  }
+  settleRound += 1;
+  await page.waitForFunction(
+    ({ stillMs, round }) => {
+      type Look = { count: number; since: number; round: number };
+      const seen = window as unknown as { drawnCards?: Look };
+      const count = document.querySelectorAll('[data-testid^="restaurant-card-"]').length;
+      const now = performance.now();
+      // Each call starts its own watch: an earlier call's quiet time does not count.
+      if (seen.drawnCards?.round !== round || seen.drawnCards.count !== count) {
+        seen.drawnCards = { count, since: now, round };
+        return false;
+      }
+      return now - seen.drawnCards.since >= stillMs;
+    },
+    { stillMs: LIST_STILL_MS, round: settleRound },
+    { polling: 'raf' },
+  );
 }
 
 /** Whether the locator's first match lies inside the window (not just in the page). */
@@ -193,7 +207,7 @@ test('a closed shop shows "CLOSED" and takes no adds', async () => {
     const add = page.getByRole('button', { name: /^Add / }).first();
     await add.click({ force: true });
     await page.locator('[data-testid^="menu-tile-"]').first().click({ force: true });
-    await page.waitForTimeout(500);
+    await afterPaint(page);
     assert.equal(await page.getByTestId('item-sheet').count(), 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     assert.equal(await miniCart(page).count(), 0);
@@ -214,7 +228,7 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
     const preview = await visible(page.getByTestId('item-sheet'));
     await visible(preview.getByTestId('item-carousel-dots'));
     assert.equal(await preview.getByLabel(/^Picture \d of 2$/).count(), 2);
-    await page.waitForTimeout(SHEET_SLIDE_MS);
+    await settled(preview);
     await screenshot(page, 'browse-item-sheet');
     await preview.getByRole('button', { name: 'Close', exact: true }).click();
     await gone(page.getByTestId('item-sheet'));
@@ -271,7 +285,7 @@ test('with location refused the location sheet opens and the shops still list', 
     await visible(sheet.getByRole('button', { name: 'Use Current Location' }));
     await visible(sheet.getByRole('button', { name: 'Open Device Settings' }));
     await visible(card(page, NEAREST_ID));
-    await page.waitForTimeout(SHEET_SLIDE_MS);
+    await settled(sheet);
     await screenshot(page, 'browse-location-sheet');
 
     await page.getByRole('button', { name: 'Close location options' }).click();

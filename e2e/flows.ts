@@ -31,8 +31,8 @@ export function newCustomer(overrides: Partial<NewCustomer> = {}): NewCustomer {
   };
 }
 
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true });
+/** A text field of the signed-out screen, by its accessible name. */
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 export const signInButton = (page: Page) =>
   page.getByRole('button', { name: 'Sign In', exact: true });
@@ -56,16 +56,16 @@ export async function passOnboarding(page: Page): Promise<void> {
 /** Switches the signed-out screen to the registration form. */
 export async function openRegistration(page: Page): Promise<void> {
   await page.getByRole('button', { name: "Don't have an account? Create One" }).click();
-  await visible(field(page, 'First Name *'));
+  await visible(field(page, 'First name'));
 }
 
 /** Fills the registration form and chooses the country, without sending it. */
 export async function fillRegistration(page: Page, customer: NewCustomer): Promise<void> {
-  await field(page, 'First Name *').fill(customer.firstName);
-  await field(page, 'Last Name *').fill(customer.lastName);
-  await field(page, 'you@example.com *').fill(customer.email);
-  await field(page, 'Phone Number *').fill(customer.phone);
-  await field(page, 'Password (min 6 chars) *').fill(customer.password);
+  await field(page, 'First name').fill(customer.firstName);
+  await field(page, 'Last name').fill(customer.lastName);
+  await field(page, 'Email').fill(customer.email);
+  await field(page, 'Phone number').fill(customer.phone);
+  await field(page, 'Password').fill(customer.password);
   await page.getByRole('button', { name: 'Country code, Select' }).click();
   await seeText(page, 'Select Country', true);
   await page.getByRole('button', { name: customer.country, exact: true }).click();
@@ -90,8 +90,8 @@ export async function signUp(
 /** Fills the sign-in form and presses "Sign In", without waiting for the outcome. */
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await visible(signInButton(page));
-  await field(page, 'you@example.com').fill(email);
-  await field(page, 'Enter your password').fill(password);
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
   await signInButton(page).click();
 }
 

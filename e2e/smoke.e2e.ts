@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { gone, openApp, screenshot, seeText, stackForFile, visible } from './harness';
+import { gone, openApp, screenshot, seeText, settled, stackForFile, visible } from './harness';
 
 const stack = stackForFile();
 
@@ -13,7 +13,8 @@ test('first start: two onboarding slides, then sign-in, and onboarding never aga
     await page.getByRole('button', { name: 'Next' }).click();
     await seeText(page, 'Velmora');
     await visible(page.getByRole('button', { name: 'Get Started' }));
-    await page.waitForTimeout(800); // let the slide settle before the picture
+    // The slide has come to rest before the picture.
+    await settled(page.getByText('Velmora', { exact: true }));
     await screenshot(page, 'onboarding-2');
 
     await page.getByRole('button', { name: 'Get Started' }).click();

@@ -1,7 +1,7 @@
-import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { borderRadius, colors, spacing } from '@/theme';
+import type { IconName } from './TextField';
 
 export interface SavedPlace {
   id: string;
@@ -19,8 +19,6 @@ export interface LocationSheetProps {
   onSelectAddress: (address: SavedPlace) => void;
   onOpenSettings: () => void;
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function SheetOption({
   icon,

@@ -1,8 +1,70 @@
-// Small pieces of the two forms: the show-password eye, the "or" divider and
-// the text button that switches between the forms.
+// Small pieces of the two forms: the e-mail and password fields, the
+// show-password eye, the "or" divider and the text button that switches
+// between the forms.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { forwardRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { TextField } from '@/components/TextField';
 import { colors } from '@/theme';
+
+interface FieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  busy: boolean;
+  placeholder: string;
+  onSubmitEditing: () => void;
+}
+
+export const EmailField = forwardRef<TextInput, FieldProps>(function EmailField(
+  { busy, ...props },
+  ref,
+) {
+  return (
+    <TextField
+      ref={ref}
+      icon="mail-outline"
+      accessibilityLabel="Email"
+      editable={!busy}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      returnKeyType="next"
+      submitBehavior="submit"
+      {...props}
+    />
+  );
+});
+
+interface PasswordFieldProps extends FieldProps {
+  shown: boolean;
+  onToggleShown: () => void;
+  /** A password being chosen, not one being typed from memory. */
+  isNew?: boolean;
+}
+
+export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
+  { busy, shown, onToggleShown, isNew = false, ...props },
+  ref,
+) {
+  return (
+    <TextField
+      ref={ref}
+      icon="lock-closed-outline"
+      accessibilityLabel="Password"
+      editable={!busy}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
+      textContentType={isNew ? 'newPassword' : 'password'}
+      returnKeyType="go"
+      trailing={<EyeToggle shown={shown} onToggle={onToggleShown} />}
+      {...props}
+    />
+  );
+});
 
 export function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (

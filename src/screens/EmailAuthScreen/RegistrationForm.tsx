@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { colors } from '@/theme';
-import { Divider, EyeToggle, SwitchButton, formStyles } from './FormParts';
+import { Divider, EmailField, PasswordField, SwitchButton, formStyles } from './FormParts';
 import { getCountryFlag } from './phone';
 import { SAMPLE_EMAIL, type FormProps } from './SignInForm';
 
@@ -68,22 +68,13 @@ export function RegistrationForm({
         onSubmitEditing={() => emailRef.current?.focus()}
         submitBehavior="submit"
       />
-      <TextField
+      <EmailField
         ref={emailRef}
-        icon="mail-outline"
-        accessibilityLabel="Email"
         placeholder={`${SAMPLE_EMAIL} *`}
         value={fields.email}
         onChangeText={(text) => onChange('email', text)}
-        editable={!busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
+        busy={busy}
         onSubmitEditing={() => phoneRef.current?.focus()}
-        submitBehavior="submit"
       />
       <View style={styles.phoneRow}>
         <Pressable
@@ -121,22 +112,16 @@ export function RegistrationForm({
           />
         </View>
       </View>
-      <TextField
+      <PasswordField
         ref={passwordRef}
-        icon="lock-closed-outline"
-        accessibilityLabel="Password"
+        isNew
         placeholder="Password (min 6 chars) *"
         value={fields.password}
         onChangeText={(text) => onChange('password', text)}
-        editable={!busy}
-        secureTextEntry={!passwordShown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="go"
+        busy={busy}
+        shown={passwordShown}
+        onToggleShown={onTogglePassword}
         onSubmitEditing={onSubmit}
-        trailing={<EyeToggle shown={passwordShown} onToggle={onTogglePassword} />}
       />
       <Pressable
         accessibilityRole="button"

@@ -3,8 +3,7 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { TextField } from '@/components/TextField';
-import { Divider, EyeToggle, SwitchButton, formStyles } from './FormParts';
+import { Divider, EmailField, PasswordField, SwitchButton, formStyles } from './FormParts';
 import type { AuthFields } from './useAuthSubmit';
 
 export const SAMPLE_EMAIL = 'you@example.com';
@@ -31,38 +30,22 @@ export function SignInForm({
   const passwordRef = useRef<TextInput>(null);
   return (
     <>
-      <TextField
-        icon="mail-outline"
-        accessibilityLabel="Email"
+      <EmailField
         placeholder={SAMPLE_EMAIL}
         value={fields.email}
         onChangeText={(text) => onChange('email', text)}
-        editable={!busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
+        busy={busy}
         onSubmitEditing={() => passwordRef.current?.focus()}
-        submitBehavior="submit"
       />
-      <TextField
+      <PasswordField
         ref={passwordRef}
-        icon="lock-closed-outline"
-        accessibilityLabel="Password"
         placeholder="Enter your password"
         value={fields.password}
         onChangeText={(text) => onChange('password', text)}
-        editable={!busy}
-        secureTextEntry={!passwordShown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
+        busy={busy}
+        shown={passwordShown}
+        onToggleShown={onTogglePassword}
         onSubmitEditing={onSubmit}
-        trailing={<EyeToggle shown={passwordShown} onToggle={onTogglePassword} />}
       />
       <PrimaryButton label="Sign In" busy={busy} onPress={onSubmit} style={formStyles.mainButton} />
       <Divider />

@@ -1,6 +1,6 @@
 // A vendor's menu by category, two tiles a row, with the item sheet that puts
 // a line into the one-vendor cart.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -32,6 +32,16 @@ export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
 const EMPTY_MENU: MenuItem[] = [];
 
 type DetailRoute = RouteProp<HomeStackParamList, 'RestaurantDetail'>;
+
+/** The whole screen given to one state (loading, failed, missing). */
+function StateScreen({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      {children}
+    </View>
+  );
+}
 
 export default function RestaurantDetailScreen() {
   const navigation = useNavigation();
@@ -80,8 +90,7 @@ export default function RestaurantDetailScreen() {
 
   if (vendorQuery.isError) {
     return (
-      <View style={styles.screen}>
-        <StatusBar style="light" />
+      <StateScreen>
         <ErrorState
           tone="dark"
           style={styles.whole}
@@ -93,23 +102,21 @@ export default function RestaurantDetailScreen() {
         >
           <StatusLink label="Go back" onPress={goBack} />
         </ErrorState>
-      </View>
+      </StateScreen>
     );
   }
 
   if (vendorQuery.isPending && vendorQuery.isFetching) {
     return (
-      <View style={styles.screen}>
-        <StatusBar style="light" />
+      <StateScreen>
         <LoadingState tone="dark" style={styles.whole} message="Loading menu..." />
-      </View>
+      </StateScreen>
     );
   }
 
   if (!vendor) {
     return (
-      <View style={styles.screen}>
-        <StatusBar style="light" />
+      <StateScreen>
         <EmptyState
           tone="dark"
           style={styles.whole}
@@ -119,7 +126,7 @@ export default function RestaurantDetailScreen() {
         >
           <StatusLink label="Go back" onPress={goBack} />
         </EmptyState>
-      </View>
+      </StateScreen>
     );
   }
 
