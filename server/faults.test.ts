@@ -73,6 +73,16 @@ describe('fault switches', () => {
     expect(() => JSON.parse(raw)).toThrow();
   });
 
+  it('keeps a malformed body broken when it also fails the status', async () => {
+    await setFault({ pattern: '^/api/vendors', malformed: true, status: 502 });
+    const res = await fetch(`${api.url}/api/vendors`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(502);
+    const raw = await res.text();
+    expect(() => JSON.parse(raw)).toThrow();
+  });
+
   it('drops live connections and refuses new ones until cleared', async () => {
     const socket = connectSocket(api.url, token, {
       reconnection: true,
