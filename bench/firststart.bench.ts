@@ -7,7 +7,7 @@
 //   npx tsx bench/firststart.bench.ts            (builds web and Android first)
 //   BENCH_WEB_ROOT=<dir> BENCH_SKIP_ANDROID=1 …   (measure a given build only)
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -154,16 +154,6 @@ const kb = (bytes: number) =>
     : `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function filesUnder(dir: string): { file: string; size: number }[] {
-  const found: { file: string; size: number }[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...filesUnder(full));
-    else found.push({ file: full, size: statSync(full).size });
-  }
-  return found;
-}
-
 function npx(args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync('npx', args, {
     cwd: ROOT,
@@ -173,26 +163,41 @@ function npx(args: string[], env: Record<string, string> = {}): void {
   if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed:\n${result.stderr}`);
 }
 
-/** `expo export --platform android` into a temporary folder: bundle and assets. */
+interface ExportMetadata {
+  fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
+}
+
+/** Bundle and asset sizes of an Android export, from its metadata (asset files have no extension). */
+export function androidSizes(out: string) {
+  const meta = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8')) as ExportMetadata;
+  const { bundle, assets } = meta.fileMetadata.android;
+  const size = (file: string) => statSync(path.join(out, file)).size;
+  const fonts = assets.filter((a) => a.ext === 'ttf' || a.ext === 'otf');
+  return {
+    bundle: size(bundle),
+    assets: assets.reduce((sum, a) => sum + size(a.path), 0),
+    assetCount: assets.length,
+    fonts: fonts.reduce((sum, a) => sum + size(a.path), 0),
+    fontCount: fonts.length,
+  };
+}
+
+/** `expo export --platform android` into a temporary folder, as `npm run android:export` does. */
 function androidRows(): BenchRow[] {
   const out = mkdtempSync(path.join(tmpdir(), 'drovik-android-'));
   try {
     npx(['tsx', 'scripts/subset-icons.ts']);
     npx(['expo', 'export', '--platform', 'android', '--output-dir', out]);
-    const files = filesUnder(out);
-    const bundle = files.filter((f) => /\.(hbc|js)$/.test(f.file) && f.file.includes('_expo'));
-    const assets = files.filter((f) => f.file.includes(`${path.sep}assets${path.sep}`));
-    const fonts = assets.filter((f) => /\.(ttf|otf)$/.test(f.file));
-    const sum = (list: { size: number }[]) => list.reduce((total, f) => total + f.size, 0);
+    const sizes = androidSizes(out);
     return [
       {
         figure: 'Android bundle (Hermes) + assets',
-        measured: `${kb(sum(bundle))} + ${kb(sum(assets))} (${assets.length} assets)`,
+        measured: `${kb(sizes.bundle)} + ${kb(sizes.assets)} (${sizes.assetCount} assets)`,
         target: '-',
       },
       {
-        figure: 'Android bundle: icon fonts',
-        measured: `${kb(sum(fonts))} (${fonts.map((f) => path.basename(f.file).split('.')[0]).join(', ')})`,
+        figure: 'Android assets: icon fonts',
+        measured: `${kb(sizes.fonts)} (${sizes.fontCount} fonts)`,
         target: '≤ 60 KB',
       },
     ];
