@@ -1,6 +1,243 @@
-// Not built yet: stands as the route's placeholder.
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+// Checkout: order type and add-ons, a saved address, a confirmed delivery
+// position, notes and the age confirmation, then the order goes out.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { BackButton } from '@/components/BackButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { useSafeArea } from '@/context/LayoutContext';
+import { useCartHydrated, useCartStore } from '@/store/cartStore';
+import { borderRadius, colors, gradients, spacing } from '@/theme';
+import { formatPrice } from '@/utils/currency';
+import { AddressSection } from './AddressSection';
+import { MapPickerModal } from './MapPickerModal';
+import { AgeRow, BillSummary, OrderItems } from './OrderSummary';
+import { OrderTypeSection } from './OrderTypeSection';
+import { PositionBanner } from './PositionBanner';
+import { placeOrderLabel } from './checkoutRules';
+import { sectionStyles } from './sectionStyles';
+import { useCheckout } from './useCheckout';
 
 export default function CheckoutScreen() {
-  return <PlaceholderScreen />;
+  const { top, bottom } = useSafeArea();
+  const hydrated = useCartHydrated();
+  const restaurantName = useCartStore((state) => state.restaurant_name);
+  const currency = useCartStore((state) => state.restaurant_currency);
+  const checkout = useCheckout();
+  const { items, placing, ageConfirmed, selectedId } = checkout;
+
+  const blocked = placing || !selectedId || !ageConfirmed;
+  const label = placeOrderLabel({ placing, ageConfirmed, hasAddress: selectedId !== null });
+
+  if (!hydrated) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.primary.main} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  if (items.length === 0) {
+    return (
+      <View style={[styles.screen, styles.centre, { paddingTop: top }]}>
+        <Ionicons name="cart-outline" size={96} color={colors.neutral.gray400} />
+        <Text style={styles.emptyTitle} accessibilityRole="header">
+          Your cart is empty
+        </Text>
+        <Text style={styles.emptyText}>Add some premium spirits to continue</Text>
+        <PrimaryButton
+          label="Browse Vendors"
+          onPress={checkout.goBack}
+          style={styles.emptyButton}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { paddingTop: top }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={styles.header}>
+        <BackButton onPress={checkout.goBack} />
+        <View style={styles.titleBox}>
+          <Text style={styles.title} accessibilityRole="header">
+            Checkout
+          </Text>
+          <Text style={styles.subtitle}>{`${items.length} items`}</Text>
+        </View>
+      </View>
+
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="checkout-scroll"
+      >
+        <PositionBanner
+          fetching={checkout.fetchingPosition}
+          error={checkout.positionError}
+          confirmed={checkout.position !== null}
+          onPickOnMap={checkout.openPicker}
+        />
+
+        <View style={[sectionStyles.card, styles.vendor]}>
+          <Ionicons name="storefront" size={22} color={colors.primary.main} />
+          <View style={styles.vendorText}>
+            <Text style={sectionStyles.muted}>Ordering from</Text>
+            <Text style={sectionStyles.value} numberOfLines={1}>
+              {restaurantName ?? ''}
+            </Text>
+          </View>
+        </View>
+
+        <OrderTypeSection
+          orderType={checkout.orderType}
+          addOns={checkout.addOns}
+          onOrderType={checkout.setOrderType}
+          onChangeCount={checkout.changeCount}
+          onToggleDj={checkout.toggleDj}
+        />
+
+        <AddressSection
+          addresses={checkout.addresses}
+          selectedId={selectedId}
+          onSelect={checkout.selectAddress}
+          onAddNew={checkout.goToAddresses}
+        />
+
+        <View style={sectionStyles.card}>
+          <Text style={[sectionStyles.title, styles.gapBelow]}>
+            {'Delivery Notes '}
+            <Text style={sectionStyles.muted}>(Optional)</Text>
+          </Text>
+          <TextField
+            value={checkout.notes}
+            onChangeText={checkout.setNotes}
+            placeholder="e.g., Ring the bell, leave at gate"
+            accessibilityLabel="Delivery Notes"
+          />
+        </View>
+
+        <OrderItems items={items} currency={currency} />
+        <AgeRow confirmed={ageConfirmed} onToggle={checkout.toggleAge} />
+        <BillSummary
+          subtotal={checkout.subtotal}
+          extraFees={checkout.extraFees}
+          total={checkout.total}
+          premium={checkout.orderType === 'premium'}
+          currency={currency}
+        />
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: spacing.md + bottom }]}>
+        <View style={styles.footerTotal}>
+          <Text style={sectionStyles.muted}>Total</Text>
+          <Text style={styles.footerAmount} testID="footer-total">
+            {formatPrice(checkout.total, currency)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={checkout.handlePlaceOrder}
+          disabled={blocked}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: blocked, busy: placing }}
+          style={styles.button}
+          testID="place-order"
+        >
+          <LinearGradient
+            colors={blocked ? [colors.neutral.gray300, colors.neutral.gray300] : gradients.primary}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.buttonFill}
+          >
+            {placing ? <ActivityIndicator size="small" color={colors.neutral.white} /> : null}
+            <Text style={[styles.buttonText, blocked && !placing && styles.buttonTextOff]}>
+              {label}
+            </Text>
+            {placing ? null : (
+              <Ionicons
+                name="arrow-forward"
+                size={18}
+                color={blocked ? colors.text.secondary : colors.neutral.white}
+              />
+            )}
+          </LinearGradient>
+        </Pressable>
+      </View>
+
+      <MapPickerModal
+        visible={checkout.pickerOpen}
+        pin={checkout.pin}
+        onPin={checkout.setPin}
+        onConfirm={checkout.confirmMapLocation}
+        onClose={checkout.closePicker}
+      />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  emptyTitle: {
+    color: colors.text.primary,
+    fontSize: 22,
+    fontWeight: '700',
+    marginTop: spacing.lg,
+  },
+  emptyText: { color: colors.text.secondary, fontSize: 15, marginTop: spacing.sm },
+  emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  titleBox: { flex: 1, marginLeft: spacing.md },
+  title: { color: colors.text.primary, fontSize: 22, fontWeight: '800' },
+  subtitle: { color: colors.text.secondary, fontSize: 13, marginTop: 2 },
+  body: {
+    padding: spacing.md,
+    paddingBottom: spacing.xl,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
+  vendor: { flexDirection: 'row', alignItems: 'center' },
+  vendorText: { flex: 1, marginLeft: spacing.md },
+  gapBelow: { marginBottom: spacing.sm },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    backgroundColor: colors.background.secondary,
+    borderTopWidth: 1,
+    borderTopColor: colors.border.dark,
+  },
+  footerTotal: { marginRight: spacing.md, flexShrink: 1 },
+  footerAmount: { color: colors.primary.main, fontSize: 18, fontWeight: '800' },
+  button: { flex: 1, borderRadius: borderRadius.md, overflow: 'hidden' },
+  buttonFill: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.sm,
+  },
+  buttonText: { color: colors.neutral.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  buttonTextOff: { color: colors.text.secondary },
+});

@@ -1,0 +1,119 @@
+// The saved addresses as radio cards, with the way to add one.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Address } from '@/services/api';
+import { borderRadius, colors, spacing } from '@/theme';
+import { sectionStyles } from './sectionStyles';
+
+export interface AddressSectionProps {
+  addresses: readonly Address[];
+  selectedId: string | null;
+  onSelect: (id: string) => void;
+  onAddNew: () => void;
+}
+
+export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: AddressSectionProps) {
+  return (
+    <View style={sectionStyles.card}>
+      <View style={sectionStyles.titleRow}>
+        <Text style={sectionStyles.title}>Delivery Address</Text>
+        <Pressable
+          onPress={onAddNew}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={({ pressed }) => [styles.addNew, pressed && sectionStyles.pressed]}
+        >
+          <Ionicons name="add" size={16} color={colors.primary.main} />
+          <Text style={styles.addNewText}>Add New</Text>
+        </Pressable>
+      </View>
+
+      {addresses.length === 0 ? (
+        <View style={styles.none}>
+          <Text style={sectionStyles.muted}>No saved addresses</Text>
+          <Pressable
+            onPress={onAddNew}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.addButton, pressed && sectionStyles.pressed]}
+          >
+            <Text style={styles.addButtonText}>Add Address</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View accessibilityRole="radiogroup">
+          {addresses.map((address) => {
+            const selected = address.id === selectedId;
+            return (
+              <Pressable
+                key={address.id}
+                onPress={() => onSelect(address.id)}
+                accessibilityRole="radio"
+                accessibilityLabel={`${address.label}, ${address.address_line}, ${address.city}`}
+                accessibilityState={{ checked: selected, selected }}
+                style={[styles.card, selected && styles.cardSelected]}
+                testID="checkout-address"
+              >
+                <View style={[styles.radio, selected && styles.radioOn]}>
+                  {selected ? <View style={styles.radioDot} /> : null}
+                </View>
+                <View style={styles.text}>
+                  <Text style={sectionStyles.value}>{address.label}</Text>
+                  <Text style={sectionStyles.muted}>
+                    {`${address.address_line}, ${address.city}`}
+                  </Text>
+                  {address.instructions ? (
+                    <Text style={styles.note}>{`Note: ${address.instructions}`}</Text>
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default AddressSection;
+
+const styles = StyleSheet.create({
+  addNew: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  addNewText: { color: colors.primary.main, fontWeight: '700', marginLeft: 2 },
+  none: { alignItems: 'center', paddingVertical: spacing.md },
+  addButton: {
+    marginTop: spacing.sm,
+    minHeight: 44,
+    paddingHorizontal: spacing.lg,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.primary.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButtonText: { color: colors.primary.main, fontWeight: '700' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.secondary,
+    marginTop: spacing.sm,
+  },
+  cardSelected: { borderColor: colors.primary.main },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.neutral.gray400,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  radioOn: { borderColor: colors.primary.main },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary.main },
+  text: { flex: 1, marginLeft: spacing.md },
+  note: { color: colors.primary.lighter, fontSize: 13, marginTop: 4 },
+});

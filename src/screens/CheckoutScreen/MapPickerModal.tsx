@@ -1,0 +1,135 @@
+// Full-screen map on which the customer drops a pin at the delivery point.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeArea } from '@/context/LayoutContext';
+import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
+import { borderRadius, colors, spacing } from '@/theme';
+import type { Position } from './checkoutRules';
+
+// The picker always opens on central Nairobi, whatever the GPS says.
+export const PICKER_REGION: Region = {
+  latitude: -1.286389,
+  longitude: 36.817223,
+  latitudeDelta: 0.05,
+  longitudeDelta: 0.05,
+};
+
+export interface MapPickerModalProps {
+  visible: boolean;
+  pin: Position | null;
+  onPin: (pin: Position) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapPickerModalProps) {
+  const { top, bottom } = useSafeArea();
+
+  const handleMapPress = (event: MapPressEvent) => {
+    const { latitude, longitude } = event.nativeEvent.coordinate;
+    onPin({ latitude, longitude });
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.screen, { paddingTop: top }]}>
+        <View style={styles.bar}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close map"
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={colors.text.primary} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            Pick Your Location
+          </Text>
+          <Pressable
+            onPress={onConfirm}
+            disabled={!pin}
+            accessibilityRole="button"
+            accessibilityLabel="Confirm"
+            accessibilityState={{ disabled: !pin }}
+            style={[styles.confirm, !pin && styles.confirmOff]}
+          >
+            <Text style={[styles.confirmText, !pin && styles.confirmTextOff]}>Confirm</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.hint}>Tap on the map to drop a pin at your delivery location</Text>
+        {MapView ? (
+          <MapView
+            style={styles.map}
+            initialRegion={PICKER_REGION}
+            onPress={handleMapPress}
+            accessibilityLabel="Map: tap to drop a pin"
+            testID="map-picker"
+          >
+            {pin && Marker ? (
+              <Marker coordinate={pin} title="Delivery Location" testID="map-pin" />
+            ) : null}
+          </MapView>
+        ) : (
+          <View style={[styles.map, styles.noMap]}>
+            <Ionicons name="map-outline" size={48} color={colors.neutral.gray400} />
+            <Text style={styles.noMapText}>The map is not available on this device.</Text>
+          </View>
+        )}
+        {pin ? (
+          <Text style={[styles.pinText, { paddingBottom: spacing.sm + bottom }]}>
+            {`Pin: ${pin.latitude.toFixed(5)}, ${pin.longitude.toFixed(5)}`}
+          </Text>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+export default MapPickerModal;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.text.primary,
+    fontSize: 18,
+    fontWeight: '700',
+    marginHorizontal: spacing.sm,
+  },
+  confirm: {
+    minHeight: 40,
+    paddingHorizontal: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.primary.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmOff: { backgroundColor: colors.neutral.gray300 },
+  confirmText: { color: colors.neutral.white, fontWeight: '700', fontSize: 15 },
+  confirmTextOff: { color: colors.text.secondary },
+  hint: {
+    color: colors.text.secondary,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  map: { flex: 1 },
+  noMap: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  noMapText: { color: colors.text.secondary, marginTop: spacing.md, textAlign: 'center' },
+  pinText: {
+    color: colors.text.secondary,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingTop: spacing.sm,
+  },
+});

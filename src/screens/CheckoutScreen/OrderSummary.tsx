@@ -1,0 +1,115 @@
+// The order's lines, the age confirmation and the bill.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cartLineKey, type CartItem } from '@/store/cartStore';
+import { colors, spacing } from '@/theme';
+import { formatPrice } from '@/utils/currency';
+import { sectionStyles } from './sectionStyles';
+
+export function OrderItems({ items, currency }: { items: readonly CartItem[]; currency: string }) {
+  return (
+    <View style={sectionStyles.card}>
+      <View style={sectionStyles.titleRow}>
+        <Text style={sectionStyles.title}>Order Items</Text>
+        <Text style={sectionStyles.muted}>{`${items.length} items`}</Text>
+      </View>
+      {items.map((line) => (
+        <View key={cartLineKey(line)} style={styles.line}>
+          <Text style={styles.quantity}>{`${line.quantity}x`}</Text>
+          <View style={styles.lineText}>
+            <Text style={styles.name}>{line.name}</Text>
+            {line.customizations ? (
+              <Text style={sectionStyles.muted}>{line.customizations}</Text>
+            ) : null}
+          </View>
+          <Text style={sectionStyles.value}>
+            {formatPrice(line.price * line.quantity, currency)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: confirmed }}
+      accessibilityLabel="I confirm I am 18 years or older and agree to the Terms & Conditions. A valid ID may be requested upon delivery."
+      style={[sectionStyles.card, styles.age]}
+    >
+      <View style={[styles.box, confirmed && styles.boxOn]}>
+        {confirmed ? <Ionicons name="checkmark" size={18} color={colors.neutral.white} /> : null}
+      </View>
+      <Text style={styles.ageText}>
+        {'I confirm I am '}
+        <Text style={styles.ageStrong}>18 years or older</Text>
+        {' and agree to the Terms & Conditions. A valid ID may be requested upon delivery.'}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface BillSummaryProps {
+  subtotal: number;
+  extraFees: number;
+  total: number;
+  premium: boolean;
+  currency: string;
+}
+
+export function BillSummary({ subtotal, extraFees, total, premium, currency }: BillSummaryProps) {
+  return (
+    <View style={sectionStyles.card} testID="bill-summary">
+      <Text style={[sectionStyles.title, styles.gapBelow]}>Bill Summary</Text>
+      <View style={sectionStyles.row}>
+        <Text style={sectionStyles.muted}>Subtotal</Text>
+        <Text style={sectionStyles.value}>{formatPrice(subtotal, currency)}</Text>
+      </View>
+      {premium && extraFees > 0 ? (
+        <View style={sectionStyles.row}>
+          <Text style={sectionStyles.muted}>Experience Add-ons</Text>
+          <Text style={sectionStyles.value}>{formatPrice(extraFees, currency)}</Text>
+        </View>
+      ) : null}
+      <View style={styles.divider} />
+      <View style={sectionStyles.row}>
+        <Text style={styles.totalLabel}>Total</Text>
+        <Text style={styles.total}>{formatPrice(total, currency)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border.light,
+  },
+  quantity: { color: colors.primary.main, fontWeight: '800', width: 36, fontSize: 15 },
+  lineText: { flex: 1, marginRight: spacing.sm },
+  name: { color: colors.text.primary, fontSize: 15 },
+  age: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: {
+    width: 26,
+    height: 26,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.primary.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  boxOn: { backgroundColor: colors.primary.main },
+  ageText: { flex: 1, color: colors.text.secondary, fontSize: 14, lineHeight: 20 },
+  ageStrong: { color: colors.primary.main, fontWeight: '700' },
+  gapBelow: { marginBottom: spacing.sm },
+  divider: { height: 1, backgroundColor: colors.border.light, marginVertical: spacing.sm },
+  totalLabel: { color: colors.text.primary, fontSize: 17, fontWeight: '700' },
+  total: { color: colors.primary.main, fontSize: 20, fontWeight: '800' },
+});

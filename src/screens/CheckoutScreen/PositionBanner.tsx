@@ -1,0 +1,96 @@
+// Where the delivery position stands: being fetched, missing, or confirmed.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { borderRadius, colors, spacing } from '@/theme';
+
+export interface PositionBannerProps {
+  fetching: boolean;
+  error: string | null;
+  confirmed: boolean;
+  onPickOnMap: () => void;
+}
+
+export function PositionBanner({ fetching, error, confirmed, onPickOnMap }: PositionBannerProps) {
+  if (fetching) {
+    return (
+      <View style={[styles.banner, styles.neutral]} accessibilityRole="progressbar">
+        <ActivityIndicator size="small" color={colors.primary.main} />
+        <Text style={styles.text}>Fetching your GPS location...</Text>
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <View style={[styles.banner, styles.error]} testID="position-error">
+        <Ionicons name="alert-circle" size={20} color={colors.error.light} />
+        <Text style={[styles.text, styles.errorText]} accessibilityRole="alert">
+          {error}
+        </Text>
+        <Pressable
+          onPress={onPickOnMap}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
+        >
+          <Text style={styles.pickText}>Pick on Map</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (confirmed) {
+    return (
+      <View style={[styles.banner, styles.success]}>
+        <Ionicons name="checkmark-circle" size={20} color={colors.success.light} />
+        <Text style={[styles.text, styles.successText]}>Location confirmed</Text>
+        <Pressable
+          onPress={onPickOnMap}
+          accessibilityRole="button"
+          accessibilityLabel="Change location on map"
+          hitSlop={8}
+          style={styles.pencil}
+        >
+          <Ionicons name="pencil" size={18} color={colors.success.light} />
+        </Pressable>
+      </View>
+    );
+  }
+  return null;
+}
+
+export default PositionBanner;
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    marginBottom: spacing.md,
+  },
+  neutral: { backgroundColor: colors.surface.card, borderColor: colors.border.default },
+  error: { backgroundColor: colors.error.bg, borderColor: colors.error.main },
+  success: { backgroundColor: colors.success.bg, borderColor: colors.success.main },
+  text: {
+    flex: 1,
+    minWidth: 160,
+    marginLeft: spacing.sm,
+    color: colors.text.primary,
+    fontSize: 14,
+  },
+  errorText: { color: colors.error.light },
+  successText: { color: colors.success.light, fontWeight: '600' },
+  pick: {
+    marginLeft: spacing.sm,
+    marginTop: 2,
+    minHeight: 36,
+    paddingHorizontal: spacing.md,
+    borderRadius: borderRadius.sm,
+    backgroundColor: colors.error.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pickText: { color: colors.neutral.white, fontWeight: '700' },
+  pencil: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

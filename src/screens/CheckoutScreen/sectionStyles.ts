@@ -1,0 +1,30 @@
+// Looks shared by the checkout's sections.
+import { StyleSheet } from 'react-native';
+import { borderRadius, colors, spacing } from '@/theme';
+
+export const sectionStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface.card,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  title: { color: colors.text.primary, fontSize: 17, fontWeight: '700' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
+  muted: { color: colors.text.secondary, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 36,
+  },
+  value: { color: colors.text.primary, fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,193 @@
+// State and handlers of the checkout: the GPS fix of the first showing, the
+// map pin, the order's choices and placing it.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import type { RootStackParamList } from '@/app/navigation';
+import { alert } from '@/platform/alert';
+import { failureMessage, usePlaceOrder, useSavedAddresses } from '@/queries';
+import { newIdempotencyKey } from '@/services/api';
+import { locationService } from '@/services/location';
+import { useCartStore } from '@/store/cartStore';
+import {
+  NO_ADD_ONS,
+  buildNewOrder,
+  extraFeesOf,
+  type AddOnCounts,
+  type CountedAddOn,
+  type OrderType,
+  type Position,
+} from './checkoutRules';
+
+export const NO_GPS_MESSAGE = "Can't fetch location — GPS unavailable. Please pick on map.";
+const STILL_LOCATING_MESSAGE = "Can't fetch your location. Please pick your location on the map.";
+
+export function useCheckout() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const items = useCartStore((state) => state.items);
+  const subtotal = useCartStore((state) => state.getTotal());
+  const addressesQuery = useSavedAddresses();
+  const addresses = addressesQuery.data ?? [];
+  const placeOrder = usePlaceOrder();
+
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [placing, setPlacing] = useState(false);
+  const [orderType, setOrderType] = useState<OrderType>('normal');
+  const [notes, setNotes] = useState('');
+  const [addOns, setAddOns] = useState<AddOnCounts>(NO_ADD_ONS);
+  const [ageConfirmed, setAgeConfirmed] = useState(false);
+  const [position, setPosition] = useState<Position | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pin, setPin] = useState<Position | null>(null);
+  // The GPS request starts as the screen first shows.
+  const [fetchingPosition, setFetchingPosition] = useState(true);
+  const [positionError, setPositionError] = useState<string | null>(null);
+
+  // An address deleted meanwhile (on the addresses screen above) is no choice:
+  // the order must not go out without one.
+  const selectedAddress = addresses.find((address) => address.id === selectedId);
+  const hasAddress = selectedAddress !== undefined;
+
+  const extraFees = extraFeesOf(orderType, addOns);
+  const total = subtotal + extraFees;
+
+  // Once, when the screen first shows.
+  useEffect(() => {
+    let live = true;
+    void locationService
+      .getFreshLocation()
+      .catch(() => null)
+      .then((fix) => {
+        if (!live) return;
+        setFetchingPosition(false);
+        if (fix) {
+          setPosition({ latitude: fix.latitude, longitude: fix.longitude });
+          setPositionError(null);
+        } else {
+          setPositionError(NO_GPS_MESSAGE);
+        }
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const changeCount = (key: CountedAddOn, delta: 1 | -1) =>
+    setAddOns((current) => ({ ...current, [key]: Math.max(0, current[key] + delta) }));
+
+  const toggleDj = () => setAddOns((current) => ({ ...current, dj: !current.dj }));
+
+  const confirmMapLocation = () => {
+    if (!pin) return;
+    setPosition(pin);
+    setPositionError(null);
+    setPickerOpen(false);
+  };
+
+  const trackOrder = (orderId: string | undefined) => {
+    // Back from the active order lands on the orders list, not on this screen.
+    navigation.popTo('MainTabs', {
+      screen: 'OrdersTab',
+      params: orderId
+        ? { screen: 'ActiveOrder', params: { orderId }, initial: false }
+        : { screen: 'OrdersList' },
+    });
+  };
+
+  const handlePlaceOrder = () => {
+    if (!ageConfirmed) {
+      alert('Age Verification', 'Please confirm you are 18+ to place this order.');
+      return;
+    }
+    if (!selectedId || !selectedAddress) {
+      alert('Select Address', 'Please select a delivery address.');
+      return;
+    }
+    const cart = useCartStore.getState();
+    if (cart.items.length === 0) {
+      alert('Empty Cart', 'Your cart is empty.');
+      return;
+    }
+    setPlacing(true);
+    if (!position) {
+      alert('📍 Location Required', positionError ?? STILL_LOCATING_MESSAGE, [
+        {
+          text: 'Pick on Map',
+          onPress: () => {
+            setPlacing(false);
+            setPickerOpen(true);
+          },
+        },
+        { text: 'Cancel', style: 'cancel', onPress: () => setPlacing(false) },
+      ]);
+      return;
+    }
+    const order = buildNewOrder({
+      restaurantId: cart.restaurant_id ?? '',
+      items: cart.items,
+      addressId: selectedId,
+      address: selectedAddress,
+      position,
+      subtotal: cart.getTotal(),
+      notes,
+      orderType,
+      addOns,
+    });
+    // One key per press; an automatic retry of this press sends the same one.
+    placeOrder.mutate(
+      { order, idempotencyKey: newIdempotencyKey() },
+      {
+        onSuccess: (placed) => {
+          useCartStore.getState().clearCart();
+          setPlacing(false);
+          alert(
+            '🎉 Order Placed!',
+            'Your Drovik order has been placed successfully. Track it in Active Orders.',
+            [{ text: 'Track Order', onPress: () => trackOrder(placed.id) }],
+          );
+        },
+        onError: (error) => {
+          alert(
+            'Order Failed',
+            failureMessage(error, 'Failed to place order. Please try again.', true),
+          );
+          setPlacing(false);
+        },
+      },
+    );
+  };
+
+  return {
+    items,
+    subtotal,
+    extraFees,
+    total,
+    addresses,
+    selectedId: hasAddress ? selectedId : null,
+    selectAddress: setSelectedId,
+    placing,
+    orderType,
+    setOrderType,
+    notes,
+    setNotes,
+    addOns,
+    changeCount,
+    toggleDj,
+    ageConfirmed,
+    toggleAge: () => setAgeConfirmed((value) => !value),
+    position,
+    fetchingPosition,
+    positionError,
+    pickerOpen,
+    openPicker: () => setPickerOpen(true),
+    closePicker: () => setPickerOpen(false),
+    pin,
+    setPin,
+    confirmMapLocation,
+    handlePlaceOrder,
+    goBack: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    goToAddresses: () => navigation.navigate('Addresses'),
+  };
+}
