@@ -4,10 +4,8 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Text } from 'react-native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import HomeScreen from '@/screens/HomeScreen';
 import RestaurantDetailScreen from '@/screens/RestaurantDetailScreen';
@@ -21,6 +19,7 @@ import {
 import { mapVendorToRestaurant, sortByDistance } from '@/services/mappers';
 import { alert } from '@/platform/alert';
 import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { drawn, resetDraws } from './probe';
 
 jest.mock('@/components/RestaurantCard', () =>
@@ -108,7 +107,6 @@ function menuItem(i: number): MenuItem {
 // ---------------------------------------------------------------------------
 // Screens in their providers
 
-const Stack = createNativeStackNavigator();
 let client: QueryClient | undefined;
 let commitMs = 0;
 const onScreenCommit: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
@@ -120,27 +118,23 @@ function Placeholder() {
 }
 
 async function renderStack(initial: 'HomeMain' | 'RestaurantDetail') {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const routes =
     initial === 'HomeMain'
       ? [{ name: 'HomeMain' }]
       : [{ name: 'HomeMain' }, { name: 'RestaurantDetail', params: { restaurantId: 'vendor-1' } }];
-  await render(
-    <Profiler id="screen" onRender={onScreenCommit}>
-      <QueryClientProvider client={client}>
-        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="HomeMain"
-              component={initial === 'HomeMain' ? HomeScreen : Placeholder}
-            />
-            <Stack.Screen name="RestaurantDetail" component={RestaurantDetailScreen} />
-            <Stack.Screen name="ProfileTab" component={Placeholder} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </QueryClientProvider>
-    </Profiler>,
-  );
+  ({ client } = await renderWithProviders(null, {
+    routes: [
+      { name: 'HomeMain', component: initial === 'HomeMain' ? HomeScreen : Placeholder },
+      { name: 'RestaurantDetail', component: RestaurantDetailScreen },
+      { name: 'ProfileTab', component: Placeholder },
+    ],
+    initialState: { index: routes.length - 1, routes },
+    outer: (tree) => (
+      <Profiler id="screen" onRender={onScreenCommit}>
+        {tree}
+      </Profiler>
+    ),
+  }));
 }
 
 /** A screen tall enough for every row, so the list's window holds them all. */

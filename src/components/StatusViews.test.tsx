@@ -1,5 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import StatusViews, { EmptyState, ErrorState, InlineError, NetworkError } from './StatusViews';
+import StatusViews, {
+  EmptyState,
+  ErrorState,
+  InlineError,
+  LoadingState,
+  NetworkError,
+  StatusLink,
+} from './StatusViews';
 
 describe('ErrorState', () => {
   it('shows the defaults and a retry button that runs onRetry', async () => {
@@ -63,6 +70,49 @@ describe('InlineError', () => {
     await render(<InlineError message="Could not save" onDismiss={onDismiss} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('over the navy', () => {
+  it('shows the title, the message and the retry, then what is given below', async () => {
+    const onRetry = jest.fn();
+    const onBack = jest.fn();
+    await render(
+      <ErrorState
+        tone="dark"
+        iconName="cloud-offline-outline"
+        title="Could not load vendors"
+        message="Please check your internet connection and try again."
+        retryText="Retry"
+        onRetry={onRetry}
+      >
+        <StatusLink label="Go back" onPress={onBack} />
+      </ErrorState>,
+    );
+    expect(screen.getByText('Could not load vendors')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Please check your internet connection and try again.',
+    );
+    expect(screen.queryByText('⚠️', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out an empty message under a title, but keeps it without one', async () => {
+    await render(<EmptyState tone="dark" title="Vendor not found" message="" />);
+    expect(screen.getByText('Vendor not found')).toBeTruthy();
+    expect(screen.queryByText('')).toBeNull();
+
+    await render(<EmptyState tone="dark" message="" />);
+    expect(screen.getByText('')).toBeTruthy();
+  });
+
+  it('loading says what it waits for, as a busy progress view', async () => {
+    await render(<LoadingState tone="dark" message="Loading menu..." />);
+    expect(screen.getByText('Loading menu...')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading menu...' })).toBeBusy();
   });
 });
 

@@ -106,6 +106,8 @@ export function LoadingState({ message = 'Loading...', tone = 'light', style }: 
   return (
     <View
       style={[styles.column, isDark ? dark.column : styles.full, style]}
+      // One element to a screen reader: "Loading…, busy".
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={message}
       accessibilityState={{ busy: true }}

@@ -32,6 +32,8 @@ export interface RenderOptions {
   /** Where the stack starts, with parameters; defaults to the first route. */
   initialState?: InitialState;
   client?: QueryClient;
+  /** Wraps the whole tree, e.g. in a React Profiler. */
+  outer?: (tree: ReactElement) => ReactElement;
 }
 
 const Stack = createNativeStackNavigator();
@@ -61,14 +63,15 @@ export async function renderWithProviders(
     ) : (
       element
     );
-  const result = await render(
+  const tree = (
     <QueryClientProvider client={client}>
       <SafeAreaProvider>
         <LayoutProvider>
           <NavigationContainer initialState={options.initialState}>{body}</NavigationContainer>
         </LayoutProvider>
       </SafeAreaProvider>
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+  const result = await render(options.outer ? options.outer(tree) : tree);
   return { ...result, client };
 }
