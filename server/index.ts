@@ -61,6 +61,12 @@ async function main() {
       : '  no web build found (npm run web:export writes dist/)',
   );
   if (faults) console.log('  fault switches ON: POST/DELETE /__dev/faults');
+  console.log(
+    `  picture URLs on ${publicOrigin ?? server.url}` +
+      (publicOrigin
+        ? ''
+        : ' (PUBLIC_ORIGIN sets another, e.g. http://10.0.2.2:4000 for an emulator)'),
+  );
 
   let stopping = false;
   const stop = () => {
