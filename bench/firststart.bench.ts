@@ -187,7 +187,7 @@ function androidRows(): BenchRow[] {
   const out = mkdtempSync(path.join(tmpdir(), 'drovik-android-'));
   try {
     npx(['tsx', 'scripts/subset-icons.ts']);
-    npx(['expo', 'export', '--platform', 'android', '--output-dir', out]);
+    npx(['tsx', 'scripts/export-app.ts', 'android', out]);
     const sizes = androidSizes(out);
     return [
       {
