@@ -1,0 +1,169 @@
+// The tracking screen with its live updates coming from a real Socket.IO
+// server on loopback; the REST call is stubbed.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import OrderTrackingScreen from './OrderTrackingScreen';
+import {
+  startLiveServer,
+  until,
+  type LiveServer,
+} from '@/screens/ActiveOrderScreen/liveServer.testing';
+import { alert } from '@/platform/alert';
+import { openLink } from '@/platform/openLink';
+import { apiService, type OrderDetails } from '@/services/api';
+import { wsService } from '@/services/websocket';
+import { orderDetailsFixture } from '@/testing/fixtures';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { formatPrice } from '@/utils/currency';
+
+jest.mock('@/services/api', () => ({
+  AUTH_TOKEN_KEY: 'auth_token',
+  apiService: { getOrder: jest.fn() },
+}));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('@/services/websocket', () => {
+  const actual = jest.requireActual('@/services/websocket');
+  const ws = new actual.WebSocketService('http://127.0.0.1:9/api');
+  return {
+    ...actual,
+    wsService: ws,
+    mockPointAt: (base: string) => {
+      ws.baseUrl = base;
+    },
+  };
+});
+
+const api = jest.mocked(apiService);
+const alertMock = jest.mocked(alert);
+const wsMock = jest.requireMock('@/services/websocket') as { mockPointAt: (base: string) => void };
+const ORDER_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
+
+let live: LiveServer;
+let consoleError: jest.SpyInstance;
+
+beforeAll(async () => {
+  live = await startLiveServer();
+  wsMock.mockPointAt(live.base);
+});
+afterAll(async () => {
+  wsService.disconnect();
+  await live.close();
+});
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+async function track() {
+  const view = await renderWithProviders(null, {
+    routes: [{ name: 'OrderTracking', component: OrderTrackingScreen as never }],
+    initialState: { routes: [{ name: 'OrderTracking', params: { orderId: ORDER_ID } }] },
+  });
+  await until(async () => (await live.inRoom(ORDER_ID)) === 1, 'the order room joined');
+  return view;
+}
+
+async function showOrder(order: OrderDetails = orderDetailsFixture()) {
+  api.getOrder.mockResolvedValue(order);
+  const view = await track();
+  await screen.findByText('Order Tracking');
+  return view;
+}
+
+describe('loading', () => {
+  it('shows the order under its badge with its details', async () => {
+    await showOrder(orderDetailsFixture({ status: 'PICKED_UP' }));
+    expect(screen.getByText('Order #a1b2c3d4')).toBeTruthy();
+    expect(screen.getByLabelText('Status: Picked Up')).toBeTruthy();
+    expect(screen.getByLabelText('Picked Up, current step')).toBeTruthy();
+    expect(screen.getByLabelText('Accepted, done')).toBeTruthy();
+    expect(screen.getByLabelText('On the Way, not reached')).toBeTruthy();
+    expect(screen.getByText('Kilele Spirits')).toBeTruthy();
+    expect(screen.getByText('Kenyatta Avenue 12')).toBeTruthy();
+    expect(screen.getByText(formatPrice(5620))).toBeTruthy();
+  });
+
+  it('a failed load shows why with "Retry", logs no request details, and recovers', async () => {
+    const failure = Object.assign(new Error('Request failed with status code 404'), {
+      response: { status: 404, data: { message: 'Not Found' } },
+      config: { headers: { Authorization: 'Bearer secret-token' } },
+    });
+    api.getOrder.mockRejectedValueOnce(failure);
+    await track();
+    expect(await screen.findByText('The requested resource was not found.')).toBeTruthy();
+    expect(consoleError).toHaveBeenCalledWith('Error loading order:', {
+      message: 'Request failed with status code 404',
+      status: 404,
+    });
+    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('secret-token');
+
+    api.getOrder.mockResolvedValue(orderDetailsFixture());
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Order #a1b2c3d4')).toBeTruthy();
+  });
+});
+
+describe('live updates', () => {
+  it('ignores another order, merges this one and tells the customer every time', async () => {
+    await showOrder();
+    live.push(ORDER_ID, 'order_update', { orderId: 'someone-else', status: 'delivered' });
+    live.push(ORDER_ID, 'order_update', { orderId: ORDER_ID, status: 'picked_up' });
+    expect(await screen.findByLabelText('Status: Picked Up')).toBeTruthy();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledWith('Order Update', 'Your order is now picked_up');
+
+    live.push(ORDER_ID, 'order_update', { orderId: ORDER_ID, status: 'picked_up' });
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+  });
+
+  it('an update without a status merges quietly', async () => {
+    await showOrder();
+    live.push(ORDER_ID, 'order_update', {
+      orderId: ORDER_ID,
+      rider: { name: 'Otieno', phone: '+254722000000' },
+    });
+    expect(await screen.findByText('Your Delivery Partner')).toBeTruthy();
+    expect(screen.getByText('O')).toBeTruthy();
+    expect(alertMock).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Call Otieno' }));
+    expect(openLink).toHaveBeenCalledWith('tel:+254722000000');
+  });
+
+  it('leaves the room when the screen goes away', async () => {
+    const view = await showOrder();
+    await view.unmount();
+    await until(async () => (await live.inRoom(ORDER_ID)) === 0, 'the order room left');
+    expect(wsService.listeners.get('order_update')).toBeUndefined();
+  });
+});
+
+describe('outside delivery partner', () => {
+  it('without a rider yet: no call and no tracking button', async () => {
+    await showOrder({
+      ...orderDetailsFixture(),
+      thirdPartyDelivery: { provider: 'Sendy', status: 'searching' },
+    });
+    expect(screen.getByText('Delivered by Sendy')).toBeTruthy();
+    expect(screen.getByText('Awaiting rider assignment')).toBeTruthy();
+    expect(screen.getByText('Status: searching')).toBeTruthy();
+    expect(screen.queryByText('📞 Call')).toBeNull();
+    expect(screen.queryByText('Track on Sendy')).toBeNull();
+  });
+
+  it('opens the tracking page through the link opener', async () => {
+    const trackingUrl = 'https://track.sendy.example/o/1?t=abc';
+    await showOrder({
+      ...orderDetailsFixture(),
+      thirdPartyDelivery: {
+        provider: 'Sendy',
+        riderName: 'Wanjiku',
+        riderPhone: '0711 000 111',
+        trackingUrl,
+      },
+    });
+    await fireEvent.press(screen.getByRole('link', { name: 'Track on Sendy' }));
+    expect(openLink).toHaveBeenCalledWith(trackingUrl);
+    await fireEvent.press(screen.getByRole('button', { name: 'Call Wanjiku' }));
+    expect(openLink).toHaveBeenCalledWith('tel:0711 000 111');
+  });
+});
