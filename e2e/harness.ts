@@ -60,6 +60,13 @@ export function buildWeb(origin: string): string {
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // Brotli and gzip copies beside the files: the backend sends them as they are.
+  const packed = spawnSync('npx', ['tsx', 'scripts/precompress-web.ts', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (packed.status !== 0) throw new Error(`precompression failed:\n${packed.stderr}`);
   mkdirSync(outDir, { recursive: true });
   writeFileSync(stampFile, stamp);
   process.env.E2E_WEB_BUILT = stamp;

@@ -19,6 +19,7 @@ EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-${ORIGIN}/api}" \
 EXPO_PUBLIC_REVERSE_GEOCODE_BASE_URL="${EXPO_PUBLIC_REVERSE_GEOCODE_BASE_URL:-${ORIGIN}}" \
 EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="${EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL:-${ORIGIN}/static/placeholder.svg}" \
   npx tsx scripts/export-app.ts web dist >/dev/null
+npx tsx scripts/precompress-web.ts dist
 
 # The backend prints the address to open once it listens.
 PORT="$PORT" HOST="$HOST" WEB_ROOT="$PWD/dist" exec npx tsx server/index.ts

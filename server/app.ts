@@ -82,7 +82,11 @@ const HASHED_NAME = /[.-][0-9a-f]{20,}(@[\d.]+x)?\.[a-z0-9]+$/i;
  * for a year; everything else (index.html above all) is checked on every load.
  */
 export function webCacheControl(relativePath: string): string {
-  const file = relativePath.split(path.sep).join('/');
+  // A precompressed copy is cached like the file it stands for.
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
   const hashedFolder = file.startsWith('_expo/static/') || file.startsWith('assets/');
   return hashedFolder && HASHED_NAME.test(file)
     ? 'public, max-age=31536000, immutable'
@@ -231,6 +235,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       import('@fastify/compress'),
     ]);
     // Brotli where the client takes it, else gzip; small answers go as they are.
+    // The copies a build step wrote beside the files (.br, .gz) go first; the
+    // rest is compressed as it is sent.
     await app.register(fastifyCompress, {
       encodings: ['br', 'gzip'],
       threshold: 1024,
@@ -240,6 +246,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       root: webRoot,
       prefix: '/',
       index: ['index.html'],
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => {
         reply.header('cache-control', webCacheControl(path.relative(webRoot, filePath)));

@@ -3,17 +3,25 @@
 // (the static plugin cannot load under Jest) and raw HTTP, so the bytes on the
 // wire are what the test reads.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import {
+  brotliCompressSync,
+  brotliDecompressSync,
+  constants,
+  gunzipSync,
+  gzipSync,
+} from 'node:zlib';
 import { webCacheControl } from './app';
 
 const repo = path.resolve(__dirname, '..');
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT = `/assets/src/icons/generated/Ionicons.${HASH}.ttf`;
+/** A bundle with copies a build step compressed beforehand. */
+const PACKED = `/_expo/static/js/web/entry-${HASH}.js`;
 const bundleText = Array.from({ length: 2000 }, (_, i) => `var shop${i} = "Shop ${i}";`).join('\n');
 const pageText = `<!DOCTYPE html><title>Drovik</title>${'<meta name="x" content="y">'.repeat(60)}<div id="root"></div>`;
 
@@ -34,6 +42,12 @@ beforeAll(async () => {
   put(FONT, Buffer.alloc(4096, 7));
   put('_expo/app.js', bundleText);
   put('metadata.json', '{}');
+  put(PACKED, bundleText);
+  put(
+    `${PACKED}.br`,
+    brotliCompressSync(bundleText, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  );
+  put(`${PACKED}.gz`, gzipSync(bundleText, { level: 9 }));
 
   let output = '';
   child = spawn(
@@ -117,6 +131,17 @@ describe('compressed delivery of the web build', () => {
     expect(String(reply.headers.vary).toLowerCase()).toContain('accept-encoding');
   });
 
+  it.each([
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ])('sends the %s copy written at build time as it is', async (encoding, suffix) => {
+    const reply = await rawGet(PACKED, encoding);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.body.equals(readFileSync(path.join(webRoot, `${PACKED}${suffix}`)))).toBe(true);
+  });
+
   it('compresses the page and the single-page fallback too', async () => {
     for (const route of ['/', '/orders/abc-123']) {
       const reply = await rawGet(route, 'br');
@@ -146,6 +171,8 @@ describe('caching of the web build', () => {
     [`_expo/static/js/web/index-${HASH}.js`, true],
     [`_expo/static/css/app-${HASH}.css`, true],
     [`assets/node_modules/x/back-icon.${HASH}@2x.png`, true],
+    [`_expo/static/js/web/index-${HASH}.js.br`, true],
+    ['index.html.br', false],
     ['assets/src/assets/logo.png', false],
     [`images/logo.${HASH}.png`, false],
     ['index.html', false],
