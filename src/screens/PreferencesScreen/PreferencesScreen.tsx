@@ -1,6 +1,165 @@
-// Not built yet: stands as the route's placeholder.
-import PlaceholderScreen from '@/screens/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { ErrorState } from '@/components/StatusViews';
+import { useSafeArea } from '@/context/LayoutContext';
+import { alert } from '@/platform/alert';
+import { useCuisines, useUpdatePreferences, useUserPreferences } from '@/queries';
+import { useUserStore } from '@/store/userStore';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import { CountryPicker } from './CountryPicker';
+import { CuisineCard } from './CuisineCard';
+import { usePreferencesForm, type StoredPreferences } from './usePreferencesForm';
 
 export default function PreferencesScreen() {
-  return <PlaceholderScreen />;
+  const { bottom } = useSafeArea();
+  const cuisinesQuery = useCuisines();
+  const preferencesQuery = useUserPreferences();
+  const update = useUpdatePreferences();
+  const setNativeCuisines = useUserStore((state) => state.setNativeCuisines);
+  const setHomeCountry = useUserStore((state) => state.setHomeCountry);
+  const form = usePreferencesForm(preferencesQuery.data as StoredPreferences | null | undefined);
+
+  const cuisines = cuisinesQuery.data ?? [];
+  const count = form.selectedCuisines.length;
+  const incomplete = count === 0 || form.homeCountry === '';
+
+  const handleSave = () => {
+    if (incomplete || update.isPending) return;
+    setNativeCuisines(form.selectedNames(cuisines));
+    setHomeCountry(form.homeCountry);
+    update.mutate(
+      {
+        native_cuisine_id: form.selectedCuisines[0],
+        preferred_cuisines: form.selectedCuisines,
+        home_country: form.homeCountry,
+      },
+      {
+        onSuccess: () => alert('Success', 'Preferences updated successfully!'),
+        onError: () => alert('Error', 'Failed to update preferences. Please try again.'),
+      },
+    );
+  };
+
+  if (cuisinesQuery.isLoading || preferencesQuery.isLoading) {
+    return (
+      <View style={styles.center} accessibilityLiveRegion="polite">
+        <ActivityIndicator size="large" color={colors.primary.main} />
+        <Text style={styles.loadingText}>Loading preferences...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Preferences" />
+      {cuisinesQuery.isError ? (
+        <ErrorState
+          message="Failed to load preferences"
+          onRetry={() => void cuisinesQuery.refetch()}
+        />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.section} accessibilityRole="header">
+              Home Country
+            </Text>
+            <Text style={styles.hint}>
+              We&apos;ll show you native cuisine recommendations when you travel
+            </Text>
+            <CountryPicker
+              value={form.homeCountry}
+              open={form.countryListOpen}
+              onToggle={form.toggleCountryList}
+              onChoose={form.chooseCountry}
+            />
+
+            <Text style={[styles.section, styles.spaced]} accessibilityRole="header">
+              Favorite Cuisines
+            </Text>
+            <Text style={styles.hint}>
+              Select all cuisines you love. We&apos;ll find them for you anywhere.
+            </Text>
+            <View style={styles.grid}>
+              {cuisines.map((cuisine) => (
+                <View key={cuisine.id} style={styles.cell}>
+                  <CuisineCard
+                    name={cuisine.name}
+                    selected={form.selectedCuisines.includes(cuisine.id)}
+                    onPress={() => form.toggleCuisine(cuisine.id)}
+                  />
+                </View>
+              ))}
+            </View>
+
+            <View style={styles.banner}>
+              <Ionicons name="information-circle" size={22} color={colors.info.main} />
+              <Text style={styles.bannerText}>
+                These preferences help us show you the &quot;Native For You&quot; section when
+                you&apos;re traveling away from home.
+              </Text>
+            </View>
+          </ScrollView>
+
+          <View style={[styles.footer, { paddingBottom: bottom + spacing.md }]}>
+            <PrimaryButton
+              label={`Save Changes (${count} selected)`}
+              onPress={handleSave}
+              disabled={incomplete}
+              busy={update.isPending}
+              // Running, it shows its spinner at full strength; only an incomplete form greys it.
+              style={update.isPending && !incomplete ? styles.running : undefined}
+              testID="save-preferences"
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.primary },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background.primary,
+  },
+  loadingText: { ...typography.body1, color: colors.text.secondary, marginTop: spacing.md },
+  content: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    padding: spacing.md,
+    paddingBottom: spacing.xl,
+  },
+  section: { ...typography.h5, color: colors.text.primary },
+  spaced: { marginTop: spacing.lg },
+  hint: {
+    ...typography.body2,
+    color: colors.text.secondary,
+    marginTop: spacing.xs,
+    marginBottom: spacing.sm + spacing.xs,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -spacing.xs },
+  cell: { width: '50%', padding: spacing.xs },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: spacing.lg,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.info.bg,
+  },
+  bannerText: { ...typography.body2, color: colors.text.primary, flex: 1, marginLeft: spacing.sm },
+  footer: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border.dark,
+    backgroundColor: colors.background.secondary,
+  },
+  running: { opacity: 1 },
+});

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { onSignedOut } from '@/app/session';
 import { alert, type AlertButton } from '@/platform/alert';
@@ -41,11 +42,18 @@ function serveProfile(user: User | null) {
   api.getProfile.mockResolvedValue({ users: user });
 }
 
+let client: QueryClient | undefined;
+
 async function renderProfile() {
-  return renderWithProviders(null, {
+  const rendered = await renderWithProviders(null, {
     routes: [{ name: 'ProfileMain', component: ProfileScreen }, 'Addresses'],
   });
+  client = rendered.client;
+  return rendered;
 }
+
+// The hooks keep entries for minutes; clearing drops their timers with them.
+afterEach(() => client?.clear());
 
 /** Presses a button of the last alert shown. */
 async function pressAlertButton(text: string) {
@@ -74,8 +82,9 @@ describe('profile header', () => {
   ])('%s', async (_label, user, name, contact) => {
     serveProfile(user);
     await renderProfile();
-    expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText(contact)).toBeTruthy();
+    await waitFor(() => expect(api.getProfile).toHaveBeenCalled());
+    expect(await screen.findByText(contact)).toBeTruthy();
+    expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText('Premium Member')).toBeTruthy();
   });
 
@@ -129,9 +138,13 @@ describe('profile editor', () => {
     await fireEvent.press(sheet.getByRole('button', { name: 'Save Changes' }));
 
     // While it runs the button is busy and a second press sends nothing.
-    const save = sheet.getByTestId('save-profile');
-    expect(save.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    await fireEvent.press(save);
+    await waitFor(() =>
+      expect(sheet.getByTestId('save-profile').props.accessibilityState).toMatchObject({
+        disabled: true,
+        busy: true,
+      }),
+    );
+    await fireEvent.press(sheet.getByTestId('save-profile'));
     expect(api.updateProfile).toHaveBeenCalledTimes(1);
     expect(api.updateProfile).toHaveBeenCalledWith({ name: 'Amina Wanjiru', phone: ' 0799 ' });
 

@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import { HOME_COUNTRIES } from './choices';
+
+export interface CountryPickerProps {
+  value: string;
+  open: boolean;
+  onToggle: () => void;
+  onChoose: (country: string) => void;
+}
+
+/** The home-country selector and, while open, its choices. */
+export function CountryPicker({ value, open, onToggle, onChoose }: CountryPickerProps) {
+  const shown = value || 'Select your country';
+  return (
+    <View>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={`Home country, ${shown}`}
+        accessibilityState={{ expanded: open }}
+        style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
+      >
+        <Ionicons name="globe-outline" size={20} color={colors.primary.main} />
+        <Text style={[styles.value, !value && styles.placeholder]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={colors.text.secondary}
+        />
+      </Pressable>
+      {open ? (
+        <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Home country">
+          {HOME_COUNTRIES.map((country) => {
+            const chosen = country === value;
+            return (
+              <Pressable
+                key={country}
+                onPress={() => onChoose(country)}
+                accessibilityRole="radio"
+                accessibilityLabel={country}
+                accessibilityState={{ checked: chosen }}
+                style={({ pressed }) => [
+                  styles.option,
+                  chosen && styles.chosen,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.optionText, chosen && styles.chosenText]}>{country}</Text>
+                {chosen ? (
+                  <Ionicons name="checkmark" size={20} color={colors.primary.main} />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default CountryPicker;
+
+const styles = StyleSheet.create({
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: spacing.md,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.border.dark,
+    backgroundColor: colors.surface.card,
+  },
+  pressed: { opacity: 0.75 },
+  value: { ...typography.body1, color: colors.text.primary, flex: 1, marginHorizontal: spacing.sm },
+  placeholder: { color: colors.text.secondary },
+  list: {
+    marginTop: spacing.sm,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    backgroundColor: colors.surface.card,
+    overflow: 'hidden',
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 46,
+    paddingHorizontal: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border.light,
+  },
+  chosen: { backgroundColor: colors.tint.brand12 },
+  optionText: { ...typography.body1, color: colors.text.primary },
+  chosenText: { color: colors.primary.main, fontWeight: '700' },
+});

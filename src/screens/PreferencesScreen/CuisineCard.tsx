@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import { cuisinePicture } from './choices';
+
+export interface CuisineCardProps {
+  name: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: selected }}
+      style={({ pressed }) => [styles.card, selected && styles.selected, pressed && styles.pressed]}
+    >
+      <Text style={styles.picture} importantForAccessibility="no" accessibilityElementsHidden>
+        {cuisinePicture(name)}
+      </Text>
+      <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={1}>
+        {name}
+      </Text>
+      {selected ? (
+        <View style={styles.badge} testID={`cuisine-check-${name}`}>
+          <Ionicons name="checkmark" size={14} color={colors.neutral.white} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default CuisineCard;
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 104,
+    padding: spacing.md,
+    borderRadius: borderRadius.lg,
+    borderWidth: 2,
+    borderColor: colors.border.default,
+    backgroundColor: colors.surface.card,
+  },
+  selected: { borderColor: colors.primary.main, backgroundColor: colors.tint.brand10 },
+  pressed: { opacity: 0.75 },
+  picture: { fontSize: 36, marginBottom: spacing.sm },
+  name: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
+  nameSelected: { color: colors.primary.main },
+  badge: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary.main,
+  },
+});
