@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import { QueryClient } from '@tanstack/react-query';
 import { secureStore } from '@/platform/secureStore';
+import { wsService } from '@/services/websocket';
+import { useCartStore } from '@/store/cartStore';
 import { useUserStore } from '@/store/userStore';
 import App, { createMainQueryClient, i18n, LANGUAGES } from './App';
+import { signOut } from './session';
 
 jest.mock('@/platform/secureStore', () => {
   const memory = new Map<string, string>();
@@ -34,6 +38,12 @@ jest.mock('@/screens/EmailAuthScreen', () => {
     );
   };
 });
+
+jest.mock('@/services/websocket', () => ({ wsService: { disconnect: jest.fn() } }));
+jest.mock('@/services/api', () => ({
+  AUTH_TOKEN_KEY: 'auth_token',
+  apiService: { logout: jest.fn(async () => undefined) },
+}));
 
 jest.mock('./AppNavigator', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -150,5 +160,63 @@ describe('root module pieces', () => {
     await expect(i18n.changeLanguage('sw')).resolves.toBeUndefined();
     expect(i18n.language).toBe('en');
     expect(LANGUAGES).toEqual([{ code: 'en', name: 'English', flag: '🇬🇧' }]);
+  });
+});
+
+describe('one session at a time', () => {
+  const line = {
+    id: 'i1',
+    restaurant_id: 'v1',
+    restaurant_name: 'Kilele',
+    name: 'Gin',
+    price: 900,
+  };
+
+  function fillStoresFor(owner: string | null) {
+    useUserStore.getState().clearUser();
+    if (owner) useUserStore.getState().setUser(owner);
+    useUserStore.getState().setUserName('Previous');
+    useCartStore.getState().clearCart();
+    useCartStore.getState().addItem({ ...line, quantity: 2 });
+  }
+
+  it('shows sign-in as soon as the sign-out ends, and drops the cache and the live channel', async () => {
+    const clear = jest.spyOn(QueryClient.prototype, 'clear');
+    memory.set('auth_token', 'tok');
+    await start();
+    await screen.findByText('main-app');
+    clear.mockClear();
+    jest.mocked(wsService.disconnect).mockClear();
+
+    await act(async () => signOut());
+    expect(await screen.findByText('signed-out')).toBeTruthy();
+    expect(memory.has('auth_token')).toBe(false);
+    expect(clear).toHaveBeenCalled();
+    expect(wsService.disconnect).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another customer', 'u0', 0, null],
+    ['a cart of unknown owner', null, 0, null],
+    ['the same customer', 'u1', 2, 'Previous'],
+  ])('a sign-in after %s', async (_label, owner, units, name) => {
+    memory.clear();
+    await AsyncStorage.setItem('has_seen_onboarding', 'true');
+    fillStoresFor(owner);
+    await start();
+    await fireEvent.press(await screen.findByText('signed-out'));
+    expect(await screen.findByText('main-app')).toBeTruthy();
+    expect(useCartStore.getState().getItemCount()).toBe(units);
+    expect(useUserStore.getState()).toMatchObject({ userId: 'u1', userName: name });
+  });
+
+  it('a sign-in clears what the cache held from before', async () => {
+    const clear = jest.spyOn(QueryClient.prototype, 'clear');
+    await AsyncStorage.setItem('has_seen_onboarding', 'true');
+    await start();
+    clear.mockClear();
+    await fireEvent.press(await screen.findByText('signed-out'));
+    await screen.findByText('main-app');
+    expect(clear).toHaveBeenCalled();
   });
 });
