@@ -2,10 +2,10 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { apiService } from '@/services/api';
 import { queryKeys } from './keys';
 
-export interface ProfileForm {
+export type ProfileForm = {
   name: string;
   phone: string;
-}
+};
 
 export interface PreferencesBody {
   native_cuisine_id: number | undefined;
