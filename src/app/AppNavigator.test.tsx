@@ -57,8 +57,16 @@ jest.mock('@/screens/PlaceholderScreen', () => {
   };
 });
 
-// The built profile screen loads data; here it only needs to stand as a route.
+// The built screens load data and reach device services; here they only need to
+// stand as routes.
 jest.mock('@/screens/ProfileScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+jest.mock('@/screens/PreferencesScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+jest.mock('@/screens/CartScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+jest.mock('@/screens/CheckoutScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+jest.mock('@/screens/AddressesScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+jest.mock('@/screens/ActiveOrderScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+jest.mock('@/screens/OrderHistoryScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+jest.mock('@/screens/OrderTrackingScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
 
 function focusedPath(): string[] {
   const path: string[] = [];
