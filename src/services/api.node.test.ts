@@ -482,3 +482,17 @@ describe('network failures', () => {
     );
   });
 });
+
+describe('logout', () => {
+  it('revokes the token it is sent; a late refusal leaves the stored token alone', async () => {
+    const { token } = await api.login(DEMO.email, DEMO.password);
+    expect(token).toBeTruthy();
+    await expect(api.logout(token as string)).resolves.toBeUndefined();
+    // A second try is refused, but the stored token may be another session's.
+    expect(await statusOf(api.logout(token as string))).toBe(401);
+    expect(await secureStore.getItem(AUTH_TOKEN_KEY)).toBe(demoToken);
+
+    await signInAs(token as string);
+    expect(await statusOf(api.client.get('auth/me'))).toBe(401);
+  });
+});

@@ -351,11 +351,15 @@ export class ApiService {
    * remove the token of a customer who has signed in since.
    */
   async logout(token: string): Promise<void> {
-    await axios.post('auth/logout', null, {
-      baseURL: this.client.defaults.baseURL,
-      timeout: LOGOUT_TIMEOUT_MS,
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    await axios.post(
+      'auth/logout',
+      {},
+      {
+        baseURL: this.client.defaults.baseURL,
+        timeout: LOGOUT_TIMEOUT_MS,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      },
+    );
   }
 
   async getUserPreferences(): Promise<null> {
