@@ -2,14 +2,46 @@
 // (`@expo/vector-icons/Ionicons`, `/MaterialCommunityIcons`) resolve to the
 // subset modules that `npm run icons` writes, so a build ships only the glyphs
 // the code names instead of whole icon fonts.
-const { existsSync } = require('node:fs');
+const { spawnSync } = require('node:child_process');
+const { existsSync, readdirSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const ICON_DIR = path.join(__dirname, 'src', 'icons', 'generated');
+const SRC = path.join(__dirname, 'src');
+const ICON_DIR = path.join(SRC, 'icons', 'generated');
 const ICON_IMPORT = /^@expo\/vector-icons\/(Ionicons|MaterialCommunityIcons)$/;
+
+/** Newest change among the app's sources, where glyph names are written. */
+function newestSource(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (full !== ICON_DIR) newest = Math.max(newest, newestSource(full));
+    } else if (/\.tsx?$/.test(entry.name)) {
+      newest = Math.max(newest, statSync(full).mtimeMs);
+    }
+  }
+  return newest;
+}
+
+// The build scripts write the subsets first; a bare `expo start` or `expo
+// export` after a code change gets them written here, so no build ships a
+// subset older than the code.
+function ensureIconSubsets() {
+  const stamp = path.join(ICON_DIR, 'Ionicons.json');
+  if (existsSync(stamp) && statSync(stamp).mtimeMs >= newestSource(SRC)) return;
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(__dirname, 'scripts', 'subset-icons.ts')],
+    { cwd: __dirname, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) console.warn('Icon subsets could not be written.');
+}
+
+ensureIconSubsets();
 let warned = false;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
