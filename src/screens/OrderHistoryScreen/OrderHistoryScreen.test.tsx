@@ -1,0 +1,137 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import OrderHistoryScreen from './OrderHistoryScreen';
+import { apiService, type OrderSummary } from '@/services/api';
+import { deferred, orderSummaryFixture } from '@/testing/fixtures';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+jest.mock('@/services/api', () => ({ apiService: { getOrderHistory: jest.fn() } }));
+jest.mock('@/app/navigation', () => ({
+  ...jest.requireActual('@/app/navigation'),
+  navigateTo: jest.fn(),
+}));
+
+const api = jest.mocked(apiService);
+const { navigateTo } = jest.requireMock('@/app/navigation') as { navigateTo: jest.Mock };
+
+/** A backend with `count` orders, answered page by page as the app asks. */
+function backendWith(count: number, name = (i: number) => `Shop ${i + 1}`): OrderSummary[] {
+  const all = Array.from({ length: count }, (_, i) =>
+    orderSummaryFixture({
+      id: `order-${String(i + 1).padStart(3, '0')}`,
+      order_number: `N${i + 1}`,
+      restaurant_name: name(i),
+    }),
+  );
+  api.getOrderHistory.mockImplementation(async (limit = 10, offset = 0) =>
+    all.slice(offset, offset + limit),
+  );
+  return all;
+}
+
+/** The shops of the listed orders, in order (the list draws only its first rows in tests). */
+function listed(): string[] {
+  const data = screen.getByTestId('order-history-list').props.data as OrderSummary[];
+  return data.map((order) => order.restaurant_name);
+}
+
+async function showHistory() {
+  const view = await renderWithProviders(null, {
+    routes: [{ name: 'OrdersList', component: OrderHistoryScreen as never }, 'ActiveOrder'],
+  });
+  return view;
+}
+
+describe('paging', () => {
+  it('exactly ten orders: "Load More", then an empty page ends the list', async () => {
+    backendWith(10);
+    await showHistory();
+    expect(await screen.findByText('Shop 1')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    expect(await screen.findByText('No more orders')).toBeTruthy();
+    expect(api.getOrderHistory).toHaveBeenLastCalledWith(10, 10);
+    expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+  });
+
+  it('seven orders: one page and the end notice', async () => {
+    backendWith(7);
+    await showHistory();
+    expect(await screen.findByText('Shop 7')).toBeTruthy();
+    expect(screen.getByText('No more orders')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+  });
+
+  it('appends the next page and shows it loading meanwhile', async () => {
+    const all = backendWith(14);
+    await showHistory();
+    await screen.findByText('Shop 10');
+    const page = deferred<OrderSummary[]>();
+    api.getOrderHistory.mockImplementationOnce(() => page.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    expect(await screen.findByText('Loading more orders...')).toBeTruthy();
+    expect(screen.getByText('Shop 1')).toBeTruthy();
+    page.resolve(all.slice(10));
+    expect(await screen.findByText('No more orders')).toBeTruthy();
+    expect(listed()).toEqual(all.map((order) => order.restaurant_name));
+  });
+
+  it('refreshing after three pages lists the first page only', async () => {
+    backendWith(25);
+    await showHistory();
+    await screen.findByText('Shop 10');
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(listed()).toHaveLength(25));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh orders' }));
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    expect(listed()[9]).toBe('Shop 10');
+    expect(screen.getByRole('button', { name: 'Load More' })).toBeTruthy();
+    expect(api.getOrderHistory).toHaveBeenLastCalledWith(10, 0);
+  });
+});
+
+describe('the list', () => {
+  it('shows a spinner first, then the empty state that leads to the shops', async () => {
+    const page = deferred<OrderSummary[]>();
+    api.getOrderHistory.mockImplementation(() => page.promise);
+    await showHistory();
+    expect(screen.getByText('Loading your orders...')).toBeTruthy();
+    page.resolve([]);
+    expect(await screen.findByText('No Orders Yet')).toBeTruthy();
+    expect(
+      screen.getByText('Your order history will appear here once you place your first order'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No more orders')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Explore Shops' }));
+    expect(navigateTo).toHaveBeenCalledWith('HomeTab');
+  });
+
+  it('draws a card and opens the order, finished or not', async () => {
+    api.getOrderHistory.mockResolvedValue([
+      orderSummaryFixture({
+        id: 'abcdef12-9999',
+        order_number: '',
+        status: 'PICKED_UP',
+        items_count: 1,
+        total: 1234.5,
+      }),
+      orderSummaryFixture({
+        id: 'done-1',
+        order_number: 'DONE1',
+        status: 'delivered',
+        items_count: 0,
+      }),
+    ]);
+    await showHistory();
+    expect(await screen.findByText('Order #abcdef12')).toBeTruthy();
+    expect(screen.getByText('PICKED UP')).toBeTruthy();
+    expect(screen.getByText('1 item')).toBeTruthy();
+    expect(screen.getByText('0 items')).toBeTruthy();
+    expect(screen.getByText('KSh 1,234.50')).toBeTruthy();
+    expect(screen.getAllByText(/^Today, \d\d:\d\d [AP]M$/)).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: /order #DONE1, Delivered/ }));
+    expect(await screen.findByText('ActiveOrder')).toBeTruthy();
+  });
+});
