@@ -15,7 +15,7 @@ export interface MenuItemTileProps {
 }
 
 function MenuItemTileBase({ item, width, unavailable, onAdd }: MenuItemTileProps) {
-  const price = formatPrice(typeof item.price === 'number' ? item.price : 0);
+  const price = formatPrice(item.price);
   const handlePress = unavailable ? undefined : () => onAdd(item);
 
   return (

@@ -6,15 +6,10 @@ import type {
   MenuOptionGroup,
   MenuVariant,
 } from '@/services/mappers';
-import { formatPrice } from '@/utils/currency';
+import { amountOf as amount, formatPrice } from '@/utils/currency';
 
 export const byDisplayOrder = <T extends { display_order: number }>(list: readonly T[]): T[] =>
   [...list].sort((a, b) => (a.display_order ?? 0) - (b.display_order ?? 0));
-
-function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The carousel's pictures: each image's url (else thumbnail), else the item's own picture. */
 export function picturesOf(item: Pick<MenuItem, 'images' | 'image_url'>): string[] {

@@ -10,9 +10,12 @@ import {
   isVendorOpen,
   mapOrderDetails,
   mapOrderForHistory,
+  mapOrderList,
+  mapVendorList,
   mapVendorMenuItems,
   mapVendorToRestaurant,
   parseImages,
+  readNumber,
   sortByDistance,
   type MenuItem,
   type MenuItemCustomizations,
@@ -440,43 +443,58 @@ export class ApiService {
 
   // ---- Vendors --------------------------------------------------------------
 
+  /** Never fails: a failure is an empty first page. Screens use `fetchRestaurantPage`. */
   async getRestaurants(query: RestaurantQuery = {}): Promise<RestaurantPage> {
-    const { lat, lon } = query;
-    const limit = query.limit ?? 20;
-    const page = query.page ?? 1;
     try {
-      let qs = `page=${page}&limit=${limit}`;
-      const search = (query.search ?? '').trim();
-      if (search) qs += `&search=${encodeURIComponent(search)}`;
-
-      const { data } = await this.client.get(`vendors?${qs}`);
-      // A body that is not a record (an unparsable answer arrives as text) or a
-      // vendor list that is not a list is a failure, not an empty page.
-      if (!isRecord(data)) throw new Error('Malformed vendor list');
-      const body = data;
-      if (body.vendors !== undefined && !Array.isArray(body.vendors)) {
-        throw new Error('Malformed vendor list');
-      }
-      const vendors = (body.vendors ?? []) as Vendor[];
-      let list = vendors.map((vendor) => mapVendorToRestaurant(vendor, lat, lon));
-      if (!(lat === 0 && lon === 0)) list = sortByDistance(list);
-
-      return {
-        data: list,
-        total: typeof body.total === 'number' ? body.total : list.length,
-        page: typeof body.page === 'number' ? body.page : page,
-        totalPages: typeof body.totalPages === 'number' ? body.totalPages : 1,
-      };
+      return await this.fetchRestaurantPage(query);
     } catch (error) {
       console.warn('[API] getRestaurants failed:', messageOf(error));
       return { ...EMPTY_PAGE, data: [] };
     }
   }
 
+  /**
+   * One page of vendors, failing with the request's error: a screen must tell
+   * a failed page from an empty one (a failed later page must not wipe the list).
+   */
+  async fetchRestaurantPage(query: RestaurantQuery = {}): Promise<RestaurantPage> {
+    const { lat, lon } = query;
+    const limit = query.limit ?? 20;
+    const page = query.page ?? 1;
+    let qs = `page=${page}&limit=${limit}`;
+    const search = (query.search ?? '').trim();
+    if (search) qs += `&search=${encodeURIComponent(search)}`;
+
+    const { data } = await this.client.get(`vendors?${qs}`);
+    // A body that is not a record (an unparsable answer arrives as text) or a
+    // vendor list that is not a list is a failure, not an empty page.
+    if (!isRecord(data)) throw new Error('Malformed vendor list');
+    const body = data;
+    if (body.vendors !== undefined && !Array.isArray(body.vendors)) {
+      throw new Error('Malformed vendor list');
+    }
+    const mapped = mapVendorList(body.vendors, lat, lon);
+    if (mapped.skipped > 0) {
+      console.warn(`[API] vendors page ${page}: skipped ${mapped.skipped} unreadable record(s)`);
+    }
+    let list = mapped.list;
+    if (!(lat === 0 && lon === 0)) list = sortByDistance(list);
+
+    return {
+      data: list,
+      total: readNumber(body.total) ?? list.length,
+      page: readNumber(body.page) ?? page,
+      totalPages: readNumber(body.totalPages) ?? 1,
+    };
+  }
+
   async getVendorFull(vendorId: string): Promise<VendorFull> {
     const { data } = await this.client.get(`vendors/${pathSegment(vendorId)}`);
-    const vendor = bodyOf(data).vendor;
-    if (!isRecord(vendor)) return { restaurant: null, menu: [] };
+    // A truncated answer arrives as text: a failure to retry, never "not found".
+    if (!isRecord(data)) throw new Error('Malformed vendor answer');
+    const vendor = data.vendor;
+    if (vendor === undefined || vendor === null) return { restaurant: null, menu: [] };
+    if (!isRecord(vendor)) throw new Error('Malformed vendor answer');
     return {
       restaurant: mapVendorToRestaurant(vendor as unknown as Vendor),
       menu: mapVendorMenuItems(vendor as unknown as Vendor),
@@ -581,9 +599,9 @@ export class ApiService {
   async getOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
     try {
       const { data } = await this.client.get('orders');
-      const orders = bodyOf(data).orders;
-      const list = Array.isArray(orders) ? (orders as Order[]) : [];
-      return list.map((order) => mapOrderForHistory(order)).slice(offset, offset + limit);
+      const { list, skipped } = mapOrderList(bodyOf(data).orders);
+      if (skipped > 0) console.warn(`[API] orders: skipped ${skipped} unreadable record(s)`);
+      return list.slice(offset, offset + limit);
     } catch {
       return [];
     }

@@ -325,13 +325,28 @@ export function haversineDistanceMeters(
   return EARTH_DIAMETER_M * atan2(sqrt(a), sqrt(1 - a));
 }
 
-function finiteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return finite(value) ? value : null;
+/**
+ * The one rule for every amount and count read from outside: a finite number,
+ * or numeric text as its number. Anything else (blank text, "abc", a record,
+ * none) is no number. Kept here, free of imports, with the records it reads.
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return finite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = toNumber(value);
-    return finite(n) ? n : null;
+    return finite(n) ? n : undefined;
   }
-  return null;
+  return undefined;
+}
+
+function finiteNumber(value: unknown): number | null {
+  return readNumber(value) ?? null;
+}
+
+/** An identifier as text; a missing or empty one is "". */
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && finite(value) ? String(value) : '';
 }
 
 /** Nearest first; vendors at equal distances keep the order they came in. */
@@ -402,7 +417,7 @@ export function mapVendorToRestaurant(
   }
 
   return {
-    id: vendor.id,
+    id: idText(vendor.id),
     name: vendor.name ?? '',
     description: vendor.description ?? '',
     image_url: vendor.coverImage || vendor.logo || undefined,
@@ -416,11 +431,60 @@ export function mapVendorToRestaurant(
     is_open: vendor.forceOpen === true ? true : isVendorOpen(vendor, now),
     currency: firstItem?.currency || 'KES',
     categories: categoryRefs,
-    item_count: vendor._count?.menuItems ?? 0,
+    item_count: finiteNumber(vendor._count?.menuItems) ?? 0,
     address: vendor.address || '',
     open_time: vendor.openTime || DEFAULT_OPEN_TIME,
     close_time: vendor.closeTime || DEFAULT_CLOSE_TIME,
   };
+}
+
+/**
+ * The vendors of one page that can be shown. An entry that is no record, has no
+ * id, or cannot be mapped is left out and counted, so one bad record does not
+ * hide the rest.
+ */
+export function mapVendorList(
+  entries: unknown,
+  lat?: number | null,
+  lon?: number | null,
+  now: Date | number = Date.now(),
+): { list: Restaurant[]; skipped: number } {
+  const list: Restaurant[] = [];
+  let skipped = 0;
+  for (const entry of isArray(entries) ? entries : []) {
+    try {
+      const restaurant = isObject(entry)
+        ? mapVendorToRestaurant(entry as Vendor, lat, lon, now)
+        : null;
+      if (restaurant && restaurant.id !== '') list.push(restaurant);
+      else skipped += 1;
+    } catch {
+      skipped += 1;
+    }
+  }
+  return { list, skipped };
+}
+
+function mapMenuItem(item: VendorMenuItem, categoryName: string): MenuItem {
+  // An item without an id keeps "" and cannot be added to the cart.
+  const id = idText(item.id);
+  const urls = parseImages(item.images);
+  const available = Boolean(item.available);
+  const entry: MenuItem = {
+    id,
+    name: typeof item.name === 'string' ? item.name : '',
+    description: item.description || '',
+    price: finiteNumber(item.price) ?? 0,
+    category: categoryName,
+    cuisine_type: categoryName,
+    is_available: available,
+    stock_status: available ? 'in_stock' : 'out_of_stock',
+    stock_quantity: available ? 99 : 0,
+    allow_customization: false,
+    images: urls.map((url, i) => ({ id: `${id}-${i}`, url, thumbnail: url })),
+  };
+  if (urls[0] !== undefined) entry.image_url = urls[0];
+  return entry;
 }
 
 export function mapVendorMenuItems(vendor: Vendor): MenuItem[] {
@@ -428,23 +492,7 @@ export function mapVendorMenuItems(vendor: Vendor): MenuItem[] {
   for (const category of categoriesOf(vendor)) {
     const categoryName = category.name || 'Spirits';
     for (const item of itemsOf(category)) {
-      const urls = parseImages(item.images);
-      const available = Boolean(item.available);
-      const entry: MenuItem = {
-        id: item.id,
-        name: item.name,
-        description: item.description || '',
-        price: item.price,
-        category: categoryName,
-        cuisine_type: categoryName,
-        is_available: available,
-        stock_status: available ? 'in_stock' : 'out_of_stock',
-        stock_quantity: available ? 99 : 0,
-        allow_customization: false,
-        images: urls.map((url, i) => ({ id: `${item.id}-${i}`, url, thumbnail: url })),
-      };
-      if (urls[0] !== undefined) entry.image_url = urls[0];
-      menu.push(entry);
+      menu.push(mapMenuItem(item, categoryName));
     }
   }
   return menu;
@@ -476,12 +524,33 @@ export function mapOrderForHistory(order: Order, now: () => Date = systemNow): O
     id,
     order_number: orderNumber(id),
     restaurant_name: order.vendor?.name || 'Drovik',
-    total: order.total ?? 0,
+    total: finiteNumber(order.total) ?? 0,
     status: order.status || 'received',
     created_at: createdAt(order, now),
     items_count: Array.isArray(order.items) ? order.items.length : 0,
     restaurant_id: order.vendorId || '',
   };
+}
+
+/**
+ * The orders of a list that can be shown, in their order. An entry without an
+ * id (or no record at all) is left out and counted, not the whole list.
+ */
+export function mapOrderList(
+  entries: unknown,
+  now: () => Date = systemNow,
+): { list: OrderSummary[]; skipped: number } {
+  const list: OrderSummary[] = [];
+  let skipped = 0;
+  for (const entry of isArray(entries) ? entries : []) {
+    try {
+      if (!isObject(entry)) throw new Error('Not an order');
+      list.push(mapOrderForHistory(entry as Order, now));
+    } catch {
+      skipped += 1;
+    }
+  }
+  return { list, skipped };
 }
 
 // A position the backend sends, or 0 (the screens read 0 as "no position").
@@ -499,8 +568,8 @@ export function mapOrderDetails(order: Order, now: () => Date = systemNow): Orde
     id,
     order_number: orderNumber(id),
     status: order.status || 'received',
-    total: order.total ?? 0,
-    subtotal: order.subtotal ?? 0,
+    total: finiteNumber(order.total) ?? 0,
+    subtotal: finiteNumber(order.subtotal) ?? 0,
     created_at: createdAt(order, now),
     restaurant: {
       id: order.vendor?.id || order.vendorId || '',
@@ -519,8 +588,8 @@ export function mapOrderDetails(order: Order, now: () => Date = systemNow): Orde
     items: items.map((item) => ({
       id: String(item.id ?? ''),
       name: item.menuItem?.name || 'Item',
-      quantity: item.quantity ?? 1,
-      price: item.unitPrice ?? item.totalPrice ?? 0,
+      quantity: finiteNumber(item.quantity) ?? 1,
+      price: finiteNumber(item.unitPrice) ?? finiteNumber(item.totalPrice) ?? 0,
     })),
   };
 }

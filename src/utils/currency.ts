@@ -1,5 +1,8 @@
 // Every amount is shown in Kenyan shillings; there is no conversion, whatever
 // currency code a caller passes.
+import { readNumber } from '@/services/mappers';
+
+export { readNumber };
 
 export interface CurrencyInfo {
   code: string;
@@ -47,10 +50,9 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-function toNumber(amount: PriceInput): number | undefined {
-  if (amount === null || amount === undefined) return undefined;
-  const value = Number(amount);
-  return Number.isFinite(value) ? value : undefined;
+/** An amount to compute with: no number counts as 0. */
+export function amountOf(value: unknown): number {
+  return readNumber(value) ?? 0;
 }
 
 export function formatPrice(
@@ -58,7 +60,7 @@ export function formatPrice(
   _currencyCode?: string | null,
   showSymbol: boolean = true,
 ): string {
-  const value = toNumber(amount);
+  const value = readNumber(amount);
   let text = '0.00';
   if (value !== undefined) {
     const cents = centsOf(value).toString().padStart(3, '0');
