@@ -38,7 +38,7 @@ function browseRows(): BenchRow[] {
 
 async function main() {
   const rows = [...browseRows(), ...(await firstStartRows())];
-  printTable('Benchmark', rows);
+  printTable('Benchmark (1 KB = 1024 bytes, 1 MB = 1024 KB)', rows);
 }
 
 main().catch((error: unknown) => {
