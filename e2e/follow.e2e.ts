@@ -1,0 +1,189 @@
+// Following an order after it is placed: the active order live on its map,
+// cancelling, the history, and a dropped live channel. Orders are placed for
+// the signed-in customer straight over REST, then reached through the
+// orders tab as a customer would.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { CENTRE_ORDER } from '../server/testing';
+import {
+  clearFaults,
+  expectDialog,
+  gone,
+  openApp,
+  pressDialogButton,
+  screenshot,
+  setFault,
+  stackForFile,
+  visible,
+  type Stack,
+} from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn } from './flows';
+
+// Slow enough to open the order before the rider leaves the shop, quick
+// enough to watch it delivered: rider positions flow from 2 to 4 steps in.
+const STEP_MS = 3000;
+const WHOLE_RUN_MS = STEP_MS * 4 + 15000;
+
+const stack = stackForFile({ orderStepMs: STEP_MS });
+
+// Screens under the top one stay in the page, hidden: take what shows.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const statusLine = (page: Page, label: string) =>
+  page.getByRole('progressbar', { name: `Order status: ${label}` });
+const orderCards = (page: Page) => shown(page.getByRole('button', { name: /, order #/ }));
+
+/** Places an order at the always-open shop for the demo customer, over REST. */
+async function placeOrder(current: Stack): Promise<{ id: string; number: string }> {
+  const login = await fetch(`${current.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  assert.equal(login.status, 200);
+  const { token } = (await login.json()) as { token: string };
+  const placed = await fetch(`${current.apiUrl}/checkout`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(CENTRE_ORDER),
+  });
+  assert.equal(placed.status, 201);
+  const { order } = (await placed.json()) as { order: { id: string } };
+  return { id: order.id, number: order.id.slice(0, 8).toUpperCase() };
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await passOnboarding(page);
+  await signIn(page);
+}
+
+/** Orders tab → the history lists the order first → its active order screen. */
+async function openFromHistory(page: Page, number: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  const first = await visible(orderCards(page));
+  assert.match((await first.getAttribute('aria-label')) ?? '', new RegExp(`order #${number},`));
+  await first.click();
+  await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
+}
+
+/** Where the rider's marker sits on the map stand-in, or null while none shows. */
+async function riderSpot(page: Page): Promise<string | null> {
+  const marker = page.getByTestId('rider-marker');
+  if ((await marker.count()) === 0) return null;
+  return marker.evaluate(
+    (node) => `${(node as HTMLElement).style.left},${(node as HTMLElement).style.top}`,
+  );
+}
+
+test('an order moves to delivered live, its rider moves on the map, the history shows it', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await signedIn(page);
+    const order = await placeOrder(stack());
+    await openFromHistory(page, order.number);
+    await visible(page.getByTestId('order-map'));
+    await visible(page.getByTestId('vendor-marker'));
+    await visible(page.getByTestId('delivery-marker'));
+
+    // Collect the rider's spots until the order is delivered.
+    const spots = new Set<string>();
+    const until = Date.now() + WHOLE_RUN_MS;
+    let shotTaken = false;
+    while (Date.now() < until) {
+      const spot = await riderSpot(page);
+      if (spot) spots.add(spot);
+      if (spots.size >= 2 && !shotTaken) {
+        await screenshot(page, 'follow-active-order-rider');
+        shotTaken = true;
+      }
+      if ((await statusLine(page, 'Delivered').count()) > 0) break;
+      await page.waitForTimeout(100);
+    }
+    await visible(statusLine(page, 'Delivered'), 1000);
+    assert.ok(spots.size >= 3, `the rider moved at least twice (${spots.size} spots)`);
+    assert.equal(await shown(page.getByRole('button', { name: 'Cancel Order' })).count(), 0);
+    await screenshot(page, 'follow-active-order-delivered');
+
+    await shown(page.getByRole('button', { name: 'Go back' }))
+      .first()
+      .click();
+    await visible(shown(page.getByRole('heading', { name: 'Order History' })));
+    const first = orderCards(page).first();
+    await visible(first);
+    assert.match(
+      (await first.getAttribute('aria-label')) ?? '',
+      new RegExp(`order #${order.number}, Delivered,`),
+    );
+    await screenshot(page, 'follow-history');
+  } finally {
+    await close();
+  }
+});
+
+test('a fresh order is cancelled and the history shows it cancelled', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await signedIn(page);
+    const order = await placeOrder(stack());
+    await openFromHistory(page, order.number);
+
+    await shown(page.getByRole('button', { name: 'Cancel Order' })).click();
+    await expectDialog(page, 'Cancel Order?', 'Are you sure you want to cancel this order?');
+    await pressDialogButton(page, 'Yes, Cancel');
+    await expectDialog(page, 'Order Cancelled', 'Your order has been cancelled.');
+    // Already back on the list while the notice shows.
+    await visible(shown(page.getByRole('heading', { name: 'Order History' })));
+    await pressDialogButton(page, 'OK');
+
+    const first = orderCards(page).first();
+    await page.waitForFunction(
+      (number) =>
+        [...document.querySelectorAll('[aria-label*=", order #"]')].some((node) =>
+          (node.getAttribute('aria-label') ?? '').includes(`order #${number}, Cancelled,`),
+        ),
+      order.number,
+      { timeout: 15000 },
+    );
+    assert.match(
+      (await first.getAttribute('aria-label')) ?? '',
+      new RegExp(`order #${order.number}, Cancelled,`),
+    );
+  } finally {
+    await close();
+  }
+});
+
+test('with the live channel dropped the active order still advances on its timer', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await signedIn(page);
+    await setFault(stack(), { pattern: '^/api$', dropSockets: true });
+    const order = await placeOrder(stack());
+    await openFromHistory(page, order.number);
+    await visible(statusLine(page, 'Vendor Accepted'), WHOLE_RUN_MS);
+    await visible(statusLine(page, 'Delivered'), WHOLE_RUN_MS);
+    // No live channel, so no rider position ever came.
+    assert.equal(await page.getByTestId('rider-marker').count(), 0);
+  } finally {
+    await clearFaults(stack());
+    await close();
+  }
+});
+
+test('the history on narrow and wide screens', async () => {
+  for (const width of [320, 390, 1280]) {
+    const { page, close } = await openApp(stack(), { viewport: { width, height: 800 } });
+    try {
+      await signedIn(page);
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      await visible(orderCards(page));
+      await screenshot(page, `follow-history-${width}`);
+      await orderCards(page).first().click();
+      await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
+      await screenshot(page, `follow-active-order-${width}`);
+      await gone(page.getByText('Loading order details...'));
+    } finally {
+      await close();
+    }
+  }
+});
