@@ -185,7 +185,7 @@ export async function subsetFamily(family: IconFamily, literals: ReadonlySet<str
     .map((code) => String.fromCodePoint(code))
     .join('');
   // An empty text would keep only .notdef: still a valid font, and nothing names it.
-  const font = await subsetFont(full, chars, { targetFormat: 'truetype', noHinting: true });
+  const font = await subsetFont(full, chars, { targetFormat: 'truetype' });
   return { glyphs, font, fullFontBytes: full.length };
 }
 
