@@ -104,3 +104,13 @@ export async function signIn(
   await submitSignIn(page, email, password);
   await expectMainApp(page);
 }
+
+/** Signs out from the profile tab ("Logout", confirmed) and waits for the sign-in form. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).filter({ visible: true }).click();
+  const confirm = page.getByRole('alertdialog');
+  await visible(confirm.getByText('Are you sure you want to logout?'));
+  await confirm.getByRole('button', { name: 'Logout', exact: true }).click();
+  await visible(signInButton(page));
+}

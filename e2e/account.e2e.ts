@@ -1,0 +1,328 @@
+// The account: profile with its sheets, sign-out, one customer after another on
+// one page, the session gate on the page becoming visible again, preferences.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import {
+  clearFaults,
+  expectDialog,
+  gone,
+  openApp,
+  pressDialogButton,
+  screenshot,
+  seeText,
+  setFault,
+  stackForFile,
+  visible,
+  type Stack,
+} from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signInButton, signOut } from './flows';
+
+// Seeded facts of the development backend (server/README.md).
+const DEMO_NAME = 'Demo Customer';
+const NEAREST = 'City Centre Spirits';
+const NEAREST_ID = 'city-centre-spirits';
+
+const stack = stackForFile();
+
+interface Account {
+  name: string;
+  email: string;
+  password: string;
+}
+
+/** A customer of its own, registered straight on the backend. */
+async function registerCustomer(current: Stack, name: string): Promise<Account> {
+  const account = {
+    name,
+    email: `${name.split(' ')[0]?.toLowerCase()}.${randomUUID().slice(0, 8)}@drovik.test`,
+    password: 'Secret123',
+  };
+  const response = await fetch(`${current.apiUrl}/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      ...account,
+      phone: `+2547${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
+      ageVerified: true,
+      tcAccepted: true,
+    }),
+  });
+  assert.equal(response.status, 201, `registration of ${name}`);
+  return account;
+}
+
+const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name });
+// Screens under the top one stay in the page, hidden: take what shows.
+const shown = (locator: Locator): Locator => locator.filter({ visible: true });
+const miniCart = (page: Page): Locator => shown(page.getByTestId('mini-cart'));
+const greeting = (page: Page, name: string): Locator =>
+  page.getByText(`Hey, ${name}! 🍾`, { exact: true });
+
+async function expectGreeting(page: Page, name: string): Promise<void> {
+  await tab(page, 'Home').click();
+  await visible(greeting(page, name));
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await tab(page, 'Profile').click();
+  await visible(shown(page.getByRole('button', { name: 'Edit Profile' })));
+}
+
+/** Puts the nearest shop's first item in the cart, from the home screen. */
+async function fillCart(page: Page): Promise<void> {
+  await tab(page, 'Home').click();
+  await (await visible(page.getByTestId(`restaurant-card-${NEAREST_ID}`))).click();
+  await visible(page.getByRole('heading', { name: NEAREST, exact: true }));
+  await shown(page.getByRole('button', { name: /^Add / }))
+    .first()
+    .click();
+  const sheet = await visible(page.getByTestId('item-sheet'));
+  await sheet.getByText(/^Add 1 • /).click();
+  await expectDialog(page, 'Added to Cart');
+  await pressDialogButton(page, 'OK');
+  await visible(miniCart(page));
+  await shown(page.getByRole('button', { name: 'Go back', exact: true }))
+    .first()
+    .click();
+  await visible(page.getByText('Explore Vendors', { exact: true }));
+}
+
+/** What the page keeps in localStorage under a key, parsed. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** The page goes to the background and comes back, as a phone app would. */
+async function hideAndShowPage(page: Page): Promise<void> {
+  // A plain script: the page must not depend on helpers of this file's compiler.
+  await page.evaluate(`(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  })()`);
+}
+
+/** Escape closes a sheet once it has finished sliding in (before that it is not yet active). */
+async function closeWithEscape(page: Page, sheet: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await page.keyboard.press('Escape');
+    try {
+      await gone(sheet, 500);
+      return;
+    } catch {
+      // still sliding in; press again
+    }
+  }
+  await gone(sheet);
+}
+
+/**
+ * No control leads to "Preferences": it is entered by its route name, here
+ * through the navigation object the profile screen was given.
+ */
+async function enterPreferences(page: Page): Promise<void> {
+  const entered = await page.evaluate(`(() => {
+    const node = document.querySelector('[aria-label="Edit Profile"]');
+    if (!node) return false;
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? node[key] : undefined;
+    while (fiber) {
+      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+      if (navigation && navigation.navigate) {
+        navigation.navigate('Preferences');
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  })()`);
+  assert.ok(entered, 'found the profile stack');
+  await visible(page.getByRole('heading', { name: 'Preferences', exact: true }));
+}
+
+test('the profile shows the account; an edited name reaches the home greeting; both sheets open', async () => {
+  const amina = await registerCustomer(stack(), 'Amina Otieno');
+  const { page, close } = await openApp(stack(), { viewport: { width: 390, height: 844 } });
+  try {
+    await passOnboarding(page);
+    await signIn(page, amina.email, amina.password);
+    await visible(greeting(page, amina.name));
+
+    await openProfile(page);
+    await visible(shown(page.getByRole('heading', { name: amina.name, exact: true })));
+    await seeText(page, amina.email, true);
+    await seeText(page, 'Premium Member', true);
+    await screenshot(page, 'account-profile-390');
+    await page.setViewportSize({ width: 320, height: 700 });
+    await screenshot(page, 'account-profile-320');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, 'account-profile-1280');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await shown(page.getByRole('button', { name: 'Edit Profile' })).click();
+    const sheet = await visible(page.getByTestId('edit-sheet'));
+    assert.equal(await sheet.getByLabel('Name', { exact: true }).inputValue(), amina.name);
+    await sheet.getByLabel('Name', { exact: true }).fill('Amina Wanjiru');
+    await screenshot(page, 'account-edit-sheet');
+    await sheet.getByRole('button', { name: 'Save Changes', exact: true }).click();
+    await expectDialog(page, 'Success', 'Profile updated successfully');
+    await pressDialogButton(page, 'OK');
+    await gone(page.getByTestId('edit-sheet'));
+    await visible(shown(page.getByRole('heading', { name: 'Amina Wanjiru', exact: true })));
+    await expectGreeting(page, 'Amina Wanjiru');
+
+    await openProfile(page);
+    await shown(page.getByRole('button', { name: 'Help & Support', exact: true })).click();
+    const help = await visible(page.getByTestId('help-sheet'));
+    await visible(help.getByRole('link', { name: 'WhatsApp Support, +254 700 000 000' }));
+    await visible(help.getByText('How do I track my order?', { exact: true }));
+    await screenshot(page, 'account-help-sheet');
+    await help.getByRole('button', { name: 'Close', exact: true }).click();
+    await gone(page.getByTestId('help-sheet'));
+
+    await shown(page.getByRole('button', { name: 'About Drovik', exact: true })).click();
+    const about = await visible(page.getByTestId('about-sheet'));
+    await visible(about.getByText('Your Premium Drinks, Delivered.', { exact: true }));
+    await visible(about.getByRole('link', { name: 'Instagram, @drovik.ke' }));
+    await screenshot(page, 'account-about-sheet');
+    await closeWithEscape(page, page.getByTestId('about-sheet'));
+  } finally {
+    await close();
+  }
+});
+
+test('"Logout" shows the sign-in screen at once; signing in again finds an empty cart', async () => {
+  const otieno = await registerCustomer(stack(), 'Otieno Kamau');
+  const { page, close } = await openApp(stack());
+  try {
+    await passOnboarding(page);
+    await signIn(page, otieno.email, otieno.password);
+    await fillCart(page);
+    assert.notEqual(await stored(page, 'user'), null);
+
+    await openProfile(page);
+    await shown(page.getByRole('button', { name: 'Logout', exact: true })).click();
+    await expectDialog(page, 'Logout', 'Are you sure you want to logout?');
+    await pressDialogButton(page, 'Cancel');
+    await visible(shown(page.getByRole('button', { name: 'Edit Profile' })));
+
+    // No return to the foreground is needed: the sign-in form shows at once.
+    await signOut(page);
+    assert.equal(await tab(page, 'Home').count(), 0);
+    assert.equal(await stored(page, 'user'), null);
+    assert.deepEqual((await stored(page, 'drovik-cart')) as object, {
+      state: { items: [], restaurant_id: null, restaurant_name: null, restaurant_currency: 'KES' },
+      version: 0,
+    });
+
+    await signIn(page, otieno.email, otieno.password);
+    await visible(greeting(page, otieno.name));
+    assert.equal(await miniCart(page).count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('two customers one after the other on one page see only their own name, orders and cart', async () => {
+  const baraka = await registerCustomer(stack(), 'Baraka Mwangi');
+  const { page, close } = await openApp(stack());
+  try {
+    // The demo customer fills the cart and looks at the profile and orders.
+    await passOnboarding(page);
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await fillCart(page);
+    await openProfile(page);
+    await visible(shown(page.getByRole('heading', { name: DEMO_NAME, exact: true })));
+    await tab(page, 'Orders').click();
+    await visible(shown(page.getByRole('button', { name: new RegExp(`^${NEAREST}, order #`) })));
+    await signOut(page);
+
+    // Within every stale time, the next customer sees only their own.
+    await signIn(page, baraka.email, baraka.password);
+    await visible(greeting(page, baraka.name));
+    assert.equal(await greeting(page, DEMO_NAME).count(), 0);
+    assert.equal(await miniCart(page).count(), 0);
+    await openProfile(page);
+    await visible(shown(page.getByRole('heading', { name: baraka.name, exact: true })));
+    await seeText(page, baraka.email, true);
+    await tab(page, 'Orders').click();
+    await seeText(page, 'No Orders Yet', true);
+    assert.equal(
+      await page.getByRole('button', { name: new RegExp(`^${NEAREST}, order #`) }).count(),
+      0,
+    );
+
+    // A reload ends the session without the button: the stores still hold
+    // this customer's cart and name when the next one signs in.
+    await fillCart(page);
+    await page.reload();
+    await visible(signInButton(page));
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await visible(greeting(page, DEMO_NAME));
+    assert.equal(await greeting(page, baraka.name).count(), 0);
+    assert.equal(await miniCart(page).count(), 0);
+    await openProfile(page);
+    await visible(shown(page.getByRole('heading', { name: DEMO_NAME, exact: true })));
+    await tab(page, 'Orders').click();
+    await visible(shown(page.getByRole('button', { name: new RegExp(`^${NEAREST}, order #`) })));
+  } finally {
+    await close();
+  }
+});
+
+test('a token refused while the app shows takes effect when the page becomes visible again', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await passOnboarding(page);
+    await signIn(page);
+    await visible(greeting(page, DEMO_NAME));
+    // The backend refuses the session: the client forgets the token on the 401.
+    await setFault(stack(), { pattern: '^/api/orders', status: 401 });
+    await tab(page, 'Orders').click();
+    await seeText(page, 'No Orders Yet', true);
+    await clearFaults(stack());
+    // The main app stays until the app comes back to the foreground...
+    await visible(tab(page, 'Home'));
+    await hideAndShowPage(page);
+    // ...then the sign-in screen shows, not the onboarding slides.
+    await visible(signInButton(page));
+    assert.equal(await page.getByText('Welcome to DROVIK').count(), 0);
+  } finally {
+    await clearFaults(stack());
+    await close();
+  }
+});
+
+test('preferences: a home country and two categories are saved into the profile copy', async () => {
+  const { page, close } = await openApp(stack(), { viewport: { width: 390, height: 844 } });
+  try {
+    await passOnboarding(page);
+    await signIn(page);
+    await openProfile(page);
+    await enterPreferences(page);
+    await seeText(page, 'Select your country', true);
+    const save = page.getByRole('button', { name: 'Save Changes (0 selected)' });
+    assert.equal(await save.isDisabled(), true);
+    await screenshot(page, 'account-preferences');
+
+    await page.getByRole('button', { name: 'Home country, Select your country' }).click();
+    await page.getByRole('radio', { name: 'Other', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Wine', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Whiskey', exact: true }).click();
+    await screenshot(page, 'account-preferences-chosen');
+    await page.getByRole('button', { name: 'Save Changes (2 selected)' }).click();
+    await expectDialog(page, 'Success', 'Preferences updated successfully!');
+    await pressDialogButton(page, 'OK');
+
+    const profile = (await stored(page, 'drovik-user')) as { state: Record<string, unknown> };
+    assert.deepEqual(profile.state.nativeCuisines, ['Whiskey', 'Wine']);
+    assert.equal(profile.state.homeCountry, 'Other');
+  } finally {
+    await close();
+  }
+});
