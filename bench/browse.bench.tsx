@@ -36,7 +36,7 @@ jest.mock('@/services/api', () => ({
   apiService: {
     getAddresses: jest.fn(async () => []),
     getProfile: jest.fn(async () => ({ users: { name: 'Bench' } })),
-    getRestaurants: jest.fn(),
+    fetchRestaurantPage: jest.fn(),
     getVendorFull: jest.fn(),
     getMenuItemCustomizations: jest.fn(async () => ({ variants: [], option_groups: [] })),
   },
@@ -200,7 +200,7 @@ it('draws only the new cards when page 2 is appended', async () => {
       total: 40,
     },
   };
-  api.getRestaurants.mockImplementation(
+  api.fetchRestaurantPage.mockImplementation(
     async (params = {}) => pages[params.page ?? 1] ?? pages[1]!,
   );
 

@@ -8,13 +8,15 @@ import { borderRadius, colors, spacing } from '@/theme';
 export interface MenuItemTileProps {
   item: MenuItem;
   width: number;
-  /** The vendor is closed: the tile is drawn faded and takes no taps. */
+  /** The vendor is closed: the tile is drawn faded and takes no taps (so is an item without an id). */
   unavailable: boolean;
   /** One handler for every tile (it receives the item), so a tile redraws only when its item changes. */
   onAdd: (item: MenuItem) => void;
 }
 
-function MenuItemTileBase({ item, width, unavailable, onAdd }: MenuItemTileProps) {
+function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemTileProps) {
+  // Without an id a line could not be told from another item's line in the cart.
+  const unavailable = closed || !item.id;
   const price = formatPrice(item.price);
   const handlePress = unavailable ? undefined : () => onAdd(item);
 
@@ -25,7 +27,7 @@ function MenuItemTileBase({ item, width, unavailable, onAdd }: MenuItemTileProps
       accessibilityRole="button"
       accessibilityLabel={`${item.name}, ${price}${unavailable ? ', currently unavailable' : ''}`}
       accessibilityState={{ disabled: unavailable }}
-      testID={`menu-tile-${item.id}`}
+      testID={item.id ? `menu-tile-${item.id}` : undefined}
       style={[styles.tile, { width }, unavailable && styles.unavailable]}
     >
       <View style={styles.picture}>

@@ -29,7 +29,10 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
   const [expanded, setExpanded] = useState(false);
   const closed = restaurant.is_open === false;
   const place = placeOf(restaurant.address);
-  const cuisines = restaurant.cuisine_names ?? [];
+  // A category without a name would draw an empty tag.
+  const cuisines = (restaurant.cuisine_names ?? []).filter(
+    (name) => typeof name === 'string' && name.trim() !== '',
+  );
   const hasMoreTags = cuisines.length > COLLAPSED_TAGS;
   const shownTags = expanded ? cuisines : cuisines.slice(0, COLLAPSED_TAGS);
   const distance =
@@ -84,19 +87,22 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
         </View>
 
         {cuisines.length > 0 ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.tags}
-            style={styles.tagScroller}
-          >
-            {shownTags.map((name, index) => (
-              <View key={`${name}-${index}`} style={styles.tag}>
-                <Text style={styles.tagText} numberOfLines={1}>
-                  {name}
-                </Text>
-              </View>
-            ))}
+          <View style={styles.tagRow}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tags}
+              style={styles.tagScroller}
+            >
+              {shownTags.map((name, index) => (
+                <View key={`${name}-${index}`} style={styles.tag}>
+                  <Text style={styles.tagText} numberOfLines={1}>
+                    {name}
+                  </Text>
+                </View>
+              ))}
+            </ScrollView>
+            {/* Outside the scroller, so it is never pushed out of sight or cut. */}
             {hasMoreTags ? (
               <Pressable
                 onPress={() => setExpanded((value) => !value)}
@@ -105,10 +111,12 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
                 hitSlop={6}
                 style={styles.moreButton}
               >
-                <Text style={styles.moreText}>{expanded ? 'Show less' : 'See more'}</Text>
+                <Text style={styles.moreText} numberOfLines={1}>
+                  {expanded ? 'Show less' : 'See more'}
+                </Text>
               </Pressable>
             ) : null}
-          </ScrollView>
+          </View>
         ) : null}
 
         <View style={styles.infoRow}>
@@ -178,7 +186,8 @@ const styles = StyleSheet.create({
   title: { color: colors.text.primary, fontSize: 16, fontWeight: '700' },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   place: { flex: 1, marginLeft: spacing.xs, color: colors.text.secondary, fontSize: 12 },
-  tagScroller: { marginTop: spacing.sm, flexGrow: 0 },
+  tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  tagScroller: { flexGrow: 0, flexShrink: 1 },
   tags: { alignItems: 'center' },
   tag: {
     paddingHorizontal: spacing.sm,
@@ -190,7 +199,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border.dark,
   },
   tagText: { color: colors.text.secondary, fontSize: 11 },
-  moreButton: { paddingHorizontal: spacing.xs, paddingVertical: 3 },
+  moreButton: { flexShrink: 0, paddingHorizontal: spacing.xs, paddingVertical: 3 },
   moreText: { color: colors.primary.main, fontSize: 11, fontWeight: '600' },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
   info: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },

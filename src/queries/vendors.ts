@@ -10,7 +10,7 @@ import { QUERY_TIMES, queryKeys } from './keys';
 export function useVendorPage(searchText: string, page: number, params: () => RestaurantQuery) {
   return useQuery({
     queryKey: queryKeys.restaurants(searchText, page),
-    queryFn: () => apiService.getRestaurants(params()),
+    queryFn: () => apiService.fetchRestaurantPage(params()),
     ...QUERY_TIMES.restaurants,
     placeholderData: keepPreviousData,
     refetchOnWindowFocus: false,

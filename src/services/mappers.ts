@@ -487,10 +487,15 @@ function mapMenuItem(item: VendorMenuItem, categoryName: string): MenuItem {
   return entry;
 }
 
+/** The name a menu section goes by: a category without a name (or of blanks) is "Spirits". */
+export function categoryNameOf(name: unknown): string {
+  return typeof name === 'string' && name.trim() !== '' ? name : 'Spirits';
+}
+
 export function mapVendorMenuItems(vendor: Vendor): MenuItem[] {
   const menu: MenuItem[] = [];
   for (const category of categoriesOf(vendor)) {
-    const categoryName = category.name || 'Spirits';
+    const categoryName = categoryNameOf(category.name);
     for (const item of itemsOf(category)) {
       menu.push(mapMenuItem(item, categoryName));
     }

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
+import { followOtherTabs } from './otherTabs';
 
 export interface CartItem {
   id: string;
@@ -118,23 +119,30 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function isCartItem(value: unknown): value is CartItem {
   return (
     isRecord(value) &&
-    (typeof value.id === 'string' || typeof value.id === 'number') &&
+    ((typeof value.id === 'string' && value.id !== '') || typeof value.id === 'number') &&
     typeof value.price === 'number' &&
-    typeof value.quantity === 'number'
+    Number.isFinite(value.price) &&
+    typeof value.quantity === 'number' &&
+    Number.isInteger(value.quantity) &&
+    value.quantity >= 1
   );
 }
 
-/** The stored cart if it has the cart's shape, else nothing (the initial cart stays). */
+/**
+ * The stored cart, keeping every line that can be read and dropping only the
+ * others (and lines of another vendor than the cart's); else nothing (the
+ * initial cart stays).
+ */
 function readStoredCart(stored: unknown): CartData | undefined {
-  if (!isRecord(stored) || !Array.isArray(stored.items) || !stored.items.every(isCartItem)) {
-    return undefined;
-  }
-  const items = stored.items;
+  if (!isRecord(stored) || !Array.isArray(stored.items)) return undefined;
   const text = (value: unknown): string | null =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+  const readable = stored.items.filter(isCartItem);
+  const vendor = text(stored.restaurant_id) ?? text(readable[0]?.restaurant_id);
+  const items = readable.filter((line) => text(line.restaurant_id) === vendor);
   return {
     items,
-    restaurant_id: items.length > 0 ? text(stored.restaurant_id) : null,
+    restaurant_id: items.length > 0 ? vendor : null,
     restaurant_name: items.length > 0 ? text(stored.restaurant_name) : null,
     restaurant_currency:
       typeof stored.restaurant_currency === 'string' ? stored.restaurant_currency : 'KES',
@@ -172,6 +180,8 @@ export const useCartStore = create<CartState>()(
       addItem: (item, currency = 'KES') =>
         whenHydrated(() => {
           const state = get();
+          // A line without an id could not be told from another item's line.
+          if (!item.id) return;
           if (state.restaurant_id && state.restaurant_id !== item.restaurant_id) return;
           const index = state.items.findIndex(
             (line) => line.id === item.id && line.customizations === item.customizations,
@@ -237,5 +247,8 @@ export const useCartStore = create<CartState>()(
     },
   ),
 );
+
+// Another browser tab's change to the stored cart is read back here (web only).
+followOtherTabs(CART_STORAGE_KEY, () => useCartStore.persist.rehydrate());
 
 export default useCartStore;

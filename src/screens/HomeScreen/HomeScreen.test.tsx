@@ -16,7 +16,7 @@ jest.mock('@/services/api', () => ({
   apiService: {
     getAddresses: jest.fn(),
     getProfile: jest.fn(),
-    getRestaurants: jest.fn(),
+    fetchRestaurantPage: jest.fn(),
   },
 }));
 
@@ -65,7 +65,7 @@ type Params = { page?: number; search?: string; lat?: number; lon?: number; limi
 
 /** Pages by search text and page number; anything unlisted is an empty last page. */
 function serve(pages: Record<string, RestaurantPage>) {
-  api.getRestaurants.mockImplementation(async (params: Params = {}) => {
+  api.fetchRestaurantPage.mockImplementation(async (params: Params = {}) => {
     const key = `${params.search ?? ''}#${params.page ?? 1}`;
     return pages[key] ?? page([], params.page ?? 1, 1);
   });
@@ -112,7 +112,7 @@ async function search(text: string) {
   await fireEvent(field, 'submitEditing');
 }
 
-const vendorCalls = () => api.getRestaurants.mock.calls.map(([params]) => params);
+const vendorCalls = () => api.fetchRestaurantPage.mock.calls.map(([params]) => params);
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 
@@ -240,7 +240,7 @@ describe('home screen list', () => {
 
   it('shows the loading state only before any result', async () => {
     const first = deferred<RestaurantPage>();
-    api.getRestaurants.mockReturnValueOnce(first.promise);
+    api.fetchRestaurantPage.mockReturnValueOnce(first.promise);
     await renderHome();
     expect(screen.getByText('Loading vendors...')).toBeTruthy();
     await act(async () => first.resolve(page([], 1, 1)));
@@ -249,15 +249,39 @@ describe('home screen list', () => {
   });
 
   it('shows the failure after the retries and reloads on Retry', async () => {
-    api.getRestaurants.mockRejectedValue(new Error('offline'));
+    api.fetchRestaurantPage.mockRejectedValue(new Error('offline'));
     await renderHome();
     expect(await screen.findByText('Could not load vendors')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
-    expect(api.getRestaurants).toHaveBeenCalledTimes(3);
+    expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(3);
 
     serve({ '#1': page(range('a', 1, 2), 1, 1) });
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Shop a1')).toBeTruthy();
+  });
+
+  it('keeps the list when a further page fails and asks that page again on Retry', async () => {
+    serve({ '#1': page(range('a', 1, 20), 1, 2) });
+    await renderHome();
+    await expectCards(20);
+    api.fetchRestaurantPage.mockRejectedValue(new Error('Request failed with status code 500'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    expect(await screen.findByText('Could not load more vendors.')).toBeTruthy();
+    expect(screen.queryByText('No vendors found')).toBeNull();
+    expect(screen.queryAllByTestId(/^restaurant-card-/)).toHaveLength(20);
+    // The end of the list must not skip past the failed page.
+    await fireEvent(screen.getByTestId('vendor-list'), 'endReached');
+    const failedCalls = vendorCalls().length;
+
+    serve({ '#1': page(range('a', 1, 20), 1, 2), '#2': page(range('b', 1, 3), 2, 2) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText("You've seen all vendors!")).toBeTruthy();
+    await expectCards(23);
+    expect(
+      vendorCalls()
+        .slice(failedCalls)
+        .map((params) => params?.page),
+    ).toEqual([2]);
   });
 
   it('opens the tapped vendor and the profile tab', async () => {
@@ -316,7 +340,7 @@ describe('home screen list', () => {
     await expectCards(20);
     await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
     await expectCards(25);
-    const calls = api.getRestaurants.mock.calls.length;
+    const calls = api.fetchRestaurantPage.mock.calls.length;
 
     const refresh = screen.getByTestId('vendor-list').props.refreshControl as {
       props: { onRefresh: () => Promise<void> };
@@ -337,7 +361,7 @@ describe('search and the restart rule', () => {
     await renderHome();
     expect(await screen.findByText('Shop a1')).toBeTruthy();
 
-    api.getRestaurants.mockReturnValueOnce(gin.promise);
+    api.fetchRestaurantPage.mockReturnValueOnce(gin.promise);
     await search('  gin  ');
     expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1, search: 'gin' });
     // The previous result is still offered, so this is not the loading state.
@@ -357,10 +381,10 @@ describe('search and the restart rule', () => {
     await search('   ');
     expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1 });
     await screen.findByText('Shop a1');
-    const calls = api.getRestaurants.mock.calls.length;
+    const calls = api.fetchRestaurantPage.mock.calls.length;
 
     await search('   ');
-    expect(api.getRestaurants).toHaveBeenCalledTimes(calls);
+    expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(calls);
     expect(screen.getByText('Shop a1')).toBeTruthy();
   });
 
@@ -391,7 +415,7 @@ describe('search and the restart rule', () => {
     await renderHome();
     await screen.findByText('Shop a1');
 
-    api.getRestaurants.mockReturnValueOnce(gin.promise);
+    api.fetchRestaurantPage.mockReturnValueOnce(gin.promise);
     await search('gin');
     expect(screen.queryByText('Shop a1')).toBeNull();
 
@@ -404,16 +428,16 @@ describe('search and the restart rule', () => {
     serve({ '#1': page(range('a', 1, 3), 1, 1) });
     await renderHome();
     await screen.findByText('Shop a1');
-    const calls = api.getRestaurants.mock.calls.length;
+    const calls = api.fetchRestaurantPage.mock.calls.length;
 
     await act(async () => useUserStore.getState().setCurrentCountry('Kenya'));
-    expect(api.getRestaurants).toHaveBeenCalledTimes(calls);
+    expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(calls);
     expect(screen.getByText('Kenya')).toBeTruthy();
 
     serve({ '#1': page([vendor('u1')], 1, 1) });
     await act(async () => useUserStore.getState().setCurrentCountry('Uganda'));
     expect(await screen.findByText('Shop u1')).toBeTruthy();
-    expect(api.getRestaurants).toHaveBeenCalledTimes(calls + 1);
+    expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(calls + 1);
     expect(screen.queryByText('Shop a1')).toBeNull();
   });
 
@@ -468,7 +492,7 @@ describe('position and the location sheet', () => {
     location.getCurrentLocation.mockReturnValue(fix.promise);
     serve({ '#1': page(range('a', 1, 20), 1, 2) });
     const first = deferred<RestaurantPage>();
-    if (pageInFlight) api.getRestaurants.mockReturnValueOnce(first.promise);
+    if (pageInFlight) api.fetchRestaurantPage.mockReturnValueOnce(first.promise);
     await renderHome();
     await waitFor(() => expect(vendorCalls()).toEqual([{ limit: 20, page: 1 }]));
     if (!pageInFlight) await expectCards(20);

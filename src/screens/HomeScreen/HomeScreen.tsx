@@ -88,7 +88,9 @@ export default function HomeScreen() {
             hasVendors={pages.vendors.length > 0}
             morePages={pages.morePages}
             fetching={pages.isFetching}
+            failed={pages.isError}
             onLoadMore={pages.handleLoadMore}
+            onRetry={handleRetry}
           />
         }
         refreshControl={

@@ -1,5 +1,6 @@
-// Under the vendor list: "Load More Vendors" while pages remain, else the end
-// of the list, and room for the floating cart.
+// Under the vendor list: "Load More Vendors" while pages remain, a retry when
+// a further page failed (the list stays), else the end of the list, and room
+// for the floating cart.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { borderRadius, colors, spacing } from '@/theme';
 
@@ -7,12 +8,42 @@ export interface ListFooterProps {
   hasVendors: boolean;
   morePages: boolean;
   fetching: boolean;
+  /** The page last asked for failed. */
+  failed: boolean;
   onLoadMore: () => void;
+  onRetry: () => void;
 }
 
-export function ListFooter({ hasVendors, morePages, fetching, onLoadMore }: ListFooterProps) {
+export function ListFooter({
+  hasVendors,
+  morePages,
+  fetching,
+  failed,
+  onLoadMore,
+  onRetry,
+}: ListFooterProps) {
   let body = null;
-  if (hasVendors && morePages) {
+  if (hasVendors && failed) {
+    body = (
+      <View style={styles.failed} accessibilityLiveRegion="polite">
+        <Text style={styles.failedText}>Could not load more vendors.</Text>
+        <Pressable
+          onPress={onRetry}
+          disabled={fetching}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          accessibilityState={{ disabled: fetching, busy: fetching }}
+          style={[styles.loadMore, styles.retry, fetching && styles.loadMoreBusy]}
+        >
+          {fetching ? (
+            <ActivityIndicator size="small" color={colors.neutral.white} />
+          ) : (
+            <Text style={styles.loadMoreText}>Retry</Text>
+          )}
+        </Pressable>
+      </View>
+    );
+  } else if (hasVendors && morePages) {
     body = (
       <Pressable
         onPress={onLoadMore}
@@ -58,5 +89,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     fontSize: 14,
   },
+  failed: { marginTop: spacing.md, alignItems: 'center' },
+  failedText: { color: colors.text.secondary, fontSize: 14, textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
   footerSpace: { height: 80 },
 });

@@ -111,8 +111,10 @@ export function useVendorPages() {
 
   const handleLoadMore = useCallback(() => {
     if (vendorQuery.isFetching || !gathered.more || requestedPageRef.current !== page) return;
+    // A failed page is asked again through its retry, never skipped.
+    if (vendorQuery.isError) return;
     setPage(page + 1);
-  }, [vendorQuery.isFetching, gathered.more, page, setPage]);
+  }, [vendorQuery.isFetching, vendorQuery.isError, gathered.more, page, setPage]);
 
   /** Empties the list and asks for page 1 of the current search again. */
   const reloadFirstPage = useCallback(async () => {

@@ -18,9 +18,9 @@ export const MenuRow = memo(function MenuRow({
 }) {
   return (
     <View style={styles.row}>
-      {row.map((item) => (
+      {row.map((item, index) => (
         <MenuItemTile
-          key={item.id}
+          key={`${index}-${item.id}`}
           item={item}
           width={tileWidth}
           unavailable={unavailable}

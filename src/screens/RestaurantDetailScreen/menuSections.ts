@@ -1,5 +1,6 @@
 // How a vendor's menu is cut into category chips and sections of two-tile rows.
 import type { MenuItem, Restaurant } from '@/services/api';
+import { categoryNameOf } from '@/services/mappers';
 
 export const ALL = 'All';
 
@@ -13,7 +14,8 @@ export interface MenuSection {
 /** The chips after "All": the vendor's categories when it lists them, else the menu's own. */
 export function categoryListOf(vendor: Restaurant | null, menu: readonly MenuItem[]): string[] {
   if (vendor && Array.isArray(vendor.categories)) {
-    return vendor.categories.map((category) => category.name);
+    // A nameless category's items stand under the name the mapping gave them.
+    return vendor.categories.map((category) => categoryNameOf(category?.name));
   }
   const seen: string[] = [];
   for (const item of menu) {
@@ -41,6 +43,7 @@ export function sectionsOf(menu: readonly MenuItem[], selected: string): MenuSec
   return sections;
 }
 
-export function keyOfRow(row: MenuItem[]): string {
-  return row.map((item) => item.id).join('|');
+export function keyOfRow(row: MenuItem[], index: number): string {
+  // The index keeps rows apart when items repeat or lack an id.
+  return `${index}:${row.map((item) => item.id).join('|')}`;
 }

@@ -55,7 +55,8 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
 
   const handleAddPress = useCallback(
     async (item: MenuItem) => {
-      if (!vendor) return;
+      // An item without an id cannot become a cart line of its own.
+      if (!vendor || !item.id) return;
       if (vendor.is_open === false) {
         alert(STORE_CLOSED_TITLE, STORE_CLOSED_MESSAGE);
         return;
@@ -94,7 +95,7 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
   const handleCloseSheet = useCallback(() => setSheetItem(null), []);
 
   const handleAddToCart = useCallback(() => {
-    if (!sheetItem || !vendor) return;
+    if (!sheetItem || !vendor || !sheetItem.id) return;
     if (vendor.is_open === false) {
       alert(STORE_CLOSED_TITLE, STORE_CLOSED_MESSAGE);
       return;
