@@ -11,6 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useState } from 'react';
 import type { OrdersStackParamList } from '@/app/navigation';
 import { BackButton } from '@/components/BackButton';
 import { ErrorState } from '@/components/StatusViews';
@@ -36,6 +37,7 @@ export default function ActiveOrderScreen() {
   const { top, bottom } = useSafeArea();
   const { query, order, riderPosition, deliveryCode } = useActiveOrder(orderId);
   const cancel = useCancelOrder(orderId);
+  const [sheetHeight, setSheetHeight] = useState(0);
 
   const handleCallRider = () => {
     const phone = order?.rider?.phone;
@@ -104,9 +106,12 @@ export default function ActiveOrderScreen() {
 
   return (
     <View style={styles.screen}>
-      <OrderMap order={order} riderPosition={riderPosition} />
+      <OrderMap order={order} riderPosition={riderPosition} sheetHeight={sheetHeight} />
       {back}
-      <View style={[styles.sheet, { maxHeight: height * 0.6 }]}>
+      <View
+        style={[styles.sheet, { maxHeight: height * 0.6 }]}
+        onLayout={(event) => setSheetHeight(Math.round(event.nativeEvent.layout.height))}
+      >
         <View style={styles.handle} />
         <ScrollView
           contentContainerStyle={[styles.body, { paddingBottom: bottom + spacing.lg }]}
@@ -170,6 +175,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // A readable column on a wide window.
+    width: '100%',
+    maxWidth: 760,
+    marginHorizontal: 'auto',
     borderTopLeftRadius: borderRadius.xxl,
     borderTopRightRadius: borderRadius.xxl,
     backgroundColor: colors.surface.card,

@@ -17,16 +17,19 @@ export const FIT_DELAY_MS = 500;
 // The sheet covers the lower part of the map.
 export const FIT_PADDING = { top: 100, right: 50, bottom: 300, left: 50 } as const;
 const REGION_SPAN = 0.05;
+const SHEET_GAP = 24;
 
 interface Props {
   order: OrderDetails;
   riderPosition: RiderPosition | null;
+  /** Height of the sheet over the map's lower part, once measured. */
+  sheetHeight?: number;
 }
 
 const present = (value: number | undefined | null): value is number =>
   typeof value === 'number' && value !== 0;
 
-export function OrderMap({ order, riderPosition }: Props) {
+export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
   const mapRef = useRef<MapHandle>(null);
   const { restaurant, delivery_address: delivery } = order;
   const drawn = MapView !== null && present(restaurant.lat) && present(delivery.lat);
@@ -39,10 +42,15 @@ export function OrderMap({ order, riderPosition }: Props) {
         { latitude: delivery.lat, longitude: delivery.lon },
       ];
       if (riderPosition) points.push({ latitude: riderPosition.lat, longitude: riderPosition.lon });
-      mapRef.current?.fitToCoordinates(points, { edgePadding: FIT_PADDING, animated: true });
+      // A tall sheet (a tall screen) would otherwise cover the points fitted.
+      const bottom = Math.max(FIT_PADDING.bottom, sheetHeight + SHEET_GAP);
+      mapRef.current?.fitToCoordinates(points, {
+        edgePadding: { ...FIT_PADDING, bottom },
+        animated: true,
+      });
     }, FIT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [drawn, order, riderPosition, restaurant, delivery]);
+  }, [drawn, order, riderPosition, restaurant, delivery, sheetHeight]);
 
   if (!drawn || MapView === null || Marker === null) {
     return (

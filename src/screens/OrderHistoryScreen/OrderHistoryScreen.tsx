@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
-  list: { paddingBottom: spacing.lg },
+  // Cards keep a readable width on a wide window.
+  list: { paddingBottom: spacing.lg, width: '100%', maxWidth: 760, alignSelf: 'center' },
   emptyList: { flexGrow: 1 },
   refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
