@@ -13,6 +13,7 @@ import {
   screenshot,
   seeText,
   setFault,
+  settled,
   stackForFile,
   visible,
   type Stack,
@@ -156,7 +157,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await openProfile(page);
     await visible(shown(page.getByRole('heading', { name: amina.name, exact: true })));
     await seeText(page, amina.email, true);
-    await seeText(page, 'Premium Member', true);
+    await settled(page.getByText('Premium Member', { exact: true }));
     await screenshot(page, 'account-profile-390');
     await page.setViewportSize({ width: 320, height: 700 });
     await screenshot(page, 'account-profile-320');
@@ -165,7 +166,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await page.setViewportSize({ width: 390, height: 844 });
 
     await shown(page.getByRole('button', { name: 'Edit Profile' })).click();
-    const sheet = await visible(page.getByTestId('edit-sheet'));
+    const sheet = await settled(page.getByTestId('edit-sheet'));
     assert.equal(await sheet.getByLabel('Name', { exact: true }).inputValue(), amina.name);
     await sheet.getByLabel('Name', { exact: true }).fill('Amina Wanjiru');
     await screenshot(page, 'account-edit-sheet');
@@ -178,7 +179,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
 
     await openProfile(page);
     await shown(page.getByRole('button', { name: 'Help & Support', exact: true })).click();
-    const help = await visible(page.getByTestId('help-sheet'));
+    const help = await settled(page.getByTestId('help-sheet'));
     await visible(help.getByRole('link', { name: 'WhatsApp Support, +254 700 000 000' }));
     await visible(help.getByText('How do I track my order?', { exact: true }));
     await screenshot(page, 'account-help-sheet');
@@ -186,7 +187,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await gone(page.getByTestId('help-sheet'));
 
     await shown(page.getByRole('button', { name: 'About Drovik', exact: true })).click();
-    const about = await visible(page.getByTestId('about-sheet'));
+    const about = await settled(page.getByTestId('about-sheet'));
     await visible(about.getByText('Your Premium Drinks, Delivered.', { exact: true }));
     await visible(about.getByRole('link', { name: 'Instagram, @drovik.ke' }));
     await screenshot(page, 'account-about-sheet');
@@ -305,7 +306,7 @@ test('preferences: a home country and two categories are saved into the profile 
     await signIn(page);
     await openProfile(page);
     await enterPreferences(page);
-    await seeText(page, 'Select your country', true);
+    await settled(page.getByText('Select your country', { exact: true }));
     const save = page.getByRole('button', { name: 'Save Changes (0 selected)' });
     assert.equal(await save.isDisabled(), true);
     await screenshot(page, 'account-preferences');
