@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeArea } from '@/context/LayoutContext';
 import { colors, gradients, layout, spacing, typography } from '@/theme';
 
@@ -9,9 +9,11 @@ export interface ProfileHeaderProps {
   name: string;
   contact: string;
   onEdit: () => void;
+  /** The profile's first answer is still on its way. */
+  loading?: boolean;
 }
 
-export function ProfileHeader({ name, contact, onEdit }: ProfileHeaderProps) {
+export function ProfileHeader({ name, contact, onEdit, loading = false }: ProfileHeaderProps) {
   const { top } = useSafeArea();
   return (
     <LinearGradient
@@ -39,6 +41,13 @@ export function ProfileHeader({ name, contact, onEdit }: ProfileHeaderProps) {
       <Text style={styles.contact} numberOfLines={1}>
         {contact}
       </Text>
+      {loading ? (
+        <ActivityIndicator
+          color={colors.neutral.white}
+          style={styles.loading}
+          accessibilityLabel="Loading profile"
+        />
+      ) : null}
       <View style={styles.badge}>
         <Ionicons name="star" size={14} color={colors.accent.yellow} />
         <Text style={styles.badgeText}>Premium Member</Text>
@@ -87,6 +96,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
     maxWidth: '100%',
   },
+  loading: { marginTop: spacing.sm },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

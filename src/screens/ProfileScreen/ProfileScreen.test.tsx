@@ -88,6 +88,16 @@ describe('profile header', () => {
     expect(screen.getByText('Premium Member')).toBeTruthy();
   });
 
+  it('shows progress until the first answer, then the account', async () => {
+    const answer = deferred<{ users: User | null }>();
+    api.getProfile.mockReturnValue(answer.promise);
+    await renderProfile();
+    expect(await screen.findByLabelText('Loading profile')).toBeTruthy();
+    await act(async () => answer.resolve({ users: AMINA }));
+    expect(await screen.findByText('Amina W')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading profile')).toBeNull();
+  });
+
   it('leads to the saved addresses', async () => {
     serveProfile(AMINA);
     await renderProfile();

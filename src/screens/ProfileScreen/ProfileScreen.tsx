@@ -21,7 +21,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 export default function ProfileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
-  const { data } = useProfile('profile');
+  const { data, isLoading } = useProfile('profile');
   const updateProfile = useUpdateProfile();
   const { loggingOut, handleLogout } = useLogout();
   const [editOpen, setEditOpen] = useState(false);
@@ -52,7 +52,12 @@ export default function ProfileScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ProfileHeader name={name} contact={contact} onEdit={handleEditProfile} />
+        <ProfileHeader
+          name={name}
+          contact={contact}
+          onEdit={handleEditProfile}
+          loading={isLoading}
+        />
 
         <View style={styles.body}>
           <MenuRow
