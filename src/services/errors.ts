@@ -88,27 +88,34 @@ export function getErrorMessage(error: unknown): string {
 
 /**
  * The backend's own word on a failed request: the body's `error`, then its
- * `message`, then the error's own message, else `fallback`.
+ * `message`; else the error's own message, else `fallback`. A failure of the
+ * transport (no answer, a time-out) or of the server (5xx) shows the table's
+ * words for it, never the HTTP client's "timeout of 15000ms exceeded"; a
+ * 4xx keeps its own message (a 401 at sign-in is no expired session).
  */
 export function getResponseMessage(error: unknown, fallback: string): string {
   const body = responseOf(error)?.data;
-  const candidates = [
+  for (const candidate of [
     isRecord(body) ? body.error : undefined,
     isRecord(body) ? body.message : undefined,
-    isRecord(error) ? error.message : undefined,
-  ];
-  for (const candidate of candidates) {
+  ]) {
     const text = nonEmptyText(candidate);
     if (text) return text;
   }
-  return fallback;
+  const own = nonEmptyText(isRecord(error) ? error.message : undefined);
+  if (!own) return fallback;
+  const status = statusCodeOf(error);
+  return status === undefined || status >= 500 ? (friendlyRow(own) ?? own) : own;
+}
+
+function friendlyRow(raw: string): string | undefined {
+  const lower = raw.toLowerCase();
+  return ERROR_MESSAGES.find(([key]) => lower.includes(key.toLowerCase()))?.[1];
 }
 
 export function getUserFriendlyError(error: unknown): string {
   const raw = getErrorMessage(error);
-  const lower = raw.toLowerCase();
-  const row = ERROR_MESSAGES.find(([key]) => lower.includes(key.toLowerCase()));
-  return row ? row[1] : raw;
+  return friendlyRow(raw) ?? raw;
 }
 
 function statusCodeOf(error: unknown): number | undefined {

@@ -92,10 +92,25 @@ describe('helpers', () => {
   it.each([
     ['eight digits split by two dashes', '7123-45-67', '+25471234567'],
     ['seven digits with one blank', '712 3456', '+2547123456'],
-    ['a leading zero is kept', '0712 345 678', '+2540712345678'],
-    ['signs and brackets are dropped', '(0712) 345-678', '+2540712345678'],
+    ['signs and brackets are dropped', '(712) 345-678', '+254712345678'],
   ])('%s', (_label, typed, phone) => {
     expect(composePhone('+254', typed)).toBe(phone);
+  });
+
+  // The country code is sent once, whichever way the customer wrote the number.
+  it.each([
+    ['+254', 'national', '712 345 678', '+254712345678'],
+    ['+254', 'with the code and "+"', '+254 712 345 678', '+254712345678'],
+    ['+254', 'with the code, no "+"', '254712345678', '+254712345678'],
+    ['+254', 'with the trunk zero', '0712 345 678', '+254712345678'],
+    ['+254', 'with the code and the trunk zero', '+254 0712 345 678', '+254712345678'],
+    ['+255', 'national', '754 123 456', '+255754123456'],
+    ['+255', 'with the code and "+"', '+255 754 123 456', '+255754123456'],
+    ['+255', 'with the code, no "+"', '255-754-123-456', '+255754123456'],
+    ['+255', 'with the trunk zero', '0754 123 456', '+255754123456'],
+    ['+254', 'with another country\'s code and "+"', '+255 754 123 456', '+255754123456'],
+  ])('%s: a number typed %s is sent as %s', (prefix, _label, typed, phone) => {
+    expect(composePhone(prefix, typed)).toBe(phone);
   });
 
   const httpError = (data: unknown, message = 'Request failed with status code 401') =>
@@ -118,7 +133,24 @@ describe('helpers', () => {
       httpError({ error: '', message: [] }),
       'Request failed with status code 401',
     ],
-    ['then the error own message', new Error('Network Error'), 'Network Error'],
+    ['then the error own message', new Error('Shop gone'), 'Shop gone'],
+    [
+      'a lost network in the app words',
+      new Error('Network Error'),
+      'Unable to connect to the server. Please check your internet connection.',
+    ],
+    [
+      'a time-out in the app words',
+      Object.assign(new Error('timeout of 15000ms exceeded'), { code: 'ECONNABORTED' }),
+      'Request timed out. Please try again.',
+    ],
+    [
+      'a server failure without a body in the app words',
+      Object.assign(new Error('Request failed with status code 503'), {
+        response: { status: 503, data: '' },
+      }),
+      'The service is temporarily unavailable. Please try again later.',
+    ],
     ['then the fallback', {}, 'Fallback'],
     ['a thrown text is no record', 'boom', 'Fallback'],
   ])('error message: %s', (_label, error, expected) => {
@@ -285,6 +317,15 @@ describe('registration', () => {
       'Weak Password',
       'Password must be at least 6 characters',
     ],
+    ...['First Name *', 'Last Name *'].map(
+      (name): [string, Record<string, string>, boolean, string, string] => [
+        `a ${name} of blanks only`,
+        { [name]: '   ' },
+        true,
+        'Missing Information',
+        'Please enter your first and last name',
+      ],
+    ),
     [
       'a phone of seven characters',
       { 'Phone Number *': '7123456' },

@@ -19,7 +19,26 @@ export function getDialPrefix(country: Pick<Country, 'phone_code'>): string {
   return code.startsWith('+') ? code : `+${code}`;
 }
 
-/** The prefix followed by the typed number's digits alone (a leading zero stays). */
+/** Fewest digits left of a national number once a country code is taken off. */
+const MIN_NATIONAL_DIGITS = 7;
+
+/**
+ * The number in international form, the country code once: a number typed
+ * with the chosen code (with or without "+") or with the national trunk "0"
+ * loses them before the prefix goes in front. One typed with "+" and another
+ * country's code is already international and is sent as it is.
+ */
 export function composePhone(prefix: string, typed: string): string {
-  return `${prefix}${typed.replace(/\D/g, '')}`;
+  const code = prefix.replace(/\D/g, '');
+  let digits = typed.replace(/\D/g, '');
+  const international = typed.trim().startsWith('+');
+  if (code !== '' && digits.startsWith(code)) {
+    if (international || digits.length - code.length >= MIN_NATIONAL_DIGITS) {
+      digits = digits.slice(code.length);
+    }
+  } else if (international) {
+    return `+${digits}`;
+  }
+  if (digits.startsWith('0')) digits = digits.slice(1);
+  return `+${code}${digits}`;
 }

@@ -89,6 +89,11 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
       alert('Missing Information', 'Please fill in all required fields');
       return;
     }
+    // The backend refuses a name of blanks; say so before asking it.
+    if (firstName.trim() === '' || lastName.trim() === '') {
+      alert('Missing Information', 'Please enter your first and last name');
+      return;
+    }
     if (!dialPrefix) {
       alert('Country Required', 'Please select your country code');
       return;
