@@ -66,6 +66,16 @@ async function openFromHistory(page: Page, number: string): Promise<void> {
   await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
 }
 
+/** Waits until the map has fitted the delivery point above the sheet. */
+async function mapFitted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const marker = document.querySelector('[data-testid="delivery-marker"]');
+    const sheet = document.querySelector('[data-testid="order-sheet"]');
+    if (!marker || !sheet) return false;
+    return marker.getBoundingClientRect().bottom < sheet.getBoundingClientRect().top;
+  });
+}
+
 /** Where the rider's marker sits on the map stand-in, or null while none shows. */
 async function riderSpot(page: Page): Promise<string | null> {
   const marker = page.getByTestId('rider-marker');
@@ -93,6 +103,7 @@ test('an order moves to delivered live, its rider moves on the map, the history 
       const spot = await riderSpot(page);
       if (spot) spots.add(spot);
       if (spots.size >= 2 && !shotTaken) {
+        await mapFitted(page);
         await screenshot(page, 'follow-active-order-rider');
         shotTaken = true;
       }
@@ -180,6 +191,7 @@ test('the history on narrow and wide screens', async () => {
       await screenshot(page, `follow-history-${width}`);
       await orderCards(page).first().click();
       await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
+      await mapFitted(page);
       await screenshot(page, `follow-active-order-${width}`);
       await gone(page.getByText('Loading order details...'));
     } finally {
