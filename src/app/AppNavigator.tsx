@@ -15,6 +15,7 @@ import PreferencesScreen from '@/screens/PreferencesScreen';
 import ProfileScreen from '@/screens/ProfileScreen';
 import RestaurantDetailScreen from '@/screens/RestaurantDetailScreen';
 import { colors, layout } from '@/theme';
+import { linking } from './linking';
 import {
   getTabBarVisibility,
   getTabIcon,
@@ -131,6 +132,7 @@ export default function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Drovik' }}
     >
