@@ -1,0 +1,343 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alertTypes';
+import { queryKeys } from '@/queries';
+import { apiService, type Address, type NewOrder } from '@/services/api';
+import { locationService, type GeoPosition } from '@/services/location';
+import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { addressFixture, cartLineFixture, deferred } from '@/testing/fixtures';
+import { renderWithProviders, type ScreenRoute } from '@/testing/renderWithProviders';
+import CheckoutScreen from './CheckoutScreen';
+import { NO_ADD_ONS, extraFeesOf, type AddOnCounts } from './checkoutRules';
+import { useCheckout } from './useCheckout';
+
+jest.mock('@/services/api', () => ({
+  ...jest.requireActual('@/services/api'),
+  apiService: { getAddresses: jest.fn(), placeOrder: jest.fn() },
+}));
+jest.mock('@/services/location', () => ({
+  locationService: { getFreshLocation: jest.fn() },
+}));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+// The browser stand-in turns a press into a coordinate, so a pin can be dropped here.
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map.web'));
+
+const api = jest.mocked(apiService);
+const location = jest.mocked(locationService);
+const alertMock = jest.mocked(alert);
+
+const FIX: GeoPosition = { latitude: -1.2921, longitude: 36.8219 };
+const HOME = addressFixture({ id: 'a1', label: 'Home', instructions: 'Blue gate' });
+const WORK = addressFixture({ id: 'a2', label: 'Work', postal_code: '' });
+
+const cart = () => useCartStore.getState();
+
+function MainTabsStub() {
+  const route = useRoute();
+  return <Text testID="main-tabs">{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const routes = [
+  { name: 'MainTabs', component: MainTabsStub as ScreenRoute['component'] },
+  { name: 'Checkout', component: CheckoutScreen as ScreenRoute['component'] },
+  'Addresses',
+];
+
+async function drawCheckout() {
+  const result = await renderWithProviders(null, {
+    routes,
+    initialState: { index: 1, routes: [{ name: 'MainTabs' }, { name: 'Checkout' }] },
+  });
+  await screen.findByText('Checkout');
+  return result;
+}
+
+async function pressInDialog(text: string) {
+  const buttons = (alertMock.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no dialog button ${text}`);
+  await act(async () => button.onPress?.());
+}
+
+const placeButton = () => screen.getByTestId('place-order');
+
+async function getReady(address = 'Home') {
+  await fireEvent.press(screen.getByRole('checkbox', { name: /I confirm I am 18 years/ }));
+  await fireEvent.press(await screen.findByRole('radio', { name: new RegExp(`^${address},`) }));
+}
+
+let addresses: Address[] = [];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await waitForCartHydration();
+  cart().clearCart();
+  cart().addItem(cartLineFixture({ price: 1000, quantity: 1 }));
+  addresses = [HOME, WORK];
+  api.getAddresses.mockImplementation(async () => [...addresses]);
+  location.getFreshLocation.mockResolvedValue(FIX);
+});
+
+describe('totals', () => {
+  it.each<[string, 'normal' | 'premium', Partial<AddOnCounts>, number]>([
+    [
+      'premium, 2 waitresses, 1 ice pack and the DJ',
+      'premium',
+      { waitresses: 2, icePacks: 1, dj: true },
+      13250,
+    ],
+    ['premium with nothing', 'premium', {}, 0],
+    ['normal with counters kept', 'normal', { waitresses: 2, waiters: 3, dj: true }, 0],
+    ['premium with a waiter', 'premium', { waiters: 1 }, 1500],
+  ])('%s costs extra fees', (_name, type, addOns, fees) => {
+    expect(extraFeesOf(type, { ...NO_ADD_ONS, ...addOns })).toBe(fees);
+  });
+
+  it('premium add-ons show in the bill; back to normal drops them but keeps the counters', async () => {
+    await drawCheckout();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Velmora' }));
+    const addOns = screen.getByTestId('premium-add-ons');
+    expect(within(screen.getByTestId('bill-summary')).queryByText('Experience Add-ons')).toBeNull();
+
+    await fireEvent.press(within(addOns).getByRole('button', { name: 'More: Waitress' }));
+    await fireEvent.press(within(addOns).getByRole('button', { name: 'More: Waitress' }));
+    await fireEvent.press(within(addOns).getByRole('button', { name: 'More: Ice pack' }));
+    await fireEvent.press(within(addOns).getByRole('button', { name: 'Fewer: Waiter' }));
+    await fireEvent.press(within(addOns).getByRole('checkbox', { name: 'DJ, Ksh10,000' }));
+    const bill = screen.getByTestId('bill-summary');
+    expect(within(bill).getByText('Experience Add-ons')).toBeTruthy();
+    expect(within(bill).getByText('KSh 13,250.00')).toBeTruthy();
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('KSh 14,250.00');
+    expect(screen.getByLabelText('Waiter: 0')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Standard Delivery' }));
+    expect(screen.queryByTestId('premium-add-ons')).toBeNull();
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('KSh 1,000.00');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Velmora' }));
+    expect(screen.getByLabelText('Waitress: 2')).toBeTruthy();
+  });
+});
+
+describe('the place-order button', () => {
+  it('reads "Confirm Age", then "Select Address", then "Place Order"', async () => {
+    await drawCheckout();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Confirm Age');
+    expect(placeButton()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('checkbox', { name: /I confirm I am 18 years/ }));
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Select Address');
+    expect(placeButton()).toBeDisabled();
+    await fireEvent.press(await screen.findByRole('radio', { name: /^Work,/ }));
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Place Order');
+    expect(placeButton()).not.toBeDisabled();
+    // The instructions show as a note; an address without them has none.
+    expect(screen.getByText('Note: Blue gate')).toBeTruthy();
+    expect(screen.getAllByText(/^Note: /)).toHaveLength(1);
+  });
+
+  it('an address deleted meanwhile is no selection again', async () => {
+    const { client } = await drawCheckout();
+    await getReady('Work');
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Place Order');
+    addresses = [HOME];
+    await act(async () => {
+      await client.invalidateQueries({ queryKey: queryKeys.addresses() });
+    });
+    await waitFor(() => expect(screen.queryByRole('radio', { name: /^Work,/ })).toBeNull());
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Select Address');
+    expect(placeButton()).toBeDisabled();
+  });
+});
+
+describe('handlePlaceOrder', () => {
+  // Drives the handler past the button's disabled state, to see its own guards.
+  const probe: { current?: ReturnType<typeof useCheckout> } = {};
+  function Probe() {
+    const current = useCheckout();
+    useEffect(() => {
+      probe.current = current;
+    });
+    return null;
+  }
+
+  it('checks age, then address, then the cart, in that order', async () => {
+    await renderWithProviders(null, {
+      routes: [{ name: 'Checkout', component: Probe as ScreenRoute['component'] }],
+    });
+    await waitFor(() => expect(probe.current?.addresses).toHaveLength(2));
+    cart().clearCart();
+    const place = () => act(async () => probe.current?.handlePlaceOrder());
+
+    await place();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Age Verification',
+      'Please confirm you are 18+ to place this order.',
+    );
+    await act(async () => probe.current?.toggleAge());
+    await place();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Select Address',
+      'Please select a delivery address.',
+    );
+    await act(async () => probe.current?.selectAddress('a1'));
+    await place();
+    expect(alertMock).toHaveBeenLastCalledWith('Empty Cart', 'Your cart is empty.');
+    expect(api.placeOrder).not.toHaveBeenCalled();
+  });
+
+  it('while the GPS request runs, asks for a pin; a dropped pin then lets the order go', async () => {
+    location.getFreshLocation.mockReturnValue(deferred<GeoPosition | null>().promise);
+    api.placeOrder.mockResolvedValue({ id: 'ord-77' });
+    await drawCheckout();
+    expect(screen.getByText('Fetching your GPS location...')).toBeTruthy();
+    await getReady();
+    await fireEvent.press(placeButton());
+    expect(alertMock).toHaveBeenLastCalledWith(
+      '📍 Location Required',
+      "Can't fetch your location. Please pick your location on the map.",
+      expect.any(Array),
+    );
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Placing Order...');
+    await pressInDialog('Pick on Map');
+    expect(screen.getByText('Pick Your Location')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+
+    const map = screen.getByTestId('map-picker');
+    await fireEvent(map, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
+    });
+    await fireEvent.press(screen.getByTestId('map-picker-surface'), {
+      nativeEvent: { locationX: 300, locationY: 100 },
+    });
+    expect(screen.getByTestId('map-pin')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByText('Pick Your Location')).toBeNull();
+
+    await fireEvent.press(placeButton());
+    await waitFor(() => expect(api.placeOrder).toHaveBeenCalledTimes(1));
+    const [order] = api.placeOrder.mock.calls[0] as [NewOrder, unknown];
+    // 300 of 400 across and 100 of 400 down a 0.05° square around the picker's centre.
+    expect(order.userLat).toBeCloseTo(-1.286389 + 0.0125, 6);
+    expect(order.userLon).toBeCloseTo(36.817223 + 0.0125, 6);
+  });
+
+  it('places the order with everything the customer chose, empties the cart and tracks it', async () => {
+    api.placeOrder.mockResolvedValue({ id: 'ord-42' });
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Velmora' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'More: Ice pack' }));
+    await fireEvent.changeText(screen.getByLabelText('Delivery Notes'), ' Call me ');
+    await getReady('Work');
+    await fireEvent.press(placeButton());
+
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenLastCalledWith(
+        '🎉 Order Placed!',
+        'Your Drovik order has been placed successfully. Track it in Active Orders.',
+        [expect.objectContaining({ text: 'Track Order' })],
+      ),
+    );
+    expect(api.placeOrder).toHaveBeenCalledWith(
+      {
+        restaurant_id: 'v1',
+        items: [
+          {
+            menu_item_id: 'i1',
+            name: 'Gin 750ml',
+            quantity: 1,
+            customizations: undefined,
+            special_requests: undefined,
+            price: 1000,
+          },
+        ],
+        deliveryAddressId: 'a2',
+        deliveryAddress: 'Ngong Road 5, Nairobi, Nairobi County ',
+        deliveryLatitude: WORK.lat,
+        deliveryLongitude: WORK.lon,
+        userLat: FIX.latitude,
+        userLon: FIX.longitude,
+        subtotal: 1000,
+        notes: ' Call me ',
+        orderType: 'premium',
+        tip: 0,
+        extraFees: 250,
+        waitresses: 0,
+        waiters: 0,
+        icePacks: 1,
+        dj: false,
+      },
+      { idempotencyKey: expect.any(String) },
+    );
+    expect(cart().items).toEqual([]);
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+
+    await pressInDialog('Track Order');
+    expect(JSON.parse(screen.getByTestId('main-tabs').props.children as string)).toEqual({
+      screen: 'OrdersTab',
+      params: { screen: 'ActiveOrder', params: { orderId: 'ord-42' }, initial: false },
+    });
+  });
+
+  it('each press sends its own key', async () => {
+    api.placeOrder.mockRejectedValue(new Error('Network Error'));
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    await getReady();
+    await fireEvent.press(placeButton());
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenLastCalledWith('Order Failed', 'Network Error'),
+    );
+    await fireEvent.press(placeButton());
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    const keys = api.placeOrder.mock.calls.map(
+      (call) => (call[1] as { idempotencyKey: string }).idempotencyKey,
+    );
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('a refused order says why and keeps everything entered', async () => {
+    api.placeOrder.mockRejectedValue(
+      Object.assign(new Error('Request failed with status code 409'), {
+        response: {
+          status: 409,
+          data: { message: 'Restaurant closed: this shop is not taking orders now' },
+        },
+      }),
+    );
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    await fireEvent.changeText(screen.getByLabelText('Delivery Notes'), 'Gate B');
+    await getReady();
+    await fireEvent.press(placeButton());
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenLastCalledWith(
+        'Order Failed',
+        'Restaurant closed: this shop is not taking orders now',
+      ),
+    );
+    expect(cart().items).toHaveLength(1);
+    expect(screen.getByLabelText('Delivery Notes').props.value).toBe('Gate B');
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Place Order');
+    expect(placeButton()).not.toBeDisabled();
+  });
+
+  it('without a GPS fix shows the red banner and its message in the dialog', async () => {
+    location.getFreshLocation.mockResolvedValue(null);
+    await drawCheckout();
+    expect(
+      await screen.findByText("Can't fetch location — GPS unavailable. Please pick on map."),
+    ).toBeTruthy();
+    await getReady();
+    await fireEvent.press(placeButton());
+    expect(alertMock).toHaveBeenLastCalledWith(
+      '📍 Location Required',
+      "Can't fetch location — GPS unavailable. Please pick on map.",
+      expect.any(Array),
+    );
+    await pressInDialog('Cancel');
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Place Order');
+  });
+});
