@@ -1,7 +1,7 @@
 // The development backend: REST under /api, the live channel (Socket.IO
 // namespace /api) on the same port, a reverse-geocoding stand-in, served
 // pictures, optional fault switches and, when given, the exported web app.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import fastifyCors from '@fastify/cors';
@@ -60,6 +60,9 @@ const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 export const isLocalOrigin = (origin: string) => LOCAL_ORIGIN.test(origin);
 
 /** Paths the single-page fallback never answers. */
+/** The app's icon, served as the web app's favicon. */
+export const APP_ICON = path.resolve(__dirname, '..', 'src', 'assets', 'logo.png');
+
 const SERVICE_PREFIXES = ['/api', '/data/', '/static/', '/__dev/', '/socket.io'];
 const ORIGIN = /^https?:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
@@ -253,6 +256,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       },
     });
   }
+
+  // Browsers ask every site for /favicon.ico: the app's icon (its logo) answers.
+  const favicon = readFileSync(APP_ICON);
+  app.get('/favicon.ico', async (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(favicon),
+  );
 
   app.setNotFoundHandler((req, reply) => {
     const pathname = req.url.split('?')[0] ?? '';
