@@ -180,7 +180,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await openProfile(page);
     await shown(page.getByRole('button', { name: 'Help & Support', exact: true })).click();
     const help = await settled(page.getByTestId('help-sheet'));
-    await visible(help.getByRole('link', { name: 'WhatsApp Support, +254 700 000 000' }));
+    await visible(help.getByRole('link', { name: 'WhatsApp Support +254 700 000 000' }));
     await visible(help.getByText('How do I track my order?', { exact: true }));
     await screenshot(page, 'account-help-sheet');
     await help.getByRole('button', { name: 'Close', exact: true }).click();
@@ -189,7 +189,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await shown(page.getByRole('button', { name: 'About Drovik', exact: true })).click();
     const about = await settled(page.getByTestId('about-sheet'));
     await visible(about.getByText('Your Premium Drinks, Delivered.', { exact: true }));
-    await visible(about.getByRole('link', { name: 'Instagram, @drovik.ke' }));
+    await visible(about.getByRole('link', { name: 'Instagram @drovik.ke' }));
     await screenshot(page, 'account-about-sheet');
     await closeWithEscape(page, page.getByTestId('about-sheet'));
   } finally {

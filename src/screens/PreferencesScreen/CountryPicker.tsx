@@ -43,6 +43,7 @@ export function CountryPicker({ value, open, onToggle, onChoose }: CountryPicker
                 accessibilityRole="radio"
                 accessibilityLabel={country}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 style={({ pressed }) => [
                   styles.option,
                   chosen && styles.chosen,

@@ -16,6 +16,7 @@ export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={({ pressed }) => [styles.card, selected && styles.selected, pressed && styles.pressed]}
     >
       <Text style={styles.picture} importantForAccessibility="no" accessibilityElementsHidden>

@@ -16,7 +16,7 @@ export function ContactRow({ icon, title, value, onPress }: ContactRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={`${title}, ${value}`}
+      accessibilityLabel={`${title} ${value}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>

@@ -43,6 +43,8 @@ export function ProfileSheet({
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      // On the web the sheet becomes a dialog; its title names it.
+      aria-label={title}
     >
       <KeyboardAvoidingView
         style={styles.container}
