@@ -118,7 +118,8 @@ function DetailRow({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  body: { padding: spacing.md },
+  // A readable column on a wide window.
+  body: { padding: spacing.md, width: '100%', maxWidth: 760, alignSelf: 'center' },
   card: {
     marginBottom: spacing.md,
     padding: spacing.md,
