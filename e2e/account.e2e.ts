@@ -123,26 +123,14 @@ async function closeWithEscape(page: Page, sheet: Locator): Promise<void> {
 }
 
 /**
- * No control leads to "Preferences": it is entered by its route name, here
- * through the navigation object the profile screen was given.
+ * No control leads to "Preferences": it is entered by its route name, which on
+ * the web has an address. A history step, not a load: a load would sign out.
  */
 async function enterPreferences(page: Page): Promise<void> {
-  const entered = await page.evaluate(`(() => {
-    const node = document.querySelector('[aria-label="Edit Profile"]');
-    if (!node) return false;
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? node[key] : undefined;
-    while (fiber) {
-      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-      if (navigation && navigation.navigate) {
-        navigation.navigate('Preferences');
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
+  await page.evaluate(`(() => {
+    window.history.pushState(null, '', '/profile/preferences');
+    window.dispatchEvent(new PopStateEvent('popstate'));
   })()`);
-  assert.ok(entered, 'found the profile stack');
   await visible(page.getByRole('heading', { name: 'Preferences', exact: true }));
 }
 
@@ -215,6 +203,7 @@ test('"Logout" shows the sign-in screen at once; signing in again finds an empty
     // No return to the foreground is needed: the sign-in form shows at once.
     await signOut(page);
     assert.equal(await tab(page, 'Home').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
     assert.equal(await stored(page, 'user'), null);
     assert.deepEqual((await stored(page, 'drovik-cart')) as object, {
       state: { items: [], restaurant_id: null, restaurant_name: null, restaurant_currency: 'KES' },

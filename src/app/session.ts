@@ -3,7 +3,7 @@
 // live channel, the cart and the profile copy all belong to one session.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { secureStore } from '@/platform/secureStore';
 import { apiService, AUTH_TOKEN_KEY, type User } from '@/services/api';
 import { Logger } from '@/services/logger';
@@ -107,5 +107,8 @@ export async function signOut(): Promise<void> {
   if (token) {
     apiService.logout(token).catch(() => undefined);
   }
+  // In a browser the address names the screen shown; the next customer to sign
+  // in starts at home, not on this customer's order or profile.
+  if (Platform.OS === 'web') globalThis.history?.replaceState(null, '', '/');
   for (const listener of [...signedOutListeners]) listener();
 }
