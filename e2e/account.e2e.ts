@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
   clearFaults,
@@ -31,6 +32,15 @@ interface Account {
   name: string;
   email: string;
   password: string;
+}
+
+/** No serious or critical accessibility fault inside the given part of the page. */
+async function expectAccessible(page: Page, selector: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  assert.deepEqual(grave, [], `accessibility of ${selector}`);
 }
 
 /** A customer of its own, registered straight on the backend. */
@@ -147,6 +157,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await seeText(page, amina.email, true);
     await settled(page.getByText('Premium Member', { exact: true }));
     await screenshot(page, 'account-profile-390');
+    await expectAccessible(page, '[data-testid="profile-screen"]');
     await page.setViewportSize({ width: 320, height: 700 });
     await screenshot(page, 'account-profile-320');
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -158,6 +169,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     assert.equal(await sheet.getByLabel('Name', { exact: true }).inputValue(), amina.name);
     await sheet.getByLabel('Name', { exact: true }).fill('Amina Wanjiru');
     await screenshot(page, 'account-edit-sheet');
+    await expectAccessible(page, '[data-testid="edit-sheet"]');
     await sheet.getByRole('button', { name: 'Save Changes', exact: true }).click();
     await expectDialog(page, 'Success', 'Profile updated successfully');
     await pressDialogButton(page, 'OK');
@@ -169,8 +181,10 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await shown(page.getByRole('button', { name: 'Help & Support', exact: true })).click();
     const help = await settled(page.getByTestId('help-sheet'));
     await visible(help.getByRole('link', { name: 'WhatsApp Support +254 700 000 000' }));
+    await visible(help.getByRole('link', { name: 'Call Us +254 700 000 000' }));
     await visible(help.getByText('How do I track my order?', { exact: true }));
     await screenshot(page, 'account-help-sheet');
+    await expectAccessible(page, '[aria-label="Help & Support"][aria-modal="true"]');
     await help.getByRole('button', { name: 'Close', exact: true }).click();
     await gone(page.getByTestId('help-sheet'));
 
@@ -179,6 +193,7 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await visible(about.getByText('Your Premium Drinks, Delivered.', { exact: true }));
     await visible(about.getByRole('link', { name: 'Instagram @drovik.ke' }));
     await screenshot(page, 'account-about-sheet');
+    await expectAccessible(page, '[aria-label="About Drovik"][aria-modal="true"]');
     await closeWithEscape(page, page.getByTestId('about-sheet'));
   } finally {
     await close();
@@ -305,6 +320,7 @@ test('preferences: a home country and two categories are saved into the profile 
     await page.getByRole('checkbox', { name: 'Wine', exact: true }).click();
     await page.getByRole('checkbox', { name: 'Whiskey', exact: true }).click();
     await screenshot(page, 'account-preferences-chosen');
+    await expectAccessible(page, 'body');
     await page.getByRole('button', { name: 'Save Changes (2 selected)' }).click();
     await expectDialog(page, 'Success', 'Preferences updated successfully!');
     await pressDialogButton(page, 'OK');

@@ -15,11 +15,11 @@ export function ContactRow({ icon, title, value, onPress }: ContactRowProps) {
   return (
     <Pressable
       onPress={onPress}
+      // Named by its two lines, exactly as they read; the icons stay silent.
       accessibilityRole="link"
-      accessibilityLabel={`${title} ${value}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.icon}>
+      <View style={styles.icon} importantForAccessibility="no-hide-descendants">
         <Ionicons name={icon} size={22} color={colors.primary.main} />
       </View>
       <View style={styles.texts}>
@@ -28,7 +28,9 @@ export function ContactRow({ icon, title, value, onPress }: ContactRowProps) {
           {value}
         </Text>
       </View>
-      <Ionicons name="open-outline" size={18} color={colors.text.secondary} />
+      <View importantForAccessibility="no-hide-descendants">
+        <Ionicons name="open-outline" size={18} color={colors.text.secondary} />
+      </View>
     </Pressable>
   );
 }

@@ -193,7 +193,7 @@ describe('information sheets', () => {
     await renderProfile();
     await fireEvent.press(await screen.findByRole('button', { name: row }));
     const sheet = within(await screen.findByTestId(sheetId));
-    await fireEvent.press(sheet.getByRole('link', { name: new RegExp(`^${title} `) }));
+    await fireEvent.press(sheet.getByText(title, { exact: true }));
     expect(openLink).toHaveBeenCalledWith(url);
   });
 

@@ -50,7 +50,7 @@ export default function ProfileScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileHeader
           name={name}
