@@ -52,7 +52,8 @@ export const AddressCard = memo(function AddressCard({
           disabled={deleting}
           accessibilityRole="button"
           accessibilityLabel={`Delete ${address.label}`}
-          accessibilityState={{ disabled: deleting, busy: deleting }}
+          aria-disabled={deleting}
+          aria-busy={deleting}
           style={({ pressed }) => [styles.action, styles.delete, pressed && styles.pressed]}
         >
           {deleting ? (

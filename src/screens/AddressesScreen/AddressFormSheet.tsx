@@ -118,7 +118,8 @@ export function AddressFormSheet({
             disabled={locating}
             accessibilityRole="button"
             accessibilityLabel="Use Current Location"
-            accessibilityState={{ disabled: locating, busy: locating }}
+            aria-disabled={locating}
+            aria-busy={locating}
             style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
           >
             {locating ? (

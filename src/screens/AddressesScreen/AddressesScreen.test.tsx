@@ -246,7 +246,7 @@ describe('the form', () => {
     stored = [addressFixture({ id: 'a1', label: 'Home', instructions: undefined as never })];
     api.updateAddress.mockImplementation(async (id, changes) => {
       stored = stored.map((a) => (a.id === id ? { ...a, ...changes } : a));
-      return stored[0];
+      return stored[0] ?? null;
     });
     await draw();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit Home' }));

@@ -35,7 +35,7 @@ export default function AddressesScreen() {
       disabled={atLimit}
       accessibilityRole="button"
       accessibilityLabel="Add address"
-      accessibilityState={{ disabled: atLimit }}
+      aria-disabled={atLimit}
       hitSlop={6}
       style={[styles.add, atLimit && styles.dimmed]}
     >

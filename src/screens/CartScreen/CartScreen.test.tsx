@@ -35,6 +35,11 @@ async function pressInDialog(text: string) {
 }
 
 const lines = () => screen.getAllByTestId('cart-line');
+function lineAt(index: number) {
+  const line = lines()[index];
+  if (!line) throw new Error(`no cart line ${index}`);
+  return line;
+}
 
 beforeEach(async () => {
   await waitForCartHydration();
@@ -110,12 +115,12 @@ describe('lines', () => {
     expect(screen.getByText('500ml')).toBeTruthy();
 
     // "+" on the second line raises that line from its own quantity.
-    await fireEvent.press(within(lines()[1]).getByRole('button', { name: 'Increase Gin' }));
+    await fireEvent.press(within(lineAt(1)).getByRole('button', { name: 'Increase Gin' }));
     expect(cart().items.map((line) => line.quantity)).toEqual([2, 2]);
-    await fireEvent.press(within(lines()[0]).getByRole('button', { name: 'Decrease Gin' }));
+    await fireEvent.press(within(lineAt(0)).getByRole('button', { name: 'Decrease Gin' }));
     expect(cart().items.map((line) => line.quantity)).toEqual([1, 2]);
 
-    await fireEvent.press(within(lines()[1]).getByRole('button', { name: 'Remove Gin' }));
+    await fireEvent.press(within(lineAt(1)).getByRole('button', { name: 'Remove Gin' }));
     await pressInDialog('Remove');
     expect(cart().items).toEqual([expect.objectContaining({ customizations: '1L', quantity: 1 })]);
     expect(lines()).toHaveLength(1);

@@ -71,7 +71,7 @@ export function CartSummary({
         disabled={blocked}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: blocked }}
+        aria-disabled={blocked}
         style={({ pressed }) => [styles.button, pressed && !blocked && styles.pressed]}
         testID="checkout-button"
       >

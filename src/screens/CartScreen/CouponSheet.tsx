@@ -64,7 +64,8 @@ export function CouponSheet({
               disabled={applying}
               accessibilityRole="button"
               accessibilityLabel="Apply"
-              accessibilityState={{ disabled: applying, busy: applying }}
+              aria-disabled={applying}
+              aria-busy={applying}
               style={[styles.apply, applying && styles.applyBusy]}
             >
               {applying ? (

@@ -49,7 +49,8 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
                 onPress={() => onSelect(address.id)}
                 accessibilityRole="radio"
                 accessibilityLabel={`${address.label}, ${address.address_line}, ${address.city}`}
-                accessibilityState={{ checked: selected, selected }}
+                aria-checked={selected}
+                aria-selected={selected}
                 style={[styles.card, selected && styles.cardSelected]}
                 testID="checkout-address"
               >

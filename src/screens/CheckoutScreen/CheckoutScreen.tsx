@@ -152,7 +152,8 @@ export default function CheckoutScreen() {
           disabled={blocked}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ disabled: blocked, busy: placing }}
+          aria-disabled={blocked}
+          aria-busy={placing}
           style={styles.button}
           testID="place-order"
         >

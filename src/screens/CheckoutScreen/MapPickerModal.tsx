@@ -51,7 +51,7 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
             disabled={!pin}
             accessibilityRole="button"
             accessibilityLabel="Confirm"
-            accessibilityState={{ disabled: !pin }}
+            aria-disabled={!pin}
             style={[styles.confirm, !pin && styles.confirmOff]}
           >
             <Text style={[styles.confirmText, !pin && styles.confirmTextOff]}>Confirm</Text>

@@ -36,7 +36,7 @@ export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: 
     <Pressable
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: confirmed }}
+      aria-checked={confirmed}
       accessibilityLabel="I confirm I am 18 years or older and agree to the Terms & Conditions. A valid ID may be requested upon delivery."
       style={[sectionStyles.card, styles.age]}
     >

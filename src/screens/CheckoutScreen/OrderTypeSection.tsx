@@ -44,7 +44,8 @@ export function OrderTypeSection({
                 onPress={() => onOrderType(type)}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: selected, selected }}
+                aria-checked={selected}
+                aria-selected={selected}
                 style={[styles.type, selected && styles.typeSelected]}
               >
                 <Ionicons
@@ -95,7 +96,7 @@ export function OrderTypeSection({
             onPress={onToggleDj}
             accessibilityRole="checkbox"
             accessibilityLabel={`${DJ_ADD_ON.label}, ${DJ_ADD_ON.priceText}`}
-            accessibilityState={{ checked: addOns.dj }}
+            aria-checked={addOns.dj}
             style={styles.addOn}
           >
             <View style={styles.addOnInfo}>
