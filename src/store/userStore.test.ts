@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useUserStore } from './userStore';
+import { useUserStore, waitForUserHydration } from './userStore';
 
 const reset = () => useUserStore.getState().clearUser();
 
@@ -33,6 +33,18 @@ describe('useUserStore', () => {
     );
     await useUserStore.persist.rehydrate();
     expect(useUserStore.getState()).toMatchObject({ userName: 'Otieno', currentCountry: 'Kenya' });
+  });
+
+  it('tells when the stored copy has been read back', async () => {
+    await AsyncStorage.setItem(
+      'drovik-user',
+      JSON.stringify({ state: { userId: 'u7', userName: 'Njeri' }, version: 0 }),
+    );
+    const reading = useUserStore.persist.rehydrate();
+    await waitForUserHydration();
+    expect(useUserStore.getState()).toMatchObject({ userId: 'u7', userName: 'Njeri' });
+    await reading;
+    await expect(waitForUserHydration()).resolves.toBeUndefined();
   });
 
   it('keeps the initial state when the stored copy is damaged', async () => {
