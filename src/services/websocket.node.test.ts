@@ -199,6 +199,21 @@ describe('WebSocketService with a Socket.IO server', () => {
     expect(old?.active).toBe(false);
   });
 
+  it('forgets its rooms on disconnect: the next connection joins none of them', async () => {
+    ws.connect();
+    ws.joinOrder('order-1');
+    await waitFor(() => received.length === 1, 'the join');
+    const first = sockets[0];
+    ws.disconnect();
+    await waitFor(() => first?.disconnected === true, 'the server to see the close');
+    expect(first?.rooms.has('order-1')).toBe(false);
+
+    ws.connect();
+    await waitFor(() => ws.isConnected(), 'the next connection');
+    await pause(100);
+    expect(received).toEqual([['join_order', 'order-1']]);
+  });
+
   it('does nothing without a connection', () => {
     expect(() => {
       ws.joinOrder('o');

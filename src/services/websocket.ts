@@ -97,10 +97,9 @@ export class WebSocketService {
   }
 
   disconnect(): void {
-    // Say goodbye to each room first, so the server stops sending to it at once.
-    if (this.socket?.connected) {
-      for (const orderId of this.rooms) this.socket.emit('leave_order', orderId);
-    }
+    // The server drops a closed connection from every room (and ignores a leave
+    // sent just before the close); forgetting them here keeps the next
+    // connection, perhaps another customer's, from joining them again.
     this.closeSocket();
     this.rooms.clear();
   }
