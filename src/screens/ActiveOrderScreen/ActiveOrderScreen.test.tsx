@@ -1,6 +1,7 @@
 // The active order screen inside the real providers, with the live channel
 // talking to a real Socket.IO server on loopback and the REST calls stubbed.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import ActiveOrderScreen from './ActiveOrderScreen';
 import { startLiveServer, until, type LiveServer } from './liveServer.testing';
 import { alert } from '@/platform/alert';
@@ -84,6 +85,7 @@ async function showOrder(order: OrderDetails = orderDetailsFixture()) {
       routes: [{ name: 'OrdersList' }, { name: 'ActiveOrder', params: { orderId: order.id } }],
     },
   });
+  client = view.client;
   await screen.findByText('Order Status');
   return view;
 }
@@ -94,6 +96,7 @@ function lastAlertButtons(): AlertButton[] {
 }
 
 let live: LiveServer;
+let client: QueryClient | undefined;
 let consoleError: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -113,6 +116,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   consoleError.mockRestore();
+  // The order's own keep time outlives a test; drop the cache so no timer stays.
+  client?.clear();
 });
 
 describe('live updates', () => {
@@ -341,10 +346,10 @@ describe('an order that fails to load', () => {
       response: { status: 404 },
     });
     api.getOrder.mockRejectedValue(failure);
-    await renderWithProviders(null, {
+    ({ client } = await renderWithProviders(null, {
       routes: [{ name: 'ActiveOrder', component: ActiveOrderScreen as never }],
       initialState: { routes: [{ name: 'ActiveOrder', params: { orderId: ORDER_ID } }] },
-    });
+    }));
     expect(await screen.findByText('The requested resource was not found.')).toBeTruthy();
     expect(screen.queryByText('Loading order details...')).toBeNull();
 

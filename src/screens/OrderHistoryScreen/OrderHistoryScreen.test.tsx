@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import OrderHistoryScreen from './OrderHistoryScreen';
 import { apiService, type OrderSummary } from '@/services/api';
 import { deferred, orderSummaryFixture } from '@/testing/fixtures';
@@ -34,10 +35,15 @@ function listed(): string[] {
   return data.map((order) => order.restaurant_name);
 }
 
+let client: QueryClient | undefined;
+// The history's own keep time outlives a test; drop the cache so no timer stays.
+afterEach(() => client?.clear());
+
 async function showHistory() {
   const view = await renderWithProviders(null, {
     routes: [{ name: 'OrdersList', component: OrderHistoryScreen as never }, 'ActiveOrder'],
   });
+  client = view.client;
   return view;
 }
 
