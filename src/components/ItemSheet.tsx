@@ -53,6 +53,8 @@ export interface ItemSheetProps {
 }
 
 const CAROUSEL_HEIGHT = 220;
+const MAX_SHEET_WIDTH = 640;
+const STACKED_FOOTER_BELOW = 400;
 
 export function ItemSheet({
   item,
@@ -69,7 +71,11 @@ export function ItemSheet({
   onPictureIndexChange,
   onConfirm,
 }: ItemSheetProps) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // On a wide screen the sheet keeps a phone's width, centred; its pictures follow.
+  const width = Math.min(windowWidth, MAX_SHEET_WIDTH);
+  // Too narrow for the stepper and the whole total side by side: one above the other.
+  const stacked = width < STACKED_FOOTER_BELOW;
   // Keep drawing the last item while the sheet slides away.
   const [lastItem, setLastItem] = useState<MenuItem | null>(item);
   if (item !== null && item !== lastItem) setLastItem(item);
@@ -92,7 +98,7 @@ export function ItemSheet({
       statusBarTranslucent
     >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal testID="item-sheet">
+        <View style={[styles.sheet, { width }]} accessibilityViewIsModal testID="item-sheet">
           <View style={styles.header}>
             <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
               {shown?.name ?? ''}
@@ -166,8 +172,8 @@ export function ItemSheet({
             )}
           </ScrollView>
 
-          <View style={styles.footer}>
-            <View style={styles.stepper}>
+          <View style={[styles.footer, stacked && styles.footerStacked]}>
+            <View style={[styles.stepper, stacked && styles.stepperStacked]}>
               <Pressable
                 onPress={() => onChangeQuantity(Math.max(1, quantity - 1))}
                 accessibilityRole="button"
@@ -191,7 +197,11 @@ export function ItemSheet({
             <Pressable
               onPress={onConfirm}
               accessibilityRole="button"
-              style={({ pressed }) => [styles.confirm, pressed && styles.confirmPressed]}
+              style={({ pressed }) => [
+                styles.confirm,
+                stacked && styles.confirmStacked,
+                pressed && styles.confirmPressed,
+              ]}
             >
               <Text style={styles.confirmText} numberOfLines={1}>
                 {`Add ${quantity} • ${formatPrice(unitPrice * quantity)}`}
@@ -210,6 +220,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.tint.black60 },
   sheet: {
     maxHeight: '85%',
+    alignSelf: 'center',
     backgroundColor: colors.background.secondary,
     borderTopLeftRadius: borderRadius.xxl,
     borderTopRightRadius: borderRadius.xxl,
@@ -261,7 +272,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border.light,
     backgroundColor: colors.background.secondary,
   },
+  footerStacked: { flexDirection: 'column', alignItems: 'stretch' },
   stepper: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
+  stepperStacked: { alignSelf: 'center', marginRight: 0, marginBottom: spacing.sm },
   stepButton: {
     width: 40,
     height: 40,
@@ -286,6 +299,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,
   },
+  confirmStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   confirmPressed: { opacity: 0.9 },
   confirmText: { color: colors.neutral.white, fontSize: 16, fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Country } from '@/services/api';
@@ -42,6 +43,7 @@ function SignInScreen({ onLoginSuccess }: Props) {
   const { signInMode, formOpacity, handleToggleMode } = useFormSwitch(isBusy);
   const { contentStyle, logoStyle } = useEntranceAnimation();
   const { countries, countriesLoading } = useCountryList();
+  const narrow = useWindowDimensions().width < 360;
   // The typed values survive a switch between the forms.
   const [fields, setFields] = useState<AuthFields>(NO_FIELDS);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -92,13 +94,15 @@ function SignInScreen({ onLoginSuccess }: Props) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={styles.scroll}
+          contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
           <Animated.View style={[styles.content, contentStyle]}>
             <BrandHeader logoStyle={logoStyle} />
-            <Animated.View style={[styles.card, { opacity: formOpacity }]}>
+            <Animated.View
+              style={[styles.card, narrow && styles.cardNarrow, { opacity: formOpacity }]}
+            >
               {signInMode ? (
                 <SignInForm {...formProps} onSubmit={() => void handleLogin(fields)} />
               ) : (
@@ -149,6 +153,7 @@ const styles = StyleSheet.create({
   circleTop: { width: 320, height: 320, top: -140, right: -120, opacity: 0.08 },
   circleBottom: { width: 260, height: 260, bottom: -110, left: -100, opacity: 0.06 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 32 },
+  scrollNarrow: { paddingHorizontal: 10 },
   content: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   card: {
     backgroundColor: colors.surface.card,
@@ -158,4 +163,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border.default,
     gap: 14,
   },
+  cardNarrow: { padding: 12 },
 });

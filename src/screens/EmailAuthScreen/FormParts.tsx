@@ -42,16 +42,18 @@ interface PasswordFieldProps extends FieldProps {
   onToggleShown: () => void;
   /** A password being chosen, not one being typed from memory. */
   isNew?: boolean;
+  /** No leading icon: on a narrow screen the placeholder needs the room. */
+  compact?: boolean;
 }
 
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
-  { busy, shown, onToggleShown, isNew = false, ...props },
+  { busy, shown, onToggleShown, isNew = false, compact = false, ...props },
   ref,
 ) {
   return (
     <TextField
       ref={ref}
-      icon="lock-closed-outline"
+      icon={compact ? undefined : 'lock-closed-outline'}
       accessibilityLabel="Password"
       editable={!busy}
       secureTextEntry={!shown}

@@ -2,7 +2,14 @@
 // password, the optional country, "Create Account", and the way back.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { colors } from '@/theme';
@@ -38,6 +45,9 @@ export function RegistrationForm({
   const phoneRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const countryText = countryName || 'Select Country (Optional)';
+  // On a narrow phone the prefix goes above the number and the password loses
+  // its icon, so no placeholder is cut.
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
 
   return (
     <>
@@ -76,7 +86,7 @@ export function RegistrationForm({
         busy={busy}
         onSubmitEditing={() => phoneRef.current?.focus()}
       />
-      <View style={styles.phoneRow}>
+      <View style={[styles.phoneRow, narrow && styles.phoneColumn]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Country code, ${dialPrefix || 'Select'}`}
@@ -95,7 +105,7 @@ export function RegistrationForm({
           </Text>
           <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
         </Pressable>
-        <View style={styles.flex}>
+        <View style={narrow ? undefined : styles.flex}>
           <TextField
             ref={phoneRef}
             accessibilityLabel="Phone number"
@@ -115,6 +125,7 @@ export function RegistrationForm({
       <PasswordField
         ref={passwordRef}
         isNew
+        compact={narrow}
         placeholder="Password (min 6 chars) *"
         value={fields.password}
         onChangeText={(text) => onChange('password', text)}
@@ -166,6 +177,8 @@ export function RegistrationForm({
   );
 }
 
+const NARROW_BELOW = 360;
+
 // The pickers take the text field's frame, so the rows line up.
 const frame = {
   minHeight: 52,
@@ -178,6 +191,7 @@ const frame = {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   phoneRow: { flexDirection: 'row', gap: 8 },
+  phoneColumn: { flexDirection: 'column', gap: 14 },
   prefixPicker: {
     ...frame,
     flexDirection: 'row',

@@ -2,13 +2,24 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
 import { DARK_NAVY, SLIDES } from './slides';
 
 const ORANGE = colors.primary.main;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+// Below this height the badge and title shrink, so slide 2 fits above the dots.
+const COMPACT_HEIGHT = 720;
 
 interface Props {
   onComplete: () => void;
@@ -21,6 +32,8 @@ export default function OnboardingScreen({ onComplete }: Props) {
   // The slide only advances when an exit animation ends; presses during it are ignored.
   const leaving = useRef(false);
 
+  const { height, width } = useWindowDimensions();
+  const compact = height < COMPACT_HEIGHT || width < 360;
   const slide = SLIDES[index] ?? SLIDES[0]!;
   const isLast = index === SLIDES.length - 1;
 
@@ -68,35 +81,49 @@ export default function OnboardingScreen({ onComplete }: Props) {
           </Pressable>
         </View>
 
-        <Animated.View
-          style={[styles.content, { opacity, transform: [{ translateX: offset }] }]}
-          accessibilityLiveRegion="polite"
+        {/* The slide scrolls on a short screen instead of running under the dots. */}
+        <ScrollView
+          style={styles.scroller}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
         >
-          <LinearGradient
-            colors={[colors.primary.light, ORANGE, colors.primary.darker]}
-            style={styles.badge}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+          <Animated.View
+            style={[styles.content, { opacity, transform: [{ translateX: offset }] }]}
+            accessibilityLiveRegion="polite"
           >
-            <MaterialCommunityIcons name={slide.icon} size={64} color={colors.neutral.white} />
-          </LinearGradient>
-          <Text style={styles.emoji} accessibilityElementsHidden>
-            {slide.emoji.join(' ')}
-          </Text>
-          <Text style={styles.title} accessibilityRole="header">
-            {slide.title}
-          </Text>
-          <Text style={styles.subtitle}>{slide.subtitle}</Text>
-          <View style={styles.descriptionBox}>
-            <Text style={styles.description}>{slide.description}</Text>
-          </View>
-          {slide.hint ? (
-            <View style={styles.hint}>
-              <Ionicons name="information-circle" size={22} color={ORANGE} />
-              <Text style={styles.hintText}>{slide.hint}</Text>
+            <LinearGradient
+              colors={[colors.primary.light, ORANGE, colors.primary.darker]}
+              style={[styles.badge, compact && styles.badgeCompact]}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <MaterialCommunityIcons
+                name={slide.icon}
+                size={compact ? 48 : 64}
+                color={colors.neutral.white}
+              />
+            </LinearGradient>
+            <Text
+              style={[styles.emoji, compact && styles.emojiCompact]}
+              accessibilityElementsHidden
+            >
+              {slide.emoji.join(' ')}
+            </Text>
+            <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
+              {slide.title}
+            </Text>
+            <Text style={styles.subtitle}>{slide.subtitle}</Text>
+            <View style={styles.descriptionBox}>
+              <Text style={styles.description}>{slide.description}</Text>
             </View>
-          ) : null}
-        </Animated.View>
+            {slide.hint ? (
+              <View style={styles.hint}>
+                <Ionicons name="information-circle" size={22} color={ORANGE} />
+                <Text style={styles.hintText}>{slide.hint}</Text>
+              </View>
+            ) : null}
+          </Animated.View>
+        </ScrollView>
 
         <View style={styles.footer}>
           <View
@@ -137,7 +164,9 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
   skip: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 20 },
   skipText: { color: colors.text.secondary, fontSize: 16, fontWeight: '600' },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroller: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
+  content: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 140,
     height: 140,
@@ -151,8 +180,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 10,
   },
-  emoji: { fontSize: 28, marginBottom: 24, letterSpacing: 2 },
+  badgeCompact: { width: 104, height: 104, borderRadius: 52, marginBottom: 16 },
+  emoji: { fontSize: 28, marginBottom: 24, letterSpacing: 2, textAlign: 'center' },
+  emojiCompact: { fontSize: 22, marginBottom: 12 },
   title: { color: colors.neutral.white, fontSize: 32, fontWeight: '800', textAlign: 'center' },
+  titleCompact: { fontSize: 26 },
   subtitle: { color: ORANGE, fontSize: 18, fontWeight: '600', marginTop: 8, textAlign: 'center' },
   descriptionBox: {
     marginTop: 20,
@@ -175,7 +207,7 @@ const styles = StyleSheet.create({
     maxWidth: 420,
   },
   hintText: { flex: 1, color: colors.neutral.gray800, fontSize: 14, lineHeight: 20 },
-  footer: { paddingBottom: 24, alignItems: 'center' },
+  footer: { paddingTop: 12, paddingBottom: 24, alignItems: 'center' },
   dots: { flexDirection: 'row', gap: 8, marginBottom: 24 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.neutral.gray300 },
   dotActive: { width: 28, backgroundColor: ORANGE },

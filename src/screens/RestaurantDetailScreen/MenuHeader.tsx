@@ -45,7 +45,8 @@ export function MenuHeader({
             {showFee ? (
               <>
                 <Ionicons name="bicycle-outline" size={15} color={colors.text.secondary} />
-                <Text style={styles.infoText}>
+                {/* The fee keeps its line; the address gives way. */}
+                <Text style={[styles.infoText, styles.fee]} numberOfLines={1}>
                   {vendor.delivery_fee === 0 ? 'Free delivery' : formatPrice(vendor.delivery_fee)}
                 </Text>
               </>
@@ -112,6 +113,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   infoText: { color: colors.text.secondary, fontSize: 13, marginLeft: 4 },
   infoSeparator: { color: colors.text.secondary, marginHorizontal: spacing.sm },
+  fee: { flexShrink: 0 },
   address: { flexShrink: 1 },
   chipBar: { flexGrow: 0, backgroundColor: colors.background.primary },
   chips: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },

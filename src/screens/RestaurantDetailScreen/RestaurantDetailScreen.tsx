@@ -24,7 +24,14 @@ import { useCartStore } from '@/store/cartStore';
 import { colors, spacing } from '@/theme';
 import { MenuHeader } from './MenuHeader';
 import { MenuRow, SectionHeader } from './MenuRow';
-import { ALL, categoryListOf, keyOfRow, sectionsOf, type MenuSection } from './menuSections';
+import {
+  ALL,
+  categoryListOf,
+  gridOf,
+  keyOfRow,
+  sectionsOf,
+  type MenuSection,
+} from './menuSections';
 import { useItemSheet } from './useItemSheet';
 
 export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
@@ -48,7 +55,7 @@ export default function RestaurantDetailScreen() {
   const restaurantId = useRoute<DetailRoute>().params?.restaurantId;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const tileWidth = (width - 48) / 2;
+  const { columns, tileWidth } = gridOf(width);
 
   const vendorQuery = useVendor(restaurantId);
   const vendor = vendorQuery.data?.restaurant ?? null;
@@ -58,7 +65,10 @@ export default function RestaurantDetailScreen() {
   const cartHasLines = useCartStore((state) => (state.items?.length ?? 0) > 0);
   const [selectedCategory, setSelectedCategory] = useState(ALL);
   const categories = useMemo(() => categoryListOf(vendor, menu), [vendor, menu]);
-  const sections = useMemo(() => sectionsOf(menu, selectedCategory), [menu, selectedCategory]);
+  const sections = useMemo(
+    () => sectionsOf(menu, selectedCategory, columns),
+    [menu, selectedCategory, columns],
+  );
   const { sheetProps, handleAddPress } = useItemSheet(vendor, restaurantId);
 
   const goBack = useCallback(() => {

@@ -4,6 +4,18 @@ import { categoryNameOf } from '@/services/mappers';
 
 export const ALL = 'All';
 
+/** A tile grows no wider than this: on a wide screen the grid gains columns instead. */
+export const MAX_TILE_WIDTH = 240;
+const EDGE = 16;
+const GAP = 16;
+
+/** Columns and tile width for a window: two on a phone, more where two would be too wide. */
+export function gridOf(windowWidth: number): { columns: number; tileWidth: number } {
+  const room = Math.max(windowWidth - 2 * EDGE, 0);
+  const columns = Math.max(2, Math.ceil((room + GAP) / (MAX_TILE_WIDTH + GAP)));
+  return { columns, tileWidth: Math.max((room - GAP * (columns - 1)) / columns, 0) };
+}
+
 export interface MenuSection {
   title: string;
   /** Items in the section (rows hold two each). */
@@ -24,8 +36,12 @@ export function categoryListOf(vendor: Restaurant | null, menu: readonly MenuIte
   return seen;
 }
 
-/** The menu grouped by category in order of first appearance, cut into rows of two. */
-export function sectionsOf(menu: readonly MenuItem[], selected: string): MenuSection[] {
+/** The menu grouped by category in order of first appearance, cut into rows of `columns`. */
+export function sectionsOf(
+  menu: readonly MenuItem[],
+  selected: string,
+  columns = 2,
+): MenuSection[] {
   const groups = new Map<string, MenuItem[]>();
   for (const item of menu) {
     const name = item.category || 'Other';
@@ -37,7 +53,7 @@ export function sectionsOf(menu: readonly MenuItem[], selected: string): MenuSec
   for (const [title, items] of groups) {
     if (selected !== ALL && title !== selected) continue;
     const rows: MenuItem[][] = [];
-    for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+    for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
     sections.push({ title, count: items.length, data: rows });
   }
   return sections;

@@ -1,0 +1,195 @@
+// The signed-out and browsing screens at a small phone, a common phone and a
+// desktop width: no text crosses another, no label or placeholder is cut, a
+// menu tile stays tile-sized, and the browser finds the app's icon.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { gone, openApp, screenshot, seeText, settled, stackForFile, visible } from './harness';
+import { field, openRegistration, signIn, signInButton } from './flows';
+
+const NEAREST = 'City Centre Spirits';
+const NEAREST_ID = 'city-centre-spirits';
+const TWO_PICTURE_ITEM = 'Jameson Irish Whiskey 750ml';
+const MAX_TILE_WIDTH = 240;
+
+const stack = stackForFile();
+
+const WIDTHS = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+interface Finding {
+  kind: 'overlap' | 'cut label' | 'cut placeholder';
+  what: string;
+}
+
+/**
+ * What the eye would catch on the page as drawn: text boxes that cross
+ * (only texts on top, not ones under a sheet), button labels cut short, and
+ * placeholders wider than their field.
+ */
+async function layoutFindings(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const findings: { kind: 'overlap' | 'cut label' | 'cut placeholder'; what: string }[] = [];
+    const boxes: { text: string; el: Element; r: DOMRect }[] = [];
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!text || !el) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // What shows of a text is its box cut by every ancestor that clips
+      // (an ellipsised name runs on under its neighbour otherwise).
+      let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let up: Element | null = el; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+          const b = up.getBoundingClientRect();
+          clip = {
+            left: Math.max(clip.left, b.left),
+            top: Math.max(clip.top, b.top),
+            right: Math.min(clip.right, b.right),
+            bottom: Math.min(clip.bottom, b.bottom),
+          };
+        }
+      }
+      for (const raw of Array.from(range.getClientRects())) {
+        const left = Math.max(raw.left, clip.left);
+        const top0 = Math.max(raw.top, clip.top);
+        const r = new DOMRect(
+          left,
+          top0,
+          Math.min(raw.right, clip.right) - left,
+          Math.min(raw.bottom, clip.bottom) - top0,
+        );
+        if (r.width < 1 || r.height < 1) continue;
+        if (r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh) continue;
+        const x = Math.min(Math.max(r.left + r.width / 2, 0), vw - 1);
+        const y = Math.min(Math.max(r.top + r.height / 2, 0), vh - 1);
+        const top = document.elementFromPoint(x, y);
+        if (!top || !(el === top || el.contains(top) || top.contains(el))) continue;
+        boxes.push({ text: text.slice(0, 40), el, r });
+      }
+    }
+    const SLACK = 2;
+    for (let i = 0; i < boxes.length; i += 1) {
+      for (let j = i + 1; j < boxes.length; j += 1) {
+        const a = boxes[i]!;
+        const b = boxes[j]!;
+        if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const dx = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const dy = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (dx > SLACK && dy > SLACK) {
+          findings.push({ kind: 'overlap', what: `"${a.text}" × "${b.text}"` });
+        }
+      }
+    }
+    // A button with one label: the label must show whole.
+    for (const button of Array.from(document.querySelectorAll('[role="button"]'))) {
+      if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const labels = Array.from(button.querySelectorAll('*')).filter(
+        (el) =>
+          Array.from(el.childNodes).some(
+            (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim(),
+          ) && el.checkVisibility(),
+      );
+      if (labels.length !== 1) continue;
+      const label = labels[0] as HTMLElement;
+      if (
+        label.scrollWidth > label.clientWidth + 1 ||
+        label.scrollHeight > label.clientHeight + 1
+      ) {
+        findings.push({ kind: 'cut label', what: (label.textContent ?? '').trim() });
+      }
+    }
+    const canvas = document.createElement('canvas').getContext('2d');
+    for (const input of Array.from(document.querySelectorAll('input[placeholder]'))) {
+      const field = input as HTMLInputElement;
+      if (!canvas || !field.checkVisibility() || field.value !== '') continue;
+      const style = getComputedStyle(field);
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (canvas.measureText(field.placeholder).width > room + 1) {
+        findings.push({ kind: 'cut placeholder', what: field.placeholder });
+      }
+    }
+    return findings;
+  });
+}
+
+async function expectClean(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  const findings = await layoutFindings(page);
+  assert.deepEqual(findings, [], `${name}: ${JSON.stringify(findings, null, 1)}`);
+}
+
+async function still(locator: Locator): Promise<void> {
+  await settled(locator);
+}
+
+for (const size of WIDTHS) {
+  test(`onboarding, sign-in, registration, home and a menu at ${size.width} px`, async () => {
+    const { page, close } = await openApp(stack(), { viewport: size });
+    try {
+      await seeText(page, 'Welcome to DROVIK');
+      await still(page.getByRole('button', { name: 'Next' }));
+      await expectClean(page, `layout-${size.width}-onboarding-1`);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await seeText(page, 'Velmora');
+      await still(page.getByText('Elevated Nightlife & Events'));
+      await expectClean(page, `layout-${size.width}-onboarding-2`);
+      await page.getByRole('button', { name: 'Get Started' }).click();
+
+      await still(signInButton(page));
+      await expectClean(page, `layout-${size.width}-sign-in`);
+      await openRegistration(page);
+      await still(field(page, 'First name'));
+      await expectClean(page, `layout-${size.width}-registration`);
+      await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+      await gone(field(page, 'First name'));
+
+      await signIn(page);
+      await visible(page.getByTestId(`restaurant-card-${NEAREST_ID}`));
+      await still(page.getByText('Explore Vendors', { exact: true }));
+      await expectClean(page, `layout-${size.width}-home`);
+
+      await page.getByTestId(`restaurant-card-${NEAREST_ID}`).click();
+      await visible(page.getByRole('heading', { name: NEAREST, exact: true }));
+      const tile = await visible(page.locator('[data-testid^="menu-tile-"]'));
+      await still(tile);
+      await expectClean(page, `layout-${size.width}-menu`);
+      const box = await tile.boundingBox();
+      assert.ok(box && box.width <= MAX_TILE_WIDTH, `tile ${box?.width} px wide`);
+      if (size.width >= 1280) {
+        // The grid gains columns instead of stretching two tiles.
+        const tops = await page
+          .locator('[data-testid^="menu-tile-"]')
+          .evaluateAll((nodes) =>
+            nodes.map((node) => Math.round(node.getBoundingClientRect().top)),
+          );
+        assert.ok(tops.filter((top) => top === tops[0]).length >= 4, 'four or more in a row');
+      }
+
+      await page.getByRole('button', { name: `Add ${TWO_PICTURE_ITEM}`, exact: true }).click();
+      const sheet = await visible(page.getByTestId('item-sheet'));
+      await still(sheet);
+      await visible(sheet.getByText(/^Add 1 • KSh [\d,]+\.\d\d$/));
+      await expectClean(page, `layout-${size.width}-item-sheet`);
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('the browser finds the app icon at /favicon.ico', async () => {
+  const res = await fetch(`${stack().appUrl}/favicon.ico`);
+  assert.equal(res.status, 200);
+  assert.equal(res.headers.get('content-type'), 'image/png');
+});
