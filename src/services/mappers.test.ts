@@ -402,7 +402,7 @@ describe('order mapping', () => {
       ...order,
       vendor: { ...order.vendor, latitude: -1.2864, longitude: 36.8172 },
       deliveryLatitude: -1.3,
-      deliveryLongitude: 'x',
+      deliveryLongitude: Number.NaN,
     });
     expect(placed.restaurant).toMatchObject({ lat: -1.2864, lon: 36.8172 });
     expect(placed.delivery_address).toMatchObject({ lat: -1.3, lon: 0 });

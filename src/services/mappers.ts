@@ -58,10 +58,18 @@ export interface Order {
   subtotal?: number | null;
   createdAt?: string | null;
   vendorId?: string | null;
-  vendor?: { id?: string | null; name?: string | null; phone?: string | null } | null;
+  vendor?: {
+    id?: string | null;
+    name?: string | null;
+    phone?: string | null;
+    latitude?: number | null;
+    longitude?: number | null;
+  } | null;
   address?: string | null;
   city?: string | null;
   items?: OrderItemRecord[] | null;
+  deliveryLatitude?: number | null;
+  deliveryLongitude?: number | null;
   [key: string]: unknown;
 }
 
@@ -567,8 +575,6 @@ function coordinate(value: unknown): number {
 export function mapOrderDetails(order: Order, now: () => Date = systemNow): OrderDetails {
   const id = requireId(order);
   const items = recordsIn<OrderItemRecord>(order.items);
-  // The order's shop record carries its position beside the fields typed above.
-  const vendorPosition = order.vendor as { latitude?: unknown; longitude?: unknown } | null;
   return {
     id,
     order_number: orderNumber(id),
@@ -580,8 +586,8 @@ export function mapOrderDetails(order: Order, now: () => Date = systemNow): Orde
       id: order.vendor?.id || order.vendorId || '',
       name: order.vendor?.name || 'Drovik',
       phone: order.vendor?.phone || '',
-      lat: coordinate(vendorPosition?.latitude),
-      lon: coordinate(vendorPosition?.longitude),
+      lat: coordinate(order.vendor?.latitude),
+      lon: coordinate(order.vendor?.longitude),
     },
     rider: null,
     delivery_address: {
