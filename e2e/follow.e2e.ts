@@ -18,7 +18,7 @@ import {
   visible,
   type Stack,
 } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn } from './flows';
+import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signUp } from './flows';
 
 // Slow enough to open the order before the rider leaves the shop, quick
 // enough to watch it delivered: rider positions flow from 2 to 4 steps in.
@@ -197,5 +197,24 @@ test('the history on narrow and wide screens', async () => {
     } finally {
       await close();
     }
+  }
+});
+
+test('a new customer has no orders yet and is led to the shops', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await passOnboarding(page);
+    await signUp(page);
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await visible(shown(page.getByRole('heading', { name: 'No Orders Yet' })));
+    await visible(
+      shown(page.getByText('Your order history will appear here once you place your first order')),
+    );
+    assert.equal(await shown(page.getByText('No more orders')).count(), 0);
+    await screenshot(page, 'follow-history-empty');
+    await shown(page.getByRole('button', { name: 'Explore Shops' })).click();
+    await visible(page.getByText('Explore Vendors', { exact: true }));
+  } finally {
+    await close();
   }
 });
