@@ -1,7 +1,14 @@
 // Browser stand-in for the native map: a plain grid over the shown region, on
 // which a tap becomes a coordinate and markers sit at their position. It must
 // not import react-native-maps, which throws when loaded on the web.
-import { createContext, useCallback, useContext, useImperativeHandle, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -89,6 +96,33 @@ function padRegion(
   };
 }
 
+/**
+ * Where a press fell on the surface, with the surface's size. A browser click
+ * carries client coordinates (its locationX/Y may be missing or relative to an
+ * inner node), so measure against the surface itself where it can be measured.
+ */
+function pressPoint(
+  surface: unknown,
+  event: GestureResponderEvent,
+  size: { width: number; height: number },
+): { x: number; y: number; width: number; height: number } {
+  const native = event.nativeEvent as { clientX?: unknown; clientY?: unknown } & Partial<
+    Pick<GestureResponderEvent['nativeEvent'], 'locationX' | 'locationY'>
+  >;
+  const measure = (surface as { getBoundingClientRect?: () => DOMRect } | null)
+    ?.getBoundingClientRect;
+  if (measure && typeof native.clientX === 'number' && typeof native.clientY === 'number') {
+    const rect = measure.call(surface);
+    return {
+      x: native.clientX - rect.left,
+      y: native.clientY - rect.top,
+      width: rect.width,
+      height: rect.height,
+    };
+  }
+  return { x: native.locationX ?? 0, y: native.locationY ?? 0, ...size };
+}
+
 function WebMapView({
   ref,
   style,
@@ -122,15 +156,19 @@ function WebMapView({
 
   const frame: Frame = { region, width: size.width, height: size.height };
 
+  const surfaceRef = useRef<View>(null);
+
   const handlePress = (event: GestureResponderEvent) => {
     if (!onPress) return;
-    const { locationX, locationY } = event.nativeEvent;
-    onPress({ nativeEvent: { coordinate: toCoordinate(frame, locationX, locationY) } });
+    const { x, y, width, height } = pressPoint(surfaceRef.current, event, size);
+    const tapped = toCoordinate({ region, width, height }, x, y);
+    onPress({ nativeEvent: { coordinate: tapped } });
   };
 
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID={testID}>
       <Pressable
+        ref={surfaceRef}
         style={StyleSheet.absoluteFill}
         onPress={handlePress}
         role="button"

@@ -1,0 +1,305 @@
+// Ordering in the browser: the cart, the checkout with its map picker and the
+// saved addresses, against the development backend.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import {
+  clearFaults,
+  expectDialog,
+  gone,
+  openApp,
+  pressDialogButton,
+  screenshot,
+  seeText,
+  setFault,
+  stackForFile,
+  visible,
+} from './harness';
+import { passOnboarding, signIn } from './flows';
+
+// Seeded facts of the development backend (server/README.md).
+const SHOP = 'City Centre Spirits';
+const SHOP_ID = 'city-centre-spirits';
+const WHISKEY = 'Johnnie Walker Black Label 750ml'; // KSh 5160, first on the menu
+const PHONE = { width: 390, height: 844 };
+// Journeys run at the harness's phone size; screenshots go to 390 and 320.
+const HARNESS_VIEW = { width: 412, height: 860 };
+
+const stack = stackForFile();
+
+// Screens under the top one stay in the page, hidden: take what shows.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+
+const savedAddress = (id: string, label: string) => ({
+  id,
+  label,
+  address_line: `${label} Court, Argwings Kodhek Rd`,
+  city: 'Nairobi',
+  state: 'Nairobi County',
+  postal_code: '00100',
+  instructions: label === 'Home' ? 'Blue gate' : '',
+  lat: -1.2921,
+  lon: 36.7856,
+});
+
+/** Puts saved addresses on the "phone" (the browser's storage) before the app reads them. */
+async function seedAddresses(page: Page, labels: string[]): Promise<void> {
+  const list = labels.map((label, i) => savedAddress(`addr_seed_${i}`, label));
+  await page.evaluate(
+    (text) => localStorage.setItem('drovik_addresses', text),
+    JSON.stringify(list),
+  );
+}
+
+/** Screenshots at the phone width and at the narrowest one, back to the phone width after. */
+async function shots(page: Page, name: string): Promise<void> {
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: PHONE.height });
+    await page.waitForFunction((w) => window.innerWidth === w, width);
+    // Two frames: the resize reaches the layout, then the layout reaches the screen.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await screenshot(page, `order-${name}-${width}`);
+  }
+  await page.setViewportSize(HARNESS_VIEW);
+}
+
+async function signedInWithWhiskey(page: Page, locationRefused = false): Promise<void> {
+  await passOnboarding(page);
+  await signIn(page);
+  if (locationRefused) {
+    await (await visible(page.getByRole('button', { name: 'Close location options' }))).click();
+  }
+  await (await visible(page.getByTestId(`restaurant-card-${SHOP_ID}`))).click();
+  await visible(page.getByRole('heading', { name: SHOP, exact: true }));
+  await (await visible(button(page, `Add ${WHISKEY}`))).click();
+  const sheet = await visible(page.getByTestId('item-sheet'));
+  await sheet.getByText('Add 1 • KSh 5,160.00', { exact: true }).click();
+  await expectDialog(page, 'Added to Cart', `1x ${WHISKEY} added to cart`);
+  await pressDialogButton(page, 'OK');
+  await (await visible(button(page, /^View cart: /))).click();
+  await visible(shown(page.getByRole('heading', { name: 'Your Cart' })));
+}
+
+async function toCheckout(page: Page): Promise<void> {
+  await button(page, 'Proceed to Checkout').click();
+  await visible(shown(page.getByRole('heading', { name: 'Checkout', exact: true })));
+}
+
+const placeButton = (page: Page) => shown(page.getByTestId('place-order'));
+
+async function expectPlaceLabel(page: Page, label: string): Promise<void> {
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('[data-testid="place-order"]')].some(
+        (node) => node.getAttribute('aria-label') === text && (node as HTMLElement).offsetParent,
+      ),
+    label,
+  );
+}
+
+test('cart to a placed order: quantities, a refused coupon, a GPS address, then the active order', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await signedInWithWhiskey(page);
+    await visible(page.getByText('1 items', { exact: true }));
+    await button(page, `Increase ${WHISKEY}`).click();
+    await visible(page.getByText('2 items', { exact: true }));
+    assert.equal(await shown(page.getByText('KSh 10,320.00', { exact: true })).count(), 3);
+    await button(page, `Decrease ${WHISKEY}`).click();
+    await visible(page.getByText('1 items', { exact: true }));
+    await shots(page, 'cart');
+
+    await button(page, 'Apply Coupon Code').click();
+    const sheet = await visible(page.getByTestId('coupon-sheet'));
+    await sheet.getByLabel('Coupon code').fill('drovik20');
+    await shots(page, 'coupon-sheet');
+    await sheet.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expectDialog(page, 'Coupon Invalid', 'Promo codes are not available yet on Drovik.');
+    await pressDialogButton(page, 'OK');
+    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await gone(page.getByTestId('coupon-sheet'));
+    await visible(button(page, 'Apply Coupon Code'));
+
+    await toCheckout(page);
+    await seeText(page, 'Location confirmed', true);
+    await expectPlaceLabel(page, 'Confirm Age');
+    await button(page, 'Add Address').click();
+
+    // The addresses screen over the checkout: a first address from the GPS fix.
+    await visible(shown(page.getByRole('heading', { name: 'My Addresses' })));
+    await button(page, 'Add Your First Address').click();
+    await visible(page.getByRole('heading', { name: 'Add New Address' }));
+    await page.getByLabel('Label', { exact: true }).fill('Home');
+    await button(page, 'Use Current Location').click();
+    await expectDialog(page, '✅ Location Detected', 'Your current location has been added:');
+    await pressDialogButton(page, 'OK');
+    assert.notEqual(await page.getByLabel('Address Line', { exact: true }).inputValue(), '');
+    await shots(page, 'address-form');
+    await button(page, 'Save Address').click();
+    await expectDialog(page, 'Success', 'Address added successfully');
+    await pressDialogButton(page, 'OK');
+    await visible(page.getByText('1 of 3 addresses saved', { exact: true }));
+    await button(page, 'Go back').click();
+
+    // Back on the checkout, the new address lists without being chosen.
+    const home = await visible(shown(page.getByRole('radio', { name: /^Home, / })));
+    assert.equal(await home.getAttribute('aria-checked'), 'false');
+    await shown(page.getByRole('checkbox', { name: /^I confirm I am 18 years or older/ })).click();
+    await expectPlaceLabel(page, 'Select Address');
+    await home.click();
+    await expectPlaceLabel(page, 'Place Order');
+    await shots(page, 'checkout-normal');
+    await shown(page.getByRole('radio', { name: 'Velmora' })).click();
+    await button(page, 'More: Waitress').click();
+    await button(page, 'More: Waitress').click();
+    await button(page, 'More: Ice pack').click();
+    await shown(page.getByRole('checkbox', { name: 'DJ, Ksh10,000' })).click();
+    await visible(shown(page.getByText('Experience Add-ons', { exact: true })));
+    await visible(shown(page.getByTestId('footer-total')).getByText('KSh 18,410.00'));
+    await shots(page, 'checkout-premium');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
+    await placeButton(page).click();
+    const response = await answer;
+    assert.equal(response.status(), 201);
+    const sent = response.request().postDataJSON() as Record<string, unknown>;
+    assert.equal(sent.orderType, 'premium');
+    assert.equal(sent.extraFees, 13250);
+    assert.ok(response.request().headers()['idempotency-key']);
+    const { order } = (await response.json()) as { order: { id: string; total: number } };
+    assert.equal(order.total, 5160 + 13250);
+
+    await expectDialog(
+      page,
+      '🎉 Order Placed!',
+      'Your Drovik order has been placed successfully. Track it in Active Orders.',
+    );
+    await pressDialogButton(page, 'Track Order');
+    await page.waitForURL((url) => url.pathname === `/orders/${order.id}`);
+    await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
+
+    // Back from the active order lands on the orders list, not on the checkout.
+    await button(page, 'Go back').first().click();
+    await page.waitForURL((url) => url.pathname === '/orders');
+    assert.equal(await shown(page.getByRole('heading', { name: 'Checkout' })).count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('with location refused: the red banner, then a pin on the map sends the order there', async () => {
+  const { page, close } = await openApp(stack(), { geolocation: null });
+  try {
+    await seedAddresses(page, ['Home']);
+    await signedInWithWhiskey(page, true);
+    await toCheckout(page);
+    await seeText(page, "Can't fetch location — GPS unavailable. Please pick on map.", true);
+    await shown(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+    await shown(page.getByRole('radio', { name: /^Home, / })).click();
+
+    // Placing without a position asks for a pin first.
+    await placeButton(page).click();
+    await expectDialog(
+      page,
+      '📍 Location Required',
+      "Can't fetch location — GPS unavailable. Please pick on map.",
+    );
+    await pressDialogButton(page, 'Pick on Map');
+    await visible(page.getByRole('heading', { name: 'Pick Your Location' }));
+    const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+    assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+
+    const map = await visible(page.getByRole('button', { name: 'Map: tap to drop a pin' }));
+    const box = await map.boundingBox();
+    assert.ok(box);
+    // A quarter of the way right and up from the centre of a 0.05° square.
+    await map.click({ position: { x: box.width * 0.75, y: box.height * 0.25 } });
+    await visible(page.getByTestId('map-pin'));
+    await shots(page, 'map-picker');
+    await confirm.click();
+    await gone(page.getByRole('heading', { name: 'Pick Your Location' }));
+    await seeText(page, 'Location confirmed', true);
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
+    await placeButton(page).click();
+    const response = await answer;
+    const { order } = (await response.json()) as {
+      order: { deliveryLatitude: number; deliveryLongitude: number };
+    };
+    const near = (a: number, b: number) => Math.abs(a - b) < 0.001;
+    assert.ok(
+      near(order.deliveryLatitude, -1.286389 + 0.0125) &&
+        near(order.deliveryLongitude, 36.817223 + 0.0125),
+      `rider heads for ${order.deliveryLatitude}, ${order.deliveryLongitude}`,
+    );
+    await expectDialog(page, '🎉 Order Placed!');
+  } finally {
+    await close();
+  }
+});
+
+test('a failing checkout says "Order Failed" with the backend message and keeps what was entered', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await seedAddresses(page, ['Home', 'Work']);
+    await signedInWithWhiskey(page);
+    await toCheckout(page);
+    await seeText(page, 'Location confirmed', true);
+    await shown(page.getByRole('radio', { name: /^Work, / })).click();
+    await shown(page.getByLabel('Delivery Notes')).fill('Call at the gate');
+    await shown(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+
+    await setFault(stack(), { pattern: '^/api/checkout', status: 500 });
+    try {
+      await placeButton(page).click();
+      await expectDialog(page, 'Order Failed', 'Injected fault: 500');
+      await pressDialogButton(page, 'OK');
+    } finally {
+      await clearFaults(stack());
+    }
+    await expectPlaceLabel(page, 'Place Order');
+    assert.equal(
+      await shown(page.getByRole('radio', { name: /^Work, / })).getAttribute('aria-checked'),
+      'true',
+    );
+    assert.equal(await shown(page.getByLabel('Delivery Notes')).inputValue(), 'Call at the gate');
+    await visible(shown(page.getByText(WHISKEY, { exact: true })));
+
+    // The same order goes out once the backend answers again.
+    await placeButton(page).click();
+    await expectDialog(page, '🎉 Order Placed!');
+  } finally {
+    await close();
+  }
+});
+
+test('three saved addresses: the fourth is refused', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await seedAddresses(page, ['Home', 'Work', 'Gym']);
+    await passOnboarding(page);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await (await visible(button(page, 'My Addresses'))).click();
+    await visible(page.getByText('3 of 3 addresses saved', { exact: true }));
+    await visible(page.getByText('Maximum 3 addresses saved. Delete one to add another.'));
+    const add = button(page, 'Add address');
+    assert.equal(await add.getAttribute('aria-disabled'), 'true');
+    await shots(page, 'addresses-full');
+
+    // Deleting one opens the way for another.
+    await button(page, 'Delete Gym').click();
+    await expectDialog(page, 'Delete Address', 'Are you sure you want to delete "Gym"?');
+    await pressDialogButton(page, 'Delete');
+    await expectDialog(page, 'Success', 'Address deleted successfully');
+    await pressDialogButton(page, 'OK');
+    await visible(page.getByText('2 of 3 addresses saved', { exact: true }));
+    assert.notEqual(await add.getAttribute('aria-disabled'), 'true');
+  } finally {
+    await close();
+  }
+});
