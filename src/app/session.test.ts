@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { secureStore } from '@/platform/secureStore';
+import type { User } from '@/services/api';
+import { useCartStore } from '@/store/cartStore';
+import { useUserStore } from '@/store/userStore';
+import { startSession } from './session';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: {
+    getItem: jest.fn(async () => null),
+    setItem: jest.fn(async () => undefined),
+    removeItem: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('@/services/websocket', () => ({ wsService: { disconnect: jest.fn() } }));
+jest.mock('@/services/api', () => ({ AUTH_TOKEN_KEY: 'auth_token', apiService: {} }));
+
+const line = { id: 'i1', restaurant_id: 'v1', restaurant_name: 'Kilele', name: 'Gin', price: 900 };
+
+function fill(owner: string | null) {
+  useUserStore.getState().clearUser();
+  if (owner !== null) useUserStore.getState().setUser(owner);
+  useUserStore.getState().setUserName('Previous');
+  useCartStore.getState().clearCart();
+  useCartStore.getState().addItem({ ...line, quantity: 1 });
+}
+
+describe('startSession', () => {
+  beforeEach(() => AsyncStorage.removeItem('user'));
+
+  it.each<[string, string | null, User, boolean, string | null]>([
+    ['same id', 'u1', { id: 'u1' }, true, 'u1'],
+    ['other id', 'u1', { id: 'u2' }, false, 'u2'],
+    ['a number id read back as text', '7', { id: 7 as unknown as string }, true, '7'],
+    ['no id, same e-mail', 'a@x.ke', { email: 'a@x.ke' }, true, 'a@x.ke'],
+    ['no id and no e-mail: nobody to keep them for', null, {}, false, null],
+  ])('%s', async (_label, storedOwner, user, kept, owner) => {
+    fill(storedOwner);
+    const client = new QueryClient();
+    client.setQueryData(['userProfile'], { users: { name: 'Previous' } });
+    await startSession(client, 'tok', user);
+    expect(client.getQueryData(['userProfile'])).toBeUndefined();
+    expect(useCartStore.getState().getItemCount()).toBe(kept ? 1 : 0);
+    expect(useUserStore.getState().userName).toBe(kept ? 'Previous' : null);
+    expect(useUserStore.getState().userId).toBe(owner);
+  });
+
+  it('stores nothing and keeps the stores without a token', async () => {
+    fill('u1');
+    await startSession(new QueryClient(), '', { id: 'u2' });
+    expect(secureStore.setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(useCartStore.getState().getItemCount()).toBe(1);
+  });
+});
