@@ -7,6 +7,7 @@ import { startLiveServer, until, type LiveServer } from './liveServer.testing';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { openLink } from '@/platform/openLink';
+import { queryKeys } from '@/queries';
 import { apiService, type OrderDetails } from '@/services/api';
 import { wsService } from '@/services/websocket';
 import { orderDetailsFixture } from '@/testing/fixtures';
@@ -324,6 +325,23 @@ describe('cancelling', () => {
     expect(api.cancelOrder).toHaveBeenCalledWith(ORDER_ID, 'Customer cancelled');
     expect(alertMock).toHaveBeenLastCalledWith('Order Cancelled', 'Your order has been cancelled.');
     expect(await screen.findByText('OrdersList')).toBeTruthy();
+  });
+
+  it('marks the history stale after a cancel and after a status change', async () => {
+    api.cancelOrder.mockResolvedValue({});
+    const view = await showOrder();
+    const historyStale = () =>
+      view.client.getQueryState(queryKeys.orderHistory(0))?.isInvalidated ?? false;
+    view.client.setQueryData(queryKeys.orderHistory(0), []);
+
+    api.getOrder.mockResolvedValue(orderDetailsFixture({ status: 'accepted' }));
+    wsService.emit('order_update', { orderId: ORDER_ID, status: 'accepted' });
+    await waitFor(() => expect(historyStale()).toBe(true));
+
+    view.client.setQueryData(queryKeys.orderHistory(0), []);
+    expect(historyStale()).toBe(false);
+    await confirmCancel();
+    await waitFor(() => expect(historyStale()).toBe(true));
   });
 
   it('stays on a failure and says so', async () => {
