@@ -13,7 +13,7 @@ import {
   stackForFile,
   visible,
 } from './harness';
-import { passOnboarding, signIn } from './flows';
+import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, submitSignIn } from './flows';
 
 // Seeded facts of the development backend (server/README.md).
 const NEAREST = 'City Centre Spirits';
@@ -267,8 +267,10 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
 
     // The session token lives in memory on the web, so a reload signs out;
     // the cart is read back from storage.
+    // The address names the shop, so sign-in leads back to it (no tab bar there).
     await page.reload();
-    await signIn(page);
+    await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await visible(page.getByRole('heading', { name: OTHER_OPEN, exact: true }));
     await visible(cartButton(page, 'View cart: 2 items, KES 460'));
   } finally {
     await close();

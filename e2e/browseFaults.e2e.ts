@@ -1,0 +1,281 @@
+// Browsing when things go wrong or the browser is used as a browser: failed
+// and unreadable pages, records without ids, a damaged stored cart, Back and
+// Forward, links to a screen, and two tabs sharing one cart.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import {
+  clearFaults,
+  expectDialog,
+  gone,
+  openApp,
+  pressDialogButton,
+  screenshot,
+  seeText,
+  setFault,
+  stackForFile,
+  visible,
+} from './harness';
+import { passOnboarding, signIn, submitSignIn } from './flows';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './flows';
+
+const NEAREST = 'City Centre Spirits';
+const NEAREST_ID = 'city-centre-spirits';
+const CLOSED = 'Closed Cellar';
+const CLOSED_ID = 'closed-cellar';
+const OTHER_OPEN = 'Westlands Mega Liquor Store';
+const OTHER_OPEN_ID = 'westlands-mega-liquor-store';
+const CART_KEY = 'drovik-cart';
+// Retries with their back-off come first: a failure shows after a few seconds.
+const FAILURE_WAIT_MS = 20000;
+
+const stack = stackForFile();
+
+const cards = (page: Page): Locator => page.locator('[data-testid^="restaurant-card-"]');
+const shopCard = (page: Page, id: string): Locator =>
+  page.getByTestId(`restaurant-card-${id}`).filter({ visible: true });
+const miniCart = (page: Page): Locator => page.getByTestId('mini-cart').filter({ visible: true });
+const shopHeading = (page: Page, name: string): Locator =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const pathOf = (page: Page): string => new URL(page.url()).pathname;
+
+async function signedInHome(page: Page): Promise<void> {
+  await passOnboarding(page);
+  await signIn(page);
+  await visible(page.getByText('Explore Vendors', { exact: true }));
+}
+
+/** Signs in again after a reload, which may land on a screen without the tab bar. */
+async function signInAgain(page: Page): Promise<void> {
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await gone(page.getByRole('button', { name: 'Sign In', exact: true }));
+}
+
+async function openShop(page: Page, id: string, name: string): Promise<void> {
+  await (await visible(shopCard(page, id))).click();
+  await visible(shopHeading(page, name));
+}
+
+/** Adds the first item of the open menu through its sheet, and closes "Added to Cart". */
+async function addFirstItem(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Add / }).filter({ visible: true }).first().click();
+  const sheet = await visible(page.getByTestId('item-sheet'));
+  await sheet.getByRole('button', { name: /^Add 1 • / }).click();
+  await expectDialog(page, 'Added to Cart');
+  await pressDialogButton(page, 'OK');
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = page.getByLabel('Search vendors').filter({ visible: true });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+test('a failed further page keeps the list with a retry; a failed first page says so', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await signedInHome(page);
+    await visible(shopCard(page, NEAREST_ID));
+    const shown = await cards(page).count();
+    assert.ok(shown >= 5, `${shown} cards`);
+
+    await setFault(stack(), { pattern: '^/api/vendors$', status: 500 });
+    await page.getByRole('button', { name: 'Load More Vendors' }).click();
+    await visible(page.getByText('Could not load more vendors.'), FAILURE_WAIT_MS);
+    assert.equal(await page.getByText('No vendors found').count(), 0);
+    assert.ok((await cards(page).count()) >= shown, 'the cards stay');
+    await visible(shopCard(page, NEAREST_ID));
+    await screenshot(page, 'faults-further-page-failed');
+
+    await clearFaults(stack());
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await gone(page.getByText('Could not load more vendors.'));
+    await page.waitForFunction((n) => {
+      return document.querySelectorAll('[data-testid^="restaurant-card-"]').length > n;
+    }, shown);
+
+    // A first page that cannot be read: the failed state, then the list on Retry.
+    await setFault(stack(), { pattern: '^/api/vendors$', malformed: true });
+    await page.reload();
+    await signIn(page);
+    await visible(page.getByText('Could not load vendors'), FAILURE_WAIT_MS);
+    await seeText(page, 'Please check your internet connection and try again.');
+    assert.equal(await page.getByText('No vendors found').count(), 0);
+    await clearFaults(stack());
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await visible(shopCard(page, NEAREST_ID));
+  } finally {
+    await clearFaults(stack());
+    await close();
+  }
+});
+
+test('an unreadable shop answer is a failure with Retry, not "Vendor not found"', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await signedInHome(page);
+    await setFault(stack(), { pattern: `^/api/vendors/${NEAREST_ID}$`, malformed: true });
+    await (await visible(shopCard(page, NEAREST_ID))).click();
+    await visible(page.getByText('Failed to load vendor', { exact: true }), FAILURE_WAIT_MS);
+    assert.equal(await page.getByText('Vendor not found').count(), 0);
+
+    // Nothing was kept of the bad answer: once the backend answers, the shop shows.
+    await clearFaults(stack());
+    await page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await openShop(page, NEAREST_ID, NEAREST);
+    await visible(page.getByTestId('menu-list'));
+  } finally {
+    await clearFaults(stack());
+    await close();
+  }
+});
+
+test('items without an id cannot be added; a damaged stored line costs only itself', async () => {
+  const { page, close } = await openApp(stack(), {
+    beforeNavigate: (p) => {
+      // The menu answer with two items' ids taken out, as a faulty backend might send it.
+      void p.route(`**/api/vendors/${NEAREST_ID}`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as {
+          vendor: { categories: { items: { id?: string; name: string }[] }[] };
+        };
+        for (const category of body.vendor.categories) {
+          for (const item of category.items) {
+            if (/Jameson|Jack Daniel/.test(item.name)) delete item.id;
+          }
+        }
+        await route.fulfill({ response, json: body });
+      });
+    },
+  });
+  try {
+    await signedInHome(page);
+    await openShop(page, NEAREST_ID, NEAREST);
+    const jameson = page.getByRole('button', { name: /^Jameson.*currently unavailable$/ });
+    const jack = page.getByRole('button', { name: /^Jack Daniel.*currently unavailable$/ });
+    await visible(jameson);
+    await visible(jack);
+    await jameson.click({ force: true });
+    await jack.click({ force: true });
+    assert.equal(await page.getByTestId('item-sheet').count(), 0);
+    assert.equal(await miniCart(page).count(), 0);
+
+    await addFirstItem(page);
+    await visible(miniCart(page));
+    const before = await miniCart(page).getAttribute('aria-label');
+
+    // A line that cannot be read is slipped into the stored cart.
+    await page.evaluate((key) => {
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+        state: { items: unknown[] };
+      };
+      stored.state.items.push({ name: 'Broken', price: 'x' });
+      localStorage.setItem(key, JSON.stringify(stored));
+    }, CART_KEY);
+    await page.reload();
+    await signInAgain(page);
+    await visible(miniCart(page));
+    assert.equal(await miniCart(page).getAttribute('aria-label'), before);
+  } finally {
+    await close();
+  }
+});
+
+test('Back and Forward move between screens; a link or a reload opens its screen after sign-in', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await signedInHome(page);
+    assert.equal(pathOf(page), '/');
+    await openShop(page, NEAREST_ID, NEAREST);
+    assert.equal(pathOf(page), `/shops/${NEAREST_ID}`);
+
+    await page.goBack();
+    await visible(page.getByText('Explore Vendors', { exact: true }));
+    assert.equal(pathOf(page), '/');
+    await page.goForward();
+    await visible(shopHeading(page, NEAREST));
+    // Still signed in: moving through the history reloads nothing.
+    assert.equal(await page.getByRole('button', { name: 'Sign In', exact: true }).count(), 0);
+
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await page.waitForURL((url) => url.pathname === '/orders');
+    await page.goBack();
+    await visible(page.getByText('Explore Vendors', { exact: true }));
+    await page.goForward();
+    await page.waitForURL((url) => url.pathname === '/orders');
+    await page.goBack();
+    await openShop(page, NEAREST_ID, NEAREST);
+
+    // A reload asks for the session again and then shows the same screen.
+    await page.reload();
+    await signInAgain(page);
+    await visible(shopHeading(page, NEAREST));
+
+    // A link to another shop from outside the app.
+    await page.goto(`${stack().appUrl}/shops/${CLOSED_ID}`);
+    await signInAgain(page);
+    await visible(shopHeading(page, CLOSED));
+    await visible(page.getByText('CLOSED', { exact: true }).filter({ visible: true }));
+    // The in-app back button has the home list under the linked shop.
+    await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    await visible(page.getByText('Explore Vendors', { exact: true }));
+  } finally {
+    await close();
+  }
+});
+
+test('two tabs share one cart: the one-shop rule sees the other tab, and changes reach both', async () => {
+  const first = await openApp(stack());
+  try {
+    const a = first.page;
+    await signedInHome(a);
+    const b = await first.context.newPage();
+    await b.goto(stack().appUrl);
+    await signIn(b);
+    await visible(b.getByText('Explore Vendors', { exact: true }));
+    await search(b, 'Westlands');
+    await openShop(b, OTHER_OPEN_ID, OTHER_OPEN);
+
+    await a.bringToFront();
+    await openShop(a, NEAREST_ID, NEAREST);
+    await addFirstItem(a);
+    await visible(miniCart(a));
+
+    // Tab B was open all along; its cart is A's now.
+    await b.bringToFront();
+    await visible(miniCart(b));
+    await b.getByRole('button', { name: /^Add / }).filter({ visible: true }).first().click();
+    await expectDialog(
+      b,
+      'Different Restaurant',
+      `Your cart contains items from ${NEAREST}. Clear cart to order from ${OTHER_OPEN}?`,
+    );
+    await pressDialogButton(b, 'Clear Cart');
+    const sheet = await visible(b.getByTestId('item-sheet'));
+    await sheet.getByRole('button', { name: /^Add 1 • / }).click();
+    await expectDialog(b, 'Added to Cart');
+    await pressDialogButton(b, 'OK');
+
+    // A follows: its cart button now names B's shop, and one shop is stored.
+    await a.bringToFront();
+    await a.waitForFunction(
+      (name) =>
+        Array.from(document.querySelectorAll('[data-testid="mini-cart"]')).some((node) =>
+          (node as HTMLElement).innerText.includes(name),
+        ),
+      OTHER_OPEN,
+    );
+    const stored = await a.evaluate(
+      (key) =>
+        (JSON.parse(localStorage.getItem(key) ?? '{}') as { state: { restaurant_id: string } })
+          .state,
+      CART_KEY,
+    );
+    assert.equal(stored.restaurant_id, OTHER_OPEN_ID);
+    await screenshot(a, 'faults-two-tabs');
+    await b.close();
+  } finally {
+    await first.close();
+  }
+});
