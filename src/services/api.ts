@@ -17,11 +17,13 @@ import {
   parseImages,
   readNumber,
   sortByDistance,
+  vendorSpots,
   type MenuItem,
   type MenuItemCustomizations,
   type Order,
   type OrderDetails,
   type OrderSummary,
+  type PlacedPage,
   type Restaurant,
   type RestaurantPage,
   type Vendor,
@@ -40,6 +42,7 @@ export type {
   OrderItemRecord,
   OrderRider,
   OrderSummary,
+  PlacedPage,
   Restaurant,
   RestaurantPage,
   ThirdPartyDelivery,
@@ -446,7 +449,8 @@ export class ApiService {
   /** Never fails: a failure is an empty first page. Screens use `fetchRestaurantPage`. */
   async getRestaurants(query: RestaurantQuery = {}): Promise<RestaurantPage> {
     try {
-      return await this.fetchRestaurantPage(query);
+      const { data, total, page, totalPages } = await this.fetchRestaurantPage(query);
+      return { data, total, page, totalPages };
     } catch (error) {
       console.warn('[API] getRestaurants failed:', messageOf(error));
       return { ...EMPTY_PAGE, data: [] };
@@ -456,8 +460,9 @@ export class ApiService {
   /**
    * One page of vendors, failing with the request's error: a screen must tell
    * a failed page from an empty one (a failed later page must not wipe the list).
+   * It carries where each vendor stands, so a later fix re-sorts it on the phone.
    */
-  async fetchRestaurantPage(query: RestaurantQuery = {}): Promise<RestaurantPage> {
+  async fetchRestaurantPage(query: RestaurantQuery = {}): Promise<PlacedPage> {
     const { lat, lon } = query;
     const limit = query.limit ?? 20;
     const page = query.page ?? 1;
@@ -485,6 +490,7 @@ export class ApiService {
       total: readNumber(body.total) ?? list.length,
       page: readNumber(body.page) ?? page,
       totalPages: readNumber(body.totalPages) ?? 1,
+      spots: vendorSpots(body.vendors),
     };
   }
 

@@ -473,6 +473,56 @@ export function mapVendorList(
   return { list, skipped };
 }
 
+/** Where each vendor of a page stands, by id: a later fix re-works the distances from it. */
+export type VendorSpots = Readonly<Record<string, { latitude: number; longitude: number }>>;
+
+/** A fetched page of vendors with where each of them stands (when known). */
+export interface PlacedPage extends RestaurantPage {
+  spots?: VendorSpots;
+}
+
+/** The coordinates of the vendors of a backend list; vendors without both are left out. */
+export function vendorSpots(entries: unknown): VendorSpots {
+  const spots: Record<string, { latitude: number; longitude: number }> = {};
+  for (const entry of isArray(entries) ? entries : []) {
+    if (!isObject(entry)) continue;
+    const record = entry as Vendor;
+    const id = idText(record.id);
+    const latitude = finiteNumber(record.latitude);
+    const longitude = finiteNumber(record.longitude);
+    if (id !== '' && latitude !== null && longitude !== null) spots[id] = { latitude, longitude };
+  }
+  return spots;
+}
+
+/**
+ * Vendors already mapped, measured again from a new position and put nearest
+ * first (ties keep their order), as a fetch with that position would have
+ * listed them. A vendor whose distance does not change keeps its record.
+ */
+export function placeVendors(
+  list: readonly Restaurant[],
+  spots: VendorSpots,
+  lat: number | null | undefined,
+  lon: number | null | undefined,
+): Restaurant[] {
+  const customerLat = finiteNumber(lat);
+  const customerLon = finiteNumber(lon);
+  const placed = list.map((restaurant) => {
+    const spot = Object.prototype.hasOwnProperty.call(spots, restaurant.id)
+      ? spots[restaurant.id]
+      : undefined;
+    const distance =
+      spot && customerLat !== null && customerLon !== null
+        ? haversineDistanceMeters(customerLat, customerLon, spot.latitude, spot.longitude)
+        : 0;
+    return distance === restaurant.distance_meters
+      ? restaurant
+      : { ...restaurant, distance_meters: distance };
+  });
+  return lat === 0 && lon === 0 ? placed : sortByDistance(placed);
+}
+
 function mapMenuItem(item: VendorMenuItem, categoryName: string): MenuItem {
   // An item without an id keeps "" and cannot be added to the cart.
   const id = idText(item.id);

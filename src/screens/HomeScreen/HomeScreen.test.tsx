@@ -6,7 +6,13 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { apiService, type Address, type Restaurant, type RestaurantPage } from '@/services/api';
+import {
+  apiService,
+  type Address,
+  type PlacedPage,
+  type Restaurant,
+  type RestaurantPage,
+} from '@/services/api';
 import { locationService } from '@/services/location';
 import { openSettings, sendIntent } from '@/platform/openLink';
 import { useUserStore } from '@/store/userStore';
@@ -484,25 +490,122 @@ describe('position and the location sheet', () => {
     );
   });
 
+  // Metres due north of the fix, so each distance reads as given.
+  const FIX = { latitude: -1.29, longitude: 36.82 };
+  const METRES_PER_DEGREE = 6371000 * (Math.PI / 180);
+  function placedPage(north: [string, number][], pageNo: number, totalPages: number): PlacedPage {
+    const spots = Object.fromEntries(
+      north.map(([id, m]) => [
+        id,
+        { latitude: FIX.latitude + m / METRES_PER_DEGREE, longitude: FIX.longitude },
+      ]),
+    );
+    return {
+      ...page(
+        north.map(([id]) => vendor(id)),
+        pageNo,
+        totalPages,
+      ),
+      spots,
+    };
+  }
+
   it.each([
     ['after page 1 has arrived', false],
     ['while page 1 is still on its way', true],
-  ])('lists page 1 again with a fix that comes %s', async (_when, pageInFlight) => {
+  ])(
+    'measures and re-sorts page 1 without asking again for a fix that comes %s',
+    async (_when, pageInFlight) => {
+      const fix = deferred<{ latitude: number; longitude: number } | null>();
+      location.getCurrentLocation.mockReturnValue(fix.promise);
+      const unsorted = placedPage(
+        [
+          ['far', 2500],
+          ['near', 120],
+          ['mid', 300],
+        ],
+        1,
+        1,
+      );
+      serve({ '#1': unsorted });
+      const first = deferred<RestaurantPage>();
+      if (pageInFlight) api.fetchRestaurantPage.mockReturnValueOnce(first.promise);
+      await renderHome();
+      await waitFor(() => expect(vendorCalls()).toEqual([{ limit: 20, page: 1 }]));
+      if (!pageInFlight) {
+        await expectCards(3);
+        expect(cardIds()).toEqual(['far', 'near', 'mid']);
+      }
+
+      await act(async () => fix.resolve(FIX));
+      if (pageInFlight) await act(async () => first.resolve(unsorted));
+      await expectCards(3);
+      await waitFor(() => expect(cardIds()).toEqual(['near', 'mid', 'far']));
+      expect(screen.getByText('120m')).toBeTruthy();
+      expect(screen.getByText('2.5km')).toBeTruthy();
+      expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps every page held on a late fix, each sorted within itself', async () => {
     const fix = deferred<{ latitude: number; longitude: number } | null>();
     location.getCurrentLocation.mockReturnValue(fix.promise);
-    serve({ '#1': page(range('a', 1, 20), 1, 2) });
-    const first = deferred<RestaurantPage>();
-    if (pageInFlight) api.fetchRestaurantPage.mockReturnValueOnce(first.promise);
+    const firstIds = Array.from({ length: 20 }, (_, i) => `a${i + 1}`);
+    serve({
+      // Page 1 comes farthest first; page 2 holds the nearest and the farthest of all.
+      '#1': placedPage(
+        firstIds.map((id, i) => [id, (20 - i) * 100]),
+        1,
+        2,
+      ),
+      '#2': placedPage(
+        [
+          ['b2', 9000],
+          ['b1', 10],
+        ],
+        2,
+        2,
+      ),
+    });
     await renderHome();
-    await waitFor(() => expect(vendorCalls()).toEqual([{ limit: 20, page: 1 }]));
-    if (!pageInFlight) await expectCards(20);
-
-    await act(async () => fix.resolve({ latitude: -1.29, longitude: 36.82 }));
-    if (pageInFlight) await act(async () => first.resolve(page(range('a', 1, 20), 1, 2)));
-    await waitFor(() =>
-      expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1, lat: -1.29, lon: 36.82 }),
-    );
     await expectCards(20);
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More Vendors' }));
+    await expectCards(22);
+
+    await act(async () => fix.resolve(FIX));
+    await waitFor(() => expect(cardIds()).toEqual([...[...firstIds].reverse(), 'b1', 'b2']));
+    expect(vendorCalls()).toEqual([
+      { limit: 20, page: 1 },
+      { limit: 20, page: 2 },
+    ]);
+    expect(screen.getByText("You've seen all vendors!")).toBeTruthy();
+  });
+
+  it('measures a page fetched before the fix when the cache offers it again', async () => {
+    const fix = deferred<{ latitude: number; longitude: number } | null>();
+    location.getCurrentLocation.mockReturnValue(fix.promise);
+    serve({
+      '#1': placedPage(
+        [
+          ['far', 2500],
+          ['near', 120],
+        ],
+        1,
+        1,
+      ),
+      'gin#1': placedPage([['g1', 50]], 1, 1),
+    });
+    await renderHome();
+    await expectCards(2);
+    await search('gin');
+    await waitFor(() => expect(cardIds()).toEqual(['g1']));
+
+    await act(async () => fix.resolve(FIX));
+    expect(await screen.findByText('50m')).toBeTruthy();
+    await search('');
+    await waitFor(() => expect(cardIds()).toEqual(['near', 'far']));
+    expect(screen.getByText('120m')).toBeTruthy();
+    expect(vendorCalls().map((params) => params?.search ?? '')).toEqual(['', 'gin']);
   });
 
   it('keeps the country when reverse geocoding gives none', async () => {

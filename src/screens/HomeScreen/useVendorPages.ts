@@ -1,11 +1,12 @@
 // The vendor list, page by page: each page delivered for the current search is
-// gathered once; a new search, position or country starts again from page 1.
+// gathered once; a new search or country starts again from page 1, a new
+// position re-sorts the pages already held.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { queryKeys, useVendorPage } from '@/queries';
 import type { GeoPosition } from '@/services/location';
 import { useUserStore } from '@/store/userStore';
-import { gatherPage, pageKey, vendorParams, type Gathered } from './vendorPages';
+import { gatherPlaced, pageKey, placeGathered, vendorParams, type Gathered } from './vendorPages';
 
 export function useVendorPages() {
   const queryClient = useQueryClient();
@@ -24,6 +25,8 @@ export function useVendorPages() {
     seen: undefined,
     seenAt: 0,
     seenKey: pageKey('', 1),
+    position: null,
+    pages: [],
   });
   const positionRef = useRef<GeoPosition | null>(null);
   const lastCountryRef = useRef<string | null>(null);
@@ -45,7 +48,8 @@ export function useVendorPages() {
     (result !== gathered.seen || resultAt !== gathered.seenAt || resultKey !== gathered.seenKey)
   ) {
     setGathered({
-      ...gatherPage(gathered.list, result),
+      ...gathered,
+      ...gatherPlaced(gathered, result),
       seen: result,
       seenAt: resultAt,
       seenKey: resultKey,
@@ -56,31 +60,27 @@ export function useVendorPages() {
     setGathered({ ...gathered, seenKey: resultKey });
   }
 
-  const emptyList = useCallback(() => setGathered((state) => ({ ...state, list: [] })), []);
+  const emptyList = useCallback(
+    () => setGathered((state) => ({ ...state, list: [], pages: [] })),
+    [],
+  );
 
   const hasPosition = useCallback(() => positionRef.current !== null, []);
 
-  // The position is not in the cache key, so pages fetched before the fix (the
-  // first page at every start) would keep showing no distances, in the
-  // backend's order. A new position marks the cached pages stale and lists
-  // page 1 again; the shown list stays until that page replaces it.
-  const takePosition = useCallback(
-    (next: GeoPosition) => {
-      const last = positionRef.current;
-      positionRef.current = next;
-      if (last && last.latitude === next.latitude && last.longitude === next.longitude) return;
-      if (requestedPageRef.current !== 1) {
-        emptyList();
-        setPage(1);
-      }
-      // A first page still on its way was asked without the position; a plain
-      // invalidation would join that request instead of making a new one.
-      void queryClient
-        .cancelQueries({ queryKey: queryKeys.restaurantsAll() })
-        .then(() => queryClient.invalidateQueries({ queryKey: queryKeys.restaurantsAll() }));
-    },
-    [emptyList, setPage, queryClient],
-  );
+  // The backend lists the same vendors whatever the position, so a fix that
+  // lands after pages were fetched (the first page at every start) only
+  // re-measures and re-sorts what is held: no request, no lost pages, no jump
+  // back to the top. Pages that answer later are measured as they arrive.
+  const takePosition = useCallback((next: GeoPosition) => {
+    const last = positionRef.current;
+    positionRef.current = next;
+    if (last && last.latitude === next.latitude && last.longitude === next.longitude) return;
+    setGathered((state) => ({
+      ...state,
+      position: next,
+      list: placeGathered(state.list, state.pages, next),
+    }));
+  }, []);
 
   // A change from one known country to another lists page 1 again.
   const onCountryChange = useEffectEvent((country: string | null) => {
