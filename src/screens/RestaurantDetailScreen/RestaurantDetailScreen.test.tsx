@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import RestaurantDetailScreen, { categoryListOf, sectionsOf } from './RestaurantDetailScreen';
+import { MAX_TILE_WIDTH, gridOf } from './menuSections';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import {
@@ -155,6 +156,37 @@ afterEach(async () => {
 });
 
 describe('menu layout', () => {
+  it.each<[number, number, number]>([
+    [320, 2, 136],
+    [390, 2, 171],
+    [600, 3, 178.67],
+    [1280, 5, 236.8],
+  ])(
+    'at %d px wide the grid has %d columns of %d px tiles, never wider than 240',
+    (width, columns, tile) => {
+      const grid = gridOf(width);
+      expect(grid.columns).toBe(columns);
+      expect(grid.tileWidth).toBeCloseTo(tile, 1);
+      expect(grid.tileWidth).toBeLessThanOrEqual(MAX_TILE_WIDTH);
+    },
+  );
+
+  it('cuts sections into rows of the column count', () => {
+    const rows = sectionsOf(MENU, 'All', 3).map((section) => section.data.map((row) => row.length));
+    expect(rows).toEqual([[3], [1]]);
+  });
+
+  it('names a chip of a nameless category as its items are grouped, never blank', () => {
+    const vendor = shop({
+      categories: [
+        { id: 'c1', name: '' },
+        { id: 'c2', name: '  ' },
+        { id: 'c3', name: 'Beer' },
+      ],
+    });
+    expect(categoryListOf(vendor, [])).toEqual(['Spirits', 'Spirits', 'Beer']);
+  });
+
   it('lists the vendor categories, else the menu ones in first-seen order', () => {
     expect(categoryListOf(shop(), MENU)).toEqual(['Gin', 'Beer', 'Wine']);
     expect(categoryListOf(shop({ categories: [] }), MENU)).toEqual([]);
@@ -268,6 +300,25 @@ describe('closed vendor', () => {
     await fireEvent.press(screen.getByTestId('menu-tile-g1'));
     expect(screen.queryByTestId('item-sheet')).toBeNull();
     expect(cart().items).toEqual([]);
+  });
+
+  it('shows items without an id as unavailable and adds nothing for them', async () => {
+    serveVendor(shop(), [
+      { ...item('', 'Jameson', 'Gin', 2900) },
+      { ...item('', "Jack Daniel's", 'Gin', 3700) },
+      item('g1', 'Gin', 'Gin', 1000),
+    ]);
+    await renderMenu();
+    expect(
+      await screen.findByRole('button', { name: 'Jameson, KSh 2,900.00, currently unavailable' }),
+    ).toBeTruthy();
+    expect(screen.getAllByText('Unavailable')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Jameson' }));
+    await fireEvent.press(screen.getByRole('button', { name: "Add Jack Daniel's" }));
+    expect(screen.queryByTestId('item-sheet')).toBeNull();
+    expect(cart().items).toEqual([]);
+    // The item with an id still goes in.
+    await openSheet('Gin');
   });
 
   it('reads "Restaurant is currently closed" on an empty menu', async () => {
