@@ -165,7 +165,7 @@ describe('coupon', () => {
     );
     await openSheetWith('  drovik20 ');
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-    expect(api.applyCoupon).toHaveBeenCalledWith('drovik20', 100);
+    expect(api.applyCoupon).toHaveBeenCalledWith('DROVIK20', 100);
     expect(screen.getByRole('button', { name: 'Apply' })).toBeDisabled();
 
     await act(async () => fail(new Error('Promo codes are not available yet on Drovik.')));
@@ -185,7 +185,7 @@ describe('coupon', () => {
     [{}, 'Apply Coupon Code'],
   ])('a result %p closes the sheet and the row reads "%s"', async (result, row) => {
     api.applyCoupon.mockResolvedValue(result as never);
-    await openSheetWith('SAVE');
+    await openSheetWith('save');
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(() =>
       expect(alertMock).toHaveBeenCalledWith(

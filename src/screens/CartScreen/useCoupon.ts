@@ -43,7 +43,8 @@ export function useCoupon(subtotal: number) {
 
   return {
     code,
-    setCode,
+    // Codes are upper case as typed, also from a hardware keyboard.
+    setCode: (text: string) => setCode(text.toUpperCase()),
     sheetOpen,
     openSheet: () => setSheetOpen(true),
     closeSheet: () => setSheetOpen(false),
