@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CENTRE_ORDER } from '../server/testing';
 import {
   clearFaults,
+  dialog,
   expectDialog,
   gone,
   openApp,
@@ -18,7 +19,7 @@ import {
   visible,
   type Stack,
 } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signUp } from './flows';
+import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signUp, submitSignIn } from './flows';
 
 // Slow enough to open the order before the rider leaves the shop, quick
 // enough to watch it delivered: rider positions flow from 2 to 4 steps in.
@@ -213,6 +214,69 @@ test('a new customer has no orders yet and is led to the shops', async () => {
     assert.equal(await shown(page.getByText('No more orders')).count(), 0);
     await screenshot(page, 'follow-history-empty');
     await shown(page.getByRole('button', { name: 'Explore Shops' })).click();
+    await visible(page.getByText('Explore Vendors', { exact: true }));
+  } finally {
+    await close();
+  }
+});
+
+test('an order that fails to load shows why with "Retry", then shows once the backend answers', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await signedIn(page);
+    const order = await placeOrder(stack());
+    await setFault(stack(), { pattern: `^/api/orders/${order.id}$`, status: 503 });
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await orderCards(page).first().click();
+    await visible(shown(page.getByRole('button', { name: 'Retry' })));
+    assert.equal(await shown(page.getByText('Loading order details...')).count(), 0);
+    await screenshot(page, 'follow-active-order-error');
+
+    // The 5 s refetch goes on behind the error view.
+    await clearFaults(stack());
+    await visible(shown(page.getByRole('heading', { name: 'Order Status' })), 15000);
+    assert.equal(await shown(page.getByRole('button', { name: 'Retry' })).count(), 0);
+    await visible(shown(page.getByText(`#${order.number}`)));
+  } finally {
+    await clearFaults(stack());
+    await close();
+  }
+});
+
+test('the tracking timeline follows the order to delivered, telling the customer each step', async () => {
+  const { page, close } = await openApp(stack(), { viewport: { width: 390, height: 844 } });
+  try {
+    await signedIn(page);
+    const order = await placeOrder(stack());
+    // The screen has no button leading to it: it is opened by its address
+    // (the page load signs out on the web, so sign in again).
+    await page.goto(`${stack().appUrl}/orders/${order.id}/tracking`);
+    // Signed in, the address's screen opens at once (no tab bar on it).
+    await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await visible(shown(page.getByText('Order Tracking', { exact: true })));
+    await visible(shown(page.getByText(`Order #${order.id.slice(0, 8)}`)));
+
+    const alerts: string[] = [];
+    const until = Date.now() + WHOLE_RUN_MS;
+    while (Date.now() < until && !alerts.includes('Your order is now delivered')) {
+      const open = dialog(page);
+      if ((await open.count()) > 0) {
+        const text = await open.innerText();
+        alerts.push(text.split('\n').find((line) => line.startsWith('Your order is now')) ?? text);
+        if (text.includes('out_for_delivery')) await screenshot(page, 'follow-tracking-alert');
+        await pressDialogButton(page, 'OK');
+      } else {
+        await page.waitForTimeout(100);
+      }
+    }
+    assert.ok(alerts.length >= 2, alerts.join(' | '));
+    assert.ok(alerts.includes('Your order is now delivered'), alerts.join(' | '));
+    await visible(shown(page.getByLabel('Status: Delivered')));
+    await visible(shown(page.getByLabel('Delivered, current step')));
+    await visible(shown(page.getByLabel('Order Placed, done')));
+    await screenshot(page, 'follow-tracking-delivered');
+
+    await shown(page.getByRole('button', { name: 'Back to Home' })).click();
     await visible(page.getByText('Explore Vendors', { exact: true }));
   } finally {
     await close();
