@@ -43,5 +43,8 @@ npm run web:export >/dev/null
 step "build settings: two builds, each for its own backend address"
 npm run build:check
 
+step "bundle secrets: no secret setting reaches the web or Android bundle"
+npx tsx scripts/check-bundle-secrets.ts
+
 step "browser journeys"
 npm run e2e
