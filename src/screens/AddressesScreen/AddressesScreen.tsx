@@ -1,9 +1,10 @@
 // The saved delivery addresses (at most three, kept on the phone): list, add,
 // edit and delete. Stands under the root stack and the profile tab alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import { borderRadius, colors, spacing } from '@/theme';
 import { AddressCard } from './AddressCard';
@@ -17,16 +18,7 @@ export default function AddressesScreen() {
   const { addresses, atLimit } = book;
 
   if (book.query.isLoading) {
-    return (
-      <View
-        style={[styles.screen, styles.centre]}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading addresses..."
-      >
-        <ActivityIndicator size="large" color={colors.primary.main} />
-        <Text style={styles.loadingText}>Loading addresses...</Text>
-      </View>
-    );
+    return <LoadingState message="Loading addresses..." tone="dark" style={styles.screen} />;
   }
 
   const addButton = (
@@ -108,7 +100,6 @@ export default function AddressesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  loadingText: { color: colors.text.secondary, marginTop: spacing.md, fontSize: 15 },
   add: {
     width: 44,
     height: 44,

@@ -4,10 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation';
 import { BackButton } from '@/components/BackButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
 import { cartLineKey, useCartHydrated, useCartStore, type CartItem } from '@/store/cartStore';
@@ -71,13 +72,7 @@ export default function CartScreen() {
     navigation.navigate('Checkout');
   };
 
-  if (!hydrated) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.primary.main} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (!hydrated) return <LoadingState message="Loading your cart..." tone="dark" />;
 
   if (items.length === 0) {
     return (

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { BackButton } from '@/components/BackButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
 import { useCartHydrated, useCartStore } from '@/store/cartStore';
@@ -39,13 +40,7 @@ export default function CheckoutScreen() {
   const blocked = placing || !selectedId || !ageConfirmed;
   const label = placeOrderLabel({ placing, ageConfirmed, hasAddress: selectedId !== null });
 
-  if (!hydrated) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.primary.main} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (!hydrated) return <LoadingState message="Loading your cart..." tone="dark" />;
 
   if (items.length === 0) {
     return (
