@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   },
   delete: { marginRight: 0, borderColor: colors.error.bg, backgroundColor: colors.error.bg },
   editText: { color: colors.primary.main, fontWeight: '600', marginLeft: 6 },
-  deleteText: { color: colors.error.light, fontWeight: '600', marginLeft: 6 },
+  deleteText: { color: colors.text.primary, fontWeight: '600', marginLeft: 6 },
   pressed: { opacity: 0.7 },
 });

@@ -84,7 +84,12 @@ export function AddressFormSheet({
   const { top, bottom } = useSafeArea();
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={editing ? 'Edit Address' : 'Add New Address'}
+    >
       <KeyboardAvoidingView
         style={[styles.screen, { paddingTop: top }]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

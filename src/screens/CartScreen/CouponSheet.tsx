@@ -30,7 +30,13 @@ export function CouponSheet({
   onClose,
 }: CouponSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Apply Coupon Code"
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -41,7 +47,7 @@ export function CouponSheet({
           accessibilityRole="button"
           accessibilityLabel="Close coupon sheet"
         />
-        <View style={styles.sheet} accessibilityViewIsModal testID="coupon-sheet">
+        <View style={styles.sheet} testID="coupon-sheet">
           <View style={styles.handle} />
           <Text style={styles.title} accessibilityRole="header">
             Apply Coupon Code
@@ -69,7 +75,7 @@ export function CouponSheet({
               style={[styles.apply, applying && styles.applyBusy]}
             >
               {applying ? (
-                <ActivityIndicator size="small" color={colors.neutral.white} />
+                <ActivityIndicator size="small" color={colors.text.inverse} />
               ) : (
                 <Text style={styles.applyText}>Apply</Text>
               )}
@@ -123,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   applyBusy: { opacity: 0.6 },
-  applyText: { color: colors.neutral.white, fontSize: 16, fontWeight: '700' },
+  applyText: { color: colors.text.inverse, fontSize: 16, fontWeight: '700' },
   cancel: { alignSelf: 'center', marginTop: spacing.lg, padding: spacing.sm },
   cancelText: { color: colors.text.secondary, fontSize: 15, fontWeight: '600' },
 });

@@ -50,7 +50,6 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
                 accessibilityRole="radio"
                 accessibilityLabel={`${address.label}, ${address.address_line}, ${address.city}`}
                 aria-checked={selected}
-                aria-selected={selected}
                 style={[styles.card, selected && styles.cardSelected]}
                 testID="checkout-address"
               >

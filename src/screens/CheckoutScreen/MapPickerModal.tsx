@@ -31,7 +31,12 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Pick Your Location"
+    >
       <View style={[styles.screen, { paddingTop: top }]}>
         <View style={styles.bar}>
           <Pressable
@@ -114,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmOff: { backgroundColor: colors.neutral.gray300 },
-  confirmText: { color: colors.neutral.white, fontWeight: '700', fontSize: 15 },
+  confirmText: { color: colors.text.inverse, fontWeight: '700', fontSize: 15 },
   confirmTextOff: { color: colors.text.secondary },
   hint: {
     color: colors.text.secondary,

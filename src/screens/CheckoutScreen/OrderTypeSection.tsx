@@ -45,13 +45,12 @@ export function OrderTypeSection({
                 accessibilityRole="radio"
                 accessibilityLabel={label}
                 aria-checked={selected}
-                aria-selected={selected}
                 style={[styles.type, selected && styles.typeSelected]}
               >
                 <Ionicons
                   name={icon}
                   size={20}
-                  color={selected ? colors.neutral.white : colors.text.secondary}
+                  color={selected ? colors.text.inverse : colors.text.secondary}
                 />
                 <Text style={[styles.typeText, selected && styles.typeTextSelected]}>{label}</Text>
               </Pressable>
@@ -140,7 +139,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
   },
-  typeTextSelected: { color: colors.neutral.white },
+  typeTextSelected: { color: colors.text.inverse },
   addOn: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -86,11 +86,11 @@ const styles = StyleSheet.create({
     minHeight: 36,
     paddingHorizontal: spacing.md,
     borderRadius: borderRadius.sm,
-    backgroundColor: colors.error.main,
+    backgroundColor: colors.error.light,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { color: colors.neutral.white, fontWeight: '700' },
+  pickText: { color: colors.text.inverse, fontWeight: '700' },
   pencil: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });
