@@ -1,8 +1,8 @@
 // Steps that many journeys share: getting past onboarding, creating an account
 // and signing in through the real screens.
 import { randomUUID } from 'node:crypto';
-import type { Page } from 'playwright-core';
-import { gone, seeText, visible } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { expectDialog, gone, pressDialogButton, seeText, visible } from './harness';
 
 export const DEMO_EMAIL = 'demo@drovik.test';
 export const DEMO_PASSWORD = 'Demo1234!';
@@ -113,4 +113,74 @@ export async function signOut(page: Page): Promise<void> {
   await visible(confirm.getByText('Are you sure you want to logout?'));
   await confirm.getByRole('button', { name: 'Logout', exact: true }).click();
   await visible(signInButton(page));
+}
+
+// ---- Ordering through the screens -------------------------------------------
+
+/** The always-open shop nearest the city centre (server/README.md). */
+export const NEAREST_SHOP = { id: 'city-centre-spirits', name: 'City Centre Spirits' };
+export const NEAREST_ITEM = 'Johnnie Walker Black Label 750ml'; // KSh 5160
+
+/** Screens under the top one stay in the page, hidden: take what shows. */
+export const onScreen = (locator: Locator): Locator => locator.filter({ visible: true });
+
+/** Saved addresses live on the phone: puts them in the browser's storage before the app reads them. */
+export async function seedSavedAddresses(page: Page, labels: string[]): Promise<void> {
+  const list = labels.map((label, i) => ({
+    id: `addr_seed_${i}`,
+    label,
+    address_line: `${label} Court, Argwings Kodhek Rd`,
+    city: 'Nairobi',
+    state: 'Nairobi County',
+    postal_code: '00100',
+    instructions: '',
+    lat: -1.2921,
+    lon: 36.7856,
+  }));
+  await page.evaluate(
+    (text) => localStorage.setItem('drovik_addresses', text),
+    JSON.stringify(list),
+  );
+}
+
+/** From the home list into the nearest shop's menu. */
+export async function openNearestShop(page: Page): Promise<void> {
+  await (await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)))).click();
+  await visible(onScreen(page.getByRole('heading', { name: NEAREST_SHOP.name, exact: true })));
+}
+
+/** Adds one of an item of the open menu through its sheet and closes "Added to Cart". */
+export async function addItem(page: Page, item: string = NEAREST_ITEM): Promise<void> {
+  await (
+    await visible(onScreen(page.getByRole('button', { name: `Add ${item}`, exact: true })))
+  ).click();
+  const sheet = await visible(page.getByTestId('item-sheet'));
+  await sheet.getByRole('button', { name: /^Add 1 • / }).click();
+  await expectDialog(page, 'Added to Cart');
+  await pressDialogButton(page, 'OK');
+}
+
+/** The floating cart button to the cart screen. */
+export async function openCart(page: Page): Promise<void> {
+  await (await visible(onScreen(page.getByRole('button', { name: /^View cart: / })))).click();
+  await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
+}
+
+/** From the cart to the checkout, with the GPS fix taken and the age confirmed. */
+export async function openCheckout(page: Page, addressLabel?: string): Promise<void> {
+  await onScreen(page.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
+  await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
+  await seeText(page, 'Location confirmed', true);
+  if (addressLabel !== undefined) {
+    await onScreen(page.getByRole('radio', { name: new RegExp(`^${addressLabel}, `) })).click();
+  }
+  await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+}
+
+/** Places the order shown on the checkout and follows "Track Order" to the active order. */
+export async function placeAndTrack(page: Page): Promise<void> {
+  await onScreen(page.getByTestId('place-order')).click();
+  await expectDialog(page, '🎉 Order Placed!');
+  await pressDialogButton(page, 'Track Order');
+  await visible(onScreen(page.getByRole('heading', { name: 'Order Status' })));
 }
