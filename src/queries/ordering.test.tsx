@@ -4,6 +4,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import type { ReactNode } from 'react';
 import { apiService, type NewOrder } from '@/services/api';
 import { createTestQueryClient } from '@/testing/renderWithProviders';
+import { queryKeys } from './keys';
 import { failureMessage, usePlaceOrder } from './ordering';
 
 jest.mock('@/services/api', () => ({ apiService: { placeOrder: jest.fn() } }));
@@ -38,6 +39,20 @@ describe('usePlaceOrder', () => {
       [order, { idempotencyKey: 'press-1' }],
       [order, { idempotencyKey: 'press-1' }],
     ]);
+  });
+
+  it('refreshes the order history once an order is placed', async () => {
+    api.placeOrder.mockResolvedValue({ id: 'o2' });
+    const client = createTestQueryClient();
+    client.setQueryData(queryKeys.orderHistory(0), []);
+    const { result } = await renderHook(() => usePlaceOrder(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      ),
+    });
+    await act(async () => result.current.mutate({ order, idempotencyKey: 'press-3' }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(client.getQueryState(queryKeys.orderHistory(0))?.isInvalidated).toBe(true);
   });
 
   it('does not repeat a placing the backend answered', async () => {

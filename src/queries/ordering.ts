@@ -55,9 +55,14 @@ export function isUnanswered(error: unknown): boolean {
 export const PLACE_ORDER_RETRIES = 1;
 
 export function usePlaceOrder() {
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ order, idempotencyKey }: OrderPlacing) =>
       apiService.placeOrder(order, { idempotencyKey }),
+    // The orders list a customer lands on after tracking must hold the new order.
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: queryKeys.orderHistoryAll() });
+    },
     // The same key goes with the retry, so the backend answers with the order
     // it may already have made instead of making a second one.
     retry: (failures, error) => failures < PLACE_ORDER_RETRIES && isUnanswered(error),
