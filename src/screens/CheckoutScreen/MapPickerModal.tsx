@@ -48,7 +48,7 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
           >
             <Ionicons name="close" size={24} color={colors.text.primary} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
             Pick Your Location
           </Text>
           <Pressable
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: colors.text.primary,
-    fontSize: 18,
+    fontSize: 17,
     fontWeight: '700',
-    marginHorizontal: spacing.sm,
+    marginHorizontal: spacing.xs,
   },
   confirm: {
     minHeight: 40,
