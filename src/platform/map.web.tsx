@@ -186,10 +186,27 @@ function WebMapView({
   );
 }
 
-function WebMarker({ coordinate, title, pinColor, testID }: MarkerProps) {
+// A custom marker view is drawn centred in a box this wide on its point.
+const CUSTOM_MARKER_BOX = 40;
+
+function WebMarker({ coordinate, title, pinColor, testID, children }: MarkerProps) {
   const frame = useContext(FrameContext);
   if (!frame || frame.width === 0) return null;
   const { x, y } = toPoint(frame, coordinate);
+  if (children) {
+    const half = CUSTOM_MARKER_BOX / 2;
+    return (
+      <View
+        pointerEvents="none"
+        testID={testID}
+        role="img"
+        aria-label={title ?? 'Marker'}
+        style={[styles.customMarker, { left: x - half, top: y - half }]}
+      >
+        {children}
+      </View>
+    );
+  }
   return (
     <View
       pointerEvents="none"
@@ -221,6 +238,13 @@ const styles = StyleSheet.create({
     left: '50%',
     width: 1,
     backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  customMarker: {
+    position: 'absolute',
+    width: CUSTOM_MARKER_BOX,
+    height: CUSTOM_MARKER_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   marker: {
     position: 'absolute',
