@@ -65,6 +65,19 @@ async function addFirstItem(page: Page): Promise<void> {
   await pressDialogButton(page, 'OK');
 }
 
+/** Waits until the list has drawn its batches and re-sorted: its card ids hold still. */
+async function listSettled(page: Page): Promise<void> {
+  let last = '';
+  for (let still = 0; still < 4;) {
+    const ids = (
+      await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
+    ).join();
+    still = ids === last ? still + 1 : 0;
+    last = ids;
+    await page.waitForTimeout(100);
+  }
+}
+
 async function search(page: Page, text: string): Promise<void> {
   const field = page.getByLabel('Search vendors').filter({ visible: true });
   await field.fill(text);
@@ -76,6 +89,7 @@ test('a failed further page keeps the list with a retry; a failed first page say
   try {
     await signedInHome(page);
     await visible(shopCard(page, NEAREST_ID));
+    await listSettled(page);
     const shown = await cards(page).count();
     assert.ok(shown >= 5, `${shown} cards`);
 
@@ -88,6 +102,7 @@ test('a failed further page keeps the list with a retry; a failed first page say
     await screenshot(page, 'faults-further-page-failed');
 
     await clearFaults(stack());
+    await listSettled(page);
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await gone(page.getByText('Could not load more vendors.'));
     await page.waitForFunction((n) => {
