@@ -1,0 +1,216 @@
+// The app against a backend that fails or is slow, through the backend's fault
+// switches: a shop's menu that fails and then answers, a refused checkout that
+// keeps what was entered, and a backend that takes 3 s for every answer.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import {
+  clearFaults,
+  dialog,
+  expectDialog,
+  gone,
+  openApp,
+  pressDialogButton,
+  screenshot,
+  setFault,
+  settled,
+  stackForFile,
+  visible,
+} from './harness';
+import {
+  addItem,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  NEAREST_ITEM,
+  NEAREST_SHOP,
+  onScreen,
+  openCart,
+  openCheckout,
+  openNearestShop,
+  passOnboarding,
+  seedSavedAddresses,
+  signIn,
+  submitSignIn,
+} from './flows';
+
+// A failure shows only after the query's retry with its back-off.
+const FAILURE_WAIT_MS = 20000;
+const SLOW_MS = 3000;
+// Longer than this with nothing moving on screen counts as frozen.
+const STILL_LIMIT_MS = 800;
+
+const stack = stackForFile();
+
+const button = (page: Page, name: string | RegExp): Locator =>
+  onScreen(page.getByRole('button', { name, exact: typeof name === 'string' }));
+
+// A plain script: the page must not depend on helpers of this file's compiler.
+// Spinners and busy controls that show; the order's status line is a progress
+// bar too, but it tells where the order is, not that the app is waiting.
+const PROGRESS_SHOWING = `(() => {
+  const nodes = document.querySelectorAll('[role="progressbar"], [aria-busy="true"]');
+  return Array.from(nodes).some((node) => {
+    const label = node.getAttribute('aria-label') || '';
+    if (label.startsWith('Order status')) return false;
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    for (let up = node; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) {
+        return false;
+      }
+    }
+    return true;
+  });
+})()`;
+
+/**
+ * Waits for `content`, and fails if the wait took a while with no spinner or
+ * busy control on screen: a slow answer must never look like a frozen app.
+ */
+async function progressUntil(page: Page, content: Locator, name: string): Promise<void> {
+  const started = Date.now();
+  let progressSeen = false;
+  while (!(await content.first().isVisible())) {
+    if (!progressSeen && ((await page.evaluate(PROGRESS_SHOWING)) as boolean)) {
+      progressSeen = true;
+      await screenshot(page, `faults-slow-${name}`);
+    }
+    const waited = Date.now() - started;
+    assert.ok(
+      progressSeen || waited < STILL_LIMIT_MS,
+      `${name}: ${waited} ms without progress or content`,
+    );
+    assert.ok(waited < SLOW_MS * 4 + 5000, `${name}: the content never came`);
+    await page.waitForTimeout(50);
+  }
+}
+
+test('a shop menu that fails says "Failed to load vendor"; "Retry" shows it once the backend answers', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await passOnboarding(page);
+    await signIn(page);
+    await setFault(stack(), { pattern: `^/api/vendors/${NEAREST_SHOP.id}$`, status: 500 });
+    await (await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)))).click();
+    await visible(page.getByText('Failed to load vendor', { exact: true }), FAILURE_WAIT_MS);
+    await screenshot(page, 'faults-menu-failed');
+
+    // Still failing: Retry asks again and says so again, the screen stays usable.
+    const retry = await visible(button(page, 'Retry'));
+    const again = page.waitForResponse((r) => r.url().endsWith(`/api/vendors/${NEAREST_SHOP.id}`));
+    await retry.click();
+    assert.equal((await again).status(), 500);
+    await visible(page.getByText('Failed to load vendor', { exact: true }), FAILURE_WAIT_MS);
+
+    await clearFaults(stack());
+    await button(page, 'Retry').click();
+    await visible(onScreen(page.getByRole('heading', { name: NEAREST_SHOP.name, exact: true })));
+    await visible(page.getByTestId('menu-list'));
+    await gone(page.getByText('Failed to load vendor', { exact: true }));
+    await visible(button(page, `Add ${NEAREST_ITEM}`));
+  } finally {
+    await clearFaults(stack());
+    await close();
+  }
+});
+
+test('a refused checkout (400, then 500) says "Order Failed" with the backend\'s message and keeps the cart, the address and the notes', async () => {
+  const { page, close } = await openApp(stack());
+  const notes = 'Ring twice, blue gate';
+  const workAddress = () => onScreen(page.getByRole('radio', { name: /^Work, / }));
+  try {
+    await seedSavedAddresses(page, ['Home', 'Work']);
+    await passOnboarding(page);
+    await signIn(page);
+    await openNearestShop(page);
+    await addItem(page);
+    await openCart(page);
+    await openCheckout(page, 'Work');
+    await onScreen(page.getByLabel('Delivery Notes')).fill(notes);
+
+    for (const status of [400, 500]) {
+      await setFault(stack(), { pattern: '^/api/checkout$', status });
+      try {
+        await onScreen(page.getByTestId('place-order')).click();
+        await expectDialog(page, 'Order Failed', `Injected fault: ${status}`);
+        if (status === 400) {
+          await settled(dialog(page));
+          await screenshot(page, 'faults-checkout-refused');
+        }
+        await pressDialogButton(page, 'OK');
+      } finally {
+        await clearFaults(stack());
+      }
+      assert.equal(await workAddress().getAttribute('aria-checked'), 'true', `after ${status}`);
+      assert.equal(await onScreen(page.getByLabel('Delivery Notes')).inputValue(), notes);
+      await visible(onScreen(page.getByText(NEAREST_ITEM, { exact: true })));
+    }
+
+    // The cart behind the checkout still holds the line.
+    await button(page, 'Go back').first().click();
+    await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
+    await visible(onScreen(page.getByText(NEAREST_ITEM, { exact: true })));
+    await visible(onScreen(page.getByText('1 items', { exact: true })));
+    const cart = (await page.evaluate(() => localStorage.getItem('drovik-cart'))) ?? '';
+    assert.ok(cart.includes(NEAREST_ITEM), 'the stored cart keeps the line');
+
+    // Back on the checkout the same order now goes out.
+    await button(page, 'Proceed to Checkout').click();
+    await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
+    await visible(onScreen(page.getByText('Location confirmed', { exact: true })));
+    const age = onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
+    if ((await age.getAttribute('aria-checked')) !== 'true') await age.click();
+    if ((await workAddress().getAttribute('aria-checked')) !== 'true') await workAddress().click();
+    await onScreen(page.getByTestId('place-order')).click();
+    await expectDialog(page, '🎉 Order Placed!');
+  } finally {
+    await clearFaults(stack());
+    await close();
+  }
+});
+
+test('with every answer 3 s late each screen shows progress while it waits, never a still screen', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await seedSavedAddresses(page, ['Home']);
+    await passOnboarding(page);
+    await setFault(stack(), { pattern: '^/api/', delayMs: SLOW_MS });
+    await setFault(stack(), { pattern: '^/data/', delayMs: SLOW_MS });
+
+    await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await progressUntil(page, page.getByRole('tab', { name: 'Home' }), 'sign-in');
+
+    const card = onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`));
+    await progressUntil(page, card, 'home');
+
+    await card.click();
+    await progressUntil(page, onScreen(page.getByTestId('menu-list')), 'menu');
+
+    await addItem(page);
+    await openCart(page);
+    await button(page, 'Proceed to Checkout').click();
+    await progressUntil(page, page.getByText('Location confirmed', { exact: true }), 'checkout');
+    await onScreen(page.getByRole('radio', { name: /^Home, / })).click();
+    await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+
+    await onScreen(page.getByTestId('place-order')).click();
+    await progressUntil(page, page.getByRole('alertdialog'), 'place-order');
+    await expectDialog(page, '🎉 Order Placed!');
+    await pressDialogButton(page, 'Track Order');
+    await progressUntil(
+      page,
+      onScreen(page.getByRole('progressbar', { name: /^Order status: / })),
+      'active-order',
+    );
+
+    await button(page, 'Go back').first().click();
+    await progressUntil(page, button(page, /, order #/), 'history');
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await progressUntil(page, onScreen(page.getByText(DEMO_EMAIL, { exact: true })), 'profile');
+  } finally {
+    await clearFaults(stack());
+    await close();
+  }
+});
