@@ -216,7 +216,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    alignSelf: 'stretch',
+    // Centred and capped on a wide window; the whole width on a phone.
+    alignSelf: 'center',
     maxWidth: 420,
     width: '100%',
     height: 56,
