@@ -123,7 +123,7 @@ test('the nearest shop comes first with its distance once the position is known'
     // The chip fills in from reverse geocoding once the fix has come.
     await seeText(page, 'Kenya', true);
     assert.equal(await page.getByText('Getting location...').count(), 0);
-    // The fix lists page 1 again with the position: distances, nearest first.
+    // The fix re-measures the page held: distances, nearest first.
     await visible(card(page, NEAREST_ID).getByText('87m', { exact: true }));
     assert.equal((await cardIds(page))[0], NEAREST_ID);
     await screenshot(page, 'browse-home');

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -71,6 +72,7 @@ export default function HomeScreen() {
         data={pages.vendors}
         keyExtractor={keyOfVendor}
         renderItem={renderItem}
+        style={listStyle}
         ListHeaderComponent={
           <HomeHeader
             topInset={insets.top}
@@ -127,3 +129,8 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
 });
+
+// A browser scrolls to follow a card in view when the cards above it move, so a
+// fix that re-sorts the pages would move the list; the phone keeps the offset.
+const listStyle =
+  Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
