@@ -32,7 +32,13 @@ const stack = stackForFile({ orderStepMs: STEP_MS });
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const statusLine = (page: Page, label: string) =>
   page.getByRole('progressbar', { name: `Order status: ${label}` });
-const orderCards = (page: Page) => shown(page.getByRole('button', { name: /, order #/ }));
+const orderCards = (page: Page) => shown(page.getByRole('button', { name: /Order #/ }));
+
+/** Waits until the history card shows this order number and status. */
+async function cardShows(card: Locator, number: string, status?: string): Promise<void> {
+  await visible(card.getByText(`Order #${number}`, { exact: true }));
+  if (status) await visible(card.getByText(status, { exact: true }));
+}
 
 /** Places an order at the always-open shop for the demo customer, over REST. */
 async function placeOrder(current: Stack): Promise<{ id: string; number: string }> {
@@ -62,7 +68,7 @@ async function signedIn(page: Page): Promise<void> {
 async function openFromHistory(page: Page, number: string): Promise<void> {
   await page.getByRole('tab', { name: 'Orders' }).click();
   const first = await visible(orderCards(page));
-  assert.match((await first.getAttribute('aria-label')) ?? '', new RegExp(`order #${number},`));
+  await cardShows(first, number);
   await first.click();
   await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
 }
@@ -122,10 +128,7 @@ test('an order moves to delivered live, its rider moves on the map, the history 
     await visible(shown(page.getByRole('heading', { name: 'Order History' })));
     const first = orderCards(page).first();
     await visible(first);
-    assert.match(
-      (await first.getAttribute('aria-label')) ?? '',
-      new RegExp(`order #${order.number}, Delivered,`),
-    );
+    await cardShows(first, order.number, 'Delivered');
     await screenshot(page, 'follow-history');
   } finally {
     await close();
@@ -147,19 +150,8 @@ test('a fresh order is cancelled and the history shows it cancelled', async () =
     await visible(shown(page.getByRole('heading', { name: 'Order History' })));
     await pressDialogButton(page, 'OK');
 
-    const first = orderCards(page).first();
-    await page.waitForFunction(
-      (number) =>
-        [...document.querySelectorAll('[aria-label*=", order #"]')].some((node) =>
-          (node.getAttribute('aria-label') ?? '').includes(`order #${number}, Cancelled,`),
-        ),
-      order.number,
-      { timeout: 15000 },
-    );
-    assert.match(
-      (await first.getAttribute('aria-label')) ?? '',
-      new RegExp(`order #${order.number}, Cancelled,`),
-    );
+    // The cancelled order leads the list, marked cancelled.
+    await cardShows(orderCards(page).first(), order.number, 'Cancelled');
   } finally {
     await close();
   }

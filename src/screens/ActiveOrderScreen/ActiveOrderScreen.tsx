@@ -160,7 +160,12 @@ function ActionButton(props: { label: string; icon: 'call' | 'bicycle'; onPress:
       accessibilityLabel={props.label}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Ionicons name={props.icon} size={18} color={colors.neutral.white} />
+      <Ionicons
+        name={props.icon}
+        size={18}
+        color={colors.neutral.white}
+        importantForAccessibility="no-hide-descendants"
+      />
       <Text style={styles.actionText}>{props.label}</Text>
     </Pressable>
   );

@@ -14,6 +14,9 @@ import {
   statusLabel,
 } from './historyFormat';
 
+// Icons are decoration: the card is named by the words it shows.
+const SILENT = { importantForAccessibility: 'no-hide-descendants' } as const;
+
 interface Props {
   order: OrderSummary;
   onPress: (orderId: string) => void;
@@ -32,7 +35,6 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
     <Pressable
       onPress={() => onPress(order.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${order.restaurant_name}, order #${number}, ${label}, ${date}, ${items}, total ${total}`}
       accessibilityHint="Opens the order"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -44,17 +46,17 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
           <Text style={styles.number}>{`Order #${number}`}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: tint(color) }]}>
-          <Ionicons name={getStatusIcon(order.status)} size={14} color={color} />
+          <Ionicons name={getStatusIcon(order.status)} size={14} color={color} {...SILENT} />
           <Text style={[styles.badgeText, { color }]}>{label}</Text>
         </View>
       </View>
       <View style={styles.chips}>
         <View style={styles.chip}>
-          <Ionicons name="calendar-outline" size={14} color={colors.text.secondary} />
+          <Ionicons name="calendar-outline" size={14} color={colors.text.secondary} {...SILENT} />
           <Text style={styles.chipText}>{date}</Text>
         </View>
         <View style={styles.chip}>
-          <Ionicons name="fast-food-outline" size={14} color={colors.text.secondary} />
+          <Ionicons name="fast-food-outline" size={14} color={colors.text.secondary} {...SILENT} />
           <Text style={styles.chipText}>{items}</Text>
         </View>
       </View>

@@ -137,7 +137,7 @@ describe('the list', () => {
     expect(screen.getByText('KSh 1,234.50')).toBeTruthy();
     expect(screen.getAllByText(/^Today, \d\d:\d\d [AP]M$/)).toHaveLength(2);
 
-    await fireEvent.press(screen.getByRole('button', { name: /order #DONE1, Delivered/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Order #DONE1/ }));
     expect(await screen.findByText('ActiveOrder')).toBeTruthy();
   });
 });

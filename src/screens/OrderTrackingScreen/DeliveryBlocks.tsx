@@ -74,7 +74,12 @@ export function PartnerBlock({ partner }: { partner: ThirdPartyDelivery }) {
           accessibilityLabel={`Track on ${provider}`}
           style={({ pressed }) => [styles.track, pressed && styles.pressed]}
         >
-          <Ionicons name="open-outline" size={18} color={colors.neutral.white} />
+          <Ionicons
+            name="open-outline"
+            size={18}
+            color={colors.neutral.white}
+            importantForAccessibility="no-hide-descendants"
+          />
           <Text style={styles.trackText}>{`Track on ${provider}`}</Text>
         </Pressable>
       ) : null}

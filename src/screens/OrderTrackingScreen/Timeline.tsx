@@ -7,7 +7,7 @@ import { TIMELINE_STEPS, stepStates } from './trackingStatus';
 export function Timeline({ status }: { status: string }) {
   const states = stepStates(status);
   return (
-    <View style={styles.timeline} accessibilityRole="list">
+    <View style={styles.timeline}>
       {TIMELINE_STEPS.map((step, index) => {
         const state = states[index] ?? 'pending';
         const last = index === TIMELINE_STEPS.length - 1;
