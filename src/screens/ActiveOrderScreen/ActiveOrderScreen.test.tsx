@@ -344,6 +344,18 @@ describe('cancelling', () => {
     await waitFor(() => expect(historyStale()).toBe(true));
   });
 
+  it('opened with nothing beneath it (straight from the checkout), lands on the list', async () => {
+    api.cancelOrder.mockResolvedValue({});
+    api.getOrder.mockResolvedValue(orderDetailsFixture());
+    ({ client } = await renderWithProviders(null, {
+      routes: [{ name: 'ActiveOrder', component: ActiveOrderScreen as never }, 'OrdersList'],
+      initialState: { routes: [{ name: 'ActiveOrder', params: { orderId: ORDER_ID } }] },
+    }));
+    await screen.findByText('Order Status');
+    await confirmCancel();
+    expect(await screen.findByText('OrdersList')).toBeTruthy();
+  });
+
   it('stays on a failure and says so', async () => {
     api.cancelOrder.mockRejectedValue(new Error('Request failed with status code 409'));
     await showOrder();

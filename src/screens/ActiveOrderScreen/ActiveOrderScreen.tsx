@@ -1,7 +1,12 @@
 // One order under way: the map (or its placeholder) above, a sheet with the
 // status line, the delivery code, details, items, prices and actions below.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   ActivityIndicator,
   Pressable,
@@ -32,7 +37,7 @@ import { useActiveOrder } from './useActiveOrder';
 export default function ActiveOrderScreen() {
   const { params } = useRoute<RouteProp<OrdersStackParamList, 'ActiveOrder'>>();
   const orderId = params.orderId;
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<OrdersStackParamList>>();
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeArea();
   const { query, order, riderPosition, deliveryCode } = useActiveOrder(orderId);
@@ -61,7 +66,9 @@ export default function ActiveOrderScreen() {
     cancel.mutate(undefined, {
       onSuccess: () => {
         alert('Order Cancelled', 'Your order has been cancelled.');
+        // Opened straight from the checkout there may be nothing beneath it.
         if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate('OrdersList');
       },
       onError: () => alert('Error', 'Failed to cancel order. Please try again.'),
     });
