@@ -1,4 +1,4 @@
-import { mapVendorList, placeVendors, sortByDistance, vendorSpots, type Vendor } from './mappers';
+import { mapVendorList, placeVendors, sortByDistance, vendorSpots, type Vendor } from '.';
 
 const NOW = Date.UTC(2026, 0, 5, 9, 0);
 

@@ -11,7 +11,7 @@ import {
   mapVendorToRestaurant,
   type Order,
   type Vendor,
-} from './mappers';
+} from '.';
 
 const RUNS = 10_000;
 const HUGE_TEXT = 'x'.repeat(200_000);

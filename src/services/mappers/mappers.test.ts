@@ -13,7 +13,7 @@ import {
   sortByDistance,
   type Order,
   type Vendor,
-} from './mappers';
+} from '.';
 
 // An instant given as East Africa Time (UTC+3). January 2026: the 2nd is a
 // Friday, the 3rd a Saturday, the 4th a Sunday, the 5th a Monday.
@@ -74,17 +74,29 @@ describe('isVendorOpen', () => {
   it.each(['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiritimati'])(
     'gives the same answers with the process in %s',
     (zone) => {
-      const compiled = transformFileSync(path.join(__dirname, 'mappers.ts'), {
-        configFile: false,
-        babelrc: false,
-        presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
-      });
-      const script = `${compiled?.code ?? ''}
+      const compile = (file: string): string =>
+        transformFileSync(path.join(__dirname, file), {
+          configFile: false,
+          babelrc: false,
+          presets: ['@babel/preset-typescript'],
+          plugins: ['@babel/plugin-transform-modules-commonjs'],
+        })?.code ?? '';
+      // The hours module and the one module it needs, loaded without the app's resolver.
+      const script = `
+        const load = (code, need) => {
+          const exports = {};
+          new Function('exports', 'require', code)(exports, need);
+          return exports;
+        };
+        const numbers = load(${JSON.stringify(compile('numbers.ts'))}, () => ({}));
+        const hours = load(${JSON.stringify(compile('hours.ts'))}, (name) => {
+          if (name === './numbers') return numbers;
+          throw new Error('unexpected import ' + name);
+        });
         const cases = JSON.parse(process.env.HOURS_CASES);
         process.stdout.write(JSON.stringify({
           offset: new Date(cases[0].at).getTimezoneOffset(),
-          open: cases.map((c) => exports.isVendorOpen(c.vendor, c.at)),
+          open: cases.map((c) => hours.isVendorOpen(c.vendor, c.at)),
         }));`;
       const cases = hoursCases.map(([, fields, at]) => ({ vendor: vendor(fields), at }));
       const out = execFileSync(process.execPath, ['-e', script], {
