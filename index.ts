@@ -3,6 +3,7 @@ import 'react-native-url-polyfill/auto';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/app/App';
+import { keepHiddenContentInert } from './src/platform/hiddenContent';
 import appRecord from './app.json';
 
 const appName = appRecord.name;
@@ -11,5 +12,6 @@ AppRegistry.registerComponent(appName, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
+  keepHiddenContentInert();
   AppRegistry.runApplication(appName, { rootTag });
 }

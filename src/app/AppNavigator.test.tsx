@@ -141,14 +141,14 @@ describe('tabs', () => {
     await renderNavigator();
     const label = (name: string) => within(screen.getByRole('tab', { name })).getByText(name);
     expect(label('Home')).toHaveStyle({ color: '#FF6B00' });
-    expect(label('Orders')).toHaveStyle({ color: '#666' });
-    expect(label('Profile')).toHaveStyle({ color: '#666' });
+    expect(label('Orders')).toHaveStyle({ color: '#8C8C8C' });
+    expect(label('Profile')).toHaveStyle({ color: '#8C8C8C' });
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
     expect(await screen.findByText('OrdersList')).toBeTruthy();
     expect(focusedPath()).toEqual(['MainTabs', 'OrdersTab', 'OrdersList']);
     expect(label('Orders')).toHaveStyle({ color: '#FF6B00' });
-    expect(label('Home')).toHaveStyle({ color: '#666' });
+    expect(label('Home')).toHaveStyle({ color: '#8C8C8C' });
   });
 
   it.each([

@@ -80,7 +80,7 @@ describe('RestaurantCard', () => {
     const onPress = await draw({ is_open: false });
     expect(screen.getByText('CLOSED')).toBeTruthy();
     const card = screen.getByTestId('restaurant-card-v1');
-    expect(card).toHaveStyle({ opacity: 0.6 });
+    expect(card).toHaveStyle({ opacity: 0.85 });
     await fireEvent.press(card);
     expect(onPress).toHaveBeenCalled();
   });

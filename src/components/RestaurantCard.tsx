@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border.default,
     ...shadows.md,
   },
-  closed: { opacity: 0.6 },
+  // Dimmed, yet its texts keep a readable contrast (4.5:1) on the card.
+  closed: { opacity: 0.85 },
   pressed: { backgroundColor: colors.surface.cardHover },
   picture: {
     width: 80,

@@ -123,7 +123,8 @@ export const colors = {
     errorBorder: '#FFCDD2',
     errorBackground: '#FFEBEE',
   },
-  tabBar: { active: brand.primary, inactive: '#666' },
+  // Inactive labels light enough to read on the bar (4.5:1 and more).
+  tabBar: { active: brand.primary, inactive: '#8C8C8C' },
 } as const;
 
 export const typography = {

@@ -128,5 +128,6 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: colors.primary.main, borderColor: colors.primary.main },
   chipText: { color: colors.text.secondary, fontWeight: '600' },
-  chipTextSelected: { color: colors.neutral.white },
+  // Navy on orange reads at 4.5:1 and more; white would not.
+  chipTextSelected: { color: colors.text.inverse },
 });
