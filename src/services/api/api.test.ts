@@ -11,7 +11,7 @@ import {
   withTrailingSlash,
   type Address,
   type NewAddress,
-} from './api';
+} from '.';
 
 const place = (label: string, extra: Partial<NewAddress> = {}): NewAddress => ({
   label,

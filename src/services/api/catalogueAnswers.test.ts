@@ -2,8 +2,8 @@
 // sent as text, and bodies that cannot be read. The transport is a stub.
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
-import { ApiService } from './api';
-import { mapVendorMenuItems, readNumber, type Vendor } from './mappers';
+import { ApiService } from '.';
+import { mapVendorMenuItems, readNumber, type Vendor } from '../mappers';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: {

@@ -2,10 +2,10 @@
 import axios, { type AxiosResponse } from 'axios';
 import { createServer } from 'net';
 
-import { startServer } from '../../server/app';
+import { startServer } from '../../../server/app';
 import { secureStore } from '@/platform/secureStore';
-import { ApiService, AUTH_TOKEN_KEY, type NewOrder } from './api';
-import { getUserFriendlyError } from './errors';
+import { ApiService, AUTH_TOKEN_KEY, type NewOrder } from '.';
+import { getUserFriendlyError } from '../errors';
 
 // The dialogs are not under test here (and their web build needs a renderer).
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));

@@ -1,9 +1,9 @@
 // What the checkout sends, read back from the development backend.
 import axios, { type AxiosResponse } from 'axios';
 
-import { startServer } from '../../server/app';
+import { startServer } from '../../../server/app';
 import { secureStore } from '@/platform/secureStore';
-import { ApiService, AUTH_TOKEN_KEY, type NewOrder } from './api';
+import { ApiService, AUTH_TOKEN_KEY, type NewOrder } from '.';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 

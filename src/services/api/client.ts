@@ -1,0 +1,90 @@
+// The axios instance every call goes through, and the small helpers for
+// building paths and reading answer bodies.
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { secureStore } from '@/platform/secureStore';
+import { Logger } from '../logger';
+import { AUTH_TOKEN_KEY, REQUEST_TIMEOUT_MS } from './constants';
+
+export type Body = Record<string, unknown>;
+
+// Axios codes for failures that are not "the network is unreachable".
+const NOT_NETWORK_CODES = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_CANCELED',
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_DEPRECATED',
+  'ERR_NOT_SUPPORT',
+  'ERR_INVALID_URL',
+]);
+
+/** The base address with exactly one trailing "/", so relative paths land below it. */
+export function withTrailingSlash(url: string): string {
+  return `${url.replace(/\/+$/, '')}/`;
+}
+
+/** Outside ids become one path segment: "../auth/me" must not reach another endpoint. */
+export function pathSegment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+export function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function bodyOf(data: unknown): Body {
+  return isRecord(data) ? data : {};
+}
+
+export function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+async function attachToken(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  const token = await secureStore.getItem(AUTH_TOKEN_KEY);
+  if (token && !config.headers.has('Authorization')) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  return config;
+}
+
+async function handleFailure(error: unknown): Promise<never> {
+  if (axios.isAxiosError(error)) {
+    if (error.response?.status === 401) {
+      try {
+        await secureStore.removeItem(AUTH_TOKEN_KEY);
+      } catch (removeError) {
+        Logger.error('Could not remove the session token', removeError);
+      }
+    } else if (!error.response && !NOT_NETWORK_CODES.has(error.code ?? '')) {
+      // The phone's HTTP stack says "Network Error" when nothing answers; other
+      // stacks name the socket failure instead. Keep one wording for the texts.
+      error.message = 'Network Error';
+    }
+  }
+  throw error;
+}
+
+/** A client that sends the session token and gives failures one shape. */
+export function createClient(baseUrl: string): AxiosInstance {
+  const client = axios.create({
+    baseURL: withTrailingSlash(baseUrl),
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  client.interceptors.request.use(attachToken);
+  client.interceptors.response.use((response) => response, handleFailure);
+  return client;
+}
