@@ -2,16 +2,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { BottomSheet } from '@/components/BottomSheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -81,138 +78,101 @@ export function AddressFormSheet({
   onSave,
   onClose,
 }: AddressFormSheetProps) {
-  const { top, bottom } = useSafeArea();
+  const { bottom } = useSafeArea();
+  const footer = (
+    <View style={[styles.footer, { paddingBottom: spacing.md + bottom }]}>
+      <PrimaryButton
+        label={editing ? 'Update Address' : 'Save Address'}
+        onPress={onSave}
+        busy={saving}
+      />
+    </View>
+  );
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={editing ? 'Edit Address' : 'Add New Address'}
+      title={editing ? 'Edit Address' : 'Add New Address'}
+      onClose={onClose}
+      variant="full"
+      scrolls
+      bodyStyle={styles.body}
+      footer={footer}
     >
-      <KeyboardAvoidingView
-        style={[styles.screen, { paddingTop: top }]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <Field
+        label="Label *"
+        name="Label"
+        value={form.label}
+        placeholder="e.g., Home, Work, Friend's Place"
+        onChangeText={(value) => onChange('label', value)}
+      />
+      <Pressable
+        onPress={onUseCurrentLocation}
+        disabled={locating}
+        accessibilityRole="button"
+        accessibilityLabel="Use Current Location"
+        aria-disabled={locating}
+        aria-busy={locating}
+        style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
       >
-        <View style={styles.header}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={24} color={colors.text.primary} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {editing ? 'Edit Address' : 'Add New Address'}
-          </Text>
-          <View style={styles.close} />
-        </View>
-
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {locating ? (
+          <ActivityIndicator size="small" color={colors.primary.main} />
+        ) : (
+          <Ionicons name="locate" size={20} color={colors.primary.main} />
+        )}
+        <Text style={styles.locateText}>Use Current Location</Text>
+      </Pressable>
+      <Field
+        label="Address Line *"
+        name="Address Line"
+        value={form.address_line}
+        placeholder="Street address"
+        onChangeText={(value) => onChange('address_line', value)}
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
           <Field
-            label="Label *"
-            name="Label"
-            value={form.label}
-            placeholder="e.g., Home, Work, Friend's Place"
-            onChangeText={(value) => onChange('label', value)}
-          />
-          <Pressable
-            onPress={onUseCurrentLocation}
-            disabled={locating}
-            accessibilityRole="button"
-            accessibilityLabel="Use Current Location"
-            aria-disabled={locating}
-            aria-busy={locating}
-            style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
-          >
-            {locating ? (
-              <ActivityIndicator size="small" color={colors.primary.main} />
-            ) : (
-              <Ionicons name="locate" size={20} color={colors.primary.main} />
-            )}
-            <Text style={styles.locateText}>Use Current Location</Text>
-          </Pressable>
-          <Field
-            label="Address Line *"
-            name="Address Line"
-            value={form.address_line}
-            placeholder="Street address"
-            onChangeText={(value) => onChange('address_line', value)}
-          />
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field
-                label="City *"
-                name="City"
-                value={form.city}
-                placeholder="City"
-                onChangeText={(value) => onChange('city', value)}
-              />
-            </View>
-            <View style={styles.gap} />
-            <View style={styles.half}>
-              <Field
-                label="State"
-                name="State"
-                value={form.state}
-                placeholder="State"
-                onChangeText={(value) => onChange('state', value)}
-              />
-            </View>
-          </View>
-          <Field
-            label="Postal Code"
-            name="Postal Code"
-            value={form.postal_code}
-            placeholder="Postal code"
-            keyboardType="numeric"
-            onChangeText={(value) => onChange('postal_code', value)}
-          />
-          <Field
-            label="Delivery Instructions (Optional)"
-            name="Delivery Instructions"
-            value={form.instructions}
-            placeholder="e.g., Ring the doorbell, Gate code: 1234"
-            multiline
-            onChangeText={(value) => onChange('instructions', value)}
-          />
-        </ScrollView>
-
-        <View style={[styles.footer, { paddingBottom: spacing.md + bottom }]}>
-          <PrimaryButton
-            label={editing ? 'Update Address' : 'Save Address'}
-            onPress={onSave}
-            busy={saving}
+            label="City *"
+            name="City"
+            value={form.city}
+            placeholder="City"
+            onChangeText={(value) => onChange('city', value)}
           />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <View style={styles.gap} />
+        <View style={styles.half}>
+          <Field
+            label="State"
+            name="State"
+            value={form.state}
+            placeholder="State"
+            onChangeText={(value) => onChange('state', value)}
+          />
+        </View>
+      </View>
+      <Field
+        label="Postal Code"
+        name="Postal Code"
+        value={form.postal_code}
+        placeholder="Postal code"
+        keyboardType="numeric"
+        onChangeText={(value) => onChange('postal_code', value)}
+      />
+      <Field
+        label="Delivery Instructions (Optional)"
+        name="Delivery Instructions"
+        value={form.instructions}
+        placeholder="e.g., Ring the doorbell, Gate code: 1234"
+        multiline
+        onChangeText={(value) => onChange('instructions', value)}
+      />
+    </BottomSheet>
   );
 }
 
 export default AddressFormSheet;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border.light,
-  },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.text.primary,
-    fontSize: 18,
-    fontWeight: '700',
-  },
   body: {
     padding: spacing.md,
     paddingBottom: spacing.xl,

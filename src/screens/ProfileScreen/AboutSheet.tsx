@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from '@/components/BottomSheet';
 import { openLink } from '@/platform/openLink';
 import { colors, spacing, typography } from '@/theme';
 import { ContactRow } from './ContactRow';
-import { ProfileSheet } from './ProfileSheet';
 import { CONTACT_SETTINGS, supportLinks } from './profileLinks';
 
 const REASONS = [
@@ -22,7 +22,7 @@ export interface AboutSheetProps {
 export function AboutSheet({ visible, onClose }: AboutSheetProps) {
   const links = supportLinks();
   return (
-    <ProfileSheet
+    <BottomSheet
       visible={visible}
       title="About Drovik"
       onClose={onClose}
@@ -73,7 +73,7 @@ export function AboutSheet({ visible, onClose }: AboutSheetProps) {
         <Text style={styles.version}>Drovik v1.0.0</Text>
         <Text style={styles.rights}>{CONTACT_SETTINGS.rightsNotice}</Text>
       </View>
-    </ProfileSheet>
+    </BottomSheet>
   );
 }
 

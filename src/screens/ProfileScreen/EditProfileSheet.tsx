@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from '@/components/BottomSheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import type { ProfileForm } from '@/queries/accountMutations';
 import { colors, spacing, typography } from '@/theme';
-import { ProfileSheet } from './ProfileSheet';
 
 export interface EditProfileSheetProps {
   visible: boolean;
@@ -23,7 +23,7 @@ export function EditProfileSheet({
   onClose,
 }: EditProfileSheetProps) {
   return (
-    <ProfileSheet visible={visible} title="Edit Profile" onClose={onClose} testID="edit-sheet">
+    <BottomSheet visible={visible} title="Edit Profile" onClose={onClose} testID="edit-sheet">
       <View style={styles.field}>
         <Text style={styles.label}>Name</Text>
         <TextField
@@ -61,7 +61,7 @@ export function EditProfileSheet({
         style={styles.save}
         testID="save-profile"
       />
-    </ProfileSheet>
+    </BottomSheet>
   );
 }
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from '@/components/BottomSheet';
 import { openLink } from '@/platform/openLink';
 import { colors, spacing, typography } from '@/theme';
 import { ContactRow } from './ContactRow';
-import { ProfileSheet } from './ProfileSheet';
 import { supportLinks } from './profileLinks';
 
 const FAQS: readonly { question: string; answer: string }[] = [
@@ -39,7 +39,7 @@ export interface HelpSheetProps {
 export function HelpSheet({ visible, onClose }: HelpSheetProps) {
   const links = supportLinks();
   return (
-    <ProfileSheet
+    <BottomSheet
       visible={visible}
       title="Help & Support"
       onClose={onClose}
@@ -83,7 +83,7 @@ export function HelpSheet({ visible, onClose }: HelpSheetProps) {
       </Text>
       <Text style={styles.hours}>Monday – Sunday</Text>
       <Text style={styles.hours}>8:00 AM – 10:00 PM (EAT)</Text>
-    </ProfileSheet>
+    </BottomSheet>
   );
 }
 
