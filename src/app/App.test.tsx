@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { QueryClient } from '@tanstack/react-query';
 import { secureStore } from '@/platform/secureStore';
+import { prefetchVendorPage } from '@/queries';
 import { wsService } from '@/services/websocket';
 import { useCartStore } from '@/store/cartStore';
 import { useUserStore } from '@/store/userStore';
@@ -44,6 +45,9 @@ jest.mock('@/services/api', () => ({
   AUTH_TOKEN_KEY: 'auth_token',
   apiService: { logout: jest.fn(async () => undefined) },
 }));
+
+// The real prefetch would leave the cache's keep timers running after the tests.
+jest.mock('@/queries', () => ({ prefetchVendorPage: jest.fn() }));
 
 jest.mock('./AppNavigator', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -114,6 +118,24 @@ describe('sign-in and onboarding completion', () => {
     // The record had no e-mail, so the profile store is left alone.
     expect(useUserStore.getState().userEmail).toBeNull();
   });
+
+  it('asks for the first vendor page once the token is stored, while the main app draws', async () => {
+    const tokenAtRequest: (string | undefined)[] = [];
+    jest.mocked(prefetchVendorPage).mockImplementation(() => {
+      tokenAtRequest.push(memory.get('auth_token'));
+    });
+    await AsyncStorage.setItem('has_seen_onboarding', 'true');
+    await start();
+    await fireEvent.press(await screen.findByText('signed-out'));
+    expect(await screen.findByText('main-app')).toBeTruthy();
+    expect(prefetchVendorPage).toHaveBeenCalledTimes(1);
+    expect(prefetchVendorPage).toHaveBeenCalledWith(expect.any(QueryClient), '', 1, {
+      limit: 20,
+      page: 1,
+    });
+    expect(tokenAtRequest).toEqual(['tok-123']);
+  });
+
   it('goes on to sign-in even when the flag cannot be saved', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

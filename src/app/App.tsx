@@ -9,10 +9,12 @@ import { AuthProvider } from '@/context/AuthContext';
 import { CurrencyProvider } from '@/context/CurrencyContext';
 import { LayoutProvider } from '@/context/LayoutContext';
 import { AlertHost } from '@/platform/alert';
+import { prefetchVendorPage } from '@/queries';
 import { secureStore } from '@/platform/secureStore';
 import { AUTH_TOKEN_KEY, type User } from '@/services/api';
 import EmailAuthScreen from '@/screens/EmailAuthScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
+import { vendorParams } from '@/screens/HomeScreen/vendorPages';
 import { colors } from '@/theme/tokens';
 import AppNavigator from './AppNavigator';
 import {
@@ -129,6 +131,9 @@ export default function App() {
   // Storage failures propagate to the caller: the main app is not shown then.
   const handleLoginSuccess = useCallback(async (token: string, user: User) => {
     await startSession(queryClient, token, user);
+    // The home screen's first page (no position yet, as the screen would ask
+    // it) goes out while the main app draws, not after its first draw.
+    prefetchVendorPage(queryClient, '', 1, vendorParams(1, '', null));
     setAuthenticated(true);
   }, []);
 

@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiService, type RestaurantQuery } from '@/services/api';
 import { QUERY_TIMES, queryKeys } from './keys';
 
@@ -9,13 +9,32 @@ import { QUERY_TIMES, queryKeys } from './keys';
  */
 export function useVendorPage(searchText: string, page: number, params: () => RestaurantQuery) {
   return useQuery({
-    queryKey: queryKeys.restaurants(searchText, page),
-    queryFn: () => apiService.fetchRestaurantPage(params()),
-    ...QUERY_TIMES.restaurants,
+    ...vendorPageOptions(searchText, page, params),
     placeholderData: keepPreviousData,
     refetchOnWindowFocus: false,
     enabled: true,
   });
+}
+
+function vendorPageOptions(searchText: string, page: number, params: () => RestaurantQuery) {
+  return queryOptions({
+    queryKey: queryKeys.restaurants(searchText, page),
+    queryFn: () => apiService.fetchRestaurantPage(params()),
+    ...QUERY_TIMES.restaurants,
+  });
+}
+
+/**
+ * Asks for a vendor page before the screen that lists it has drawn; the screen
+ * then finds it in the cache, or joins the request still on its way.
+ */
+export function prefetchVendorPage(
+  client: QueryClient,
+  searchText: string,
+  page: number,
+  params: RestaurantQuery,
+): void {
+  void client.prefetchQuery(vendorPageOptions(searchText, page, () => params));
 }
 
 /** A vendor with its menu. */
