@@ -96,6 +96,8 @@ export function ItemSheet({
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      // On the web the sheet becomes a dialog; the item's name names it.
+      aria-label={shown?.name ?? 'Item'}
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { width }]} accessibilityViewIsModal testID="item-sheet">

@@ -66,6 +66,8 @@ export function LocationSheet({
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      // On the web the sheet becomes a dialog; its title names it.
+      aria-label="Set Your Location"
     >
       <View style={styles.container}>
         <Pressable

@@ -34,7 +34,14 @@ export function CountrySheet({
   onClose,
 }: CountrySheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // On the web the sheet becomes a dialog; its title names it.
+      aria-label="Select Country"
+    >
       <View style={styles.backdrop}>
         <Pressable style={styles.flex} accessibilityLabel="Close country list" onPress={onClose} />
         <View style={styles.sheet} accessibilityViewIsModal>
