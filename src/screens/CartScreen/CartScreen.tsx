@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation';
 import { BackButton } from '@/components/BackButton';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
@@ -76,16 +76,12 @@ export default function CartScreen() {
 
   if (items.length === 0) {
     return (
-      <View style={[styles.screen, styles.centre, { paddingTop: top }]}>
-        <Ionicons name="cart-outline" size={96} color={colors.neutral.gray400} />
-        <Text style={styles.emptyTitle} accessibilityRole="header">
-          Your cart is empty
-        </Text>
-        <Text style={styles.emptyText}>
-          {"Looks like you haven't added anything yet.\nStart exploring premium spirits!"}
-        </Text>
-        <PrimaryButton label="Browse Stores" onPress={goBack} style={styles.emptyButton} />
-      </View>
+      <EmptyCart
+        message={"Looks like you haven't added anything yet.\nStart exploring premium spirits!"}
+        actionLabel="Browse Stores"
+        onAction={goBack}
+        topInset={top}
+      />
     );
   }
 
@@ -156,22 +152,6 @@ export default function CartScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
-  emptyTitle: {
-    color: colors.text.primary,
-    fontSize: 22,
-    fontWeight: '700',
-    marginTop: spacing.lg,
-    textAlign: 'center',
-  },
-  emptyText: {
-    color: colors.text.secondary,
-    fontSize: 15,
-    lineHeight: 22,
-    textAlign: 'center',
-    marginTop: spacing.sm,
-  },
-  emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

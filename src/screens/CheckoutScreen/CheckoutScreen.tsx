@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { BackButton } from '@/components/BackButton';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -44,18 +44,12 @@ export default function CheckoutScreen() {
 
   if (items.length === 0) {
     return (
-      <View style={[styles.screen, styles.centre, { paddingTop: top }]}>
-        <Ionicons name="cart-outline" size={96} color={colors.neutral.gray400} />
-        <Text style={styles.emptyTitle} accessibilityRole="header">
-          Your cart is empty
-        </Text>
-        <Text style={styles.emptyText}>Add some premium spirits to continue</Text>
-        <PrimaryButton
-          label="Browse Vendors"
-          onPress={checkout.goBack}
-          style={styles.emptyButton}
-        />
-      </View>
+      <EmptyCart
+        message="Add some premium spirits to continue"
+        actionLabel="Browse Vendors"
+        onAction={checkout.goBack}
+        topInset={top}
+      />
     );
   }
 
@@ -186,15 +180,6 @@ export default function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
-  emptyTitle: {
-    color: colors.text.primary,
-    fontSize: 22,
-    fontWeight: '700',
-    marginTop: spacing.lg,
-  },
-  emptyText: { color: colors.text.secondary, fontSize: 15, marginTop: spacing.sm },
-  emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
