@@ -3,6 +3,7 @@ import 'react-native-url-polyfill/auto';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/app/App';
+import { letSpaceToggleChoices } from './src/platform/choiceKeys';
 import { keepHiddenContentInert } from './src/platform/hiddenContent';
 import appRecord from './app.json';
 
@@ -13,5 +14,6 @@ AppRegistry.registerComponent(appName, () => App);
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
   keepHiddenContentInert();
+  letSpaceToggleChoices();
   AppRegistry.runApplication(appName, { rootTag });
 }

@@ -240,12 +240,16 @@ test('from the shops to a placed order, the history and the profile', async () =
     await pressWithKeyboard(page, button(page, 'Proceed to Checkout'), 'Enter');
     await visible(onScreen(page.getByText('Location confirmed', { exact: true })));
     const home = onScreen(page.getByRole('radio', { name: /^Home, / }));
-    // react-native-web gives Space to buttons only; Enter operates every role.
-    await pressWithKeyboard(page, home, 'Enter');
-    assert.equal(await home.getAttribute('aria-checked'), 'true', 'Enter chooses the address');
+    await pressWithKeyboard(page, home, ' ');
+    assert.equal(await home.getAttribute('aria-checked'), 'true', 'Space chooses the address');
     const age = onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
-    await pressWithKeyboard(page, age, 'Enter');
-    assert.equal(await age.getAttribute('aria-checked'), 'true', 'Enter ticks the age box');
+    await pressWithKeyboard(page, age, ' ');
+    assert.equal(await age.getAttribute('aria-checked'), 'true', 'Space ticks the age box');
+    // Enter works on every control as well: off and on again.
+    await page.keyboard.press('Enter');
+    assert.equal(await age.getAttribute('aria-checked'), 'false', 'Enter unticks it');
+    await page.keyboard.press('Enter');
+    assert.equal(await age.getAttribute('aria-checked'), 'true', 'Enter ticks it again');
     await checkScreen(page, 'checkout');
     await pressWithKeyboard(page, onScreen(page.getByTestId('place-order')), 'Enter');
     await expectDialog(page, '🎉 Order Placed!');

@@ -1,0 +1,2 @@
+/** Phones: checkboxes and radio buttons take no key presses. */
+export function letSpaceToggleChoices(): void {}
