@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { borderRadius, colors, spacing } from '@/theme';
+import { BottomSheet } from './BottomSheet';
 import type { IconName } from './TextField';
 
 export interface SavedPlace {
@@ -60,95 +61,72 @@ export function LocationSheet({
   onOpenSettings,
 }: LocationSheetProps) {
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      // On the web the sheet becomes a dialog; its title names it.
-      aria-label="Set Your Location"
+      title="Set Your Location"
+      onClose={onClose}
+      variant="handle"
+      backdropLabel="Close location options"
+      sheetStyle={styles.sheet}
+      testID="location-sheet"
     >
-      <View style={styles.container}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close location options"
-        />
-        <View style={styles.sheet} accessibilityViewIsModal testID="location-sheet">
-          <View style={styles.handle} />
-          <View style={styles.heading}>
-            <Ionicons name="location-sharp" size={32} color={colors.primary.main} />
-            <Text style={styles.title} accessibilityRole="header">
-              Set Your Location
-            </Text>
-            <Text style={styles.subtitle}>All vendors are shown regardless of location</Text>
-          </View>
-
-          <SheetOption
-            icon="navigate-circle"
-            title="Use Current Location"
-            subtitle="Detect via GPS"
-            onPress={onUseCurrentLocation}
-          />
-
-          {savedAddresses.length > 0 ? (
-            <View style={styles.saved}>
-              <Text style={styles.savedLabel}>Saved Addresses:</Text>
-              <View style={styles.chips}>
-                {savedAddresses.map((address) => {
-                  const name = address.label || address.city;
-                  return (
-                    <Pressable
-                      key={address.id}
-                      onPress={() => onSelectAddress(address)}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Use saved address ${name}`}
-                      style={({ pressed }) => [styles.chip, pressed && styles.optionPressed]}
-                    >
-                      <Text style={styles.chipText} numberOfLines={1}>
-                        {`📍 ${name}`}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </View>
-          ) : null}
-
-          <SheetOption
-            icon="settings-outline"
-            title="Open Device Settings"
-            subtitle="Enable location permission"
-            onPress={onOpenSettings}
-          />
-        </View>
+      <View style={styles.heading}>
+        <Ionicons name="location-sharp" size={32} color={colors.primary.main} />
+        <Text style={styles.title} accessibilityRole="header">
+          Set Your Location
+        </Text>
+        <Text style={styles.subtitle}>All vendors are shown regardless of location</Text>
       </View>
-    </Modal>
+
+      <SheetOption
+        icon="navigate-circle"
+        title="Use Current Location"
+        subtitle="Detect via GPS"
+        onPress={onUseCurrentLocation}
+      />
+
+      {savedAddresses.length > 0 ? (
+        <View style={styles.saved}>
+          <Text style={styles.savedLabel}>Saved Addresses:</Text>
+          <View style={styles.chips}>
+            {savedAddresses.map((address) => {
+              const name = address.label || address.city;
+              return (
+                <Pressable
+                  key={address.id}
+                  onPress={() => onSelectAddress(address)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Use saved address ${name}`}
+                  style={({ pressed }) => [styles.chip, pressed && styles.optionPressed]}
+                >
+                  <Text style={styles.chipText} numberOfLines={1}>
+                    {`📍 ${name}`}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+
+      <SheetOption
+        icon="settings-outline"
+        title="Open Device Settings"
+        subtitle="Enable location permission"
+        onPress={onOpenSettings}
+      />
+    </BottomSheet>
   );
 }
 
 export default LocationSheet;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.tint.black60 },
   sheet: {
-    backgroundColor: colors.background.secondary,
-    borderTopLeftRadius: borderRadius.xxl,
-    borderTopRightRadius: borderRadius.xxl,
+    maxWidth: '100%',
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xl,
     paddingTop: spacing.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: colors.neutral.gray400,
-    marginBottom: spacing.md,
   },
   heading: { alignItems: 'center', marginBottom: spacing.md },
   title: { color: colors.text.primary, fontSize: 20, fontWeight: '700', marginTop: spacing.sm },

@@ -1,15 +1,8 @@
 // The country picker: slides up over either form; a choice, the close icon,
 // the backdrop or the platform's back action closes it.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from '@/components/BottomSheet';
 import type { Country } from '@/services/api';
 import { colors } from '@/theme';
 import { formStyles } from './FormParts';
@@ -34,83 +27,67 @@ export function CountrySheet({
   onClose,
 }: CountrySheetProps) {
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      // On the web the sheet becomes a dialog; its title names it.
-      aria-label="Select Country"
+      title="Select Country"
+      onClose={onClose}
+      backdropLabel="Close country list"
+      backdropStyle={styles.backdrop}
+      sheetStyle={styles.sheet}
+      headerStyle={styles.header}
+      titleStyle={styles.title}
+      bodyStyle={styles.body}
     >
-      <View style={styles.backdrop}>
-        <Pressable style={styles.flex} accessibilityLabel="Close country list" onPress={onClose} />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Select Country
-            </Text>
+      <FlatList
+        data={countries}
+        keyExtractor={(item) => item.id}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              color={colors.primary.main}
+              style={styles.empty}
+              accessibilityLabel="Loading countries"
+            />
+          ) : (
+            <Text style={[styles.empty, styles.emptyText]}>No countries available</Text>
+          )
+        }
+        renderItem={({ item }) => {
+          const prefix = getDialPrefix(item);
+          const selected = prefix === dialPrefix;
+          return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
+              accessibilityLabel={`${item.name} ${prefix}`}
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(item)}
+              style={({ pressed }) => [
+                styles.row,
+                selected && styles.rowSelected,
+                pressed && formStyles.pressed,
+              ]}
             >
-              <Ionicons name="close" size={24} color={colors.text.primary} />
-            </Pressable>
-          </View>
-          <FlatList
-            data={countries}
-            keyExtractor={(item) => item.id}
-            contentContainerStyle={styles.list}
-            ListEmptyComponent={
-              loading ? (
-                <ActivityIndicator
-                  color={colors.primary.main}
-                  style={styles.empty}
-                  accessibilityLabel="Loading countries"
-                />
+              <Text style={styles.flag}>{getCountryFlag(item.code)}</Text>
+              <Text style={styles.name}>{item.name}</Text>
+              <Text style={styles.prefix}>{prefix}</Text>
+              {selected ? (
+                <Ionicons name="checkmark" size={20} color={colors.primary.main} />
               ) : (
-                <Text style={[styles.empty, styles.emptyText]}>No countries available</Text>
-              )
-            }
-            renderItem={({ item }) => {
-              const prefix = getDialPrefix(item);
-              const selected = prefix === dialPrefix;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${item.name} ${prefix}`}
-                  accessibilityState={{ selected }}
-                  onPress={() => onSelect(item)}
-                  style={({ pressed }) => [
-                    styles.row,
-                    selected && styles.rowSelected,
-                    pressed && formStyles.pressed,
-                  ]}
-                >
-                  <Text style={styles.flag}>{getCountryFlag(item.code)}</Text>
-                  <Text style={styles.name}>{item.name}</Text>
-                  <Text style={styles.prefix}>{prefix}</Text>
-                  {selected ? (
-                    <Ionicons name="checkmark" size={20} color={colors.primary.main} />
-                  ) : (
-                    <View style={styles.checkSpace} />
-                  )}
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+                <View style={styles.checkSpace} />
+              )}
+            </Pressable>
+          );
+        }}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: colors.surface.overlay },
+  backdrop: { backgroundColor: colors.surface.overlay },
   sheet: {
+    maxWidth: '100%',
     maxHeight: '70%',
     backgroundColor: colors.surface.card,
     borderTopLeftRadius: 24,
@@ -121,16 +98,14 @@ const styles = StyleSheet.create({
     borderColor: colors.border.dark,
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingTop: 12,
+    paddingBottom: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.border.light,
   },
-  title: { color: colors.text.primary, fontSize: 18, fontWeight: '700' },
-  close: { padding: 4 },
+  title: { fontSize: 18, fontWeight: '700', lineHeight: undefined },
+  body: { flexShrink: 1, paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   list: { paddingVertical: 8, paddingHorizontal: 12 },
   empty: { paddingVertical: 32 },
   emptyText: { color: colors.text.secondary, textAlign: 'center', fontSize: 15 },
