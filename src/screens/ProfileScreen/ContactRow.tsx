@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/components/TextField';
 import { borderRadius, colors, spacing, typography } from '@/theme';
+import { RowIcon } from './RowIcon';
 
 export interface ContactRowProps {
   icon: IconName;
@@ -19,9 +20,7 @@ export function ContactRow({ icon, title, value, onPress }: ContactRowProps) {
       accessibilityRole="link"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.icon} importantForAccessibility="no-hide-descendants">
-        <Ionicons name={icon} size={22} color={colors.primary.main} />
-      </View>
+      <RowIcon name={icon} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.value} numberOfLines={1}>
@@ -48,15 +47,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background.tertiary,
   },
   pressed: { opacity: 0.7 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.tint.brand15,
-    marginRight: spacing.sm + spacing.xs,
-  },
   texts: { flex: 1, minWidth: 0 },
   title: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
   value: { ...typography.body2, color: colors.text.secondary },

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { IconName } from '@/components/TextField';
 import { borderRadius, colors, spacing, typography } from '@/theme';
+import { RowIcon } from './RowIcon';
 
 export interface MenuRowProps {
   icon: IconName;
@@ -20,9 +21,7 @@ export function MenuRow({ icon, label, onPress, hint }: MenuRowProps) {
       accessibilityHint={hint}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.icon}>
-        <Ionicons name={icon} size={22} color={colors.primary.main} />
-      </View>
+      <RowIcon name={icon} />
       <Text style={styles.label}>{label}</Text>
       <Ionicons name="chevron-forward" size={20} color={colors.text.secondary} />
     </Pressable>
@@ -45,14 +44,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border.default,
   },
   pressed: { opacity: 0.7 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.tint.brand15,
-    marginRight: spacing.sm + spacing.xs,
-  },
   label: { ...typography.body1, color: colors.text.primary, fontWeight: '600', flex: 1 },
 });
