@@ -54,6 +54,8 @@ interface Transfer {
 interface StartFigures {
   firstScreenMs: number;
   signInToCardMs: number;
+  /** From the press itself to the frame that draws the first card, timed in the page. */
+  pressToCardMs: number;
   backendMs: number;
   vendorRequests: number;
   bytes: Record<Kind | 'total', number>;
@@ -106,6 +108,26 @@ async function oneStart(stack: Stack): Promise<StartFigures> {
   await passOnboarding(page);
   await page.getByPlaceholder('you@example.com', { exact: true }).fill(DEMO_EMAIL);
   await page.getByPlaceholder('Enter your password', { exact: true }).fill(DEMO_PASSWORD);
+  // The page times the press and the first card's frame itself: the driver's
+  // own work before its click lands (actionability checks, round trips) is not
+  // the app's. Inline arrows only: the runner would wrap named functions.
+  await page.evaluate(() => {
+    const marks = window as unknown as { pressAt?: number; cardAt?: number };
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        marks.pressAt ??= performance.now();
+      },
+      { capture: true },
+    );
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid^="restaurant-card-"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        marks.cardAt = performance.now();
+      });
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   // A trial click waits until the button stops moving (the form slides in), so
   // the time below starts at the press itself.
   await signInButton(page).click({ trial: true });
@@ -115,6 +137,10 @@ async function oneStart(stack: Stack): Promise<StartFigures> {
   const cardAt = performance.now();
   await page.waitForTimeout(SETTLE_MS);
   await Promise.all(pending);
+  const inPage = await page.evaluate(() => {
+    const { pressAt, cardAt } = window as unknown as { pressAt?: number; cardAt?: number };
+    return { pressAt: pressAt ?? NaN, cardAt: cardAt ?? NaN };
+  });
 
   const login = requests.find((r) => r.url().includes('/api/auth/login'));
   const firstVendors = requests.find((r) => isVendorPage(r.url()));
@@ -136,6 +162,7 @@ async function oneStart(stack: Stack): Promise<StartFigures> {
   return {
     firstScreenMs,
     signInToCardMs: cardAt - signInAt,
+    pressToCardMs: inPage.cardAt - inPage.pressAt,
     backendMs,
     vendorRequests: requests.filter((r) => isVendorPage(r.url())).length,
     bytes,
@@ -250,9 +277,14 @@ export async function firstStartRows(): Promise<BenchRow[]> {
       target: '-',
     },
     {
-      figure: `"Sign In" to the first vendor card (median of ${RUNS})`,
-      measured: `${ms(m((s) => s.signInToCardMs))} (backend answers sign-in + vendors in ${ms(backend)})`,
+      figure: `"Sign In" pressed to the first vendor card drawn, in the page (median of ${RUNS})`,
+      measured: `${ms(m((s) => s.pressToCardMs))} (backend answers sign-in + vendors in ${ms(backend)})`,
       target: `≤ ${ms(backend + 200)} (backend + 200 ms)`,
+    },
+    {
+      figure: `the same from the driver's click call to the card seen (median of ${RUNS})`,
+      measured: ms(m((s) => s.signInToCardMs)),
+      target: '-',
     },
     { figure: 'vendor page requests per start', measured: vendorCounts, target: '1' },
   ];
