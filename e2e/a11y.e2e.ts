@@ -262,7 +262,7 @@ test('from the shops to a placed order, the history and the profile', async () =
     await checkScreen(page, 'active-order');
 
     await pressWithKeyboard(page, button(page, 'Go back').first(), 'Enter');
-    await visible(button(page, /order #[0-9a-f]{8}/i));
+    await visible(onScreen(page.getByText(/^Order #[0-9A-F]{8}$/)));
     await checkScreen(page, 'history');
 
     await pressWithKeyboard(page, page.getByRole('tab', { name: 'Profile' }), 'Enter');

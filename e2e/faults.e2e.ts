@@ -77,6 +77,7 @@ async function progressUntil(page: Page, content: Locator, name: string): Promis
       await screenshot(page, `faults-slow-${name}`);
     }
     const waited = Date.now() - started;
+    if (!progressSeen && waited >= STILL_LIMIT_MS) await screenshot(page, `faults-still-${name}`);
     assert.ok(
       progressSeen || waited < STILL_LIMIT_MS,
       `${name}: ${waited} ms without progress or content`,
@@ -205,7 +206,7 @@ test('with every answer 3 s late each screen shows progress while it waits, neve
     );
 
     await button(page, 'Go back').first().click();
-    await progressUntil(page, button(page, /, order #/), 'history');
+    await progressUntil(page, onScreen(page.getByText(/^Order #[0-9A-F]{8}$/)), 'history');
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await progressUntil(page, onScreen(page.getByText(DEMO_EMAIL, { exact: true })), 'profile');

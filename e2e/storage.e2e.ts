@@ -151,7 +151,7 @@ test('no token, password or customer record is left in the browser after a sessi
     await onScreen(page.getByRole('button', { name: 'Go back', exact: true }))
       .first()
       .click();
-    await visible(onScreen(page.getByRole('button', { name: /order #[0-9a-f]{8}/i })));
+    await visible(onScreen(page.getByText(/^Order #[0-9A-F]{8}$/)));
     await page.getByRole('tab', { name: 'Profile' }).click();
     await visible(onScreen(page.getByRole('button', { name: 'Edit Profile' })));
     assert.equal(tokens.length, 1, 'the registration handed out a token');
