@@ -233,6 +233,14 @@ test('"Logout" shows the sign-in screen at once; signing in again finds an empty
   }
 });
 
+/** History cards of one shop: a card is a button that shows the shop and its order number. */
+function historyCards(page: Page, shop: string) {
+  return page
+    .getByRole('button')
+    .filter({ hasText: shop })
+    .filter({ hasText: /Order #/ });
+}
+
 test('two customers one after the other on one page see only their own name, orders and cart', async () => {
   const baraka = await registerCustomer(stack(), 'Baraka Mwangi');
   const { page, close } = await openApp(stack());
@@ -244,7 +252,7 @@ test('two customers one after the other on one page see only their own name, ord
     await openProfile(page);
     await visible(shown(page.getByRole('heading', { name: DEMO_NAME, exact: true })));
     await tab(page, 'Orders').click();
-    await visible(shown(page.getByRole('button', { name: new RegExp(`^${NEAREST}, order #`) })));
+    await visible(shown(historyCards(page, NEAREST)));
     await signOut(page);
 
     // Within every stale time, the next customer sees only their own.
@@ -257,10 +265,7 @@ test('two customers one after the other on one page see only their own name, ord
     await seeText(page, baraka.email, true);
     await tab(page, 'Orders').click();
     await seeText(page, 'No Orders Yet', true);
-    assert.equal(
-      await page.getByRole('button', { name: new RegExp(`^${NEAREST}, order #`) }).count(),
-      0,
-    );
+    assert.equal(await historyCards(page, NEAREST).count(), 0);
 
     // A reload ends the session without the button: the stores still hold
     // this customer's cart and name when the next one signs in.
@@ -274,7 +279,7 @@ test('two customers one after the other on one page see only their own name, ord
     await openProfile(page);
     await visible(shown(page.getByRole('heading', { name: DEMO_NAME, exact: true })));
     await tab(page, 'Orders').click();
-    await visible(shown(page.getByRole('button', { name: new RegExp(`^${NEAREST}, order #`) })));
+    await visible(shown(historyCards(page, NEAREST)));
   } finally {
     await close();
   }
