@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation';
-import { BackButton } from '@/components/BackButton';
+import { TitleBar } from '@/components/TitleBar';
 import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -87,24 +87,22 @@ export default function CartScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
-      <View style={styles.header}>
-        <BackButton onPress={goBack} />
-        <View style={styles.titleBox}>
-          <Text style={styles.title} accessibilityRole="header">
-            Your Cart
-          </Text>
-          <Text style={styles.subtitle}>{`${units} items`}</Text>
-        </View>
-        <Pressable
-          onPress={handleClearCart}
-          accessibilityRole="button"
-          accessibilityLabel="Clear cart"
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <Ionicons name="trash-outline" size={22} color={colors.error.light} />
-        </Pressable>
-      </View>
+      <TitleBar
+        title="Your Cart"
+        subtitle={`${units} items`}
+        onBackPress={goBack}
+        right={
+          <Pressable
+            onPress={handleClearCart}
+            accessibilityRole="button"
+            accessibilityLabel="Clear cart"
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <Ionicons name="trash-outline" size={22} color={colors.error.light} />
+          </Pressable>
+        }
+      />
 
       <View style={styles.vendor}>
         <Ionicons name="storefront" size={16} color={colors.primary.main} />
@@ -152,15 +150,6 @@ export default function CartScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  titleBox: { flex: 1, marginHorizontal: spacing.md },
-  title: { color: colors.text.primary, fontSize: 22, fontWeight: '800' },
-  subtitle: { color: colors.text.secondary, fontSize: 13, marginTop: 2 },
   clear: {
     width: 44,
     height: 44,

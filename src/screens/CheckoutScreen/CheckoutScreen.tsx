@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { BackButton } from '@/components/BackButton';
+import { TitleBar } from '@/components/TitleBar';
 import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
@@ -58,15 +58,7 @@ export default function CheckoutScreen() {
       style={[styles.screen, { paddingTop: top }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <View style={styles.header}>
-        <BackButton onPress={checkout.goBack} />
-        <View style={styles.titleBox}>
-          <Text style={styles.title} accessibilityRole="header">
-            Checkout
-          </Text>
-          <Text style={styles.subtitle}>{`${items.length} items`}</Text>
-        </View>
-      </View>
+      <TitleBar title="Checkout" subtitle={`${items.length} items`} onBackPress={checkout.goBack} />
 
       <ScrollView
         contentContainerStyle={styles.body}
@@ -180,15 +172,6 @@ export default function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  titleBox: { flex: 1, marginLeft: spacing.md },
-  title: { color: colors.text.primary, fontSize: 22, fontWeight: '800' },
-  subtitle: { color: colors.text.secondary, fontSize: 13, marginTop: 2 },
   body: {
     padding: spacing.md,
     paddingBottom: spacing.xl,
