@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { apiService, type NewOrder } from '@/services/api';
 import { createTestQueryClient } from '@/testing/renderWithProviders';
 import { queryKeys } from './keys';
-import { failureMessage, usePlaceOrder } from './ordering';
+import { usePlaceOrder } from './ordering';
 
 jest.mock('@/services/api', () => ({ apiService: { placeOrder: jest.fn() } }));
 
@@ -61,17 +61,5 @@ describe('usePlaceOrder', () => {
     await act(async () => result.current.mutate({ order, idempotencyKey: 'press-2' }));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(api.placeOrder).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('failureMessage', () => {
-  it.each([
-    ['the body message first', refused(), true, 'Injected fault: 500'],
-    ['then the error’s own message', timedOut(), true, 'timeout of 15000ms exceeded'],
-    ['else the fallback', timedOut(), false, 'Fallback'],
-    ['a body without a message', { response: { data: { error: 'x' } } }, false, 'Fallback'],
-    ['nothing at all', undefined, true, 'Fallback'],
-  ])('%s', (_name, error, ownMessage, expected) => {
-    expect(failureMessage(error, 'Fallback', ownMessage)).toBe(expected);
   });
 });

@@ -69,20 +69,3 @@ export function usePlaceOrder() {
     retryDelay: 1000,
   });
 }
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/**
- * The text for a failed save or placing: the backend's `message` in the
- * response body, then (when `ownMessage`) the error's own message, else `fallback`.
- */
-export function failureMessage(error: unknown, fallback: string, ownMessage = false): string {
-  const body = recordOf(recordOf(recordOf(error)?.response)?.data);
-  if (typeof body?.message === 'string' && body.message !== '') return body.message;
-  if (ownMessage && error instanceof Error && error.message !== '') return error.message;
-  return fallback;
-}

@@ -3,6 +3,7 @@ import {
   GENERIC_ERROR_MESSAGE,
   errorUtils,
   getErrorMessage,
+  getFailureMessage,
   getUserFriendlyError,
   isAuthError,
   isNetworkError,
@@ -260,4 +261,22 @@ describe('input checks', () => {
 it('offers the ten operations together', () => {
   expect(Object.keys(errorUtils)).toHaveLength(10);
   expect(errorUtils.getUserFriendlyError).toBe(getUserFriendlyError);
+});
+
+describe('getFailureMessage', () => {
+  const timedOut = Object.assign(new Error('timeout of 15000ms exceeded'), {
+    code: 'ECONNABORTED',
+  });
+  const refused = Object.assign(new Error('Request failed with status code 500'), {
+    response: { status: 500, data: { message: 'Injected fault: 500' } },
+  });
+  it.each([
+    ['the body message first', refused, true, 'Injected fault: 500'],
+    ['then the error’s own message', timedOut, true, 'timeout of 15000ms exceeded'],
+    ['else the fallback', timedOut, false, 'Fallback'],
+    ['a body without a message', { response: { data: { error: 'x' } } }, false, 'Fallback'],
+    ['nothing at all', undefined, true, 'Fallback'],
+  ])('%s', (_name, error, ownMessage, expected) => {
+    expect(getFailureMessage(error, 'Fallback', ownMessage)).toBe(expected);
+  });
 });

@@ -108,6 +108,18 @@ export function getResponseMessage(error: unknown, fallback: string): string {
   return status === undefined || status >= 500 ? (friendlyRow(own) ?? own) : own;
 }
 
+/**
+ * The text for a failed save or placing: the backend's `message` in the
+ * response body, then (when `ownMessage`) the error's own message, else `fallback`.
+ */
+export function getFailureMessage(error: unknown, fallback: string, ownMessage = false): string {
+  const body = responseOf(error)?.data;
+  const fromBody = isRecord(body) ? nonEmptyText(body.message) : undefined;
+  if (fromBody) return fromBody;
+  const own = ownMessage && error instanceof Error ? nonEmptyText(error.message) : undefined;
+  return own ?? fallback;
+}
+
 function friendlyRow(raw: string): string | undefined {
   const lower = raw.toLowerCase();
   return ERROR_MESSAGES.find(([key]) => lower.includes(key.toLowerCase()))?.[1];

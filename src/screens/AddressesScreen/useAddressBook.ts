@@ -2,14 +2,9 @@
 // and the three changes, each refreshing the shared address list.
 import { useState } from 'react';
 import { alert } from '@/platform/alert';
-import {
-  failureMessage,
-  useAddAddress,
-  useDeleteAddress,
-  useSavedAddresses,
-  useUpdateAddress,
-} from '@/queries';
+import { useAddAddress, useDeleteAddress, useSavedAddresses, useUpdateAddress } from '@/queries';
 import type { Address } from '@/services/api';
+import { getFailureMessage } from '@/services/errors';
 import { locationService } from '@/services/location';
 import { Logger } from '@/services/logger';
 import {
@@ -75,7 +70,7 @@ export function useAddressBook() {
             },
             onError: (error) => {
               setDeletingId(null);
-              alert('Error', failureMessage(error, 'Failed to delete address'));
+              alert('Error', getFailureMessage(error, 'Failed to delete address'));
             },
           });
         },
@@ -112,13 +107,13 @@ export function useAddressBook() {
         { id: editing.id, changes: record },
         {
           onSuccess: () => saved('Address updated successfully'),
-          onError: (error) => alert('Error', failureMessage(error, 'Failed to update address')),
+          onError: (error) => alert('Error', getFailureMessage(error, 'Failed to update address')),
         },
       );
     } else {
       addMutation.mutate(record, {
         onSuccess: () => saved('Address added successfully'),
-        onError: (error) => alert('Error', failureMessage(error, 'Failed to add address')),
+        onError: (error) => alert('Error', getFailureMessage(error, 'Failed to add address')),
       });
     }
   };

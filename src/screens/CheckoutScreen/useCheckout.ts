@@ -5,8 +5,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import type { RootStackParamList } from '@/app/navigation';
 import { alert } from '@/platform/alert';
-import { failureMessage, usePlaceOrder, useSavedAddresses } from '@/queries';
+import { usePlaceOrder, useSavedAddresses } from '@/queries';
 import { newIdempotencyKey } from '@/services/api';
+import { getFailureMessage } from '@/services/errors';
 import { locationService } from '@/services/location';
 import { useCartStore } from '@/store/cartStore';
 import {
@@ -149,7 +150,7 @@ export function useCheckout() {
         onError: (error) => {
           alert(
             'Order Failed',
-            failureMessage(error, 'Failed to place order. Please try again.', true),
+            getFailureMessage(error, 'Failed to place order. Please try again.', true),
           );
           setPlacing(false);
         },
