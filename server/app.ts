@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import type { Context } from './context';
@@ -24,9 +25,10 @@ import { hashPassword } from './passwords';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDeliveryRoutes } from './routes/delivery';
-import { registerOrderRoutes } from './routes/orders';
+import { DEFAULT_ORDER_LIMIT, type OrderLimit, registerOrderRoutes } from './routes/orders';
 import { DEFAULT_SIGN_IN_LIMIT, signInGuard, type SignInLimit } from './signInLimit';
 import { DEFAULT_TOKEN_TTL_MS, State } from './state';
+import { allowedHosts, contentSecurityPolicy, hostOf, isOwnOrigin } from './webPolicy';
 
 export interface StartOptions {
   port?: number;
@@ -43,8 +45,16 @@ export interface StartOptions {
   requestTimeoutMs?: number;
   /** Origin of absolute picture URLs, e.g. "http://10.0.2.2:4000"; default: where it listens. */
   publicOrigin?: string;
-  /** join_order events allowed per live connection within a window. */
+  /** join_order events allowed per session token within a window. */
   joinLimit?: JoinLimit;
+  /** Checkouts per customer within a window, and orders kept per customer. */
+  orderLimit?: Partial<OrderLimit>;
+  /** Open connections one client address may hold; more are closed at once. */
+  maxConnectionsPerAddress?: number;
+  /** How long an idle keep-alive connection stays open. */
+  keepAliveTimeoutMs?: number;
+  /** The web build's EXPO_PUBLIC_* addresses, for its content security policy. */
+  webSettings?: Record<string, string | undefined>;
 }
 
 export interface RunningServer {
@@ -55,6 +65,8 @@ export interface RunningServer {
 
 export const DEFAULT_ORDER_STEP_MS = 5000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5000;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 export const isLocalOrigin = (origin: string) => LOCAL_ORIGIN.test(origin);
@@ -96,6 +108,35 @@ export function webCacheControl(relativePath: string): string {
     : 'no-cache';
 }
 
+/** The live channel on the page's own origin (its Host is already checked). */
+function withLiveChannel(directives: Record<string, string[]>) {
+  const socket = (req: { headers: { host?: string } }) => `ws://${req.headers.host ?? ''}`;
+  return { ...directives, 'connect-src': [...(directives['connect-src'] ?? []), socket] };
+}
+
+function pickWebSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')));
+}
+
+/** Closes a new connection at once when its address already holds `max` open ones. */
+function capConnectionsPerAddress(server: import('node:http').Server, max: number) {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const webRoot =
@@ -111,12 +152,22 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     forceCloseConnections: true,
     // A request (headers and body) that does not arrive in time is answered 408.
     requestTimeout,
-    // Node looks for overdue requests on this beat (30 s by default).
-    http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeout / 2)) },
+    keepAliveTimeout: opts.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    http: {
+      // Node looks for overdue requests on this beat (30 s by default).
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeout / 2)),
+      // A request without Host is answered by the hook below, in the usual shape.
+      requireHostHeader: false,
+    },
     frameworkErrors,
     clientErrorHandler,
   });
   app.server.headersTimeout = Math.min(requestTimeout, 10000);
+  capConnectionsPerAddress(
+    app.server,
+    opts.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  );
+  const hosts = allowedHosts(host, publicOrigin);
 
   const state = new State();
   state.tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS;
@@ -126,11 +177,49 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const live = attachLiveChannel(app.server, state, faults, {
     stepMs: opts.orderStepMs ?? DEFAULT_ORDER_STEP_MS,
-    isAllowedOrigin: isLocalOrigin,
+    isAllowedOrigin: (origin) => isLocalOrigin(origin) || isOwnOrigin(origin, hosts),
+    isAllowedHost: (value) => typeof value === 'string' && hosts.has(hostOf(value)),
     joinLimit: opts.joinLimit,
   });
+  // A session a newer sign-in pushed out ends like a signed-out one.
+  state.onTokenEnded = (token) => live.endSession(token);
 
-  await app.register(fastifyRateLimit, { global: false });
+  // Before everything else: a Host that is not the peer's own gets no answer
+  // of substance (a rebinding page's requests carry its own host name).
+  app.addHook('onRequest', async (req, reply) => {
+    const hostHeader = req.headers.host;
+    if (typeof hostHeader !== 'string' || hostHeader === '') {
+      return reply.code(400).send(errorBody(400, 'The request has no Host header'));
+    }
+    if (!hosts.has(hostOf(hostHeader))) {
+      return reply.code(421).send(errorBody(421, 'This server does not answer for that host'));
+    }
+  });
+
+  await app.register(fastifyHelmet, {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: withLiveChannel(
+        contentSecurityPolicy({
+          publicOrigin,
+          webRoot,
+          env: { ...pickWebSettings(process.env), ...opts.webSettings },
+        }),
+      ),
+    },
+    // Pictures and the API are fetched by pages of other local origins (the
+    // bundler's dev server); CORS, not this header, guards the API.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The peer speaks plain HTTP; a production backend behind TLS sends it.
+    strictTransportSecurity: false,
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+
+  // The plugin's store holds this many keys; sized so a flood of other keys
+  // cannot push a busy customer's count out.
+  await app.register(fastifyRateLimit, { global: false, cache: 100_000 });
 
   const ctx: Context = {
     state,
@@ -141,8 +230,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     // Never the request's Host header: anyone could make the answers point elsewhere.
     baseUrl: () => publicOrigin ?? ownUrl,
     signInLimit,
-    customerSignIn: signInGuard(app, 'customer', signInLimit),
-    riderSignIn: signInGuard(app, 'rider', signInLimit),
+    orderLimit: { ...DEFAULT_ORDER_LIMIT, ...opts.orderLimit },
+    customerSignIn: signInGuard(signInLimit),
+    riderSignIn: signInGuard(signInLimit),
   };
 
   await app.register(fastifyCors, {
@@ -222,7 +312,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     requireFaults();
     const rule = faults.add(req.body);
     if (rule.dropSockets && faults.dropsLiveChannel()) live.dropSockets();
-    return reply.code(201).send({ fault: rule, faults: faults.list() });
+    return reply.code(201).send({ fault: rule, count: faults.count });
   });
   app.delete('/__dev/faults', async () => {
     requireFaults();

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { unauthorized } from './errors';
 import type { Faults } from './faults';
 import type { LiveChannel } from './live';
+import type { OrderLimit } from './routes/orders';
 import type { SignInGuard, SignInLimit } from './signInLimit';
 import type { RiderRecord, State, UserRecord } from './state';
 
@@ -13,6 +14,7 @@ export interface Context {
   /** Origin for absolute picture URLs ("http://host:port"): the configured public one. */
   baseUrl(req: FastifyRequest): string;
   signInLimit: SignInLimit;
+  orderLimit: OrderLimit;
   customerSignIn: SignInGuard;
   riderSignIn: SignInGuard;
   /** A password hash to check against when the account is unknown, so timing tells nothing. */

@@ -1,6 +1,6 @@
 // Fault switches for tests: slow answers, error statuses, malformed bodies and
 // dropped live connections, each for the paths its pattern matches.
-import { badRequest, bodyObject, bool, num, text } from './errors';
+import { badRequest, bodyObject, bool, HttpError, num, text } from './errors';
 
 export interface FaultRule {
   pattern: string;
@@ -37,11 +37,21 @@ export function pathMatcher(pattern: string): ((path: string) => boolean) | unde
 /** The live channel counts as these paths for a dropSockets pattern. */
 export const LIVE_CHANNEL_PATHS = ['/api', '/socket.io/'];
 
+/** Rules held at once: each request tests them all. */
+export const MAX_FAULT_RULES = 50;
+
 export class Faults {
   private rules: ActiveRule[] = [];
 
+  get count(): number {
+    return this.rules.length;
+  }
+
   /** Checks a control request body and adds its rule; the rule is answered back. */
   add(body: unknown): FaultRule {
+    if (this.rules.length >= MAX_FAULT_RULES) {
+      throw new HttpError(409, `At most ${MAX_FAULT_RULES} fault rules at once; clear them first`);
+    }
     const b = bodyObject(body);
     const pattern = text(b, 'pattern', { required: true, max: 200 });
     const matches = pathMatcher(pattern);

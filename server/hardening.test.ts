@@ -98,9 +98,10 @@ describe('picture addresses', () => {
     const api = await startApi({ publicOrigin });
     try {
       const { token } = await newCustomer(api);
-      const logo = await logoWithHost(api.url, token, 'evil.example');
+      // Another of the peer's own names: answered, but the links keep their origin.
+      const logo = await logoWithHost(api.url, token, 'localhost:9');
       expect(logo.startsWith(`${publicOrigin ?? api.url}/static/`)).toBe(true);
-      expect(logo).not.toContain('evil.example');
+      expect(logo).not.toContain('localhost:9');
     } finally {
       await api.close();
     }

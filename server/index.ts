@@ -45,6 +45,7 @@ async function main() {
       perAccount: whole('SIGN_IN_LIMIT', DEFAULT_SIGN_IN_LIMIT.perAccount),
       perAddress: whole('SIGN_IN_LIMIT_PER_ADDRESS', DEFAULT_SIGN_IN_LIMIT.perAddress),
       windowMs: whole('SIGN_IN_WINDOW_MS', DEFAULT_SIGN_IN_LIMIT.windowMs),
+      delayMs: whole('SIGN_IN_DELAY_MS', DEFAULT_SIGN_IN_LIMIT.delayMs),
     },
     tokenTtlMs: whole('TOKEN_TTL_MS', DEFAULT_TOKEN_TTL_MS),
     requestTimeoutMs: whole('REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),

@@ -18,12 +18,15 @@ const MAX_ECHOED_ID = 100;
 const MAX_MESSAGE_BYTES = 16 * 1024;
 
 export interface JoinLimit {
-  /** join_order events one connection may send within the window. */
+  /** join_order events one session token may send within the window, over all its connections. */
   max: number;
   windowMs: number;
 }
 
 export const DEFAULT_JOIN_LIMIT: JoinLimit = { max: 30, windowMs: 10_000 };
+export const DEFAULT_CONNECT_TIMEOUT_MS = 5000;
+/** setTimeout's longest delay; a longer-lived token is checked again when it fires. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 type Ack = (answer: { ok: boolean; message?: string }) => void;
 
@@ -45,14 +48,20 @@ export function attachLiveChannel(
   faults: Faults,
   options: {
     stepMs: number;
-    /** The REST rule: a browser page from this origin may call (same-origin pages always may). */
+    /** Pages of these origins may connect: the REST rule and the peer's own configured hosts. */
     isAllowedOrigin: (origin: string) => boolean;
+    /** The REST rule for the Host header: the peer's own names only. */
+    isAllowedHost: (host: string | undefined) => boolean;
     joinLimit?: JoinLimit;
+    /** How long a connection may take to open a namespace with its token. */
+    connectTimeoutMs?: number;
   },
 ): LiveChannel {
   const joinLimit = options.joinLimit ?? DEFAULT_JOIN_LIMIT;
   const io = new Server(httpServer, {
     serveClient: false,
+    // A transport that never opens a namespace holds a connection for nothing.
+    connectTimeout: options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
     maxHttpBufferSize: MAX_MESSAGE_BYTES,
     cors: {
       origin: (origin, cb) => cb(null, origin === undefined || options.isAllowedOrigin(origin)),
@@ -63,9 +72,10 @@ export function attachLiveChannel(
       if (faults.dropsLiveChannel()) return cb('Live channel dropped by a fault switch', false);
       // CORS does not guard a WebSocket: a page of a foreign origin is refused here.
       // Clients without a browser send no Origin, or (React Native) the server's own.
+      // The Host header is never trusted for this: a rebinding page sends its own.
+      if (!options.isAllowedHost(req.headers.host)) return cb('Host not allowed', false);
       const origin = req.headers.origin;
-      const sameOrigin = origin !== undefined && origin === `http://${req.headers.host ?? ''}`;
-      if (origin !== undefined && !sameOrigin && !options.isAllowedOrigin(origin)) {
+      if (origin !== undefined && !options.isAllowedOrigin(origin)) {
         return cb('Origin not allowed', false);
       }
       cb(null, true);
@@ -86,10 +96,41 @@ export function attachLiveChannel(
     }
     socket.data.userId = user.id;
     socket.data.token = raw;
+    // The connection ends with its token, as it does on sign-out.
+    let timer: NodeJS.Timeout | undefined;
+    const watch = () => {
+      const expiresAt = state.customerTokenExpiry(raw);
+      if (expiresAt === undefined || expiresAt <= Date.now()) {
+        socket.disconnect(true);
+        return;
+      }
+      timer = setTimeout(watch, Math.min(expiresAt - Date.now() + 1, MAX_TIMER_MS));
+    };
+    watch();
+    socket.once('disconnect', () => clearTimeout(timer));
     next();
   };
   nsp.use(authenticate);
   io.of('/').use(authenticate);
+
+  // Joins are counted per token, so opening more connections buys no more.
+  const joinsByToken = new Map<string, { windowStart: number; joins: number }>();
+  const countJoin = (token: string): number => {
+    const now = Date.now();
+    let entry = joinsByToken.get(token);
+    if (!entry || now - entry.windowStart >= joinLimit.windowMs) {
+      entry = { windowStart: now, joins: 0 };
+      joinsByToken.delete(token);
+      joinsByToken.set(token, entry);
+      // Windows that have passed are dropped as new ones begin.
+      for (const [t, e] of joinsByToken) {
+        if (now - e.windowStart < joinLimit.windowMs) break;
+        joinsByToken.delete(t);
+      }
+    }
+    entry.joins += 1;
+    return entry.joins;
+  };
 
   nsp.on('connection', (socket) => {
     const refuse = (orderId: unknown, message: string, ack?: Ack) => {
@@ -98,22 +139,20 @@ export function attachLiveChannel(
       socket.emit('error', { message, ...echoed });
       ack?.({ ok: false, message });
     };
-    let windowStart = Date.now();
-    let joins = 0;
+    let refusedOnce = false;
     socket.on('join_order', (orderId: unknown, ack?: Ack) => {
       const callback = typeof ack === 'function' ? ack : undefined;
-      const now = Date.now();
-      if (now - windowStart >= joinLimit.windowMs) {
-        windowStart = now;
-        joins = 0;
-      }
-      joins += 1;
+      const joins = countJoin(socket.data.token as string);
       if (joins > joinLimit.max) {
-        // Refused once, then a connection that keeps flooding is closed.
-        if (joins === joinLimit.max + 1) refuse(orderId, 'Too many join_order requests', callback);
-        else if (joins > joinLimit.max * 2) socket.disconnect(true);
+        // Refused, then a token that keeps flooding has its connection closed.
+        if (joins > joinLimit.max * 2) socket.disconnect(true);
+        else if (!refusedOnce || joins === joinLimit.max + 1) {
+          refusedOnce = true;
+          refuse(orderId, 'Too many join_order requests', callback);
+        } else callback?.({ ok: false, message: 'Too many join_order requests' });
         return;
       }
+      refusedOnce = false;
       if (!state.customerFor(socket.data.token as string)) {
         refuse(orderId, 'Unauthorized', callback);
         socket.disconnect(true);

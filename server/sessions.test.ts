@@ -10,9 +10,10 @@ import {
   wait,
 } from './testing';
 
-const login = (api: Api, email: string, password: string) =>
+const login = (api: Api, email: string, password: string, from?: string) =>
   api.call<{ token?: string; message?: string }>('POST', '/api/auth/login', {
     body: { email, password },
+    from,
   });
 
 const riderLogin = (api: Api, phone: string, password: string) =>
@@ -46,14 +47,16 @@ describe('failed sign-ins', () => {
     expect((await login(api, other.email, 'secret123')).status).toBe(200);
   });
 
-  it('limits one client address across accounts', async () => {
+  it('delays one client address across accounts it is not known at, and no one else', async () => {
     const customers = await Promise.all([1, 2, 3].map(() => newCustomer(api)));
     for (const c of customers) {
-      expect((await login(api, c.email, 'wrong-1')).status).toBe(401);
-      expect((await login(api, c.email, 'wrong-2')).status).toBe(401);
+      expect((await login(api, c.email, 'wrong-1', '127.0.0.9')).status).toBe(401);
+      expect((await login(api, c.email, 'wrong-2', '127.0.0.9')).status).toBe(401);
     }
     const fresh = await newCustomer(api);
-    expect((await login(api, fresh.email, 'secret123')).status).toBe(429);
+    expect((await login(api, fresh.email, 'secret123', '127.0.0.9')).status).toBe(429);
+    // The same customer from the address it registered at is not held up.
+    expect((await login(api, fresh.email, 'secret123')).status).toBe(200);
   });
 
   it('never counts a good sign-in', async () => {

@@ -109,6 +109,8 @@ export class State {
   readonly users = new Map<string, UserRecord>();
   readonly userByEmail = new Map<string, UserRecord>();
   readonly orders = new Map<string, OrderRecord>();
+  /** Each customer's orders, oldest placed first, so one customer's list is read without a scan. */
+  private readonly ordersByUser = new Map<string, OrderRecord[]>();
   readonly riders = new Map<string, RiderRecord>();
   readonly registrations = new Map<string, RegistrationRecord>();
   readonly deliveries = new Map<string, DeliveryRecord>();
@@ -117,6 +119,10 @@ export class State {
   private readonly riderTokens = new Map<string, Session>();
   /** How long a token opens its paths after sign-in. */
   tokenTtlMs = DEFAULT_TOKEN_TTL_MS;
+  /** Sessions one account holds at once; a new sign-in past it ends the oldest. */
+  sessionsPerHolder = DEFAULT_SESSIONS_PER_HOLDER;
+  /** Told of each token a newer sign-in pushed out, so its live connections close. */
+  onTokenEnded: (token: string) => void = () => {};
   private orderSeq = 0;
 
   constructor() {
@@ -205,7 +211,14 @@ export class State {
   }
 
   issueCustomerToken(userId: string): string {
-    return issue(this.customerTokens, userId, this.tokenTtlMs);
+    return issue(this.customerTokens, userId, this.tokenTtlMs, this.sessionsPerHolder, (t) =>
+      this.onTokenEnded(t),
+    );
+  }
+
+  /** When a customer token stops holding (ms since the epoch); undefined for none. */
+  customerTokenExpiry(token: string): number | undefined {
+    return this.customerTokens.get(token)?.expiresAt;
   }
 
   customerFor(token: string | undefined): UserRecord | undefined {
@@ -218,7 +231,7 @@ export class State {
   }
 
   issueRiderToken(riderId: string): string {
-    return issue(this.riderTokens, riderId, this.tokenTtlMs);
+    return issue(this.riderTokens, riderId, this.tokenTtlMs, this.sessionsPerHolder);
   }
 
   riderFor(token: string | undefined): RiderRecord | undefined {
@@ -298,27 +311,69 @@ export class State {
       seq: ++this.orderSeq,
     };
     this.orders.set(id, order);
+    const own = this.ordersByUser.get(input.userId) ?? [];
+    own.push(order);
+    this.ordersByUser.set(input.userId, own);
     return order;
   }
 
+  /** Newest first. */
   ordersOf(userId: string): OrderRecord[] {
-    return [...this.orders.values()]
-      .filter((o) => o.userId === userId)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.seq - a.seq);
+    return [...(this.ordersByUser.get(userId) ?? [])].sort(
+      (a, b) => b.createdAt.localeCompare(a.createdAt) || b.seq - a.seq,
+    );
+  }
+
+  /**
+   * Makes room for one more order of a customer who keeps at most `keep`: the
+   * oldest finished orders go first. False when every kept order is still under way.
+   */
+  roomForOrder(userId: string, keep: number): boolean {
+    const own = this.ordersByUser.get(userId);
+    if (!own || own.length < keep) return true;
+    const finished = own
+      .filter((o) => FINISHED.includes(o.status.toLowerCase()))
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.seq - b.seq);
+    const drop = new Set(finished.slice(0, own.length - keep + 1));
+    if (drop.size === 0) return false;
+    for (const order of drop) this.orders.delete(order.id);
+    this.ordersByUser.set(
+      userId,
+      own.filter((o) => !drop.has(o)),
+    );
+    return own.length - drop.size < keep;
   }
 }
 
 export const DEFAULT_TOKEN_TTL_MS = 3 * 24 * 60 * 60 * 1000;
+export const DEFAULT_SESSIONS_PER_HOLDER = 20;
+/** Statuses after which an order no longer moves. */
+const FINISHED = ['delivered', 'cancelled', 'rejected'];
 
 interface Session {
   holderId: string;
   expiresAt: number;
 }
 
-function issue(sessions: Map<string, Session>, holderId: string, ttlMs: number): string {
+function issue(
+  sessions: Map<string, Session>,
+  holderId: string,
+  ttlMs: number,
+  perHolder: number,
+  ended: (token: string) => void = () => {},
+): string {
   const now = Date.now();
-  // Expired sessions are dropped as new ones begin, so the map does not only grow.
-  for (const [token, session] of sessions) if (session.expiresAt <= now) sessions.delete(token);
+  // Expired sessions are dropped as new ones begin, so the map does not only grow;
+  // one account's sessions are capped, the oldest (first in the map) going first.
+  const own: string[] = [];
+  for (const [token, session] of sessions) {
+    if (session.expiresAt <= now) sessions.delete(token);
+    else if (session.holderId === holderId) own.push(token);
+  }
+  for (const token of own.slice(0, Math.max(0, own.length - perHolder + 1))) {
+    sessions.delete(token);
+    ended(token);
+  }
   const token = newToken();
   sessions.set(token, { holderId, expiresAt: now + ttlMs });
   return token;

@@ -1,4 +1,5 @@
 // Helpers for the backend's own tests: real HTTP on loopback, real Socket.IO.
+import { request } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from './app';
 
@@ -13,7 +14,14 @@ export interface Api {
   call<T = Record<string, unknown>>(
     method: string,
     path: string,
-    options?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
+    options?: {
+      token?: string;
+      body?: unknown;
+      raw?: string;
+      headers?: Record<string, string>;
+      /** A loopback address to send from (127.0.0.2, …): another client address. */
+      from?: string;
+    },
   ): Promise<Reply<T>>;
   close(): Promise<void>;
 }
@@ -30,6 +38,7 @@ export async function startApi(opts: StartOptions = {}): Promise<Api & { server:
       if (options.body !== undefined) payload = JSON.stringify(options.body);
       if (payload !== undefined && !headers['content-type'])
         headers['content-type'] = 'application/json';
+      if (options.from) return callFrom(options.from, server.url + path, method, headers, payload);
       const res = await fetch(server.url + path, { method, headers, body: payload });
       const textBody = await res.text();
       let body: unknown = textBody;
@@ -42,6 +51,42 @@ export async function startApi(opts: StartOptions = {}): Promise<Api & { server:
     },
     close: () => server.close(),
   };
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function callFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  payload?: string,
+): Promise<Reply<never>> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers, localAddress }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [k, v] of Object.entries(res.headers)) {
+          if (typeof v === 'string') answerHeaders.set(k, v);
+        }
+        resolve({
+          status: res.statusCode ?? 0,
+          body: parsed(text) as never,
+          headers: answerHeaders,
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
 }
 
 let counter = 0;

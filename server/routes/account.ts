@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type Context, requireCustomer } from '../context';
 import { badRequest, bodyObject, bool, conflict, text, unauthorized } from '../errors';
 import { hashPassword, verifyPassword } from '../passwords';
-import { attemptCeiling } from '../signInLimit';
 import { userView } from '../views';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -11,6 +10,22 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export function isPhone(value: string): boolean {
   const digits = value.replace(/\D/g, '').length;
   return /^\+?[\d\s()-]+$/.test(value) && digits >= 7 && digits <= 15;
+}
+
+/** Kenya's dialling code: a number typed the national way ("07…") is a Kenyan one. */
+const HOME_CODE = '254';
+
+/**
+ * One number, however it was typed, as its international digits: the app's own
+ * rule for the number it sends. "0722 000 444", "254722000444" and
+ * "+254722000444" are the same phone.
+ */
+export function phoneKey(value: string): string {
+  const digits = value.replace(/\D/g, '');
+  const international = value.trim().startsWith('+');
+  if (international) return digits;
+  if (digits.startsWith(HOME_CODE) && digits.length - HOME_CODE.length >= 7) return digits;
+  return HOME_CODE + digits.replace(/^0/, '');
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
@@ -42,28 +57,28 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       passwordHash,
       createdAt: new Date().toISOString(),
     });
+    // The address it registered from is one the customer is known at.
+    ctx.customerSignIn.remember(req, email);
     const token = state.issueCustomerToken(user.id);
     return reply.code(201).send({ token, user: userView(user) });
   });
 
-  app.post(
-    '/api/auth/login',
-    { config: { rateLimit: attemptCeiling(ctx.signInLimit) } },
-    async (req) => {
-      const b = bodyObject(req.body);
-      const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
-      const password = text(b, 'password', { required: true, max: 200 });
-      await ctx.customerSignIn.check(req, email);
-      const user = state.userByEmail.get(email);
+  app.post('/api/auth/login', async (req) => {
+    const b = bodyObject(req.body);
+    const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
+    const password = text(b, 'password', { required: true, max: 200 });
+    const attempt = ctx.customerSignIn.begin(req, email);
+    const user = state.userByEmail.get(email);
+    let ok = false;
+    try {
       // The same work and the same answer whether or not the account exists.
-      const ok = await verifyPassword(password, user?.passwordHash ?? ctx.dummyHash);
-      if (!user || !ok) {
-        await ctx.customerSignIn.failed(req, email);
-        throw unauthorized('Invalid credentials');
-      }
-      return { token: state.issueCustomerToken(user.id), user: userView(user) };
-    },
-  );
+      ok = (await verifyPassword(password, user?.passwordHash ?? ctx.dummyHash)) && !!user;
+    } finally {
+      attempt.settle(ok);
+    }
+    if (!user || !ok) throw unauthorized('Invalid credentials');
+    return { token: state.issueCustomerToken(user.id), user: userView(user) };
+  });
 
   // Ends the session of the token it is sent with, live connections included.
   app.post('/api/auth/logout', async (req, reply) => {

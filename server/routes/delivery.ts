@@ -15,10 +15,7 @@ import {
 import { distanceMeters } from '../geo';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { DeliveryRecord } from '../state';
-import { attemptCeiling } from '../signInLimit';
-import { isPhone } from './account';
-
-const digits = (phone: string) => phone.replace(/\D/g, '');
+import { isPhone, phoneKey } from './account';
 
 type Point = { latitude: number; longitude: number; address?: string };
 
@@ -68,24 +65,23 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
 
   app.get('/api/delivery/health', async () => ({ status: 'ok', service: 'delivery' }));
 
-  app.post(
-    '/api/delivery/auth/login',
-    { config: { rateLimit: attemptCeiling(ctx.signInLimit) } },
-    async (req) => {
-      const b = bodyObject(req.body);
-      const phone = text(b, 'phone', { required: true, max: 30, trim: true });
-      const password = text(b, 'password', { required: true, max: 200 });
-      await ctx.riderSignIn.check(req, digits(phone));
-      const rider = [...state.riders.values()].find((r) => digits(r.phone) === digits(phone));
-      const ok = await verifyPassword(password, rider?.passwordHash ?? ctx.dummyHash);
-      if (!rider || !ok) {
-        await ctx.riderSignIn.failed(req, digits(phone));
-        throw unauthorized('Invalid credentials');
-      }
-      const { passwordHash: _hash, ...partner } = rider;
-      return { token: state.issueRiderToken(rider.id), partner };
-    },
-  );
+  app.post('/api/delivery/auth/login', async (req) => {
+    const b = bodyObject(req.body);
+    const phone = text(b, 'phone', { required: true, max: 30, trim: true });
+    const password = text(b, 'password', { required: true, max: 200 });
+    const key = phoneKey(phone);
+    const attempt = ctx.riderSignIn.begin(req, key);
+    const rider = [...state.riders.values()].find((r) => phoneKey(r.phone) === key);
+    let ok = false;
+    try {
+      ok = (await verifyPassword(password, rider?.passwordHash ?? ctx.dummyHash)) && !!rider;
+    } finally {
+      attempt.settle(ok);
+    }
+    if (!rider || !ok) throw unauthorized('Invalid credentials');
+    const { passwordHash: _hash, ...partner } = rider;
+    return { token: state.issueRiderToken(rider.id), partner };
+  });
 
   app.post('/api/delivery/auth/register', async (req, reply) => {
     const b = bodyObject(req.body);
@@ -96,8 +92,8 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     if (!isPhone(phone)) throw badRequest('Please enter a valid phone number');
     if (password.length < 6) throw badRequest('Password must be at least 6 characters');
     const taken = () =>
-      [...state.riders.values()].some((r) => digits(r.phone) === digits(phone)) ||
-      [...state.registrations.values()].some((r) => digits(r.phone) === digits(phone));
+      [...state.riders.values()].some((r) => phoneKey(r.phone) === phoneKey(phone)) ||
+      [...state.registrations.values()].some((r) => phoneKey(r.phone) === phoneKey(phone));
     if (taken()) throw conflict('Phone already exists');
     // Kept hashed for the account that review would open.
     const passwordHash = await hashPassword(password);

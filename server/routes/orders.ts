@@ -1,8 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { type Context, requireCustomer } from '../context';
-import { badRequest, bodyObject, bool, conflict, HttpError, notFound, num, text } from '../errors';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bearer, type Context, requireCustomer } from '../context';
+import {
+  badRequest,
+  bodyObject,
+  bool,
+  conflict,
+  HttpError,
+  notFound,
+  num,
+  queryInt,
+  text,
+} from '../errors';
+import { distanceMeters } from '../geo';
 import { takesOrders } from '../hours';
-import { CheckoutKeys, idempotencyKey } from '../idempotency';
+import { bodyFingerprint, CheckoutKeys, idempotencyKey } from '../idempotency';
 import { NO_ADD_ONS, type AddOns, type OrderRecord } from '../state';
 import { orderView } from '../views';
 
@@ -13,18 +24,83 @@ const MAX_QUANTITY = 99;
 // The premium add-ons' unit prices, as the app shows them.
 const ADD_ON_PRICES = { waitresses: 1500, waiters: 1500, icePacks: 250, dj: 10000 } as const;
 const MAX_ADD_ON_COUNT = 50;
+const MAX_TIP = 100_000;
+const MAX_TABLE_NUMBER = 9999;
+/** Farthest a delivery point may lie from its shop. */
+export const MAX_DELIVERY_KM = 50;
+/** Orders one list answer holds at most, whatever `limit` asks. */
+export const MAX_ORDERS_PER_PAGE = 100;
+
+export interface OrderLimit {
+  /** Checkouts one customer may send within the window. */
+  checkouts: number;
+  windowMs: number;
+  /** Orders kept per customer; the oldest finished ones make room for new ones. */
+  keptPerCustomer: number;
+}
+
+export const DEFAULT_ORDER_LIMIT: OrderLimit = {
+  checkouts: 30,
+  windowMs: 10 * 60 * 1000,
+  keptPerCustomer: 200,
+};
+
+const tooManyOrders = (retryAfterSeconds: number) => {
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  return new HttpError(
+    429,
+    `Too many orders. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) },
+  );
+};
+
+/** Only web addresses: anything else (javascript:, data:) could run or hide in a client. */
+function webUrl(value: string | undefined, key: string): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw badRequest(`${key} must be an http or https address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw badRequest(`${key} must be an http or https address`);
+  }
+  return value.trim();
+}
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const { state, live } = ctx;
   const checkoutKeys = new CheckoutKeys();
+  const limit = ctx.orderLimit;
 
-  app.post('/api/checkout', async (req, reply) => {
+  // Counted per customer (per address before the token is known), so one
+  // account cannot fill the peer's memory with orders.
+  const checkoutRate = {
+    max: limit.checkouts,
+    timeWindow: limit.windowMs,
+    keyGenerator: (req: FastifyRequest) => {
+      const user = state.customerFor(bearer(req));
+      return user ? `checkout:user:${user.id}` : `checkout:address:${req.ip}`;
+    },
+    errorResponseBuilder: (_req: FastifyRequest, context: { ttl: number }) =>
+      tooManyOrders(context.ttl / 1000),
+  };
+
+  app.post('/api/checkout', { config: { rateLimit: checkoutRate } }, async (req, reply) => {
     const user = requireCustomer(ctx, req);
     // A retried placing answers the order it made. The handler does not await
     // before remembering the key, so two copies in flight cannot both place.
     const key = idempotencyKey(req);
+    const fingerprint = bodyFingerprint(req.body);
     const earlier = key === undefined ? undefined : checkoutKeys.find(user.id, key);
-    const placed = earlier === undefined ? undefined : state.orders.get(earlier);
+    const placed = earlier === undefined ? undefined : state.orders.get(earlier.orderId);
+    if (placed && earlier && earlier.fingerprint !== fingerprint) {
+      throw new HttpError(
+        422,
+        'This Idempotency-Key was already used for a different order; send a new key for a new order',
+      );
+    }
     if (placed) {
       return reply
         .code(201)
@@ -64,24 +140,40 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     const city = text(b, 'city', { max: 100 }) ?? '';
     const postalCode = text(b, 'postalCode', { max: 20 }) ?? '';
     const deliveryNotes = text(b, 'deliveryNotes', { max: 500 }) ?? '';
-    const tip = num(b, 'tip', { min: 0, max: 100000 }) ?? 0;
+    const tip = num(b, 'tip', { integer: true, min: 0, max: MAX_TIP }) ?? 0;
     const paymentMode = text(b, 'paymentMode', { max: 50 });
     const paymentReference = text(b, 'paymentReference', { max: 100 });
-    const paymentProofUrl = text(b, 'paymentProofUrl', { max: 2000 }) ?? null;
+    const paymentProofUrl = webUrl(text(b, 'paymentProofUrl', { max: 2000 }), 'paymentProofUrl');
     const tableNumber = b.tableNumber;
     if (
       tableNumber !== undefined &&
       tableNumber !== null &&
       !(typeof tableNumber === 'string' && tableNumber.length <= 20) &&
-      !(typeof tableNumber === 'number' && Number.isInteger(tableNumber) && tableNumber >= 0)
+      !(
+        typeof tableNumber === 'number' &&
+        Number.isInteger(tableNumber) &&
+        tableNumber >= 0 &&
+        tableNumber <= MAX_TABLE_NUMBER
+      )
     ) {
-      throw badRequest('tableNumber must be a whole number or a short text');
+      throw badRequest(
+        `tableNumber must be a whole number from 0 to ${MAX_TABLE_NUMBER} or a text of at most 20 characters`,
+      );
     }
     // The position the customer confirmed: where the rider heads.
     const lat = num(b, 'deliveryLatitude', { min: -90, max: 90 });
     const lon = num(b, 'deliveryLongitude', { min: -180, max: 180 });
     if ((lat === undefined) !== (lon === undefined)) {
       throw badRequest('deliveryLatitude and deliveryLongitude go together');
+    }
+    if (
+      lat !== undefined &&
+      lon !== undefined &&
+      distanceMeters(vendor.latitude, vendor.longitude, lat, lon) > MAX_DELIVERY_KM * 1000
+    ) {
+      throw badRequest(
+        `The delivery point is too far from the shop (it delivers within ${MAX_DELIVERY_KM} km)`,
+      );
     }
     const { addOns, extraFees } = readAddOns(b, orderType);
 
@@ -90,6 +182,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       throw conflict('Restaurant closed: this shop is not taking orders now');
     const unavailable = lines.find((l) => !l.item.available);
     if (unavailable) throw conflict(`Out of stock: ${unavailable.item.name}`);
+    if (!state.roomForOrder(user.id, limit.keptPerCustomer)) {
+      throw tooManyOrders(limit.windowMs / 1000);
+    }
 
     const order = state.addOrder({
       userId: user.id,
@@ -109,15 +204,28 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       addOns,
       extraFees,
     });
-    if (key !== undefined) checkoutKeys.remember(user.id, key, order.id);
+    if (key !== undefined) checkoutKeys.remember(user.id, key, order.id, fingerprint);
     live.startProgress(order);
     return reply.code(201).send({ order: orderView(order, state, ctx.baseUrl(req)) });
   });
 
+  // Newest first, one bounded page: without `limit`/`offset` the newest
+  // MAX_ORDERS_PER_PAGE, which is the whole list of all but the busiest customers.
   app.get('/api/orders', async (req) => {
     const user = requireCustomer(ctx, req);
+    const q = req.query as Record<string, unknown>;
+    const pageSize = queryInt(q.limit, 'limit', MAX_ORDERS_PER_PAGE, {
+      min: 1,
+      max: MAX_ORDERS_PER_PAGE,
+    });
+    const offset = queryInt(q.offset, 'offset', 0, { min: 0, max: 1_000_000 });
     const base = ctx.baseUrl(req);
-    return { orders: state.ordersOf(user.id).map((o) => orderView(o, state, base)) };
+    return {
+      orders: state
+        .ordersOf(user.id)
+        .slice(offset, offset + pageSize)
+        .map((o) => orderView(o, state, base)),
+    };
   });
 
   const ownOrder = (userId: string, id: string): OrderRecord => {
@@ -175,7 +283,7 @@ function readAddOns(
     addOns.waiters * ADD_ON_PRICES.waiters +
     addOns.icePacks * ADD_ON_PRICES.icePacks +
     (addOns.dj ? ADD_ON_PRICES.dj : 0);
-  const stated = num(b, 'extraFees', { min: 0, max: 10_000_000 });
+  const stated = num(b, 'extraFees', { integer: true, min: 0, max: 10_000_000 });
   if (stated !== undefined && stated !== extraFees) {
     throw badRequest(`extraFees must be ${extraFees} for the add-ons sent`);
   }
