@@ -53,6 +53,8 @@ export interface StartOptions {
   maxConnectionsPerAddress?: number;
   /** How long an idle keep-alive connection stays open. */
   keepAliveTimeoutMs?: number;
+  /** How long a live connection may take to open its namespace with a token. */
+  liveConnectTimeoutMs?: number;
   /** The web build's EXPO_PUBLIC_* addresses, for its content security policy. */
   webSettings?: Record<string, string | undefined>;
 }
@@ -180,6 +182,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     isAllowedOrigin: (origin) => isLocalOrigin(origin) || isOwnOrigin(origin, hosts),
     isAllowedHost: (value) => typeof value === 'string' && hosts.has(hostOf(value)),
     joinLimit: opts.joinLimit,
+    connectTimeoutMs: opts.liveConnectTimeoutMs,
   });
   // A session a newer sign-in pushed out ends like a signed-out one.
   state.onTokenEnded = (token) => live.endSession(token);

@@ -3,11 +3,14 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import {
   checkedOrigin,
+  DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+  DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
   DEFAULT_ORDER_STEP_MS,
   DEFAULT_REQUEST_TIMEOUT_MS,
   startServer,
 } from './app';
-import { DEFAULT_JOIN_LIMIT } from './live';
+import { DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_JOIN_LIMIT } from './live';
+import { DEFAULT_ORDER_LIMIT } from './routes/orders';
 import { DEFAULT_SIGN_IN_LIMIT } from './signInLimit';
 import { DEFAULT_TOKEN_TTL_MS } from './state';
 
@@ -53,6 +56,17 @@ async function main() {
       max: whole('LIVE_JOIN_LIMIT', DEFAULT_JOIN_LIMIT.max),
       windowMs: DEFAULT_JOIN_LIMIT.windowMs,
     },
+    liveConnectTimeoutMs: whole('LIVE_CONNECT_TIMEOUT_MS', DEFAULT_CONNECT_TIMEOUT_MS),
+    orderLimit: {
+      checkouts: whole('CHECKOUT_LIMIT', DEFAULT_ORDER_LIMIT.checkouts),
+      windowMs: whole('CHECKOUT_WINDOW_MS', DEFAULT_ORDER_LIMIT.windowMs),
+      keptPerCustomer: whole('ORDERS_KEPT_PER_CUSTOMER', DEFAULT_ORDER_LIMIT.keptPerCustomer),
+    },
+    maxConnectionsPerAddress: whole(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    ),
+    keepAliveTimeoutMs: whole('KEEP_ALIVE_TIMEOUT_MS', DEFAULT_KEEP_ALIVE_TIMEOUT_MS),
   });
   console.log(`Drovik development backend listening on ${server.url}`);
   console.log(`  REST ${server.url}/api  live channel: Socket.IO namespace /api`);

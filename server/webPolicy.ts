@@ -61,22 +61,22 @@ function originOf(url: string | undefined): string | undefined {
 /** The WebSocket origin beside an http(s) one. */
 const socketOrigin = (origin: string) => origin.replace(/^http/, 'ws');
 
-/** Hashes of the inline <style> and <script> blocks of the build's page. */
-export function inlineHashes(webRoot: string | undefined): { styles: string[]; scripts: string[] } {
+/** Hashes of the inline <script> blocks of the build's page (an export may add some). */
+export function inlineScriptHashes(webRoot: string | undefined): string[] {
   const page = webRoot ? path.join(webRoot, 'index.html') : '';
-  if (!page || !existsSync(page)) return { styles: [], scripts: [] };
+  if (!page || !existsSync(page)) return [];
   const html = readFileSync(page, 'utf8');
   const hashes = (tag: string) =>
     [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'))]
       .map((m) => m[1] ?? '')
       .filter((body) => body.trim() !== '')
       .map((body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
-  return { styles: hashes('style'), scripts: hashes('script') };
+  return hashes('script');
 }
 
 /**
- * The content security policy the built app runs under: its scripts and
- * styles from its own origin (inline blocks by hash), connections to the
+ * The content security policy the built app runs under: its scripts from its
+ * own origin (inline blocks by hash), connections to the
  * API, the live channel, the geocoder and hosted auth, pictures from the
  * peer and the placeholder host. `env` carries the build's EXPO_PUBLIC_*
  * settings when they are known here; otherwise the app's own fallbacks.
@@ -90,14 +90,18 @@ export function contentSecurityPolicy(options: {
   // The peer's own origin is 'self' (and its live channel is added per request).
   const own = options.publicOrigin ? [options.publicOrigin] : [];
   const api = setting('EXPO_PUBLIC_API_BASE_URL');
-  const inline = inlineHashes(options.webRoot);
+  const inlineScripts = inlineScriptHashes(options.webRoot);
   const list = (...values: Array<string | undefined>) => [
     ...new Set(values.filter((v): v is string => !!v)),
   ];
   return {
     'default-src': ["'self'"],
-    'script-src': list("'self'", ...inline.scripts),
-    'style-src': list("'self'", ...inline.styles),
+    'script-src': list("'self'", ...inlineScripts),
+    // react-native-web and expo-font write their style sheets at run time, with
+    // no nonce to give; styles cannot run code. Scripts stay strictly 'self'.
+    // (The page's own inline block is covered by this too; a hash beside
+    // 'unsafe-inline' would make browsers ignore it.)
+    'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': list(
       "'self'",
       'data:',

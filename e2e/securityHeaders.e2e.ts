@@ -1,0 +1,55 @@
+// The built web app under the backend's security headers: the whole way from
+// sign-in to the cart runs with the content security policy in force, and the
+// browser reports no violation of it on the way.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp, screenshot, stackForFile, visible } from './harness';
+import { addItem, onScreen, openCart, openNearestShop, passOnboarding, signIn } from './flows';
+
+const stack = stackForFile();
+
+test('sign-in, shops, a menu and the cart work under the content security policy', async () => {
+  const policyErrors: string[] = [];
+  const { page, close } = await openApp(stack(), {
+    beforeNavigate: (p) => {
+      p.on('console', (message) => {
+        if (/content security policy|refused to/i.test(message.text())) {
+          policyErrors.push(message.text());
+        }
+      });
+      // Violations the console may not show (a blocked picture, a refused socket).
+      void p.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      });
+    },
+  });
+  try {
+    const answer = await page.request.get(stack().appUrl);
+    const headers = answer.headers();
+    const policy = headers['content-security-policy'] ?? '';
+    assert.match(policy, /script-src 'self'/);
+    assert.match(policy, /frame-ancestors 'none'/);
+    assert.equal(headers['x-content-type-options'], 'nosniff');
+    assert.equal(headers['x-frame-options'], 'DENY');
+    assert.equal(headers['referrer-policy'], 'no-referrer');
+
+    await passOnboarding(page);
+    await signIn(page);
+    await visible(onScreen(page.getByTestId('restaurant-card-city-centre-spirits')));
+    await openNearestShop(page);
+    await addItem(page);
+    await openCart(page);
+    await screenshot(page, 'security-headers-cart');
+
+    const violations = await page.evaluate(
+      () => (window as unknown as { policyViolations?: string[] }).policyViolations ?? [],
+    );
+    assert.deepEqual([...policyErrors, ...violations], []);
+  } finally {
+    await close();
+  }
+});
