@@ -320,7 +320,8 @@ describe('hosts and connections', () => {
     await wait(800);
     // The transport is closed: its session is gone, or its last poll carries the close packet.
     const later = await api.call('GET', `/socket.io/?EIO=4&transport=polling&sid=${sid}`);
-    expect(later.status === 400 || later.body === 1).toBe(true);
+    const packets = String(later.body).split('\x1e');
+    expect(later.status === 400 || packets.includes('1')).toBe(true);
     expect(Date.now() - started).toBeLessThan(3000);
   });
 
