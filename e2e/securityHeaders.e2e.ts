@@ -4,14 +4,29 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp, screenshot, stackForFile, visible } from './harness';
-import { addItem, onScreen, openCart, openNearestShop, passOnboarding, signIn } from './flows';
+import {
+  addItem,
+  onScreen,
+  openCart,
+  openCheckout,
+  openNearestShop,
+  passOnboarding,
+  placeAndTrack,
+  seedSavedAddresses,
+  signIn,
+} from './flows';
 
 const stack = stackForFile();
 
-test('sign-in, shops, a menu and the cart work under the content security policy', async () => {
+test('sign-in, shops, a menu, the cart and live tracking work under the content security policy', async () => {
   const policyErrors: string[] = [];
+  let liveOpened: (url: string) => void = () => {};
+  const liveSocket = new Promise<string>((resolve) => (liveOpened = resolve));
   const { page, close } = await openApp(stack(), {
     beforeNavigate: (p) => {
+      p.on('websocket', (socket) => {
+        if (socket.url().includes('/socket.io/')) liveOpened(socket.url());
+      });
       p.on('console', (message) => {
         if (/content security policy|refused to/i.test(message.text())) {
           policyErrors.push(message.text());
@@ -37,6 +52,7 @@ test('sign-in, shops, a menu and the cart work under the content security policy
     assert.equal(headers['x-frame-options'], 'DENY');
     assert.equal(headers['referrer-policy'], 'no-referrer');
 
+    await seedSavedAddresses(page, ['Home']);
     await passOnboarding(page);
     await signIn(page);
     await visible(onScreen(page.getByTestId('restaurant-card-city-centre-spirits')));
@@ -44,6 +60,17 @@ test('sign-in, shops, a menu and the cart work under the content security policy
     await addItem(page);
     await openCart(page);
     await screenshot(page, 'security-headers-cart');
+    // The order screen opens the live channel on the page's own origin.
+    await openCheckout(page, 'Home');
+    await placeAndTrack(page);
+    const socketUrl = await Promise.race([
+      liveSocket,
+      page.waitForTimeout(15000).then(() => 'none opened'),
+    ]);
+    assert.ok(
+      socketUrl.startsWith(`ws://${new URL(stack().appUrl).host}/socket.io/`),
+      `live channel: ${socketUrl}`,
+    );
 
     const violations = await page.evaluate(
       () => (window as unknown as { policyViolations?: string[] }).policyViolations ?? [],

@@ -5,8 +5,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
-/** Names every local client may use, whatever the peer listens on. */
-const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+/**
+ * Names every local client may use, whatever the peer listens on; 10.0.2.2 is
+ * how an Android emulator reaches its host's loopback. Address literals only:
+ * a rebinding page always comes with a name of its own.
+ */
+const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
 
 /** The host part of a Host header or URL authority, lower case, without the port. */
 export function hostOf(authority: string): string {
