@@ -3,6 +3,7 @@
 // outlive their token, foreign hosts, cheap connections, nonsense orders.
 import { connect, type Socket as NetSocket } from 'node:net';
 import { type SignInLimit, signInGuard, Throttle } from './signInLimit';
+import { contentSecurityPolicy } from './webPolicy';
 import {
   type Api,
   CENTRE_ORDER,
@@ -450,5 +451,50 @@ describe('smaller ones', () => {
     } finally {
       await api.call('DELETE', '/__dev/faults');
     }
+  });
+});
+
+describe('security headers', () => {
+  it('come with every answer, the API and errors included', async () => {
+    const api = await startApi();
+    try {
+      for (const res of [
+        await api.call('GET', '/api/health'),
+        await api.call('GET', '/api/nothing'),
+      ]) {
+        expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(res.headers.get('x-frame-options')).toBe('DENY');
+        expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+        expect(res.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+        expect(res.headers.get('strict-transport-security')).toBeNull();
+      }
+    } finally {
+      await api.close();
+    }
+  });
+
+  it('let the app reach the addresses it was built with, and no others', () => {
+    const policy = contentSecurityPolicy({
+      publicOrigin: 'http://10.0.2.2:4000',
+      env: {
+        EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.5:4000/api',
+        EXPO_PUBLIC_REVERSE_GEOCODE_BASE_URL: 'https://geo.example/v1',
+      },
+    });
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining([
+        'http://192.168.1.5:4000',
+        'ws://192.168.1.5:4000',
+        'https://geo.example',
+        'http://10.0.2.2:4000',
+        'ws://10.0.2.2:4000',
+      ]),
+    );
+    // The placeholder falls back to the app's own default host.
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(["'self'", 'http://10.0.2.2:4000', 'https://placehold.co']),
+    );
+    expect(policy['connect-src']).not.toContain('https://api.bigdatacloud.net');
   });
 });
