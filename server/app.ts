@@ -16,19 +16,19 @@ import {
   errorReply,
   frameworkErrors,
   shapeErrorPayload,
-} from './errorReplies';
-import { badRequest, forbidden, HttpError } from './errors';
-import { Faults, sleep } from './faults';
-import { reverseGeocode } from './geocode';
-import { attachLiveChannel, type JoinLimit } from './live';
-import { hashPassword } from './passwords';
+} from './rules/errorReplies';
+import { badRequest, forbidden, HttpError } from './rules/errors';
+import { Faults, sleep } from './rules/faults';
+import { reverseGeocode } from './routes/geocode';
+import { attachLiveChannel, type JoinLimit } from './routes/live';
+import { hashPassword } from './rules/passwords';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDeliveryRoutes } from './routes/delivery';
 import { DEFAULT_ORDER_LIMIT, type OrderLimit, registerOrderRoutes } from './routes/orders';
-import { DEFAULT_SIGN_IN_LIMIT, signInGuard, type SignInLimit } from './signInLimit';
+import { DEFAULT_SIGN_IN_LIMIT, signInGuard, type SignInLimit } from './rules/signInLimit';
 import { DEFAULT_TOKEN_TTL_MS, State } from './state';
-import { allowedHosts, contentSecurityPolicy, hostOf, isOwnOrigin } from './webPolicy';
+import { allowedHosts, contentSecurityPolicy, hostOf, isOwnOrigin } from './rules/webPolicy';
 
 export interface StartOptions {
   port?: number;

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { unauthorized } from './errors';
-import type { Faults } from './faults';
-import type { LiveChannel } from './live';
+import { unauthorized } from './rules/errors';
+import type { Faults } from './rules/faults';
+import type { LiveChannel } from './routes/live';
 import type { OrderLimit } from './routes/orders';
-import type { SignInGuard, SignInLimit } from './signInLimit';
+import type { SignInGuard, SignInLimit } from './rules/signInLimit';
 import type { RiderRecord, State, UserRecord } from './state';
 
 export interface Context {

@@ -9,9 +9,9 @@ import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   startServer,
 } from './app';
-import { DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_JOIN_LIMIT } from './live';
+import { DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_JOIN_LIMIT } from './routes/live';
 import { DEFAULT_ORDER_LIMIT } from './routes/orders';
-import { DEFAULT_SIGN_IN_LIMIT } from './signInLimit';
+import { DEFAULT_SIGN_IN_LIMIT } from './rules/signInLimit';
 import { DEFAULT_TOKEN_TTL_MS } from './state';
 
 function whole(name: string, fallback: number): number {

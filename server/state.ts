@@ -1,7 +1,13 @@
 // In-memory state of one running backend; a restart begins again from the seed.
 import { randomUUID } from 'node:crypto';
-import { hashPassword, newToken } from './passwords';
-import { DEMO_CUSTOMER, DEMO_RIDER, seedVendors, type SeedItem, type SeedVendor } from './seed';
+import { hashPassword, newToken } from './rules/passwords';
+import {
+  DEMO_CUSTOMER,
+  DEMO_RIDER,
+  seedVendors,
+  type SeedItem,
+  type SeedVendor,
+} from './seed/vendors';
 
 export interface UserRecord {
   id: string;

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type Context, requireCustomer } from '../context';
-import { badRequest, bodyObject, bool, conflict, text, unauthorized } from '../errors';
-import { hashPassword, verifyPassword } from '../passwords';
-import { userView } from '../views';
+import { badRequest, bodyObject, bool, conflict, text, unauthorized } from '../rules/errors';
+import { hashPassword, verifyPassword } from '../rules/passwords';
+import { userView } from '../rules/views';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, requireCustomer } from '../context';
-import { badRequest, notFound, queryInt } from '../errors';
-import { coverSvg, itemSvg, logoSvg, placeholderSvg } from '../pictures';
-import { vendorView } from '../views';
+import { badRequest, notFound, queryInt } from '../rules/errors';
+import { coverSvg, itemSvg, logoSvg, placeholderSvg } from './pictures';
+import { vendorView } from '../rules/views';
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { state } = ctx;

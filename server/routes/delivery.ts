@@ -11,9 +11,9 @@ import {
   num,
   text,
   unauthorized,
-} from '../errors';
-import { distanceMeters } from '../geo';
-import { hashPassword, verifyPassword } from '../passwords';
+} from '../rules/errors';
+import { distanceMeters } from '../rules/geo';
+import { hashPassword, verifyPassword } from '../rules/passwords';
 import type { DeliveryRecord } from '../state';
 import { isPhone, phoneKey } from './account';
 

@@ -10,12 +10,12 @@ import {
   num,
   queryInt,
   text,
-} from '../errors';
-import { distanceMeters } from '../geo';
-import { takesOrders } from '../hours';
-import { bodyFingerprint, CheckoutKeys, idempotencyKey } from '../idempotency';
+} from '../rules/errors';
+import { distanceMeters } from '../rules/geo';
+import { takesOrders } from '../rules/hours';
+import { bodyFingerprint, CheckoutKeys, idempotencyKey } from '../rules/idempotency';
 import { NO_ADD_ONS, type AddOns, type OrderRecord } from '../state';
-import { orderView } from '../views';
+import { orderView } from '../rules/views';
 
 const ORDER_TYPES = ['normal', 'premium', 'delivery'] as const;
 const CANCELLABLE = ['received', 'pending', 'confirmed', 'accepted'];

@@ -4,7 +4,7 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
-import { pathMatcher } from './faults';
+import { pathMatcher } from '../rules/faults';
 import {
   type Api,
   connected,

@@ -14,9 +14,9 @@ import {
   gunzipSync,
   gzipSync,
 } from 'node:zlib';
-import { webCacheControl } from './app';
+import { webCacheControl } from '../app';
 
-const repo = path.resolve(__dirname, '..');
+const repo = path.resolve(__dirname, '..', '..');
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT = `/assets/src/icons/generated/Ionicons.${HASH}.ttf`;

@@ -1,6 +1,6 @@
 // The browser's /favicon.ico is the app's icon, not a 404.
 import { readFileSync } from 'node:fs';
-import { APP_ICON, startServer, type RunningServer } from './app';
+import { APP_ICON, startServer, type RunningServer } from '../app';
 
 let server: RunningServer;
 

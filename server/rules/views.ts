@@ -1,7 +1,7 @@
 // What the backend sends: records in the app's expected camelCase shape.
 // Picture paths become absolute URLs on the address the client used.
-import type { SeedItem, SeedVendor } from './seed';
-import type { OrderRecord, State, UserRecord } from './state';
+import type { SeedItem, SeedVendor } from '../seed/vendors';
+import type { OrderRecord, State, UserRecord } from '../state';
 
 export function userView(user: UserRecord) {
   return {

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { distanceMeters } from './geo';
+import { distanceMeters } from '../rules/geo';
 import {
   type Api,
   CENTRE_ORDER,

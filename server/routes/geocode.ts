@@ -1,6 +1,6 @@
 // A stand-in for BigDataCloud's client-side reverse geocoding: the nearest
 // known place answers, in the service's own field names.
-import { distanceMeters } from './geo';
+import { distanceMeters } from '../rules/geo';
 
 interface Place {
   locality: string;

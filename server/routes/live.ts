@@ -2,9 +2,9 @@
 // timer that walks each new order through its statuses with a moving rider.
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Namespace } from 'socket.io';
-import type { Faults } from './faults';
-import { interpolate } from './geo';
-import type { OrderRecord, State } from './state';
+import type { Faults } from '../rules/faults';
+import { interpolate } from '../rules/geo';
+import type { OrderRecord, State } from '../state';
 
 export const ORDER_STEPS = ['received', 'accepted', 'picked_up', 'out_for_delivery', 'delivered'];
 /** Rider positions sent per status step while the rider is on the road. */

@@ -1,6 +1,6 @@
-import { distanceMeters } from './geo';
-import { isVendorOpen, takesOrders, type VendorHours } from './hours';
-import { seedVendors } from './seed';
+import { distanceMeters } from '../rules/geo';
+import { isVendorOpen, takesOrders, type VendorHours } from '../rules/hours';
+import { seedVendors } from '../seed/vendors';
 import { type Api, newCustomer, startApi } from './testing';
 
 interface VendorBody {

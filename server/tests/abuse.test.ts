@@ -2,8 +2,8 @@
 // order floods, parallel guessing, lockouts used as a weapon, sessions that
 // outlive their token, foreign hosts, cheap connections, nonsense orders.
 import { connect, type Socket as NetSocket } from 'node:net';
-import { type SignInLimit, signInGuard, Throttle } from './signInLimit';
-import { contentSecurityPolicy } from './webPolicy';
+import { type SignInLimit, signInGuard, Throttle } from '../rules/signInLimit';
+import { contentSecurityPolicy } from '../rules/webPolicy';
 import {
   type Api,
   CENTRE_ORDER,
