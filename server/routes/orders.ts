@@ -10,6 +10,7 @@ import {
   num,
   queryInt,
   text,
+  tooMany,
 } from '../rules/errors';
 import { distanceMeters } from '../rules/geo';
 import { takesOrders } from '../rules/hours';
@@ -45,14 +46,7 @@ export const DEFAULT_ORDER_LIMIT: OrderLimit = {
   keptPerCustomer: 200,
 };
 
-const tooManyOrders = (retryAfterSeconds: number) => {
-  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
-  return new HttpError(
-    429,
-    `Too many orders. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) },
-  );
-};
+const tooManyOrders = (retryAfterSeconds: number) => tooMany('orders', retryAfterSeconds);
 
 /** Only web addresses: anything else (javascript:, data:) could run or hide in a client. */
 function webUrl(value: string | undefined, key: string): string | null {

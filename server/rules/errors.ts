@@ -20,6 +20,16 @@ export const forbidden = (message: string) => new HttpError(403, message);
 export const notFound = (message = 'Not Found') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 
+/** A 429 "Too many {what}. Please try again in {n} minutes." with its retry-after. */
+export function tooMany(what: string, retryAfterSeconds: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  return new HttpError(
+    429,
+    `Too many ${what}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) },
+  );
+}
+
 type Json = Record<string, unknown>;
 
 /** The request body as a plain JSON object, or a 400. */

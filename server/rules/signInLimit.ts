@@ -12,7 +12,7 @@
 // answers only to its own lane, so guesses from elsewhere never lock the
 // customer out, and a crowd behind one carrier address keeps signing in.
 import type { FastifyRequest } from 'fastify';
-import { HttpError } from './errors';
+import { tooMany } from './errors';
 
 export interface SignInLimit {
   /** Failed sign-ins for one account (and for one account from one address) before delays begin. */
@@ -37,14 +37,8 @@ export const DEFAULT_SIGN_IN_KEYS = 100_000;
 /** Addresses remembered per account as ones it has signed in from. */
 const KNOWN_ADDRESSES_PER_ACCOUNT = 5;
 
-export function tooManyAttempts(retryAfterSeconds: number): HttpError {
-  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
-  return new HttpError(
-    429,
-    `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) },
-  );
-}
+export const tooManyAttempts = (retryAfterSeconds: number) =>
+  tooMany('sign-in attempts', retryAfterSeconds);
 
 interface Entry {
   failures: number;
