@@ -17,7 +17,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useState } from 'react';
-import type { OrdersStackParamList } from '@/app/navigation';
+import type { OrdersStackParamList } from '@/navigation';
 import { BackButton } from '@/components/BackButton';
 import { ErrorState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';

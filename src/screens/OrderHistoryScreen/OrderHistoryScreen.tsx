@@ -12,8 +12,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { OrdersStackParamList } from '@/app/navigation';
-import { navigateTo } from '@/app/navigation';
+import type { OrdersStackParamList } from '@/navigation';
+import { navigateTo } from '@/navigation';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { OrderSummary } from '@/services/api';
 import { colors, spacing, typography } from '@/theme';

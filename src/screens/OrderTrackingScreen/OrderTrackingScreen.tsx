@@ -2,8 +2,8 @@
 // the live channel, with the rider or outside delivery partner once known.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { OrdersStackParamList } from '@/app/navigation';
-import { navigateTo } from '@/app/navigation';
+import type { OrdersStackParamList } from '@/navigation';
+import { navigateTo } from '@/navigation';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ErrorState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';

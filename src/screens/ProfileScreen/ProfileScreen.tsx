@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ProfileStackParamList } from '@/app/navigation';
+import type { ProfileStackParamList } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { useProfile, useUpdateProfile, type ProfileForm } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
