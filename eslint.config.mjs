@@ -39,7 +39,10 @@ const below = (layer) => LAYERS.slice(0, LAYERS.findIndex((l) => l.includes(laye
 
 const layerPolicies = LAYERS.flat()
   .filter((type) => type !== 'screen')
-  .map((type) => ({ from: { type }, allow: { to: { type: below(type) } } }));
+  .map((type) => ({
+    from: { element: { type } },
+    allow: { to: { element: { type: below(type) } } },
+  }));
 
 export default tseslint.config(
   {
@@ -114,21 +117,21 @@ export default tseslint.config(
             ...layerPolicies,
             ...PENDING_EXCEPTIONS,
             {
-              from: { type: 'screen' },
+              from: { element: { type: 'screen' } },
               allow: {
                 to: [
-                  { type: 'screen', captured: { name: '{{ from.captured.name }}' } },
-                  { type: below('components') },
+                  { element: { type: 'screen', captured: { name: '{{ from.captured.name }}' } } },
+                  { element: { type: below('components') } },
                 ],
               },
             },
             {
-              from: { type: 'testing' },
-              allow: { to: { type: [...below('components'), 'testing'] } },
+              from: { element: { type: 'testing' } },
+              allow: { to: { element: { type: [...below('components'), 'testing'] } } },
             },
             {
               from: { file: { categories: 'test' } },
-              allow: { to: { type: ['testing', 'server'] } },
+              allow: { to: { element: { type: ['testing', 'server'] } } },
             },
           ],
         },
