@@ -26,8 +26,8 @@ import {
 } from '@/navigation';
 import { SCREENS } from './screens';
 
-export const TAB_ACTIVE_COLOR = colors.tabBar.active;
-export const TAB_INACTIVE_COLOR = colors.tabBar.inactive;
+const TAB_ACTIVE_COLOR = colors.tabBar.active;
+const TAB_INACTIVE_COLOR = colors.tabBar.inactive;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -80,7 +80,7 @@ const TAB_STACKS = Object.fromEntries(TAB_NAMES.map((tab) => [tab, tabStack(tab)
 // Loosely typed: the route table types each screen's params.
 const RootStack = createNativeStackNavigator<ParamListBase>();
 
-export function MainTabs() {
+function MainTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator

@@ -100,5 +100,3 @@ const styles = StyleSheet.create({
   subtitle: { ...typography.body2, color: colors.text.secondary, marginTop: 2 },
   brandSubtitle: { color: colors.neutral.white },
 });
-
-export default Header;

@@ -95,5 +95,3 @@ export function Screen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-export default Screen;

@@ -34,5 +34,3 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
-
-export default linking;
