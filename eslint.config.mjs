@@ -1,8 +1,48 @@
+import path from 'path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
+
+// The layers of src, bottom to top. A file may import its own layer and the
+// layers below it, never one above; a screen never imports another screen.
+// Tests may also reach the shared test helpers and the development backend
+// (the loopback peer of the service tests).
+const LAYERS = [
+  ['platform', 'theme', 'assets'],
+  ['services', 'utils'],
+  ['store', 'queries', 'context'],
+  ['navigation'],
+  ['hooks'],
+  ['components'],
+  ['screen'],
+  ['app'],
+];
+
+// Imports that cross a layer today, each in code being reworked elsewhere.
+// Each exception names one file and the one module it may reach; remove it
+// once its import is gone.
+const PENDING_EXCEPTIONS = [
+  // Sign-out moves from the app's session module into a session store.
+  ['src/screens/ProfileScreen/useLogout.ts', 'src/app/session.ts'],
+  ['src/screens/ProfileScreen/ProfileScreen.test.tsx', 'src/app/session.ts'],
+  // The link opener logs through the services' logger.
+  ['src/platform/openLink.ts', 'src/services/logger.ts'],
+].map(([from, to]) => ({
+  from: { file: { path: `**/${from}` } },
+  allow: { to: { file: { path: `**/${to}` } } },
+}));
+
+const below = (layer) => LAYERS.slice(0, LAYERS.findIndex((l) => l.includes(layer)) + 1).flat();
+
+const layerPolicies = LAYERS.flat()
+  .filter((type) => type !== 'screen')
+  .map((type) => ({
+    from: { element: { type } },
+    allow: { to: { element: { type: below(type) } } },
+  }));
 
 export default tseslint.config(
   {
@@ -41,6 +81,62 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { [path.resolve('scripts/eslint-alias-resolver.cjs')]: {} },
+      'boundaries/include': ['src/**/*', 'server/**/*', 'e2e/**/*', 'bench/**/*', 'scripts/**/*'],
+      'boundaries/elements': [
+        { type: 'platform', pattern: 'src/platform' },
+        { type: 'theme', pattern: 'src/theme' },
+        { type: 'assets', pattern: ['src/assets', 'src/icons'] },
+        { type: 'services', pattern: 'src/services' },
+        { type: 'utils', pattern: 'src/utils' },
+        { type: 'store', pattern: 'src/store' },
+        { type: 'queries', pattern: 'src/queries' },
+        { type: 'context', pattern: 'src/context' },
+        { type: 'navigation', pattern: 'src/navigation' },
+        { type: 'hooks', pattern: 'src/hooks' },
+        { type: 'components', pattern: 'src/components' },
+        { type: 'screen', pattern: 'src/screens/*', capture: ['name'] },
+        { type: 'app', pattern: 'src/app' },
+        { type: 'testing', pattern: 'src/testing' },
+        { type: 'server', pattern: 'server' },
+        { type: 'outside', pattern: ['e2e', 'bench', 'scripts'] },
+      ],
+      'boundaries/files': [{ pattern: '**/*.{test,testing}.{ts,tsx}', category: 'test' }],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...layerPolicies,
+            ...PENDING_EXCEPTIONS,
+            {
+              from: { element: { type: 'screen' } },
+              allow: {
+                to: [
+                  { element: { type: 'screen', captured: { name: '{{ from.captured.name }}' } } },
+                  { element: { type: below('components') } },
+                ],
+              },
+            },
+            {
+              from: { element: { type: 'testing' } },
+              allow: { to: { element: { type: [...below('components'), 'testing'] } } },
+            },
+            {
+              from: { file: { categories: 'test' } },
+              allow: { to: { element: { type: ['testing', 'server'] } } },
+            },
+          ],
+        },
+      ],
+    },
   },
   prettier,
 );

@@ -1,72 +1,55 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { getTabBarVisibility, getTabIcon, navigateTo, navigationRef } from '@/navigation';
 import AppNavigator from './AppNavigator';
-import { getTabBarVisibility, getTabIcon, navigateTo, navigationRef } from './navigation';
 
-// Screens stand in as buttons that make the navigation requests their real
-// counterparts make.
-jest.mock('@/screens/HomeScreen', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  const { useNavigation } = jest.requireActual('@react-navigation/native');
-  return function FakeHome() {
-    const navigation = useNavigation();
-    return (
-      <>
-        <Text>HomeMain</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('RestaurantDetail', { restaurantId: 'v1' })}
-        >
-          <Text>Open vendor</Text>
-        </Pressable>
-      </>
-    );
-  };
-});
-
-jest.mock('@/screens/RestaurantDetailScreen', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
-  return function FakeVendor() {
-    const navigation = useNavigation();
-    const route = useRoute();
-    return (
-      <>
-        <Text>{`RestaurantDetail ${route.params.restaurantId}`}</Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-          <Text>Back from vendor</Text>
-        </Pressable>
-      </>
-    );
-  };
-});
-
-jest.mock('@/screens/PlaceholderScreen', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
-  return function FakePlaceholder() {
-    const navigation = useNavigation();
-    const route = useRoute();
-    return (
-      <>
-        <Text>{route.name}</Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Addresses')}>
-          <Text>{`Addresses from ${route.name}`}</Text>
-        </Pressable>
-      </>
-    );
-  };
-});
-
-// The built screens load data and reach device services; here they only need to
+// Every route of the route table gets a stand-in screen: it names its route
+// and params, and offers the navigation requests the real screens make. The
+// built screens load data and reach device services; here they only need to
 // stand as routes.
-jest.mock('@/screens/ProfileScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
-jest.mock('@/screens/PreferencesScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
-jest.mock('@/screens/CartScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
-jest.mock('@/screens/CheckoutScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
-jest.mock('@/screens/AddressesScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
-jest.mock('@/screens/ActiveOrderScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
-jest.mock('@/screens/OrderHistoryScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
-jest.mock('@/screens/OrderTrackingScreen', () => jest.requireMock('@/screens/PlaceholderScreen'));
+jest.mock('./screens', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
+  const { ROUTES } = jest.requireActual('@/navigation');
+
+  function Button({ label, onPress }: { label: string; onPress: () => void }) {
+    return (
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <Text>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  function FakeScreen() {
+    const navigation = useNavigation();
+    const route = useRoute();
+    const params = Object.values(route.params ?? {}).join(' ');
+    return (
+      <>
+        <Text>{params ? `${route.name} ${params}` : route.name}</Text>
+        <Button
+          label={`Open vendor from ${route.name}`}
+          onPress={() => navigation.navigate('RestaurantDetail', { restaurantId: 'v1' })}
+        />
+        <Button
+          label={`Addresses from ${route.name}`}
+          onPress={() => navigation.navigate('Addresses')}
+        />
+        <Button label={`Back from ${route.name}`} onPress={() => navigation.goBack()} />
+      </>
+    );
+  }
+
+  const fakes = (routes: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(routes).map((name) => [name, FakeScreen]));
+  return {
+    SCREENS: Object.fromEntries(
+      Object.entries(ROUTES).map(([nav, routes]) => [
+        nav,
+        fakes(routes as Record<string, unknown>),
+      ]),
+    ),
+  };
+});
 
 function focusedPath(): string[] {
   const path: string[] = [];
@@ -126,11 +109,11 @@ describe('tab bar visibility', () => {
     await renderNavigator();
     expect(isDisplayed('Home')).toBe(true);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Open vendor' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open vendor from HomeMain' }));
     expect(await screen.findByText('RestaurantDetail v1')).toBeTruthy();
     expect(isDisplayed('Home')).toBe(false);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Back from vendor' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back from RestaurantDetail' }));
     await waitFor(() => expect(isDisplayed('Home')).toBe(true));
     expect(focusedPath()).toEqual(['MainTabs', 'HomeTab', 'HomeMain']);
   });

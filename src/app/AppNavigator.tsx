@@ -1,40 +1,35 @@
 // The main app's screens: a modal root stack over three tabs, each its own stack.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import HomeScreen from '@/screens/HomeScreen';
-import ActiveOrderScreen from '@/screens/ActiveOrderScreen';
-import AddressesScreen from '@/screens/AddressesScreen';
-import CartScreen from '@/screens/CartScreen';
-import CheckoutScreen from '@/screens/CheckoutScreen';
-import OrderHistoryScreen from '@/screens/OrderHistoryScreen';
-import OrderTrackingScreen from '@/screens/OrderTrackingScreen';
-import PreferencesScreen from '@/screens/PreferencesScreen';
-import ProfileScreen from '@/screens/ProfileScreen';
-import RestaurantDetailScreen from '@/screens/RestaurantDetailScreen';
 import { colors, layout } from '@/theme';
-import { linking } from './linking';
 import {
+  firstRoute,
   getTabBarVisibility,
   getTabIcon,
+  linking,
   navigationRef,
-  type HomeStackParamList,
+  routeNames,
+  TAB_NAMES,
+  TABS,
   type MainTabParamList,
-  type OrdersStackParamList,
-  type ProfileStackParamList,
-  type RootStackParamList,
-} from './navigation';
+  type NavigatorName,
+  type TabName,
+} from '@/navigation';
+import { SCREENS } from './screens';
 
-export const TAB_ACTIVE_COLOR = colors.tabBar.active;
-export const TAB_INACTIVE_COLOR = colors.tabBar.inactive;
+const TAB_ACTIVE_COLOR = colors.tabBar.active;
+const TAB_INACTIVE_COLOR = colors.tabBar.inactive;
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<MainTabParamList>();
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const OrdersStack = createNativeStackNavigator<OrdersStackParamList>();
-const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 
 const stackOptions = {
   headerShown: false,
@@ -55,37 +50,37 @@ const navigationTheme: Theme = {
   },
 };
 
-function HomeStackNavigator() {
-  return (
-    <HomeStack.Navigator initialRouteName="HomeMain" screenOptions={stackOptions}>
-      <HomeStack.Screen name="HomeMain" component={HomeScreen} />
-      <HomeStack.Screen name="RestaurantDetail" component={RestaurantDetailScreen} />
-    </HomeStack.Navigator>
-  );
+type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
+
+/** The screens of one navigator, in the route table's order. */
+function screensOf(Stack: Stack, nav: NavigatorName) {
+  // SCREENS is typed route by route; here the routes are walked by name.
+  const table = SCREENS[nav] as Record<string, ComponentType<object>>;
+  return routeNames(nav).map((name) => (
+    <Stack.Screen key={name} name={name} component={table[name] as ComponentType<object>} />
+  ));
 }
 
-function OrdersStackNavigator() {
-  return (
-    <OrdersStack.Navigator initialRouteName="OrdersList" screenOptions={stackOptions}>
-      <OrdersStack.Screen name="OrdersList" component={OrderHistoryScreen} />
-      <OrdersStack.Screen name="ActiveOrder" component={ActiveOrderScreen} />
-      <OrdersStack.Screen name="OrderHistory" component={OrderHistoryScreen} />
-      <OrdersStack.Screen name="OrderTracking" component={OrderTrackingScreen} />
-    </OrdersStack.Navigator>
+function tabStack(tab: TabName): ComponentType {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const TabStack = () => (
+    <Stack.Navigator initialRouteName={firstRoute(tab)} screenOptions={stackOptions}>
+      {screensOf(Stack, tab)}
+    </Stack.Navigator>
   );
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
 }
 
-function ProfileStackNavigator() {
-  return (
-    <ProfileStack.Navigator initialRouteName="ProfileMain" screenOptions={stackOptions}>
-      <ProfileStack.Screen name="ProfileMain" component={ProfileScreen} />
-      <ProfileStack.Screen name="Preferences" component={PreferencesScreen} />
-      <ProfileStack.Screen name="Addresses" component={AddressesScreen} />
-    </ProfileStack.Navigator>
-  );
-}
+const TAB_STACKS = Object.fromEntries(TAB_NAMES.map((tab) => [tab, tabStack(tab)])) as Record<
+  TabName,
+  ComponentType
+>;
 
-export function MainTabs() {
+// Loosely typed: the route table types each screen's params.
+const RootStack = createNativeStackNavigator<ParamListBase>();
+
+function MainTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
@@ -109,21 +104,14 @@ export function MainTabs() {
         ),
       })}
     >
-      <Tab.Screen
-        name="HomeTab"
-        component={HomeStackNavigator}
-        options={{ title: 'Home', tabBarAccessibilityLabel: 'Home' }}
-      />
-      <Tab.Screen
-        name="OrdersTab"
-        component={OrdersStackNavigator}
-        options={{ title: 'Orders', tabBarAccessibilityLabel: 'Orders' }}
-      />
-      <Tab.Screen
-        name="ProfileTab"
-        component={ProfileStackNavigator}
-        options={{ title: 'Profile', tabBarAccessibilityLabel: 'Profile' }}
-      />
+      {TAB_NAMES.map((tab) => (
+        <Tab.Screen
+          key={tab}
+          name={tab}
+          component={TAB_STACKS[tab]}
+          options={{ title: TABS[tab].title, tabBarAccessibilityLabel: TABS[tab].title }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
@@ -141,9 +129,7 @@ export default function AppNavigator() {
         screenOptions={{ ...stackOptions, presentation: 'modal' }}
       >
         <RootStack.Screen name="MainTabs" component={MainTabs} />
-        <RootStack.Screen name="Cart" component={CartScreen} />
-        <RootStack.Screen name="Checkout" component={CheckoutScreen} />
-        <RootStack.Screen name="Addresses" component={AddressesScreen} />
+        {screensOf(RootStack, 'Root')}
       </RootStack.Navigator>
     </NavigationContainer>
   );

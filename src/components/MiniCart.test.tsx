@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MiniCart, formatCartTotal, sumItems } from './MiniCart';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation';
 import * as cartStore from '@/store/cartStore';
 import { useCartStore, waitForCartHydration, type CartItem } from '@/store/cartStore';
 
-jest.mock('@/app/navigation', () => ({ navigateTo: jest.fn() }));
+jest.mock('@/navigation', () => ({ navigateTo: jest.fn() }));
 
 function line(id: string, price: number, quantity: number): CartItem {
   return { id, restaurant_id: 'v1', restaurant_name: 'Kilele', name: id, price, quantity };

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCartHydrated, useCartStore, type CartItem } from '@/store/cartStore';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation';
 import { colors, spacing } from '@/theme';
 
 const BRAND_ORANGE = colors.primary.main;

@@ -23,7 +23,7 @@ export function createTestQueryClient(): QueryClient {
 export interface ScreenRoute {
   name: string;
   // Screens take navigation props; the stack hands them over.
-  component: ComponentType<object>;
+  component: ComponentType<never>;
 }
 
 export interface RenderOptions {
@@ -57,7 +57,11 @@ export async function renderWithProviders(
     routes.length > 0 ? (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component as ComponentType<object>}
+          />
         ))}
       </Stack.Navigator>
     ) : (

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import ActiveOrderScreen from './ActiveOrderScreen';
-import { startLiveServer, until, type LiveServer } from './liveServer.testing';
+import { startLiveServer, until, type LiveServer } from '@/testing/liveServer';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { openLink } from '@/platform/openLink';

@@ -2,12 +2,6 @@
 // status line, the delivery code, details, items, prices and actions below.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
-import {
   ActivityIndicator,
   Pressable,
   ScrollView,
@@ -17,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useState } from 'react';
-import type { OrdersStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation';
 import { BackButton } from '@/components/BackButton';
 import { ErrorState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -34,10 +28,8 @@ import { getStatusStep, isCancellable, showsDeliveryCode } from './orderSteps';
 import { StatusLine } from './StatusLine';
 import { useActiveOrder } from './useActiveOrder';
 
-export default function ActiveOrderScreen() {
-  const { params } = useRoute<RouteProp<OrdersStackParamList, 'ActiveOrder'>>();
-  const orderId = params.orderId;
-  const navigation = useNavigation<NavigationProp<OrdersStackParamList>>();
+export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'ActiveOrder'>) {
+  const orderId = route.params.orderId;
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeArea();
   const { query, order, riderPosition, deliveryCode } = useActiveOrder(orderId);

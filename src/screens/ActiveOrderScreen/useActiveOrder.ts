@@ -7,7 +7,7 @@ import { apiService } from '@/services/api';
 import type { RiderLocationEvent } from '@/services/websocket';
 import type { RiderPosition } from './OrderMap';
 import { wantsDeliveryCode } from './orderSteps';
-import { useOrderRoom } from './useOrderRoom';
+import { useOrderRoom } from '@/hooks/useOrderRoom';
 
 const isPosition = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;

@@ -1,11 +1,9 @@
 // The cart: its lines, quantities, a coupon try, and the way on to checkout
 // once the cart is worth the minimum.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation';
 import { TitleBar } from '@/components/TitleBar';
 import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
@@ -22,8 +20,7 @@ import { useCoupon } from './useCoupon';
 // Room under the last line, so the fixed bottom sheet never hides it.
 const SHEET_SPACE = 320;
 
-export default function CartScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const { top, bottom } = useSafeArea();
   const hydrated = useCartHydrated();
   const items = useCartStore((state) => state.items);

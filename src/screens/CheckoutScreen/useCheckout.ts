@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import type { RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { usePlaceOrder, useSavedAddresses } from '@/queries';
 import { newIdempotencyKey } from '@/services/api';

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '@/navigation';
 import type { Restaurant } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
 import { useCartStore } from '@/store/cartStore';
@@ -30,8 +30,7 @@ import { VendorRow, keyOfVendor } from './VendorRow';
 
 export { PAGE_SIZE, cartUnits, gatherPage, vendorParams } from './vendorPages';
 
-export default function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
   const insets = useSafeAreaInsets();
   const userName = useUserStore((state) => state.userName);
   const currentCountry = useUserStore((state) => state.currentCountry);

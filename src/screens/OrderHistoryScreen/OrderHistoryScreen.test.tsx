@@ -6,13 +6,13 @@ import { deferred, orderSummaryFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 jest.mock('@/services/api', () => ({ apiService: { getOrderHistory: jest.fn() } }));
-jest.mock('@/app/navigation', () => ({
-  ...jest.requireActual('@/app/navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   navigateTo: jest.fn(),
 }));
 
 const api = jest.mocked(apiService);
-const { navigateTo } = jest.requireMock('@/app/navigation') as { navigateTo: jest.Mock };
+const { navigateTo } = jest.requireMock('@/navigation') as { navigateTo: jest.Mock };
 
 /** A backend with `count` orders, answered page by page as the app asks. */
 function backendWith(count: number, name = (i: number) => `Shop ${i + 1}`): OrderSummary[] {

@@ -1,6 +1,5 @@
 // The orders tab's list: every order, ten at a time, newest as the backend
 // sends them; a card opens the order on the active order screen.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
@@ -12,8 +11,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { OrdersStackParamList } from '@/app/navigation';
-import { navigateTo } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation';
+import { navigateTo } from '@/navigation';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { OrderSummary } from '@/services/api';
 import { colors, spacing, typography } from '@/theme';
@@ -21,8 +20,9 @@ import { HistoryEmpty, HistoryFooter } from './HistoryParts';
 import { OrderCard } from './OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
-export default function OrderHistoryScreen() {
-  const navigation = useNavigation<NavigationProp<OrdersStackParamList>>();
+export default function OrderHistoryScreen({
+  navigation,
+}: ScreenProps<'OrdersList' | 'OrderHistory'>) {
   const history = useOrderHistory();
   const { orders } = history;
 

@@ -2,11 +2,7 @@
 // server on loopback; the REST call is stubbed.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import OrderTrackingScreen from './OrderTrackingScreen';
-import {
-  startLiveServer,
-  until,
-  type LiveServer,
-} from '@/screens/ActiveOrderScreen/liveServer.testing';
+import { startLiveServer, until, type LiveServer } from '@/testing/liveServer';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { apiService, type OrderDetails } from '@/services/api';

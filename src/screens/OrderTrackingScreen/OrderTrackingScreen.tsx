@@ -1,9 +1,8 @@
 // One order as a five-step timeline under its status badge, kept current by
 // the live channel, with the rider or outside delivery partner once known.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { OrdersStackParamList } from '@/app/navigation';
-import { navigateTo } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation';
+import { navigateTo } from '@/navigation';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ErrorState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -18,8 +17,7 @@ import { useTrackedOrder } from './useTrackedOrder';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-export default function OrderTrackingScreen() {
-  const { params } = useRoute<RouteProp<OrdersStackParamList, 'OrderTracking'>>();
+export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'OrderTracking'>) {
   const { bottom } = useSafeArea();
   const { order, loading, error, loadOrder } = useTrackedOrder(params.orderId);
 

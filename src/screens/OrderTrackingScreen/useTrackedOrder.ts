@@ -2,7 +2,7 @@
 // with each live "order_update" for it laid over the held record.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { alert } from '@/platform/alert';
-import { useOrderRoom } from '@/screens/ActiveOrderScreen/useOrderRoom';
+import { useOrderRoom } from '@/hooks/useOrderRoom';
 import { apiService, type OrderDetails } from '@/services/api';
 import { getUserFriendlyError } from '@/services/errors';
 import type { OrderUpdateEvent } from '@/services/websocket';

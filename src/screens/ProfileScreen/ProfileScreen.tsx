@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ProfileStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { useProfile, useUpdateProfile, type ProfileForm } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -19,8 +17,7 @@ const EMPTY_FORM: ProfileForm = { name: '', phone: '' };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export default function ProfileScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>) {
   const { data, isLoading } = useProfile('profile');
   const updateProfile = useUpdateProfile();
   const { loggingOut, handleLogout } = useLogout();

@@ -12,9 +12,8 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { HomeStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation';
 import { ItemSheet } from '@/components/ItemSheet';
 import { MiniCart } from '@/components/MiniCart';
 import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
@@ -38,8 +37,6 @@ export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
 
 const EMPTY_MENU: MenuItem[] = [];
 
-type DetailRoute = RouteProp<HomeStackParamList, 'RestaurantDetail'>;
-
 /** The whole screen given to one state (loading, failed, missing). */
 function StateScreen({ children }: { children: ReactNode }) {
   return (
@@ -50,9 +47,11 @@ function StateScreen({ children }: { children: ReactNode }) {
   );
 }
 
-export default function RestaurantDetailScreen() {
-  const navigation = useNavigation();
-  const restaurantId = useRoute<DetailRoute>().params?.restaurantId;
+export default function RestaurantDetailScreen({
+  route,
+  navigation,
+}: ScreenProps<'RestaurantDetail'>) {
+  const restaurantId = route.params?.restaurantId;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { columns, tileWidth } = gridOf(width);

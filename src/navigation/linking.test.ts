@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { linking } from './linking';
+import { ROUTES } from './routes';
 
 type State = Parameters<typeof getPathFromState>[0];
 
@@ -56,5 +57,26 @@ describe('web paths of the screens', () => {
   it('keeps an id with signs in one path segment', () => {
     const state = getStateFromPath('/shops/a%2Fb%20c', config) as State;
     expect(focusedPath(state).params).toEqual({ restaurantId: 'a/b c' });
+  });
+});
+
+describe('every route of the route table', () => {
+  const rows = Object.entries(ROUTES).flatMap(([nav, routes]) =>
+    Object.entries(routes).map(([name, row]): [string, string, string] => [nav, name, row.path]),
+  );
+
+  it.each(rows)(
+    '%s %s at "/%s" opens its screen and gives the same path back',
+    (nav, name, pattern) => {
+      const path = `/${pattern.replace(/:(\w+)/g, 'x-$1')}`;
+      const state = getStateFromPath(path, config) as State;
+      expect(focusedPath(state).names).toEqual(nav === 'Root' ? [name] : ['MainTabs', nav, name]);
+      expect(getPathFromState(state, config)).toBe(path);
+    },
+  );
+
+  it('gives every screen an address of its own', () => {
+    const paths = rows.map(([, , path]) => path);
+    expect(new Set(paths).size).toBe(paths.length);
   });
 });

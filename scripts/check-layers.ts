@@ -1,0 +1,66 @@
+// Proves the lint step's layer rules bite: lints small probe files (never
+// written to disk) that import across the layers and checks which imports
+// fail. Run by `npm run lint` after ESLint, so a loosened rule shows up.
+import { ESLint } from 'eslint';
+
+type Probe = { file: string; imports: string; allowed: boolean };
+
+const PROBES: Probe[] = [
+  // Upward imports.
+  { file: 'src/components/Probe.tsx', imports: '@/screens/HomeScreen', allowed: false },
+  { file: 'src/components/Probe.tsx', imports: '@/app/AppNavigator', allowed: false },
+  { file: 'src/services/Probe.ts', imports: '@/store/cartStore', allowed: false },
+  { file: 'src/services/Probe.ts', imports: '@/queries/keys', allowed: false },
+  { file: 'src/platform/Probe.ts', imports: '@/services/config', allowed: false },
+  { file: 'src/navigation/Probe.ts', imports: '@/components/MiniCart', allowed: false },
+  { file: 'src/hooks/Probe.ts', imports: '@/components/MiniCart', allowed: false },
+  { file: 'src/queries/Probe.ts', imports: '@/navigation', allowed: false },
+  // A screen reaching into another screen.
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/screens/HomeScreen', allowed: false },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '../HomeScreen/vendorPages', allowed: false },
+  // The app never takes code from the backend, the journeys or the benchmarks.
+  { file: 'src/services/Probe.ts', imports: '../../server/app', allowed: false },
+  { file: 'src/app/Probe.ts', imports: '../../e2e/harness', allowed: false },
+  { file: 'src/app/Probe.ts', imports: '../../bench/run', allowed: false },
+  { file: 'src/services/Probe.node.test.ts', imports: '../../e2e/harness', allowed: false },
+  // App code never takes the test helpers.
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/testing/fixtures', allowed: false },
+  // A pending exception covers its one import only.
+  { file: 'src/screens/ProfileScreen/useLogout.ts', imports: '@/app/App', allowed: false },
+  { file: 'src/screens/ProfileScreen/Probe.ts', imports: '@/app/session', allowed: false },
+  // Downward and sideways imports that are fine.
+  { file: 'src/screens/CartScreen/Probe.ts', imports: './cartRules', allowed: true },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/components/MiniCart', allowed: true },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/navigation', allowed: true },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/hooks/useOrderRoom', allowed: true },
+  { file: 'src/components/Probe.tsx', imports: '@/navigation', allowed: true },
+  { file: 'src/queries/Probe.ts', imports: '@/services/api', allowed: true },
+  { file: 'src/platform/Probe.ts', imports: '@/theme/tokens', allowed: true },
+  { file: 'src/app/Probe.ts', imports: '@/screens/HomeScreen', allowed: true },
+  // Tests may use the shared helpers and start the development backend.
+  { file: 'src/screens/CartScreen/Probe.test.tsx', imports: '@/testing/fixtures', allowed: true },
+  { file: 'src/services/Probe.node.test.ts', imports: '../../server/app', allowed: true },
+];
+
+async function main(): Promise<void> {
+  const eslint = new ESLint();
+  const wrong: string[] = [];
+  for (const probe of PROBES) {
+    const code = `import * as probe from '${probe.imports}';\nexport default probe;\n`;
+    const [result] = await eslint.lintText(code, { filePath: probe.file });
+    const crossings = (result?.messages ?? []).filter(
+      (m) => m.ruleId === 'boundaries/dependencies',
+    );
+    const allowed = crossings.length === 0;
+    const verdict = allowed ? 'allowed' : 'refused';
+    console.log(`${verdict.padEnd(8)} ${probe.file} -> ${probe.imports}`);
+    if (allowed !== probe.allowed) wrong.push(`${probe.file} -> ${probe.imports}: ${verdict}`);
+  }
+  if (wrong.length > 0) {
+    console.error(`\nLayer rules answered wrongly:\n  ${wrong.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(`\nLayer rules: ${PROBES.length} probes answered as expected.`);
+}
+
+void main();

@@ -1,0 +1,102 @@
+// The one screen header: back button, title (with an optional line under it)
+// and room on the right for one action. It draws under the status bar and
+// keeps its content below it. "brand" is the orange bar with the title
+// centred; "plain" sits on the screen's own background, title at the start.
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeArea } from '@/context/LayoutContext';
+import { colors, gradients, layout, spacing, typography } from '@/theme';
+import { BackButton } from './BackButton';
+
+export interface HeaderProps {
+  title?: string;
+  subtitle?: string;
+  variant?: 'brand' | 'plain';
+  /** Runs instead of going back. */
+  onBackPress?: () => void;
+  /** Leave out the back button (a tab's first screen has nowhere to go back to). */
+  hideBack?: boolean;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// As wide as the back button, so a centred title stays centred.
+const SIDE_WIDTH = 44;
+
+export function Header({
+  title,
+  subtitle,
+  variant = 'plain',
+  onBackPress,
+  hideBack = false,
+  right,
+  style,
+  testID,
+}: HeaderProps) {
+  const { top } = useSafeArea();
+  const brand = variant === 'brand';
+  const back = hideBack ? null : (
+    <BackButton
+      onPress={onBackPress}
+      iconColor={brand ? colors.neutral.white : colors.text.primary}
+    />
+  );
+  const titles = (
+    <View style={[styles.titleBox, brand && styles.centred]}>
+      <Text
+        style={[styles.title, brand ? styles.brandTitle : styles.plainTitle]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text style={[styles.subtitle, brand && styles.brandSubtitle]} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  if (!brand) {
+    return (
+      <View
+        style={[styles.bar, styles.plainBar, { paddingTop: top + spacing.sm }, style]}
+        testID={testID}
+      >
+        {back}
+        {titles}
+        {right}
+      </View>
+    );
+  }
+  return (
+    <LinearGradient
+      colors={gradients.primary}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.bar, styles.brandBar, { paddingTop: top }, style]}
+      testID={testID}
+    >
+      <View style={styles.side}>{back}</View>
+      {titles}
+      <View style={styles.side}>{right}</View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  brandBar: { paddingHorizontal: 12, paddingBottom: 6, minHeight: layout.headerHeight },
+  plainBar: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.md },
+  side: { width: SIDE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1 },
+  centred: { alignItems: 'center', marginHorizontal: 8 },
+  title: { color: colors.text.primary },
+  brandTitle: { ...typography.h5, color: colors.neutral.white, textAlign: 'center' },
+  plainTitle: { ...typography.h3, fontWeight: '800' },
+  subtitle: { ...typography.body2, color: colors.text.secondary, marginTop: 2 },
+  brandSubtitle: { color: colors.neutral.white },
+});
