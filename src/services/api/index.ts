@@ -67,7 +67,7 @@ export {
   PROMO_UNAVAILABLE_MESSAGE,
   REQUEST_TIMEOUT_MS,
 } from './constants';
-export { pathSegment, withTrailingSlash } from './client';
+export { onSessionRejected, pathSegment, withTrailingSlash } from './client';
 export { extractDeliveryToken } from './delivery';
 export { newIdempotencyKey } from './orders';
 
