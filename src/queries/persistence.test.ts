@@ -30,7 +30,7 @@ function storedRoots(storage: ReturnType<typeof memoryStorage>): string[] {
   const text = storage.items.get(CACHE_STORAGE_KEY);
   if (!text) return [];
   const copy = JSON.parse(text) as { clientState: { queries: { queryKey: string[] }[] } };
-  return copy.clientState.queries.map((query) => query.queryKey[0]).sort();
+  return copy.clientState.queries.map((query) => String(query.queryKey[0])).sort();
 }
 
 async function saved(storage: ReturnType<typeof memoryStorage>) {
