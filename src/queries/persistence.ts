@@ -92,6 +92,9 @@ export function createCachePersistence(storage: KeyValueStorage = AsyncStorage) 
       stop();
       const config = options(queryClient, owner);
       await persistQueryClientRestore(config);
+      // What was read back is from an earlier run: shown at once, and fetched
+      // anew as soon as a screen asks for it.
+      await queryClient.invalidateQueries({ refetchType: 'none' });
       writable = true;
       unsubscribe = persistQueryClientSubscribe(config);
     },
