@@ -116,6 +116,8 @@ test('a session revoked from outside ends at the next request; the same customer
     await screenshot(page, 'session-ended');
 
     await signIn(page, customer.email, customer.password);
+    // Back where the session ended (the address still names the orders tab).
+    await page.getByRole('tab', { name: 'Home' }).click();
     await visible(onScreen(page.getByRole('button', { name: /^View cart: 1 items/ })));
     assert.equal(await page.getByText(ENDED_LINE).count(), 0);
   } finally {
