@@ -12,6 +12,7 @@ import {
   screenshot,
   seeText,
   setFault,
+  settled,
   startStack,
   visible,
   closeBrowser,
@@ -113,6 +114,7 @@ test('a session revoked from outside ends at the next request; the same customer
     await visible(signInButton(page), 1000);
     await seeText(page, ENDED_LINE);
     assert.ok(Date.now() - answeredAt <= 1000, 'the sign-in screen within a second');
+    await settled(signInButton(page));
     await screenshot(page, 'session-ended');
 
     await signIn(page, customer.email, customer.password);
