@@ -105,6 +105,7 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
             {notice ? (
               <View
                 style={styles.notice}
+                accessible
                 accessibilityRole="alert"
                 accessibilityLiveRegion="polite"
               >

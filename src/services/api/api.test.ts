@@ -189,6 +189,7 @@ describe('a refused session and an offline phone', () => {
       () => api.client.post('checkout', {}),
       () => api.client.patch('orders/o1', {}),
       () => api.client.put('auth/me', {}),
+      () => api.updatePreferences({ cuisines: [] }),
     ]) {
       const failure = await send().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(OfflineError);

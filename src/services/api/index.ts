@@ -19,6 +19,7 @@ import {
   type Restaurant,
   type RestaurantPage,
 } from '../mappers';
+import { requireNetwork } from '../network';
 import * as account from './account';
 import { AddressBook } from './addresses';
 import { createClient, messageOf, pathSegment, withTrailingSlash, type Body } from './client';
@@ -112,6 +113,8 @@ export class ApiService {
   }
 
   async updatePreferences(_preferences: unknown): Promise<{ success: true }> {
+    // Kept nowhere yet, but a save the backend will own: refused offline like the others.
+    await requireNetwork();
     return { success: true };
   }
 
