@@ -49,7 +49,7 @@ export function dropSessionData(queryClient: QueryClient): void {
 }
 
 /** The customer an account record names: its id, else its e-mail. */
-export function ownerOf(user: User | null | undefined): string | null {
+function ownerOf(user: User | null | undefined): string | null {
   const key = user?.id ?? user?.email;
   if (typeof key === 'number') return String(key);
   return typeof key === 'string' && key !== '' ? key : null;

@@ -20,7 +20,7 @@ export const CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
  * history, and the profile. Nothing else (and never a token or password,
  * which no query holds) reaches storage.
  */
-export const PERSISTED_KEY_ROOTS: readonly string[] = [
+const PERSISTED_KEY_ROOTS: readonly string[] = [
   'restaurants',
   'vendor',
   'orderHistory',
@@ -126,5 +126,3 @@ export function createCachePersistence(storage: KeyValueStorage = AsyncStorage) 
     },
   };
 }
-
-export type CachePersistence = ReturnType<typeof createCachePersistence>;

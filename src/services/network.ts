@@ -12,10 +12,6 @@ export class OfflineError extends Error {
   }
 }
 
-export function isOfflineError(error: unknown): error is OfflineError {
-  return error instanceof Error && error.name === 'OfflineError';
-}
-
 /** Rejects with an `OfflineError` when the phone has no network. */
 export async function requireNetwork(): Promise<void> {
   if (!(await network.isOnline())) throw new OfflineError();
