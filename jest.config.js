@@ -34,7 +34,11 @@ module.exports = {
       // Platform adapters resolve to their web builds here: plain JS, no native modules.
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
       clearMocks: true,
-      moduleNameMapper,
+      // NetInfo's entry pulls in React Native; its own mock answers "online".
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
+      },
     },
   ],
 };

@@ -285,22 +285,21 @@ test('two customers one after the other on one page see only their own name, ord
   }
 });
 
-test('a token refused while the app shows takes effect when the page becomes visible again', async () => {
+test('a token refused while the app shows ends the session at once, with sign-in, not the slides', async () => {
   const { page, close } = await openApp(stack());
   try {
     await passOnboarding(page);
     await signIn(page);
     await visible(greeting(page, DEMO_NAME));
-    // The backend refuses the session: the client forgets the token on the 401.
+    // A return to the foreground with a live session changes nothing.
+    await hideAndShowPage(page);
+    await visible(greeting(page, DEMO_NAME));
+    // The backend refuses the session: the sign-in screen, never an empty history.
     await setFault(stack(), { pattern: '^/api/orders', status: 401 });
     await tab(page, 'Orders').click();
-    await seeText(page, 'No Orders Yet', true);
-    await clearFaults(stack());
-    // The main app stays until the app comes back to the foreground...
-    await visible(tab(page, 'Home'));
-    await hideAndShowPage(page);
-    // ...then the sign-in screen shows, not the onboarding slides.
     await visible(signInButton(page));
+    await seeText(page, 'Your session has ended. Please sign in again.');
+    assert.equal(await page.getByText('No Orders Yet').count(), 0);
     assert.equal(await page.getByText('Welcome to DROVIK').count(), 0);
   } finally {
     await clearFaults(stack());

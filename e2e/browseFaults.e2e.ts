@@ -109,8 +109,10 @@ test('a failed further page keeps the list with a retry; a failed first page say
       return document.querySelectorAll('[data-testid^="restaurant-card-"]').length > n;
     }, shown);
 
-    // A first page that cannot be read: the failed state, then the list on Retry.
+    // A first page that cannot be read, with no shops known from before (the
+    // stored copy would show them): the failed state, then the list on Retry.
     await setFault(stack(), { pattern: '^/api/vendors$', malformed: true });
+    await page.evaluate(() => localStorage.removeItem('drovik-query-cache'));
     await page.reload();
     await signIn(page);
     await visible(page.getByText('Could not load vendors'), FAILURE_WAIT_MS);

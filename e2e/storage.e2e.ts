@@ -23,8 +23,15 @@ import {
 
 const stack = stackForFile();
 
-/** Keys that hold the signed-in customer's profile copy while the session lasts. */
-const PROFILE_KEYS = ['localStorage:user', 'localStorage:drovik-user'];
+/**
+ * Keys that hold the signed-in customer's profile copy while the session lasts
+ * (the last-known server data holds the profile and the orders too).
+ */
+const PROFILE_KEYS = [
+  'localStorage:user',
+  'localStorage:drovik-user',
+  'localStorage:drovik-query-cache',
+];
 
 interface Stored {
   where: string;
@@ -160,6 +167,7 @@ test('no token, password or customer record is left in the browser after a sessi
     expectClean(during, secretsNow(), personal, PROFILE_KEYS, 'while signed in');
     // The scan must have looked at the app's own records, not an empty storage.
     assert.ok(during.some(({ where }) => where === 'localStorage:drovik-cart'));
+    assert.ok(during.some(({ where }) => where === 'localStorage:drovik-query-cache'));
     assert.ok(placesHolding(during, customer.email).length > 0, 'the profile copy is seen');
 
     await signOut(page);

@@ -6,6 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 import { prefetchVendorPage } from '@/queries';
 import { wsService } from '@/services/websocket';
 import { useCartStore } from '@/store/cartStore';
+import { initialSessionState, useSessionStore } from '@/store/sessionStore';
 import { useUserStore } from '@/store/userStore';
 import App, { createMainQueryClient, i18n, LANGUAGES } from './App';
 import { signOut } from './session';
@@ -26,8 +27,10 @@ jest.mock('@/screens/EmailAuthScreen', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return function FakeAuth({
     onLoginSuccess,
+    notice,
   }: {
     onLoginSuccess: (token: string, user: object) => void;
+    notice?: string | null;
   }) {
     return (
       <P
@@ -35,15 +38,21 @@ jest.mock('@/screens/EmailAuthScreen', () => {
         onPress={() => onLoginSuccess('tok-123', { id: 'u1', name: 'Amina' })}
       >
         <T>signed-out</T>
+        {notice ? <T>{notice}</T> : null}
       </P>
     );
   };
 });
 
 jest.mock('@/services/websocket', () => ({ wsService: { disconnect: jest.fn() } }));
+const mockRefusals = new Set<() => void>();
 jest.mock('@/services/api', () => ({
   AUTH_TOKEN_KEY: 'auth_token',
   apiService: { logout: jest.fn(async () => undefined) },
+  onSessionRejected: (listener: () => void) => {
+    mockRefusals.add(listener);
+    return () => mockRefusals.delete(listener);
+  },
 }));
 
 // The real prefetch would leave the cache's keep timers running after the tests.
@@ -61,6 +70,7 @@ let appStateHandler: ((state: AppStateStatus) => void) | undefined;
 beforeEach(async () => {
   memory.clear();
   await AsyncStorage.clear();
+  useSessionStore.setState(initialSessionState);
   appStateHandler = undefined;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     appStateHandler = handler as (state: AppStateStatus) => void;
@@ -138,11 +148,19 @@ describe('sign-in and onboarding completion', () => {
 
   it('goes on to sign-in even when the flag cannot be saved', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    // Only the flag fails: the stores save themselves through the same storage.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const save = setItem.getMockImplementation();
+    setItem.mockImplementation((key, value) =>
+      key === 'has_seen_onboarding'
+        ? Promise.reject(new Error('disk full'))
+        : (save?.(key, value) ?? Promise.resolve()),
+    );
     await start();
     await fireEvent.press(await screen.findByLabelText('Skip'));
     expect(await screen.findByText('signed-out')).toBeTruthy();
     expect(errors).toHaveBeenCalledWith('Error saving onboarding status:', expect.any(Error));
+    if (save) setItem.mockImplementation(save);
   });
 });
 
@@ -173,6 +191,8 @@ describe('root module pieces', () => {
       refetchOnWindowFocus: false,
       refetchOnReconnect: false,
     });
+    // Changes are never parked while offline: the REST client refuses them at once.
+    expect(createMainQueryClient().getDefaultOptions().mutations?.networkMode).toBe('always');
   });
 
   it('translation stub falls back to the key', async () => {
@@ -220,7 +240,8 @@ describe('one session at a time', () => {
   it.each([
     ['another customer', 'u0', 0, null],
     ['a cart of unknown owner', null, 0, null],
-    ['the same customer', 'u1', 2, 'Previous'],
+    // The start without a session already dropped the name; the profile brings it back.
+    ['the same customer', 'u1', 2, null],
   ])('a sign-in after %s', async (_label, owner, units, name) => {
     memory.clear();
     await AsyncStorage.setItem('has_seen_onboarding', 'true');
@@ -240,5 +261,79 @@ describe('one session at a time', () => {
     await fireEvent.press(await screen.findByText('signed-out'));
     await screen.findByText('main-app');
     expect(clear).toHaveBeenCalled();
+  });
+});
+
+describe('a session that ends without the sign-out button', () => {
+  const line = {
+    id: 'i1',
+    restaurant_id: 'v1',
+    restaurant_name: 'Kilele',
+    name: 'Gin',
+    price: 900,
+  };
+
+  async function signedInWithCart() {
+    await AsyncStorage.setItem('has_seen_onboarding', 'true');
+    useUserStore.getState().clearUser();
+    useCartStore.getState().clearCart();
+    await start();
+    await fireEvent.press(await screen.findByText('signed-out'));
+    await screen.findByText('main-app');
+    useCartStore.getState().addItem({ ...line, quantity: 2 });
+  }
+
+  it.each([
+    [
+      'the backend refuses the token',
+      async () => {
+        for (const listener of [...mockRefusals]) listener();
+      },
+    ],
+    [
+      'the token is gone at the return to the foreground',
+      async () => {
+        memory.delete('auth_token');
+        appStateHandler?.('active');
+      },
+    ],
+  ])('%s: sign-in at once with a line, the cart kept for the same customer', async (_l, end) => {
+    await signedInWithCart();
+    const clear = jest.spyOn(QueryClient.prototype, 'clear');
+    jest.mocked(wsService.disconnect).mockClear();
+
+    await act(end);
+    expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    expect(memory.has('auth_token')).toBe(false);
+    expect(clear).toHaveBeenCalled();
+    expect(wsService.disconnect).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(useCartStore.getState().getItemCount()).toBe(2);
+
+    // The same customer signs in again and finds the cart; the line goes.
+    await fireEvent.press(screen.getByText('signed-out'));
+    expect(await screen.findByText('main-app')).toBeTruthy();
+    expect(useCartStore.getState().getItemCount()).toBe(2);
+    await act(async () => signOut());
+    expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+  });
+
+  it('a start without a session removes the account record and keeps the cart with its owner', async () => {
+    await AsyncStorage.setItem('has_seen_onboarding', 'true');
+    await AsyncStorage.setItem(
+      'user',
+      JSON.stringify({ id: 'u1', email: 'a@x.ke', phone: '+254' }),
+    );
+    useUserStore.getState().clearUser();
+    useUserStore.getState().setUser('u1');
+    useUserStore.getState().setUserEmail('a@x.ke');
+    useCartStore.getState().clearCart();
+    useCartStore.getState().addItem({ ...line, quantity: 1 });
+    await start();
+    expect(await screen.findByText('signed-out')).toBeTruthy();
+    expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(useUserStore.getState()).toMatchObject({ userId: 'u1', userEmail: null });
+    expect(useCartStore.getState().getItemCount()).toBe(1);
   });
 });

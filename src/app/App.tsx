@@ -1,28 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { AuthProvider } from '@/context/AuthContext';
 import { CurrencyProvider } from '@/context/CurrencyContext';
 import { LayoutProvider } from '@/context/LayoutContext';
 import { AlertHost } from '@/platform/alert';
+import { network } from '@/platform/network';
 import { prefetchVendorPage } from '@/queries';
-import { secureStore } from '@/platform/secureStore';
-import { AUTH_TOKEN_KEY, type User } from '@/services/api';
+import type { User } from '@/services/api';
 import EmailAuthScreen from '@/screens/EmailAuthScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import { vendorParams } from '@/screens/HomeScreen/vendorPages';
+import { useSessionStore } from '@/store/sessionStore';
 import { colors } from '@/theme/tokens';
 import AppNavigator from './AppNavigator';
 import {
   dropSessionData,
-  onForeground,
-  onSignedOut,
   ONBOARDING_KEY,
+  restoreSession,
   startSession,
+  watchSession,
 } from './session';
 
 export { ONBOARDING_KEY, USER_KEY } from './session';
@@ -53,9 +55,16 @@ export function createMainQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
+      // A change is sent (and refused at once by the REST client while
+      // offline), never parked until the network returns.
+      mutations: { networkMode: 'always' },
     },
   });
 }
+
+// The cache pauses its reads while the phone is offline and resumes them when
+// the network is back; it learns the state from the phone, not from the page.
+onlineManager.setEventListener((setOnline) => network.subscribe(setOnline));
 
 const queryClient = createMainQueryClient();
 
@@ -71,51 +80,19 @@ function Shell({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
-  const [authenticated, setAuthenticated] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [showOnboarding, setShowOnboarding] = useState(true);
+  const status = useSessionStore((state) => state.status);
+  const onboardingSeen = useSessionStore((state) => state.onboardingSeen);
+  const notice = useSessionStore((state) => state.notice);
 
   useEffect(() => {
-    let active = true;
-    const checkAuthStatus = async () => {
-      try {
-        const token = await secureStore.getItem(AUTH_TOKEN_KEY);
-        const seen = await AsyncStorage.getItem(ONBOARDING_KEY);
-        if (!active) return;
-        if (token) setAuthenticated(true);
-        if (seen === 'true' || token) setShowOnboarding(false);
-      } catch (error) {
-        console.error('Error checking auth status:', error);
-      } finally {
-        if (active) setLoading(false);
-      }
-    };
-    void checkAuthStatus();
-    return () => {
-      active = false;
-    };
-  }, [authenticated]);
-
-  useEffect(
-    () =>
-      onForeground(() => {
-        secureStore
-          .getItem(AUTH_TOKEN_KEY)
-          .then((token) => {
-            if (!token && authenticated) setAuthenticated(false);
-          })
-          .catch((error: unknown) => console.error('Error checking auth status:', error));
-      }),
-    [authenticated],
-  );
-
-  // Signing out ends the main app at once; the token is gone already.
-  useEffect(() => onSignedOut(() => setAuthenticated(false)), []);
+    void restoreSession(queryClient);
+    return watchSession();
+  }, []);
 
   // Runs once the main app has gone, so no screen refetches what is dropped.
   useEffect(() => {
-    if (!authenticated) dropSessionData(queryClient);
-  }, [authenticated]);
+    if (status === 'signedOut') dropSessionData(queryClient);
+  }, [status]);
 
   // A failed save must not trap the customer on the slides; they would only
   // show once more at the next start.
@@ -125,7 +102,7 @@ export default function App() {
     } catch (error) {
       console.error('Error saving onboarding status:', error);
     }
-    setShowOnboarding(false);
+    useSessionStore.getState().onboardingDone();
   }, []);
 
   // Storage failures propagate to the caller: the main app is not shown then.
@@ -134,46 +111,37 @@ export default function App() {
     // The home screen's first page (no position yet, as the screen would ask
     // it) goes out while the main app draws, not after its first draw.
     prefetchVendorPage(queryClient, '', 1, vendorParams(1, '', null));
-    setAuthenticated(true);
   }, []);
 
-  if (loading) {
+  if (status === 'starting') {
     return <View style={styles.root} testID="app-starting" />;
   }
 
-  if (showOnboarding && !authenticated) {
-    return (
-      <Shell>
-        <SafeAreaProvider>
-          <OnboardingScreen onComplete={() => void handleOnboardingComplete()} />
-        </SafeAreaProvider>
-      </Shell>
+  let shown: ReactNode;
+  if (status === 'signedIn') {
+    shown = (
+      <CurrencyProvider>
+        <AuthProvider>
+          <OfflineBanner>
+            <LayoutProvider>
+              <AppNavigator />
+            </LayoutProvider>
+          </OfflineBanner>
+        </AuthProvider>
+      </CurrencyProvider>
     );
+  } else if (!onboardingSeen) {
+    shown = <OnboardingScreen onComplete={() => void handleOnboardingComplete()} />;
+  } else {
+    shown = <EmailAuthScreen onLoginSuccess={handleLoginSuccess} notice={notice} />;
   }
 
-  if (authenticated) {
-    return (
-      <Shell>
-        <CurrencyProvider>
-          <QueryClientProvider client={queryClient}>
-            <AuthProvider>
-              <SafeAreaProvider>
-                <LayoutProvider>
-                  <AppNavigator />
-                </LayoutProvider>
-              </SafeAreaProvider>
-            </AuthProvider>
-          </QueryClientProvider>
-        </CurrencyProvider>
-      </Shell>
-    );
-  }
-
+  // One provider tree for every state: the sign-in screen uses the same cache.
   return (
     <Shell>
-      <SafeAreaProvider>
-        <EmailAuthScreen onLoginSuccess={handleLoginSuccess} />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>{shown}</SafeAreaProvider>
+      </QueryClientProvider>
     </Shell>
   );
 }

@@ -1,22 +1,27 @@
-// What signing in and out does beyond the token itself. One customer's data
-// must never reach the next one on the same phone or browser: the cache, the
-// live channel, the cart and the profile copy all belong to one session.
+// What starting, ending and switching a session does beyond the session store's
+// answer. One customer's data must never reach the next one on the same phone
+// or browser: the cache (and its stored copy), the live channel, the cart and
+// the profile copy all belong to one session.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 import { secureStore } from '@/platform/secureStore';
-import { apiService, AUTH_TOKEN_KEY, type User } from '@/services/api';
+import { createCachePersistence } from '@/queries/persistence';
+import { apiService, AUTH_TOKEN_KEY, onSessionRejected, type User } from '@/services/api';
 import { Logger } from '@/services/logger';
 import { wsService } from '@/services/websocket';
 import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { useSessionStore, type SessionEnd } from '@/store/sessionStore';
 import { useUserStore, waitForUserHydration } from '@/store/userStore';
 
 export const ONBOARDING_KEY = 'has_seen_onboarding';
 export const USER_KEY = 'user';
 
+export const cachePersistence = createCachePersistence();
+
 const signedOutListeners = new Set<() => void>();
 
-/** Called once a sign-out has finished; the session gate shows the sign-in screen. */
+/** Called once a sign-out has finished (the session store has already moved on). */
 export function onSignedOut(listener: () => void): () => void {
   signedOutListeners.add(listener);
   return () => {
@@ -55,18 +60,66 @@ function ownerOf(user: User | null | undefined): string | null {
  * A reload on the web ends a session without the sign-out button, so the
  * stores may still hold the previous customer's lines and name.
  */
-async function claimStores(user: User | null | undefined): Promise<void> {
+async function claimStores(owner: string | null): Promise<void> {
   await Promise.all([waitForUserHydration(), waitForCartHydration()]);
-  const owner = ownerOf(user);
   if (owner !== null && useUserStore.getState().userId === owner) return;
   useUserStore.getState().clearUser();
   useCartStore.getState().clearCart();
   if (owner !== null) useUserStore.getState().setUser(owner);
 }
 
+function logged(what: string): (error: unknown) => void {
+  return (error) => Logger.error(what, error);
+}
+
+/** The stored copy of the cache goes with the session; a failure to remove it is only logged. */
+function removeStoredCache(): Promise<void> {
+  return cachePersistence.remove().catch(logged('Could not remove the stored cache'));
+}
+
 /**
- * Stores a fresh session. Storage failures reach the caller (the main app is
- * not shown then).
+ * Start-up read: the token, the onboarding flag and, with a session, the
+ * customer's last-known data in the cache before the main app shows.
+ */
+export async function restoreSession(queryClient: QueryClient): Promise<void> {
+  let token: string | null = null;
+  let onboardingSeen = false;
+  try {
+    token = await secureStore.getItem(AUTH_TOKEN_KEY);
+    onboardingSeen = (await AsyncStorage.getItem(ONBOARDING_KEY)) === 'true';
+  } catch (error) {
+    console.error('Error checking auth status:', error);
+  }
+  await waitForUserHydration();
+  const owner = useUserStore.getState().userId;
+  if (token) {
+    if (owner !== null) {
+      await cachePersistence
+        .resume(queryClient, owner)
+        .catch(logged('Could not read the stored cache'));
+    }
+  } else {
+    await forgetSignedOutCustomer();
+  }
+  useSessionStore.getState().started({ token: Boolean(token), onboardingSeen, owner });
+}
+
+/**
+ * Nobody is signed in (a reload on the web, a session that ended while the
+ * app was closed): the account record and the profile copy go; the cart and
+ * the shops stay with their customer's id for their next sign-in.
+ */
+async function forgetSignedOutCustomer(): Promise<void> {
+  useUserStore.getState().forgetProfileCopy();
+  await Promise.all([
+    AsyncStorage.removeItem(USER_KEY).catch(logged('Could not remove the stored account record')),
+    cachePersistence.forgetProfile().catch(logged('Could not tidy the stored cache')),
+  ]);
+}
+
+/**
+ * Stores a fresh session from a sign-in or a registration. Storage failures
+ * reach the caller (the main app is not shown then).
  */
 export async function startSession(
   queryClient: QueryClient,
@@ -77,8 +130,54 @@ export async function startSession(
   await secureStore.setItem(AUTH_TOKEN_KEY, token);
   await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
   dropSessionData(queryClient);
-  await claimStores(user);
+  const owner = ownerOf(user);
+  await waitForUserHydration();
+  // Another customer's stored copy is never read back; remove it at once.
+  if (owner === null || useUserStore.getState().userId !== owner) await removeStoredCache();
+  await claimStores(owner);
   if (user?.email) useUserStore.getState().setUserEmail(user.email);
+  if (owner !== null) {
+    await cachePersistence
+      .resume(queryClient, owner)
+      .catch(logged('Could not read the stored cache'));
+  }
+  useSessionStore.getState().signedIn(owner);
+}
+
+/**
+ * Ends the session because the backend no longer takes its token (revoked,
+ * expired, a backend that forgot it) or the token is gone. The cart stays for
+ * the same customer; the cache and its stored copy go, as on sign-out.
+ */
+export async function endSession(how: Exclude<SessionEnd, 'signOut'>): Promise<void> {
+  if (useSessionStore.getState().status !== 'signedIn') return;
+  const removal = removeStoredCache();
+  useSessionStore.getState().ended(how);
+  secureStore.removeItem(AUTH_TOKEN_KEY).catch(logged('Could not remove the session token'));
+  await Promise.all([removal, forgetSignedOutCustomer()]);
+}
+
+/** On a return to the foreground: a session whose token has gone is over. */
+export async function checkSessionOnForeground(): Promise<void> {
+  if (useSessionStore.getState().status !== 'signedIn') return;
+  let token: string | null;
+  try {
+    token = await secureStore.getItem(AUTH_TOKEN_KEY);
+  } catch (error) {
+    console.error('Error checking auth status:', error);
+    return;
+  }
+  if (!token) await endSession('expired');
+}
+
+/** The foreground check and the backend's refusals, for as long as the App runs. */
+export function watchSession(): () => void {
+  const stopForeground = onForeground(() => void checkSessionOnForeground());
+  const stopRejected = onSessionRejected(() => void endSession('refused'));
+  return () => {
+    stopForeground();
+    stopRejected();
+  };
 }
 
 /**
@@ -96,6 +195,7 @@ export async function signOut(): Promise<void> {
   }
   await secureStore.removeItem(AUTH_TOKEN_KEY);
 
+  const removal = removeStoredCache();
   useUserStore.getState().clearUser();
   useCartStore.getState().clearCart();
   try {
@@ -103,6 +203,7 @@ export async function signOut(): Promise<void> {
   } catch (error) {
     Logger.error('Could not remove the stored account record', error);
   }
+  await removal;
   // Nobody waits for the backend: the session is over on this device already.
   if (token) {
     apiService.logout(token).catch(() => undefined);
@@ -110,5 +211,6 @@ export async function signOut(): Promise<void> {
   // In a browser the address names the screen shown; the next customer to sign
   // in starts at home, not on this customer's order or profile.
   if (Platform.OS === 'web') globalThis.history?.replaceState(null, '', '/');
+  useSessionStore.getState().ended('signOut');
   for (const listener of [...signedOutListeners]) listener();
 }

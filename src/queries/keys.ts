@@ -25,6 +25,8 @@ interface Times {
   gcTime: number;
   /** Further attempts after a failure. */
   retry: number;
+  /** Fetched once more when the network comes back. */
+  refetchOnReconnect?: boolean;
 }
 
 const MINUTE = 60_000;
@@ -38,10 +40,12 @@ export const QUERY_TIMES = {
   profileOnHome: { ...DEFAULT_TIMES, staleTime: 60 * MINUTE },
   profileOnProfile: { ...DEFAULT_TIMES, staleTime: 5 * MINUTE },
   addresses: DEFAULT_TIMES,
-  restaurants: { staleTime: 3 * MINUTE, gcTime: 30 * MINUTE, retry: 2 },
+  // What a customer watches (the shop list, an order under way, the history)
+  // is fetched once more when the network comes back; the rest waits.
+  restaurants: { staleTime: 3 * MINUTE, gcTime: 30 * MINUTE, retry: 2, refetchOnReconnect: true },
   vendor: { staleTime: 2 * MINUTE, gcTime: 30 * MINUTE, retry: 2 },
-  order: DEFAULT_TIMES,
-  orderHistory: { ...DEFAULT_TIMES, staleTime: 3 * MINUTE },
+  order: { ...DEFAULT_TIMES, refetchOnReconnect: true },
+  orderHistory: { ...DEFAULT_TIMES, staleTime: 3 * MINUTE, refetchOnReconnect: true },
   cuisines: DEFAULT_TIMES,
   userPreferences: DEFAULT_TIMES,
   // Answered on the phone from fixed lists: nothing to refresh and nothing to retry.

@@ -113,11 +113,18 @@ export function getResponseMessage(error: unknown, fallback: string): string {
  * response body, then (when `ownMessage`) the error's own message, else `fallback`.
  */
 export function getFailureMessage(error: unknown, fallback: string, ownMessage = false): string {
+  const offline = offlineText(error);
+  if (offline) return offline;
   const body = responseOf(error)?.data;
   const fromBody = isRecord(body) ? nonEmptyText(body.message) : undefined;
   if (fromBody) return fromBody;
   const own = ownMessage && error instanceof Error ? nonEmptyText(error.message) : undefined;
   return own ?? fallback;
+}
+
+// A change refused while offline already says so in the customer's words.
+function offlineText(error: unknown): string | undefined {
+  return error instanceof Error && error.name === 'OfflineError' ? error.message : undefined;
 }
 
 function friendlyRow(raw: string): string | undefined {
@@ -126,6 +133,8 @@ function friendlyRow(raw: string): string | undefined {
 }
 
 export function getUserFriendlyError(error: unknown): string {
+  const offline = offlineText(error);
+  if (offline) return offline;
   const raw = getErrorMessage(error);
   return friendlyRow(raw) ?? raw;
 }

@@ -23,6 +23,8 @@ export interface UserProfileStore extends UserProfileState {
   setPreferredLanguage: (language: string) => void;
   setDisplayCurrency: (code: string) => void;
   clearUser: () => void;
+  /** Forgets the name and e-mail but keeps the id, which the cart is kept for. */
+  forgetProfileCopy: () => void;
   isInForeignCountry: () => boolean;
   getDisplayCurrency: () => string;
 }
@@ -53,6 +55,7 @@ export const useUserStore = create<UserProfileStore>()(
       // Prices are only ever shown in shillings.
       setDisplayCurrency: () => set({ displayCurrency: 'KES' }),
       clearUser: () => set(initialState()),
+      forgetProfileCopy: () => set({ userName: null, userEmail: null }),
       isInForeignCountry: () => {
         const { homeCountry, currentCountry } = get();
         return homeCountry !== null && currentCountry !== null && homeCountry !== currentCountry;

@@ -1,5 +1,5 @@
-// One way to draw a screen in a test: the real providers (query cache, safe
-// area, layout, navigation), with the screen and any neighbour routes it
+// One way to draw a screen in a test: the real providers (query cache, hosted
+// auth, safe area, layout, navigation), with the screen and any neighbour routes it
 // navigates to on one stack.
 import { render } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthProvider } from '@/context/AuthContext';
 import { LayoutProvider } from '@/context/LayoutContext';
 
 /** A cache for tests: no retries of its own, no timers left behind. */
@@ -69,11 +70,13 @@ export async function renderWithProviders(
     );
   const tree = (
     <QueryClientProvider client={client}>
-      <SafeAreaProvider>
-        <LayoutProvider>
-          <NavigationContainer initialState={options.initialState}>{body}</NavigationContainer>
-        </LayoutProvider>
-      </SafeAreaProvider>
+      <AuthProvider>
+        <SafeAreaProvider>
+          <LayoutProvider>
+            <NavigationContainer initialState={options.initialState}>{body}</NavigationContainer>
+          </LayoutProvider>
+        </SafeAreaProvider>
+      </AuthProvider>
     </QueryClientProvider>
   );
   const result = await render(options.outer ? options.outer(tree) : tree);

@@ -34,8 +34,8 @@ beforeEach(() => {
   api.getCountries.mockResolvedValue({ success: true, data: COUNTRIES });
 });
 
-async function renderScreen() {
-  await renderWithProviders(<EmailAuthScreen onLoginSuccess={onLoginSuccess} />);
+async function renderScreen(notice?: string) {
+  await renderWithProviders(<EmailAuthScreen onLoginSuccess={onLoginSuccess} notice={notice} />);
   // The country list arrives right after the first paint.
   await act(async () => {});
 }
@@ -159,6 +159,18 @@ describe('helpers', () => {
 });
 
 describe('sign-in', () => {
+  it.each([
+    ['a session that ended by itself', 'Your session has ended. Please sign in again.'],
+    ['a plain start', undefined],
+  ])('after %s the screen says why it shows', async (_label, notice) => {
+    await renderScreen(notice);
+    const line = screen.queryByRole('alert');
+    if (notice) expect(line).toHaveTextContent(notice);
+    else expect(line).toBeNull();
+    // The country list came through the cache the screen was given, not one of its own.
+    expect(api.getCountries).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['', '', 'Missing Information', 'Please enter both email and password'],
     ['amina@example.com', '', 'Missing Information', 'Please enter both email and password'],

@@ -1,19 +1,19 @@
 // Sign-in and registration against the app's own backend. The screen stores
 // nothing: on success it hands the token and the account record to its parent.
-import { QueryClient, QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Country } from '@/services/api';
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 import { BrandHeader } from './BrandHeader';
 import { CountrySheet } from './CountrySheet';
 import { getDialPrefix } from './phone';
@@ -28,6 +28,8 @@ export { composePhone, getCountryFlag, getDialPrefix } from './phone';
 
 interface Props {
   onLoginSuccess: LoginSuccess;
+  /** Why the last session ended, when the customer did not end it. */
+  notice?: string | null;
 }
 
 const NO_FIELDS: AuthFields = {
@@ -38,7 +40,7 @@ const NO_FIELDS: AuthFields = {
   phoneNumber: '',
 };
 
-function SignInScreen({ onLoginSuccess }: Props) {
+export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
   const { busy, isBusy, handleLogin, handleCreateAccount } = useAuthSubmit(onLoginSuccess);
   const { signInMode, formOpacity, handleToggleMode } = useFormSwitch(isBusy);
   const { contentStyle, logoStyle } = useEntranceAnimation();
@@ -100,6 +102,16 @@ function SignInScreen({ onLoginSuccess }: Props) {
         >
           <Animated.View style={[styles.content, contentStyle]}>
             <BrandHeader logoStyle={logoStyle} />
+            {notice ? (
+              <View
+                style={styles.notice}
+                accessible
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+              >
+                <Text style={styles.noticeText}>{notice}</Text>
+              </View>
+            ) : null}
             <Animated.View
               style={[styles.card, narrow && styles.cardNarrow, { opacity: formOpacity }]}
             >
@@ -132,19 +144,6 @@ function SignInScreen({ onLoginSuccess }: Props) {
   );
 }
 
-// Shown before the main app and its cache start: then it brings a cache of
-// its own for the country list.
-export default function EmailAuthScreen(props: Props) {
-  const outer = useContext(QueryClientContext);
-  const [own] = useState(() => (outer ? null : new QueryClient()));
-  if (outer || !own) return <SignInScreen {...props} />;
-  return (
-    <QueryClientProvider client={own}>
-      <SignInScreen {...props} />
-    </QueryClientProvider>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
   flex: { flex: 1 },
@@ -164,4 +163,14 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   cardNarrow: { padding: 12 },
+  notice: {
+    marginBottom: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border.default,
+    backgroundColor: colors.surface.card,
+  },
+  noticeText: { ...typography.body2, color: colors.text.primary, textAlign: 'center' },
 });

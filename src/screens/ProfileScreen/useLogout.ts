@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { signOut } from '@/app/session';
+import { useAuth } from '@/context/AuthContext';
 import { alert } from '@/platform/alert';
 
 /**
@@ -8,6 +9,7 @@ import { alert } from '@/platform/alert';
  */
 export function useLogout() {
   const [loggingOut, setLoggingOut] = useState(false);
+  const { user: hostedUser, signOut: hostedSignOut } = useAuth();
   const running = useRef(false);
   const mounted = useRef(true);
 
@@ -24,6 +26,8 @@ export function useLogout() {
     setLoggingOut(true);
     try {
       await signOut();
+      // A hosted-auth session, where there is one, ends with the app's own.
+      if (hostedUser) void hostedSignOut();
     } catch {
       alert('Logout Failed', "We couldn't sign you out. Please try again.");
     } finally {
@@ -31,7 +35,7 @@ export function useLogout() {
       // A finished sign-out takes the whole main app away with this screen.
       if (mounted.current) setLoggingOut(false);
     }
-  }, []);
+  }, [hostedUser, hostedSignOut]);
 
   const handleLogout = useCallback(() => {
     if (running.current) return;

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { secureStore } from '@/platform/secureStore';
+import { OFFLINE_MESSAGE, OfflineError } from '@/services/network';
 import {
   ADDRESSES_KEY,
   AUTH_TOKEN_KEY,
   ApiService,
   extractDeliveryToken,
+  onSessionRejected,
   pathSegment,
   withTrailingSlash,
   type Address,
@@ -139,6 +142,62 @@ describe('request and failure steps', () => {
     const { api } = clientAnswering(401);
     await expect(api.client.get('auth/me')).rejects.toMatchObject({ response: { status: 401 } });
     consoleError.mockRestore();
+  });
+});
+
+describe('a refused session and an offline phone', () => {
+  function answering(status: number, seen: string[] = []): ApiService {
+    const api = new ApiService('http://127.0.0.1:9/api');
+    api.client.defaults.adapter = async (config) => {
+      seen.push(`${config.method} ${config.url}`);
+      const response = { data: {}, status, statusText: '', headers: {}, config };
+      if (status < 400) return response;
+      throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response);
+    };
+    return api;
+  }
+
+  it.each<[string, string | null, Record<string, string>, boolean, boolean]>([
+    ['the stored token refused: removed, the session ends', 'tok', {}, true, true],
+    [
+      'a late answer for an earlier token: the current one stays',
+      'tok-now',
+      { Authorization: 'Bearer tok-before' },
+      false,
+      false,
+    ],
+    ['no token sent (a wrong password): nothing to end', null, {}, true, false],
+  ])('%s', async (_label, stored, headers, removed, ended) => {
+    store.getItem.mockResolvedValue(stored);
+    store.removeItem.mockResolvedValue(undefined);
+    const listener = jest.fn();
+    const stop = onSessionRejected(listener);
+    await expect(answering(401).client.get('orders', { headers })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    stop();
+    expect(store.removeItem).toHaveBeenCalledTimes(removed ? 1 : 0);
+    expect(listener).toHaveBeenCalledTimes(ended ? 1 : 0);
+  });
+
+  it('refuses a change at once while offline and still reads', async () => {
+    store.getItem.mockResolvedValue('tok');
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    const seen: string[] = [];
+    const api = answering(200, seen);
+    for (const send of [
+      () => api.client.post('checkout', {}),
+      () => api.client.patch('orders/o1', {}),
+      () => api.client.put('auth/me', {}),
+      () => api.updatePreferences({ cuisines: [] }),
+    ]) {
+      const failure = await send().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(OfflineError);
+      expect((failure as Error).message).toBe(OFFLINE_MESSAGE);
+    }
+    await api.client.get('vendors');
+    expect(seen).toEqual(['get vendors']);
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
   });
 });
 

@@ -4,6 +4,7 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 
 import { secureStore } from '@/platform/secureStore';
 import { Logger } from '../logger';
+import { requireNetwork } from '../network';
 import { AUTH_TOKEN_KEY, REQUEST_TIMEOUT_MS } from './constants';
 
 export type Body = Record<string, unknown>;
@@ -50,9 +51,27 @@ export function isCoordinate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const rejectedListeners = new Set<() => void>();
+
+/**
+ * Called when the backend refuses the stored session token (a 401 to a request
+ * that carried it): the session is over, whatever screen is showing.
+ */
+export function onSessionRejected(listener: () => void): () => void {
+  rejectedListeners.add(listener);
+  return () => {
+    rejectedListeners.delete(listener);
+  };
+}
+
+// Reads keep their cached answers while offline; a change cannot wait for the
+// time-out only to fail, so it is refused before it is sent.
+const READ_METHODS = new Set(['get', 'head', 'options']);
+
 async function attachToken(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
+  if (!READ_METHODS.has((config.method ?? 'get').toLowerCase())) await requireNetwork();
   const token = await secureStore.getItem(AUTH_TOKEN_KEY);
   if (token && !config.headers.has('Authorization')) {
     config.headers.set('Authorization', `Bearer ${token}`);
@@ -60,14 +79,34 @@ async function attachToken(
   return config;
 }
 
+function sentToken(error: { config?: InternalAxiosRequestConfig }): string | null {
+  const header = error.config?.headers?.get?.('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+}
+
+async function handleRefusal(sent: string | null): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await secureStore.getItem(AUTH_TOKEN_KEY);
+  } catch (readError) {
+    Logger.error('Could not read the session token', readError);
+  }
+  // A late answer to a request of an earlier session must not end the one
+  // signed in since.
+  if (sent !== null && stored !== null && sent !== stored) return;
+  try {
+    await secureStore.removeItem(AUTH_TOKEN_KEY);
+  } catch (removeError) {
+    Logger.error('Could not remove the session token', removeError);
+  }
+  if (sent === null) return;
+  for (const listener of [...rejectedListeners]) listener();
+}
+
 async function handleFailure(error: unknown): Promise<never> {
   if (axios.isAxiosError(error)) {
     if (error.response?.status === 401) {
-      try {
-        await secureStore.removeItem(AUTH_TOKEN_KEY);
-      } catch (removeError) {
-        Logger.error('Could not remove the session token', removeError);
-      }
+      await handleRefusal(sentToken(error));
     } else if (!error.response && !NOT_NETWORK_CODES.has(error.code ?? '')) {
       // The phone's HTTP stack says "Network Error" when nothing answers; other
       // stacks name the socket failure instead. Keep one wording for the texts.

@@ -19,6 +19,7 @@ import {
   type Restaurant,
   type RestaurantPage,
 } from '../mappers';
+import { requireNetwork } from '../network';
 import * as account from './account';
 import { AddressBook } from './addresses';
 import { createClient, messageOf, pathSegment, withTrailingSlash, type Body } from './client';
@@ -67,7 +68,7 @@ export {
   PROMO_UNAVAILABLE_MESSAGE,
   REQUEST_TIMEOUT_MS,
 } from './constants';
-export { pathSegment, withTrailingSlash } from './client';
+export { onSessionRejected, pathSegment, withTrailingSlash } from './client';
 export { extractDeliveryToken } from './delivery';
 export { newIdempotencyKey } from './orders';
 
@@ -112,6 +113,8 @@ export class ApiService {
   }
 
   async updatePreferences(_preferences: unknown): Promise<{ success: true }> {
+    // Kept nowhere yet, but a save the backend will own: refused offline like the others.
+    await requireNetwork();
     return { success: true };
   }
 
