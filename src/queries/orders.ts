@@ -1,4 +1,10 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { apiService, type OrderDetails } from '@/services/api';
 import { ORDER_REFETCH_MS, QUERY_TIMES, queryKeys } from './keys';
 
@@ -30,16 +36,39 @@ export function useOrder(orderId: string) {
 
 export const HISTORY_PAGE_SIZE = 10;
 
-/** The query of one history page, for the hook and for a forced refetch. */
-export function orderHistoryPageQuery(offset: number) {
-  return queryOptions({
-    queryKey: queryKeys.orderHistory(offset),
-    queryFn: () => apiService.getOrderHistory(HISTORY_PAGE_SIZE, offset),
+/** The offset of the page after `last`, or none once a page came back short. */
+export function nextHistoryOffset(
+  last: readonly unknown[],
+  lastOffset: number,
+): number | undefined {
+  return last.length === HISTORY_PAGE_SIZE ? lastOffset + HISTORY_PAGE_SIZE : undefined;
+}
+
+/**
+ * The history, ten by ten, in one cache entry. Each page fails with its
+ * request's error, so the screen can tell a failed list from an empty one.
+ */
+export function useOrderHistoryPages() {
+  return useInfiniteQuery({
+    queryKey: queryKeys.orderHistoryPages(),
+    queryFn: ({ pageParam }) => apiService.fetchOrderHistory(HISTORY_PAGE_SIZE, pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (last, _all, lastOffset) => nextHistoryOffset(last, lastOffset),
     ...QUERY_TIMES.orderHistory,
   });
 }
 
-/** One page of past orders by offset; a failed request answers an empty page. */
-export function useOrderHistoryPage(offset: number) {
-  return useQuery(orderHistoryPageQuery(offset));
+/**
+ * Starts an infinite list over from its first page: a refresh shows the fresh
+ * first page and paging goes on from there, instead of refetching every page
+ * held (which, with offsets, can drop or repeat orders that moved).
+ */
+export async function refetchFirstPage(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  await client.cancelQueries({ queryKey, exact: true });
+  client.setQueryData<InfiniteData<unknown, unknown>>(queryKey, (held) =>
+    held && held.pages.length > 1
+      ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) }
+      : held,
+  );
+  await client.refetchQueries({ queryKey, exact: true });
 }

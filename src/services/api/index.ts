@@ -208,8 +208,13 @@ export class ApiService {
     return orders.getOrder(this.client, orderId);
   }
 
+  /** Never fails: a failure is an empty page. Screens use `fetchOrderHistory`. */
   getOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
     return orders.getOrderHistory(this.client, limit, offset);
+  }
+
+  fetchOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
+    return orders.fetchOrderHistory(this.client, limit, offset);
   }
 
   cancelOrder(orderId: string, reason?: string): Promise<unknown> {
