@@ -5,7 +5,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { createTestQueryClient, renderWithProviders } from '@/testing/renderWithProviders';
 import {
   apiService,
   type Address,
@@ -302,7 +302,8 @@ describe('home screen list', () => {
     serve({});
     await renderHome();
     expect(await screen.findByText('Hey, Amina! 🍾')).toBeTruthy();
-    expect(useUserStore.getState().userName).toBe('Amina');
+    // Read from the profile's query, not copied into the user store.
+    expect(useUserStore.getState().userName).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(await screen.findByText('Profile tab')).toBeTruthy();
   });
@@ -360,6 +361,54 @@ describe('home screen list', () => {
   });
 });
 
+describe('a list held from before', () => {
+  /** Page 1 as stored an hour ago: the vendors then open, with their hours. */
+  function storePage(data: Restaurant[], hours: Record<string, object>) {
+    client?.setQueryData(
+      ['restaurants', ''],
+      { pages: [{ ...page(data, 1, 1), hours }], pageParams: [1] },
+      { updatedAt: Date.now() - 3_600_000 },
+    );
+  }
+
+  it('marks stored cards as refreshing, then the fresh page replaces them in place', async () => {
+    const fresh = deferred<RestaurantPage>();
+    api.fetchRestaurantPage.mockReturnValue(fresh.promise);
+    client = createTestQueryClient();
+    storePage([vendor('old1'), vendor('old2')], {});
+    await renderWithProviders(null, {
+      routes: [{ name: 'HomeMain', component: HomeScreen }],
+      client,
+    });
+    expect(screen.getByText('Shop old1')).toBeTruthy();
+    expect(screen.getByText('Updating vendors...')).toBeTruthy();
+    expect(screen.queryByText('Loading vendors...')).toBeNull();
+
+    await act(async () => fresh.resolve(page([vendor('old1'), vendor('new1')], 1, 1)));
+    expect(await screen.findByText('Shop new1')).toBeTruthy();
+    expect(cardIds()).toEqual(['old1', 'new1']);
+    expect(screen.queryByText('Updating vendors...')).toBeNull();
+  });
+
+  it.each<[string, object, boolean]>([
+    ['inactive since', { isActive: false }, true],
+    ['on no open day', { isActive: true, activeDays: [] }, true],
+    ['forced open', { isActive: false, forceOpen: true }, false],
+  ])('judges opening as the card shows: a stored shop %s', async (_label, hours, closed) => {
+    api.fetchRestaurantPage.mockReturnValue(new Promise(() => undefined));
+    client = createTestQueryClient();
+    // Stored when it was the other way round: what counts is now.
+    storePage([vendor('s1', { is_open: closed })], { s1: hours });
+    await renderWithProviders(null, {
+      routes: [{ name: 'HomeMain', component: HomeScreen }],
+      client,
+    });
+    expect(screen.getByText('Shop s1')).toBeTruthy();
+    if (closed) expect(screen.getByText('CLOSED')).toBeTruthy();
+    else expect(screen.queryByText('CLOSED')).toBeNull();
+  });
+});
+
 describe('search and the restart rule', () => {
   it('asks for the trimmed word, keeps the text in the key and empties the list at once', async () => {
     const gin = deferred<RestaurantPage>();
@@ -376,7 +425,7 @@ describe('search and the restart rule', () => {
 
     await act(async () => gin.resolve(page([vendor('g1')], 1, 1)));
     expect(await screen.findByText('Shop g1')).toBeTruthy();
-    expect(client?.getQueryData(['restaurants', '  gin  ', 1])).toBeDefined();
+    expect(client?.getQueryData(['restaurants', '  gin  '])).toBeDefined();
   });
 
   it('sends no search for blanks only, and ignores the same text again', async () => {

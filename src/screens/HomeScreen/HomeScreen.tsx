@@ -13,6 +13,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useProfile } from '@/queries';
 import type { Restaurant } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
 import { useCartStore } from '@/store/cartStore';
@@ -23,23 +24,26 @@ import { HomeHeader } from './HomeHeader';
 import { ListFooter } from './ListFooter';
 import { ListState } from './ListState';
 import { usePosition } from './usePosition';
-import { useProfileName } from './useProfileName';
 import { useVendorPages } from './useVendorPages';
 import { cartUnits } from './vendorPages';
 import { VendorRow, keyOfVendor } from './VendorRow';
 
-export { PAGE_SIZE, cartUnits, gatherPage, vendorParams } from './vendorPages';
+export { PAGE_SIZE, cartUnits, gatherPage, layOutPages, vendorParams } from './vendorPages';
 
 export default function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  const userName = useUserStore((state) => state.userName);
+  // The greeting reads the profile from its query; the name kept at sign-in
+  // stands in until the profile answers.
+  const profileName = useProfile('home').data?.users?.name;
+  const signedInName = useUserStore((state) => state.userName);
+  const userName =
+    typeof profileName === 'string' && profileName !== '' ? profileName : signedInName;
   const currentCountry = useUserStore((state) => state.currentCountry);
   // A number, so the screen redraws when the units change, not on every cart edit.
   const units = useCartStore((state) => cartUnits(state.items));
-  useProfileName();
   const pages = useVendorPages();
-  const { takePosition, hasPosition, reloadFirstPage, refetch } = pages;
+  const { takePosition, hasPosition, reloadFirstPage } = pages;
   const position = usePosition({ takePosition, hasPosition });
   const { loadLocation } = position;
   const [refreshing, setRefreshing] = useState(false);
@@ -57,8 +61,6 @@ export default function HomeScreen() {
   );
 
   const handleOpenProfile = useCallback(() => navigation.navigate('ProfileTab'), [navigation]);
-
-  const handleRetry = useCallback(() => void refetch(), [refetch]);
 
   const renderItem = useCallback<ListRenderItem<Restaurant>>(
     ({ item }) => <VendorRow restaurant={item} onSelect={handleRestaurantPress} />,
@@ -80,10 +82,11 @@ export default function HomeScreen() {
             currentCountry={currentCountry}
             onOpenProfile={handleOpenProfile}
             onSearch={pages.handleSearch}
+            refreshing={pages.refreshingShown}
           />
         }
         ListEmptyComponent={
-          <ListState loading={pages.isLoading} failed={pages.isError} onRetry={handleRetry} />
+          <ListState loading={pages.isLoading} failed={pages.isError} onRetry={pages.handleRetry} />
         }
         ListFooterComponent={
           <ListFooter
@@ -92,7 +95,7 @@ export default function HomeScreen() {
             fetching={pages.isFetching}
             failed={pages.isError}
             onLoadMore={pages.handleLoadMore}
-            onRetry={handleRetry}
+            onRetry={pages.handleRetry}
           />
         }
         refreshControl={

@@ -15,7 +15,6 @@ import {
   type Order,
   type OrderDetails,
   type OrderSummary,
-  type PlacedPage,
   type Restaurant,
   type RestaurantPage,
 } from '../mappers';
@@ -53,7 +52,13 @@ import type {
   User,
   VendorFull,
 } from './types';
-import { EMPTY_PAGE, fetchRestaurantPage, getVendorFull, menuInCategory } from './vendors';
+import {
+  EMPTY_PAGE,
+  fetchRestaurantPage,
+  getVendorFull,
+  menuInCategory,
+  type ListedPage,
+} from './vendors';
 
 export * from './types';
 export {
@@ -158,7 +163,7 @@ export class ApiService {
     }
   }
 
-  fetchRestaurantPage(query: RestaurantQuery = {}): Promise<PlacedPage> {
+  fetchRestaurantPage(query: RestaurantQuery = {}): Promise<ListedPage> {
     return fetchRestaurantPage(this.client, query);
   }
 
