@@ -24,13 +24,28 @@ export function orderRefetchInterval(
     : ORDER_REFETCH_MS.live;
 }
 
-/** One order, refetched at the pace its status calls for. */
+/**
+ * The backend answers 404 for an order that does not exist and for another
+ * customer's: asking again cannot change that.
+ */
+export function isOrderNotFound(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const status = (error as { response?: { status?: unknown } }).response?.status;
+  return status === 404 || status === 403;
+}
+
+/**
+ * One order, refetched at the pace its status calls for; never asked again
+ * once the backend says there is no such order (for this customer).
+ */
 export function useOrder(orderId: string) {
   return useQuery({
     queryKey: queryKeys.order(orderId),
     queryFn: () => apiService.getOrder(orderId),
     ...QUERY_TIMES.order,
-    refetchInterval: (query) => orderRefetchInterval(query.state.data),
+    retry: (failures, error) => !isOrderNotFound(error) && failures < QUERY_TIMES.order.retry,
+    refetchInterval: (query) =>
+      isOrderNotFound(query.state.error) ? false : orderRefetchInterval(query.state.data),
   });
 }
 

@@ -98,6 +98,7 @@ export function HistoryFailed({
 }) {
   return (
     <ErrorState
+      tone="dark"
       iconName="cloud-offline-outline"
       title="Could not load your orders"
       message={message}
