@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import { useRoute } from '@react-navigation/native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
 import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
@@ -80,6 +80,21 @@ function serve(pages: Record<string, RestaurantPage>) {
 function Detail() {
   const route = useRoute();
   return <Text>{`Detail ${(route.params as { restaurantId: string }).restaurantId}`}</Text>;
+}
+function Checkout() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Text>Checkout screen</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+      >
+        <Text>Back</Text>
+      </Pressable>
+    </>
+  );
 }
 function Profile() {
   return <Text>Profile tab</Text>;
@@ -521,6 +536,29 @@ describe('position and the location sheet', () => {
     expect(screen.getByText('All vendors are shown regardless of location')).toBeTruthy();
     expect(screen.getByText('Shop a1')).toBeTruthy();
     expect(screen.queryByText('Saved Addresses:')).toBeNull();
+  });
+
+  it('shows no sheet over a screen in front of it, and shows it on return', async () => {
+    // Location refused, with the checkout in front (a reload on its address).
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    ({ client } = await renderWithProviders(null, {
+      routes: [
+        { name: 'HomeMain', component: HomeScreen },
+        { name: 'Checkout', component: Checkout },
+      ],
+      initialState: { index: 1, routes: [{ name: 'HomeMain' }, { name: 'Checkout' }] },
+    }));
+    expect(await screen.findByText('Checkout screen')).toBeTruthy();
+    await waitFor(() => expect(location.getCurrentLocation).toHaveBeenCalledTimes(1));
+    // The page hidden and shown again: still no fix.
+    await act(async () => appStateListener?.('active'));
+    await waitFor(() => expect(location.getCurrentLocation).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    // A modal draws over everything wherever it sits, so hidden ones count too.
+    expect(screen.queryByText('Set Your Location', { includeHiddenElements: true })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Set Your Location')).toBeTruthy();
   });
 
   it('uses a fix for later pages and writes the country', async () => {

@@ -11,7 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProfile } from '@/queries';
 import type { Restaurant } from '@/services/api';
@@ -47,6 +52,9 @@ export default function HomeScreen() {
   const position = usePosition({ takePosition, hasPosition });
   const { loadLocation } = position;
   const [refreshing, setRefreshing] = useState(false);
+  // The screen stays mounted under the cart, checkout and the other tabs; its
+  // prompts belong to it alone and wait until it shows again.
+  const focused = useIsFocused();
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -118,7 +126,7 @@ export default function HomeScreen() {
       />
       {units > 0 ? <MiniCart /> : null}
       <LocationSheet
-        visible={position.sheetOpen}
+        visible={position.sheetOpen && focused}
         savedAddresses={position.savedAddresses}
         onClose={position.handleCloseSheet}
         onUseCurrentLocation={position.handleUseCurrentLocation}
