@@ -13,6 +13,8 @@ interface FooterProps {
   count: number;
   /** The last page asked for (a further one, or a refresh) failed. */
   failed: boolean;
+  /** What failed was a further page (else a refresh of those shown). */
+  failedMore: boolean;
   retrying: boolean;
   onLoadMore: () => void;
   onRetry: () => void;
@@ -23,6 +25,7 @@ export function HistoryFooter({
   hasMore,
   count,
   failed,
+  failedMore,
   retrying,
   onLoadMore,
   onRetry,
@@ -30,7 +33,9 @@ export function HistoryFooter({
   if (failed && count > 0) {
     return (
       <View style={styles.footer} accessibilityLiveRegion="polite">
-        <Text style={styles.footerText}>Could not load more orders.</Text>
+        <Text style={styles.footerText}>
+          {failedMore ? 'Could not load more orders.' : 'Could not refresh your orders.'}
+        </Text>
         <RetryButton retrying={retrying} onRetry={onRetry} />
       </View>
     );

@@ -88,6 +88,7 @@ export default function OrderHistoryScreen() {
             hasMore={history.hasMore}
             count={orders.length}
             failed={history.failure !== null}
+            failedMore={history.failedMore}
             retrying={history.retrying}
             onLoadMore={history.handleLoadMore}
             onRetry={history.handleRetry}

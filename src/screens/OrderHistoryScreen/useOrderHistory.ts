@@ -58,6 +58,7 @@ export function useOrderHistory() {
     firstPageLoading: isPending,
     /** The text of the last failure, while the list is failed. */
     failure: query.isError ? getUserFriendlyError(query.error) : null,
+    failedMore: query.isFetchNextPageError,
     retrying: query.isError && query.isFetching,
     handleLoadMore,
     handleRetry,
