@@ -217,3 +217,41 @@ test('the home screen\'s "Set Your Location" sheet never covers the checkout', a
     await close();
   }
 });
+
+test('a vendor list whose first size report is lost still draws past its first cards', async () => {
+  const { page, close } = await openApp(stack(), {
+    beforeNavigate: (opened) =>
+      void opened.addInitScript(() => {
+        // The report the browser now and then drops right after sign-in, dropped
+        // every time: the first one for the vendor list never reaches the app.
+        const Native = window.ResizeObserver;
+        const dropped = new WeakSet<Element>();
+        window.ResizeObserver = class extends Native {
+          constructor(callback: ResizeObserverCallback) {
+            super((entries, observer) => {
+              const kept = entries.filter((entry) => {
+                const list = (entry.target as HTMLElement).dataset?.testid === 'vendor-list';
+                if (!list || dropped.has(entry.target)) return true;
+                dropped.add(entry.target);
+                return false;
+              });
+              if (kept.length > 0) callback(kept, observer);
+            });
+          }
+        };
+      }),
+  });
+  try {
+    await passOnboarding(page);
+    await signIn(page);
+    const cards = page.locator('[data-testid^="restaurant-card-"]');
+    await visible(cards.first());
+    // The first batch is five cards; the window has room for more.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="restaurant-card-"]').length > 5,
+    );
+    await screenshot(page, 'lists-home-drawn');
+  } finally {
+    await close();
+  }
+});

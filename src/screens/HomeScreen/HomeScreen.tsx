@@ -1,6 +1,6 @@
 // The vendors, nearest first once a position is known, page by page, with a
 // search, the location sheet and the floating cart.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -29,6 +29,7 @@ import { HomeHeader } from './HomeHeader';
 import { ListFooter } from './ListFooter';
 import { ListState } from './ListState';
 import { usePosition } from './usePosition';
+import { useListInSync } from './useListInSync';
 import { useVendorPages } from './useVendorPages';
 import { cartUnits } from './vendorPages';
 import { VendorRow, keyOfVendor } from './VendorRow';
@@ -55,6 +56,8 @@ export default function HomeScreen() {
   // The screen stays mounted under the cart, checkout and the other tabs; its
   // prompts belong to it alone and wait until it shows again.
   const focused = useIsFocused();
+  const listRef = useRef<FlatList<Restaurant>>(null);
+  useListInSync(listRef, pages.vendors.length > 0, focused);
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -79,6 +82,7 @@ export default function HomeScreen() {
     <View style={styles.screen}>
       <StatusBar style="light" />
       <FlatList
+        ref={listRef}
         data={pages.vendors}
         keyExtractor={keyOfVendor}
         renderItem={renderItem}
