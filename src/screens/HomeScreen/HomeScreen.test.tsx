@@ -370,8 +370,10 @@ describe('home screen list', () => {
     await act(async () => {
       await refresh.props.onRefresh();
     });
-    await expectCards(20);
+    // Page 1 only, in place (a screen as tall as the test's would then page on).
     expect(vendorCalls().slice(calls)).toEqual([{ limit: 20, page: 1 }]);
+    const listed = screen.getByTestId('vendor-list').props.data as Restaurant[];
+    expect(listed.map((v) => v.id)).toEqual(range('a', 1, 20).map((v) => v.id));
     expect(location.getCurrentLocation).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 // The tracking screen with its live updates coming from a real Socket.IO
 // server on loopback; the REST call is stubbed.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import OrderTrackingScreen from './OrderTrackingScreen';
 import {
   startLiveServer,
@@ -58,13 +59,20 @@ afterAll(async () => {
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
+// The order query sets its own keep time, so the cache holds a timer until cleared.
+let client: QueryClient | undefined;
+afterEach(() => {
+  consoleError.mockRestore();
+  client?.clear();
+  client = undefined;
+});
 
 async function track() {
   const view = await renderWithProviders(null, {
     routes: [{ name: 'OrderTracking', component: OrderTrackingScreen as never }],
     initialState: { routes: [{ name: 'OrderTracking', params: { orderId: ORDER_ID } }] },
   });
+  client = view.client;
   await until(async () => (await live.inRoom(ORDER_ID)) === 1, 'the order room joined');
   return view;
 }
@@ -124,10 +132,10 @@ describe('loading', () => {
             response: { status, data: { message: 'Order not found' } },
           }),
         );
-        await renderWithProviders(null, {
+        ({ client } = await renderWithProviders(null, {
           routes: [{ name: 'OrderTracking', component: OrderTrackingScreen as never }],
           initialState: { routes: [{ name: 'OrderTracking', params: { orderId: 'not-mine' } }] },
-        });
+        }));
         expect(await screen.findByText('Order not found')).toBeTruthy();
         expect(screen.getByText('Order Tracking')).toBeTruthy();
         expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
