@@ -112,7 +112,8 @@ test('a refresh while paged down shows the fresh first page, and paging goes on 
     const more = onScreen(page.getByRole('button', { name: 'Load More', exact: true }));
     const end = onScreen(page.getByText('No more orders', { exact: true }));
     for (let step = 0; step < 10 && !(await end.isVisible()); step += 1) {
-      if (await more.isVisible()) await more.click();
+      // The end of the list may ask for the page first; the button then goes.
+      if (await more.isVisible()) await more.click({ timeout: 2000 }).catch(() => undefined);
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(150);
     }
@@ -129,7 +130,8 @@ test('a refresh while paged down shows the fresh first page, and paging goes on 
     await screenshot(page, 'lists-history-refreshed');
 
     for (let step = 0; step < 10 && !(await end.isVisible()); step += 1) {
-      if (await more.isVisible()) await more.click();
+      // The end of the list may ask for the page first; the button then goes.
+      if (await more.isVisible()) await more.click({ timeout: 2000 }).catch(() => undefined);
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(150);
     }
