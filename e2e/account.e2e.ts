@@ -294,7 +294,8 @@ test('a token refused while the app shows takes effect when the page becomes vis
     // The backend refuses the session: the client forgets the token on the 401.
     await setFault(stack(), { pattern: '^/api/orders', status: 401 });
     await tab(page, 'Orders').click();
-    await seeText(page, 'No Orders Yet', true);
+    // A refused list is a failure, not an empty history.
+    await seeText(page, 'Could not load your orders', true);
     await clearFaults(stack());
     // The main app stays until the app comes back to the foreground...
     await visible(tab(page, 'Home'));
