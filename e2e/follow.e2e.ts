@@ -250,19 +250,19 @@ test('the tracking timeline follows the order to delivered, telling the customer
 
     const alerts: string[] = [];
     const until = Date.now() + WHOLE_RUN_MS;
-    while (Date.now() < until && !alerts.includes('Your order is now delivered')) {
+    while (Date.now() < until && !alerts.includes('Your order is now Delivered')) {
       const open = dialog(page);
       if ((await open.count()) > 0) {
         const text = await open.innerText();
         alerts.push(text.split('\n').find((line) => line.startsWith('Your order is now')) ?? text);
-        if (text.includes('out_for_delivery')) await screenshot(page, 'follow-tracking-alert');
+        if (text.includes('Out for Delivery')) await screenshot(page, 'follow-tracking-alert');
         await pressDialogButton(page, 'OK');
       } else {
         await page.waitForTimeout(100);
       }
     }
     assert.ok(alerts.length >= 2, alerts.join(' | '));
-    assert.ok(alerts.includes('Your order is now delivered'), alerts.join(' | '));
+    assert.ok(alerts.includes('Your order is now Delivered'), alerts.join(' | '));
     await visible(shown(page.getByLabel('Status: Delivered')));
     await visible(shown(page.getByLabel('Delivered, current step')));
     await visible(shown(page.getByLabel('Order Placed, done')));

@@ -157,29 +157,6 @@ async function holdPositionRequests(
   };
 }
 
-/**
- * Waits until the vendor list has drawn beyond its first batch. In headless
- * Chromium the browser now and then drops the first size report of a list
- * that appears during a screen change, and the list then never grows past
- * its first cards; a resize makes it report again.
- */
-async function listMeasured(page: Page): Promise<void> {
-  const grown = () =>
-    cards(page)
-      .count()
-      .then((count) => count > 5);
-  for (let attempt = 0; attempt < 3 && !(await grown()); attempt += 1) {
-    await afterPaint(page);
-    if (await grown()) return;
-    const size = page.viewportSize();
-    if (!size) return;
-    await page.setViewportSize({ width: size.width, height: size.height - 1 });
-    await afterPaint(page);
-    await page.setViewportSize(size);
-    await afterPaint(page);
-  }
-}
-
 test('a fix that comes after paging down keeps every page and the scroll position', async () => {
   const { page, close } = await openApp(stack());
   try {
@@ -189,7 +166,6 @@ test('a fix that comes after paging down keeps every page and the scroll positio
     await signIn(page);
     await visible(cards(page));
     assert.equal(await distances(page).count(), 0, 'no fix yet');
-    await listMeasured(page);
 
     // Down to the end of the list, past page 2.
     const list = page.getByTestId('vendor-list');

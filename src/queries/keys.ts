@@ -7,11 +7,15 @@ export const queryKeys = {
   /** Every vendor page, whatever the search and page. */
   restaurantsAll: () => ['restaurants'] as const,
   restaurants: (searchText: string, page: number) => ['restaurants', searchText, page] as const,
+  /** The pages of one search, held together as the list pages down. */
+  restaurantPages: (searchText: string) => ['restaurants', searchText] as const,
   vendor: (vendorId: string) => ['vendor', vendorId] as const,
   order: (orderId: string) => ['order', orderId] as const,
   /** Every history page. */
   orderHistoryAll: () => ['orderHistory'] as const,
   orderHistory: (offset: number) => ['orderHistory', offset] as const,
+  /** The history pages, held together as the list pages down. */
+  orderHistoryPages: () => ['orderHistory', 'pages'] as const,
   cuisines: () => ['cuisines'] as const,
   userPreferences: () => ['userPreferences'] as const,
   countries: () => ['countries'] as const,

@@ -1,4 +1,10 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { apiService, type OrderDetails } from '@/services/api';
 import { ORDER_REFETCH_MS, QUERY_TIMES, queryKeys } from './keys';
 
@@ -18,28 +24,66 @@ export function orderRefetchInterval(
     : ORDER_REFETCH_MS.live;
 }
 
-/** One order, refetched at the pace its status calls for. */
+/**
+ * The backend answers 404 for an order that does not exist and for another
+ * customer's: asking again cannot change that.
+ */
+export function isOrderNotFound(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const status = (error as { response?: { status?: unknown } }).response?.status;
+  return status === 404 || status === 403;
+}
+
+/**
+ * One order, refetched at the pace its status calls for; never asked again
+ * once the backend says there is no such order (for this customer).
+ */
 export function useOrder(orderId: string) {
   return useQuery({
     queryKey: queryKeys.order(orderId),
     queryFn: () => apiService.getOrder(orderId),
     ...QUERY_TIMES.order,
-    refetchInterval: (query) => orderRefetchInterval(query.state.data),
+    retry: (failures, error) => !isOrderNotFound(error) && failures < QUERY_TIMES.order.retry,
+    refetchInterval: (query) =>
+      isOrderNotFound(query.state.error) ? false : orderRefetchInterval(query.state.data),
   });
 }
 
 export const HISTORY_PAGE_SIZE = 10;
 
-/** The query of one history page, for the hook and for a forced refetch. */
-export function orderHistoryPageQuery(offset: number) {
-  return queryOptions({
-    queryKey: queryKeys.orderHistory(offset),
-    queryFn: () => apiService.getOrderHistory(HISTORY_PAGE_SIZE, offset),
+/** The offset of the page after `last`, or none once a page came back short. */
+export function nextHistoryOffset(
+  last: readonly unknown[],
+  lastOffset: number,
+): number | undefined {
+  return last.length === HISTORY_PAGE_SIZE ? lastOffset + HISTORY_PAGE_SIZE : undefined;
+}
+
+/**
+ * The history, ten by ten, in one cache entry. Each page fails with its
+ * request's error, so the screen can tell a failed list from an empty one.
+ */
+export function useOrderHistoryPages() {
+  return useInfiniteQuery({
+    queryKey: queryKeys.orderHistoryPages(),
+    queryFn: ({ pageParam }) => apiService.fetchOrderHistory(HISTORY_PAGE_SIZE, pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (last, _all, lastOffset) => nextHistoryOffset(last, lastOffset),
     ...QUERY_TIMES.orderHistory,
   });
 }
 
-/** One page of past orders by offset; a failed request answers an empty page. */
-export function useOrderHistoryPage(offset: number) {
-  return useQuery(orderHistoryPageQuery(offset));
+/**
+ * Starts an infinite list over from its first page: a refresh shows the fresh
+ * first page and paging goes on from there, instead of refetching every page
+ * held (which, with offsets, can drop or repeat orders that moved).
+ */
+export async function refetchFirstPage(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  await client.cancelQueries({ queryKey, exact: true });
+  client.setQueryData<InfiniteData<unknown, unknown>>(queryKey, (held) =>
+    held && held.pages.length > 1
+      ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) }
+      : held,
+  );
+  await client.refetchQueries({ queryKey, exact: true });
 }

@@ -1,40 +1,75 @@
-import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  keepPreviousData,
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { apiService, type RestaurantQuery } from '@/services/api';
+import type { ListedPage } from '@/services/api/vendors';
 import { QUERY_TIMES, queryKeys } from './keys';
 
-/**
- * One page of vendors. `params` is read when the request goes out (not at
- * render), so a position that arrives later reaches the next request; the
- * position is not part of the key.
- */
-export function useVendorPage(searchText: string, page: number, params: () => RestaurantQuery) {
-  return useQuery({
-    ...vendorPageOptions(searchText, page, params),
-    placeholderData: keepPreviousData,
-    refetchOnWindowFocus: false,
-    enabled: true,
-  });
+/** The vendor pages of one search as the cache holds them. */
+export type VendorPages = InfiniteData<ListedPage, number>;
+
+/** The page after `last` (asked for as `asked`), or none once the backend says it was the last. */
+export function nextVendorPage(last: ListedPage, asked: number): number | undefined {
+  const data = Array.isArray(last.data) ? last.data : [];
+  const page = last.page || 1;
+  const totalPages = last.totalPages || 1;
+  return page < totalPages && data.length > 0 ? asked + 1 : undefined;
 }
 
-function vendorPageOptions(searchText: string, page: number, params: () => RestaurantQuery) {
-  return queryOptions({
-    queryKey: queryKeys.restaurants(searchText, page),
-    queryFn: () => apiService.fetchRestaurantPage(params()),
+/**
+ * The vendor pages of one search, in one cache entry. `params` is read when a
+ * request goes out (not at render), so a position that arrives later reaches
+ * the next request; the position is not part of the key.
+ */
+function vendorPagesOptions(searchText: string, params: (page: number) => RestaurantQuery) {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.restaurantPages(searchText),
+    queryFn: ({ pageParam }) => apiService.fetchRestaurantPage(params(pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: (last: ListedPage, _all, asked: number) => nextVendorPage(last, asked),
     ...QUERY_TIMES.restaurants,
   });
 }
 
 /**
- * Asks for a vendor page before the screen that lists it has drawn; the screen
- * then finds it in the cache, or joins the request still on its way.
+ * The vendor list of one search, page by page. While a new search loads, the
+ * previous one's pages stay offered (flagged as placeholder); `select` lays
+ * the pages out for the screen (order, distances, opening).
+ */
+export function useVendorPages<T>(
+  searchText: string,
+  params: (page: number) => RestaurantQuery,
+  select: (pages: VendorPages) => T,
+) {
+  return useInfiniteQuery({
+    ...vendorPagesOptions(searchText, params),
+    placeholderData: keepPreviousData,
+    refetchOnWindowFocus: false,
+    enabled: true,
+    select,
+  });
+}
+
+/**
+ * Asks for the first `pages` vendor pages before the screen that lists them
+ * has drawn; the screen then finds them in the cache, or joins the request
+ * still on its way.
  */
 export function prefetchVendorPage(
   client: QueryClient,
   searchText: string,
-  page: number,
+  pages: number,
   params: RestaurantQuery,
 ): void {
-  void client.prefetchQuery(vendorPageOptions(searchText, page, () => params));
+  void client.prefetchInfiniteQuery({
+    ...vendorPagesOptions(searchText, (page) => ({ ...params, page })),
+    pages,
+  });
 }
 
 /** A vendor with its menu. */

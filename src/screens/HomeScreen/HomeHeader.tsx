@@ -2,7 +2,7 @@
 // button and the search bar, then the list's title.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import logo from '@/assets/logo.png';
 import { TopSearchBar } from '@/components/TopSearchBar';
 import { borderRadius, colors, spacing } from '@/theme';
@@ -13,6 +13,8 @@ export interface HomeHeaderProps {
   currentCountry: string | null;
   onOpenProfile: () => void;
   onSearch: (text: string) => void;
+  /** The cards shown are being fetched again; the fresh ones replace them in place. */
+  refreshing?: boolean;
 }
 
 export function HomeHeader({
@@ -21,6 +23,7 @@ export function HomeHeader({
   currentCountry,
   onOpenProfile,
   onSearch,
+  refreshing = false,
 }: HomeHeaderProps) {
   return (
     <View>
@@ -63,9 +66,24 @@ export function HomeHeader({
           <TopSearchBar onSearch={onSearch} />
         </View>
       </LinearGradient>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        Explore Vendors
-      </Text>
+      <View style={styles.sectionRow}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Explore Vendors
+        </Text>
+        {/* Quiet: a small note the screen reader reads once, no spinner over the cards. */}
+        <View
+          style={styles.refreshing}
+          accessibilityLiveRegion="polite"
+          testID="vendors-refreshing"
+        >
+          {refreshing ? (
+            <>
+              <ActivityIndicator size="small" color={colors.text.secondary} />
+              <Text style={styles.refreshingText}>Updating vendors...</Text>
+            </>
+          ) : null}
+        </View>
+      </View>
     </View>
   );
 }
@@ -101,12 +119,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   search: { marginTop: spacing.md },
-  sectionTitle: {
-    color: colors.text.primary,
-    fontSize: 20,
-    fontWeight: '700',
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     marginHorizontal: spacing.md,
     marginTop: spacing.lg,
     marginBottom: spacing.md,
   },
+  sectionTitle: { color: colors.text.primary, fontSize: 20, fontWeight: '700' },
+  refreshing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 20 },
+  refreshingText: { color: colors.text.secondary, fontSize: 13 },
 });

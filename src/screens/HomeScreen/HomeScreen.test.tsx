@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import { useRoute } from '@react-navigation/native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
 import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { createTestQueryClient, renderWithProviders } from '@/testing/renderWithProviders';
 import {
   apiService,
   type Address,
@@ -80,6 +80,21 @@ function serve(pages: Record<string, RestaurantPage>) {
 function Detail() {
   const route = useRoute();
   return <Text>{`Detail ${(route.params as { restaurantId: string }).restaurantId}`}</Text>;
+}
+function Checkout() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Text>Checkout screen</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+      >
+        <Text>Back</Text>
+      </Pressable>
+    </>
+  );
 }
 function Profile() {
   return <Text>Profile tab</Text>;
@@ -302,7 +317,8 @@ describe('home screen list', () => {
     serve({});
     await renderHome();
     expect(await screen.findByText('Hey, Amina! 🍾')).toBeTruthy();
-    expect(useUserStore.getState().userName).toBe('Amina');
+    // Read from the profile's query, not copied into the user store.
+    expect(useUserStore.getState().userName).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(await screen.findByText('Profile tab')).toBeTruthy();
   });
@@ -354,9 +370,59 @@ describe('home screen list', () => {
     await act(async () => {
       await refresh.props.onRefresh();
     });
-    await expectCards(20);
+    // Page 1 only, in place (a screen as tall as the test's would then page on).
     expect(vendorCalls().slice(calls)).toEqual([{ limit: 20, page: 1 }]);
+    const listed = screen.getByTestId('vendor-list').props.data as Restaurant[];
+    expect(listed.map((v) => v.id)).toEqual(range('a', 1, 20).map((v) => v.id));
     expect(location.getCurrentLocation).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a list held from before', () => {
+  /** Page 1 as stored an hour ago: the vendors then open, with their hours. */
+  function storePage(data: Restaurant[], hours: Record<string, object>) {
+    client?.setQueryData(
+      ['restaurants', ''],
+      { pages: [{ ...page(data, 1, 1), hours }], pageParams: [1] },
+      { updatedAt: Date.now() - 3_600_000 },
+    );
+  }
+
+  it('marks stored cards as refreshing, then the fresh page replaces them in place', async () => {
+    const fresh = deferred<RestaurantPage>();
+    api.fetchRestaurantPage.mockReturnValue(fresh.promise);
+    client = createTestQueryClient();
+    storePage([vendor('old1'), vendor('old2')], {});
+    await renderWithProviders(null, {
+      routes: [{ name: 'HomeMain', component: HomeScreen }],
+      client,
+    });
+    expect(screen.getByText('Shop old1')).toBeTruthy();
+    expect(screen.getByText('Updating vendors...')).toBeTruthy();
+    expect(screen.queryByText('Loading vendors...')).toBeNull();
+
+    await act(async () => fresh.resolve(page([vendor('old1'), vendor('new1')], 1, 1)));
+    expect(await screen.findByText('Shop new1')).toBeTruthy();
+    expect(cardIds()).toEqual(['old1', 'new1']);
+    expect(screen.queryByText('Updating vendors...')).toBeNull();
+  });
+
+  it.each<[string, object, boolean]>([
+    ['inactive since', { isActive: false }, true],
+    ['on no open day', { isActive: true, activeDays: [] }, true],
+    ['forced open', { isActive: false, forceOpen: true }, false],
+  ])('judges opening as the card shows: a stored shop %s', async (_label, hours, closed) => {
+    api.fetchRestaurantPage.mockReturnValue(new Promise(() => undefined));
+    client = createTestQueryClient();
+    // Stored when it was the other way round: what counts is now.
+    storePage([vendor('s1', { is_open: closed })], { s1: hours });
+    await renderWithProviders(null, {
+      routes: [{ name: 'HomeMain', component: HomeScreen }],
+      client,
+    });
+    expect(screen.getByText('Shop s1')).toBeTruthy();
+    if (closed) expect(screen.getByText('CLOSED')).toBeTruthy();
+    else expect(screen.queryByText('CLOSED')).toBeNull();
   });
 });
 
@@ -376,7 +442,7 @@ describe('search and the restart rule', () => {
 
     await act(async () => gin.resolve(page([vendor('g1')], 1, 1)));
     expect(await screen.findByText('Shop g1')).toBeTruthy();
-    expect(client?.getQueryData(['restaurants', '  gin  ', 1])).toBeDefined();
+    expect(client?.getQueryData(['restaurants', '  gin  '])).toBeDefined();
   });
 
   it('sends no search for blanks only, and ignores the same text again', async () => {
@@ -472,6 +538,29 @@ describe('position and the location sheet', () => {
     expect(screen.getByText('All vendors are shown regardless of location')).toBeTruthy();
     expect(screen.getByText('Shop a1')).toBeTruthy();
     expect(screen.queryByText('Saved Addresses:')).toBeNull();
+  });
+
+  it('shows no sheet over a screen in front of it, and shows it on return', async () => {
+    // Location refused, with the checkout in front (a reload on its address).
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    ({ client } = await renderWithProviders(null, {
+      routes: [
+        { name: 'HomeMain', component: HomeScreen },
+        { name: 'Checkout', component: Checkout },
+      ],
+      initialState: { index: 1, routes: [{ name: 'HomeMain' }, { name: 'Checkout' }] },
+    }));
+    expect(await screen.findByText('Checkout screen')).toBeTruthy();
+    await waitFor(() => expect(location.getCurrentLocation).toHaveBeenCalledTimes(1));
+    // The page hidden and shown again: still no fix.
+    await act(async () => appStateListener?.('active'));
+    await waitFor(() => expect(location.getCurrentLocation).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    // A modal draws over everything wherever it sits, so hidden ones count too.
+    expect(screen.queryByText('Set Your Location', { includeHiddenElements: true })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Set Your Location')).toBeTruthy();
   });
 
   it('uses a fix for later pages and writes the country', async () => {

@@ -1,6 +1,6 @@
 // The vendors, nearest first once a position is known, page by page, with a
 // search, the location sheet and the floating cart.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -11,8 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation';
+import { useProfile } from '@/queries';
 import type { Restaurant } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
 import { useCartStore } from '@/store/cartStore';
@@ -23,25 +25,34 @@ import { HomeHeader } from './HomeHeader';
 import { ListFooter } from './ListFooter';
 import { ListState } from './ListState';
 import { usePosition } from './usePosition';
-import { useProfileName } from './useProfileName';
+import { useListInSync } from './useListInSync';
 import { useVendorPages } from './useVendorPages';
 import { cartUnits } from './vendorPages';
 import { VendorRow, keyOfVendor } from './VendorRow';
 
-export { PAGE_SIZE, cartUnits, gatherPage, vendorParams } from './vendorPages';
+export { PAGE_SIZE, cartUnits, gatherPage, layOutPages, vendorParams } from './vendorPages';
 
 export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
   const insets = useSafeAreaInsets();
-  const userName = useUserStore((state) => state.userName);
+  // The greeting reads the profile from its query; the name kept at sign-in
+  // stands in until the profile answers.
+  const profileName = useProfile('home').data?.users?.name;
+  const signedInName = useUserStore((state) => state.userName);
+  const userName =
+    typeof profileName === 'string' && profileName !== '' ? profileName : signedInName;
   const currentCountry = useUserStore((state) => state.currentCountry);
   // A number, so the screen redraws when the units change, not on every cart edit.
   const units = useCartStore((state) => cartUnits(state.items));
-  useProfileName();
   const pages = useVendorPages();
-  const { takePosition, hasPosition, reloadFirstPage, refetch } = pages;
+  const { takePosition, hasPosition, reloadFirstPage } = pages;
   const position = usePosition({ takePosition, hasPosition });
   const { loadLocation } = position;
   const [refreshing, setRefreshing] = useState(false);
+  // The screen stays mounted under the cart, checkout and the other tabs; its
+  // prompts belong to it alone and wait until it shows again.
+  const focused = useIsFocused();
+  const listRef = useRef<FlatList<Restaurant>>(null);
+  useListInSync(listRef, pages.vendors.length > 0, focused);
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -57,8 +68,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
 
   const handleOpenProfile = useCallback(() => navigation.navigate('ProfileTab'), [navigation]);
 
-  const handleRetry = useCallback(() => void refetch(), [refetch]);
-
   const renderItem = useCallback<ListRenderItem<Restaurant>>(
     ({ item }) => <VendorRow restaurant={item} onSelect={handleRestaurantPress} />,
     [handleRestaurantPress],
@@ -68,6 +77,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
     <View style={styles.screen}>
       <StatusBar style="light" />
       <FlatList
+        ref={listRef}
         data={pages.vendors}
         keyExtractor={keyOfVendor}
         renderItem={renderItem}
@@ -79,10 +89,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
             currentCountry={currentCountry}
             onOpenProfile={handleOpenProfile}
             onSearch={pages.handleSearch}
+            refreshing={pages.refreshingShown}
           />
         }
         ListEmptyComponent={
-          <ListState loading={pages.isLoading} failed={pages.isError} onRetry={handleRetry} />
+          <ListState loading={pages.isLoading} failed={pages.isError} onRetry={pages.handleRetry} />
         }
         ListFooterComponent={
           <ListFooter
@@ -91,7 +102,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
             fetching={pages.isFetching}
             failed={pages.isError}
             onLoadMore={pages.handleLoadMore}
-            onRetry={handleRetry}
+            onRetry={pages.handleRetry}
           />
         }
         refreshControl={
@@ -114,7 +125,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
       />
       {units > 0 ? <MiniCart /> : null}
       <LocationSheet
-        visible={position.sheetOpen}
+        visible={position.sheetOpen && focused}
         savedAddresses={position.savedAddresses}
         onClose={position.handleCloseSheet}
         onUseCurrentLocation={position.handleUseCurrentLocation}

@@ -1,96 +1,65 @@
-// The vendor list, page by page: each page delivered for the current search is
-// gathered once; a new search or country starts again from page 1, a new
-// position re-sorts the pages already held.
+// The vendor list, page by page, from one cache entry per search: a new search
+// starts from its own pages, a new country lists page 1 again, a new position
+// re-sorts the pages already held, and opening is judged as the list shows.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { queryKeys, useVendorPage } from '@/queries';
+import { queryKeys, refetchFirstPage, useVendorPages as useVendorPageQuery } from '@/queries';
+import type { VendorPages } from '@/queries';
 import type { GeoPosition } from '@/services/location';
 import { useUserStore } from '@/store/userStore';
-import { gatherPlaced, pageKey, placeGathered, vendorParams, type Gathered } from './vendorPages';
+import { layOutPages, vendorParams } from './vendorPages';
+
+/** Opening is judged again this often, so a list left open turns "CLOSED" on time. */
+const OPENING_CHECK_MS = 60_000;
 
 export function useVendorPages() {
   const queryClient = useQueryClient();
   const [searchText, setSearchText] = useState('');
-  const [page, setPageState] = useState(1);
-  // The page last asked for. The footer button and the end-of-list notice can
-  // both fire before the screen redraws; without this the second would skip a page.
-  const requestedPageRef = useRef(1);
-  const setPage = useCallback((next: number) => {
-    requestedPageRef.current = next;
-    setPageState(next);
-  }, []);
-  const [gathered, setGathered] = useState<Gathered>({
-    list: [],
-    more: true,
-    seen: undefined,
-    seenAt: 0,
-    seenKey: pageKey('', 1),
-    position: null,
-    pages: [],
-  });
+  // Read when a request goes out; the state redraws the list from a new fix.
   const positionRef = useRef<GeoPosition | null>(null);
+  const [position, setPosition] = useState<GeoPosition | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  const [pullRefreshing, setPullRefreshing] = useState(false);
   const lastCountryRef = useRef<string | null>(null);
 
-  // The position is read when the request goes out, not captured at render.
-  const vendorQuery = useVendorPage(searchText, page, () =>
-    vendorParams(page, searchText, positionRef.current),
-  );
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), OPENING_CHECK_MS);
+    return () => clearInterval(timer);
+  }, []);
 
-  // Gather each page delivered for the current key exactly once. The previous
-  // key's result, offered while a new key loads, is not a delivery.
-  const result = vendorQuery.data;
-  const resultAt = vendorQuery.dataUpdatedAt;
-  const resultKey = pageKey(searchText, page);
-  const delivered =
-    result !== undefined && !vendorQuery.isPlaceholderData && Array.isArray(result.data);
-  if (
-    delivered &&
-    (result !== gathered.seen || resultAt !== gathered.seenAt || resultKey !== gathered.seenKey)
-  ) {
-    setGathered({
-      ...gathered,
-      ...gatherPlaced(gathered, result),
-      seen: result,
-      seenAt: resultAt,
-      seenKey: resultKey,
-    });
-  } else if (!delivered && resultKey !== gathered.seenKey) {
-    // A key left before it answered still counts: going back to the page seen
-    // last (a search cleared while it loads) brings that cached page again.
-    setGathered({ ...gathered, seenKey: resultKey });
-  }
-
-  const emptyList = useCallback(
-    () => setGathered((state) => ({ ...state, list: [], pages: [] })),
-    [],
+  const select = useCallback(
+    (data: VendorPages) => layOutPages(data.pages, position, now),
+    [position, now],
   );
+  const query = useVendorPageQuery(
+    searchText,
+    (page) => vendorParams(page, searchText, positionRef.current),
+    select,
+  );
+  const { fetchNextPage, refetch } = query;
+  // The previous search's pages, offered while a new search loads, are not
+  // this search's list: it shows empty until its first page comes.
+  const vendors = query.isPlaceholderData ? EMPTY : (query.data ?? EMPTY);
 
   const hasPosition = useCallback(() => positionRef.current !== null, []);
 
   // The backend lists the same vendors whatever the position, so a fix that
-  // lands after pages were fetched (the first page at every start) only
-  // re-measures and re-sorts what is held: no request, no lost pages, no jump
-  // back to the top. Pages that answer later are measured as they arrive.
+  // lands after pages were fetched only re-measures and re-sorts what is held:
+  // no request, no lost pages, no jump back to the top.
   const takePosition = useCallback((next: GeoPosition) => {
     const last = positionRef.current;
     positionRef.current = next;
     if (last && last.latitude === next.latitude && last.longitude === next.longitude) return;
-    setGathered((state) => ({
-      ...state,
-      position: next,
-      list: placeGathered(state.list, state.pages, next),
-    }));
+    setPosition(next);
   }, []);
 
-  // A change from one known country to another lists page 1 again.
+  // A change from one known country to another lists page 1 again, from empty.
   const onCountryChange = useEffectEvent((country: string | null) => {
     const last = lastCountryRef.current;
     lastCountryRef.current = country;
     // The first country ever seen only fills the header.
     if (last === null || last === country) return;
-    emptyList();
-    if (page === 1) void vendorQuery.refetch();
-    else setPage(1);
+    void queryClient.resetQueries({ queryKey: queryKeys.restaurantPages(searchText), exact: true });
   });
   useEffect(() => {
     lastCountryRef.current = useUserStore.getState().currentCountry;
@@ -99,44 +68,44 @@ export function useVendorPages() {
     });
   }, []);
 
-  const handleSearch = useCallback(
-    (text: string) => {
-      if (text === searchText) return;
-      setSearchText(text);
-      setPage(1);
-      emptyList();
-    },
-    [searchText, emptyList, setPage],
-  );
+  const handleSearch = useCallback((text: string) => setSearchText(text), []);
 
   const handleLoadMore = useCallback(() => {
-    if (vendorQuery.isFetching || !gathered.more || requestedPageRef.current !== page) return;
+    if (query.isFetching || !query.hasNextPage || query.isPlaceholderData) return;
     // A failed page is asked again through its retry, never skipped.
-    if (vendorQuery.isError) return;
-    setPage(page + 1);
-  }, [vendorQuery.isFetching, vendorQuery.isError, gathered.more, page, setPage]);
+    if (query.isError) return;
+    // Joins a page already on its way (the footer and the end of the list can
+    // both fire before a redraw), so no page is skipped or asked twice.
+    void fetchNextPage({ cancelRefetch: false });
+  }, [query.isFetching, query.hasNextPage, query.isPlaceholderData, query.isError, fetchNextPage]);
 
-  /** Empties the list and asks for page 1 of the current search again. */
+  /** Asks for page 1 of the current search again; it replaces what is shown in place. */
   const reloadFirstPage = useCallback(async () => {
-    setPage(1);
-    emptyList();
+    setPullRefreshing(true);
     try {
-      await queryClient.refetchQueries({
-        queryKey: queryKeys.restaurants(searchText, 1),
-        exact: true,
-      });
+      await refetchFirstPage(queryClient, queryKeys.restaurantPages(searchText));
     } catch {
       // The query reports its own failure.
+    } finally {
+      setPullRefreshing(false);
     }
-  }, [queryClient, searchText, emptyList, setPage]);
+  }, [queryClient, searchText]);
 
+  const handleRetry = useCallback(() => {
+    if (query.isFetchNextPageError) void fetchNextPage();
+    else void refetch();
+  }, [query.isFetchNextPageError, fetchNextPage, refetch]);
+
+  const shown = !query.isPlaceholderData && vendors.length > 0;
   return {
-    vendors: gathered.list,
-    morePages: gathered.more,
-    isLoading: vendorQuery.isLoading,
-    isError: vendorQuery.isError,
-    isFetching: vendorQuery.isFetching,
-    refetch: vendorQuery.refetch,
+    vendors,
+    morePages: query.hasNextPage,
+    isLoading: query.isLoading,
+    isError: query.isError && !query.isPlaceholderData,
+    isFetching: query.isFetching,
+    /** Cards on screen are being fetched again (a stored list at start, a refresh). */
+    refreshingShown: shown && query.isFetching && !query.isFetchingNextPage && !pullRefreshing,
+    handleRetry,
     handleSearch,
     handleLoadMore,
     reloadFirstPage,
@@ -144,3 +113,5 @@ export function useVendorPages() {
     hasPosition,
   };
 }
+
+const EMPTY: never[] = [];

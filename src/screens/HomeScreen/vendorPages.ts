@@ -1,6 +1,7 @@
 // Pure rules of the vendor list: what each page request asks for, and how the
 // delivered pages add up to one list.
-import type { PlacedPage, Restaurant, RestaurantPage } from '@/services/api';
+import type { Restaurant, RestaurantPage } from '@/services/api';
+import { openAt, type ListedPage } from '@/services/api/vendors';
 import { placeVendors, type VendorSpots } from '@/services/mappers';
 import type { GeoPosition } from '@/services/location';
 import type { CartItem } from '@/store/cartStore';
@@ -31,31 +32,11 @@ export function cartUnits(items: readonly CartItem[] | null | undefined): number
   return units;
 }
 
-export interface Gathered {
-  list: Restaurant[];
-  more: boolean;
-  /** The last result taken in, so each delivery is gathered once. */
-  seen: RestaurantPage | undefined;
-  seenAt: number;
-  /** The key it came under: a cached page met again under a new key is a new delivery. */
-  seenKey: string;
-  /** The position the list is measured from. */
-  position: GeoPosition | null;
-  /** How many vendors each delivered page added, in order, and where they stand. */
-  pages: GatheredPage[];
-}
-
-export interface GatheredPage {
-  size: number;
-  /** Absent when the page came without coordinates: its distances stay as fetched. */
-  spots: VendorSpots | undefined;
-}
-
 /** One delivered page laid onto the list gathered so far. */
 export function gatherPage(
   list: Restaurant[],
   result: RestaurantPage,
-): Pick<Gathered, 'list' | 'more'> {
+): { list: Restaurant[]; more: boolean } {
   const data = Array.isArray(result.data) ? result.data : [];
   const page = result.page || 1;
   let next = list;
@@ -70,8 +51,6 @@ export function gatherPage(
   return { list: next, more: page < totalPages && data.length > 0 };
 }
 
-export const pageKey = (searchText: string, page: number) => JSON.stringify([searchText, page]);
-
 /** Measures one page's vendors from the position, as a fetch with it would have. */
 function placePage(
   list: Restaurant[],
@@ -84,40 +63,22 @@ function placePage(
 }
 
 /**
- * A delivered page laid onto the list, measured from the position held now: a
- * page asked for before the fix (or a cached one) still shows distances.
+ * The pages held, as the list shows them: each page measured from the
+ * position held now and sorted within itself (so no card moves to another
+ * page and nothing is fetched), opening judged at `now`, and each later page
+ * adding only the vendors not listed yet.
  */
-export function gatherPlaced(
-  gathered: Pick<Gathered, 'list' | 'pages' | 'position'>,
-  result: PlacedPage,
-): Pick<Gathered, 'list' | 'more' | 'pages'> {
-  const data = Array.isArray(result.data) ? result.data : [];
-  const placed = { ...result, data: placePage(data, result.spots, gathered.position) };
-  const next = gatherPage(gathered.list, placed);
-  if ((result.page || 1) === 1) {
-    return { ...next, pages: [{ size: next.list.length, spots: result.spots }] };
-  }
-  if (next.list === gathered.list) return { ...next, pages: gathered.pages };
-  const size = next.list.length - gathered.list.length;
-  return { ...next, pages: [...gathered.pages, { size, spots: result.spots }] };
-}
-
-/**
- * The gathered list measured from a new position: each page is sorted again
- * within itself, so no card moves to another page and nothing is fetched.
- * The same list comes back when nothing moved.
- */
-export function placeGathered(
-  list: Restaurant[],
-  pages: readonly GatheredPage[],
-  position: GeoPosition,
+export function layOutPages(
+  pages: readonly ListedPage[],
+  position: GeoPosition | null,
+  now: number,
 ): Restaurant[] {
-  const next: Restaurant[] = [];
-  let start = 0;
-  for (const { size, spots } of pages) {
-    next.push(...placePage(list.slice(start, start + size), spots, position));
-    start += size;
-  }
-  next.push(...list.slice(start));
-  return next.every((vendor, index) => vendor === list[index]) ? list : next;
+  let list: Restaurant[] = [];
+  pages.forEach((result, index) => {
+    const data = Array.isArray(result.data) ? result.data : [];
+    const placed = openAt(placePage(data, result.spots, position), result.hours, now);
+    // The first page held is page 1, whatever the backend wrote on it.
+    list = gatherPage(list, { ...result, data: placed, page: index + 1 }).list;
+  });
+  return list;
 }

@@ -5,7 +5,7 @@ import { apiService, type OrderSummary } from '@/services/api';
 import { deferred, orderSummaryFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-jest.mock('@/services/api', () => ({ apiService: { getOrderHistory: jest.fn() } }));
+jest.mock('@/services/api', () => ({ apiService: { fetchOrderHistory: jest.fn() } }));
 jest.mock('@/navigation', () => ({
   ...jest.requireActual('@/navigation'),
   navigateTo: jest.fn(),
@@ -23,7 +23,7 @@ function backendWith(count: number, name = (i: number) => `Shop ${i + 1}`): Orde
       restaurant_name: name(i),
     }),
   );
-  api.getOrderHistory.mockImplementation(async (limit = 10, offset = 0) =>
+  api.fetchOrderHistory.mockImplementation(async (limit = 10, offset = 0) =>
     all.slice(offset, offset + limit),
   );
   return all;
@@ -54,7 +54,7 @@ describe('paging', () => {
     expect(await screen.findByText('Shop 1')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
     expect(await screen.findByText('No more orders')).toBeTruthy();
-    expect(api.getOrderHistory).toHaveBeenLastCalledWith(10, 10);
+    expect(api.fetchOrderHistory).toHaveBeenLastCalledWith(10, 10);
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
   });
 
@@ -71,7 +71,7 @@ describe('paging', () => {
     await showHistory();
     await screen.findByText('Shop 10');
     const page = deferred<OrderSummary[]>();
-    api.getOrderHistory.mockImplementationOnce(() => page.promise);
+    api.fetchOrderHistory.mockImplementationOnce(() => page.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
     expect(await screen.findByText('Loading more orders...')).toBeTruthy();
     expect(screen.getByText('Shop 1')).toBeTruthy();
@@ -93,14 +93,89 @@ describe('paging', () => {
     await waitFor(() => expect(listed()).toHaveLength(10));
     expect(listed()[9]).toBe('Shop 10');
     expect(screen.getByRole('button', { name: 'Load More' })).toBeTruthy();
-    expect(api.getOrderHistory).toHaveBeenLastCalledWith(10, 0);
+    expect(api.fetchOrderHistory).toHaveBeenLastCalledWith(10, 0);
+  });
+});
+
+describe('refresh while paged down', () => {
+  it('shows the fresh first page, then pages on from it with fresh records', async () => {
+    let all = backendWith(23);
+    await showHistory();
+    await screen.findByText('Shop 10');
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(listed()).toHaveLength(23));
+
+    // Two new orders meanwhile: every offset moves by two.
+    all = [
+      orderSummaryFixture({ id: 'new-2', restaurant_name: 'New 2' }),
+      orderSummaryFixture({ id: 'new-1', restaurant_name: 'New 1' }),
+      ...all.map((order) => ({ ...order, status: 'delivered' })),
+    ];
+    api.fetchOrderHistory.mockImplementation(async (limit = 10, offset = 0) =>
+      all.slice(offset, offset + limit),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh orders' }));
+    await waitFor(() => expect(listed()[0]).toBe('New 2'));
+    expect(listed()).toEqual(all.slice(0, 10).map((order) => order.restaurant_name));
+    expect(screen.queryByText('No more orders')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(listed()).toHaveLength(25));
+    expect(listed()).toEqual(all.map((order) => order.restaurant_name));
+    const data = screen.getByTestId('order-history-list').props.data as OrderSummary[];
+    expect(data.slice(2).every((order) => order.status === 'delivered')).toBe(true);
+    expect(await screen.findByText('No more orders')).toBeTruthy();
+  });
+});
+
+describe('a list that cannot be read', () => {
+  it.each<[string, Error]>([
+    [
+      'a 503',
+      Object.assign(new Error('Request failed with status code 503'), {
+        response: { status: 503, data: {} },
+      }),
+    ],
+    ['a malformed body', new Error('Malformed order list')],
+  ])('%s shows the failure with "Retry", never "No Orders Yet"', async (_label, failure) => {
+    api.fetchOrderHistory.mockRejectedValue(failure);
+    await showHistory();
+    expect(await screen.findByText('Could not load your orders')).toBeTruthy();
+    expect(screen.queryByText('No Orders Yet')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Explore Shops' })).toBeNull();
+
+    backendWith(3);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Shop 3')).toBeTruthy();
+    expect(screen.queryByText('Could not load your orders')).toBeNull();
+  });
+
+  it('a further page that fails keeps the list and asks for that page again', async () => {
+    const all = backendWith(14);
+    await showHistory();
+    await screen.findByText('Shop 10');
+    // The page and its one retry.
+    api.fetchOrderHistory
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockRejectedValueOnce(new Error('Network Error'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    expect(await screen.findByText('Could not load more orders.')).toBeTruthy();
+    expect(listed()).toHaveLength(10);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No more orders')).toBeTruthy();
+    expect(api.fetchOrderHistory).toHaveBeenLastCalledWith(10, 10);
+    expect(listed()).toEqual(all.map((order) => order.restaurant_name));
   });
 });
 
 describe('the list', () => {
   it('shows a spinner first, then the empty state that leads to the shops', async () => {
     const page = deferred<OrderSummary[]>();
-    api.getOrderHistory.mockImplementation(() => page.promise);
+    api.fetchOrderHistory.mockImplementation(() => page.promise);
     await showHistory();
     expect(screen.getByText('Loading your orders...')).toBeTruthy();
     page.resolve([]);
@@ -114,7 +189,7 @@ describe('the list', () => {
   });
 
   it('draws a card and opens the order, finished or not', async () => {
-    api.getOrderHistory.mockResolvedValue([
+    api.fetchOrderHistory.mockResolvedValue([
       orderSummaryFixture({
         id: 'abcdef12-9999',
         order_number: '',

@@ -16,7 +16,7 @@ import { navigateTo } from '@/navigation';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { OrderSummary } from '@/services/api';
 import { colors, spacing, typography } from '@/theme';
-import { HistoryEmpty, HistoryFooter } from './HistoryParts';
+import { HistoryEmpty, HistoryFailed, HistoryFooter } from './HistoryParts';
 import { OrderCard } from './OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
@@ -70,13 +70,28 @@ export default function OrderHistoryScreen({
         onEndReached={history.handleLoadMore}
         onEndReachedThreshold={0.3}
         contentContainerStyle={orders.length === 0 ? styles.emptyList : styles.list}
-        ListEmptyComponent={<HistoryEmpty onExplore={explore} />}
+        ListEmptyComponent={
+          // A list that could not be read is no proof of no orders.
+          history.failure !== null ? (
+            <HistoryFailed
+              message={history.failure}
+              retrying={history.retrying}
+              onRetry={history.handleRetry}
+            />
+          ) : (
+            <HistoryEmpty onExplore={explore} />
+          )
+        }
         ListFooterComponent={
           <HistoryFooter
             loadingMore={history.loadingMore}
             hasMore={history.hasMore}
             count={orders.length}
+            failed={history.failure !== null}
+            failedMore={history.failedMore}
+            retrying={history.retrying}
             onLoadMore={history.handleLoadMore}
+            onRetry={history.handleRetry}
           />
         }
         refreshControl={

@@ -1,61 +1,67 @@
-// The history list, page by page: pages of ten by offset from the cache,
-// taken in as they arrive (the first replaces the list, later ones follow it),
-// "load more", and pull to refresh from the first page.
+// The history list, page by page, from one cache entry: "load more" asks for
+// the next ten, and a refresh starts again from a fresh first page.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
-import { HISTORY_PAGE_SIZE, orderHistoryPageQuery, useOrderHistoryPage } from '@/queries';
+import { useCallback, useMemo, useState } from 'react';
+import { queryKeys, refetchFirstPage, useOrderHistoryPages } from '@/queries';
 import type { OrderSummary } from '@/services/api';
+import { getUserFriendlyError } from '@/services/errors';
+
+/**
+ * The pages as one list. An order placed meanwhile shifts the offsets, so a
+ * later page can repeat the last order of the one before: each shows once.
+ */
+export function historyList(pages: readonly (readonly OrderSummary[])[] | undefined) {
+  const seen = new Set<string>();
+  const list: OrderSummary[] = [];
+  for (const page of pages ?? []) {
+    for (const order of page) {
+      if (seen.has(order.id)) continue;
+      seen.add(order.id);
+      list.push(order);
+    }
+  }
+  return list;
+}
 
 export function useOrderHistory() {
   const client = useQueryClient();
-  const [offset, setOffset] = useState(0);
-  const [orders, setOrders] = useState<OrderSummary[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const query = useOrderHistoryPages();
+  const { fetchNextPage, hasNextPage, isFetchingNextPage, isPending, refetch } = query;
   const [refreshing, setRefreshing] = useState(false);
-  const page = useOrderHistoryPage(offset);
-  const firstPageLoading = offset === 0 && page.isPending;
-
-  // Take in each page the query delivers for the current offset (adjusted
-  // while rendering, as React recommends for state derived from new input).
-  const [taken, setTaken] = useState<{ data?: OrderSummary[]; offset: number }>({ offset: -1 });
-  const data = page.data;
-  if (data && (data !== taken.data || offset !== taken.offset)) {
-    setTaken({ data, offset });
-    // A page refetched in place (after a status change) replaces its own
-    // slice instead of being appended twice.
-    setOrders((held) => (offset === 0 ? data : [...held.slice(0, offset), ...data]));
-    setHasMore(data.length === HISTORY_PAGE_SIZE);
-    setLoadingMore(false);
-  }
+  const orders = useMemo(() => historyList(query.data?.pages), [query.data]);
 
   const handleLoadMore = useCallback(() => {
-    if (loadingMore || !hasMore || firstPageLoading) return;
-    setLoadingMore(true);
-    setOffset((current) => current + HISTORY_PAGE_SIZE);
-  }, [loadingMore, hasMore, firstPageLoading]);
+    if (isFetchingNextPage || !hasNextPage || isPending || query.isError) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [isFetchingNextPage, hasNextPage, isPending, query.isError, fetchNextPage]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    setOffset(0);
-    setHasMore(true);
-    setLoadingMore(false);
     try {
-      const fresh = await client.fetchQuery({ ...orderHistoryPageQuery(0), staleTime: 0 });
-      setOrders(fresh);
-      setHasMore(fresh.length === HISTORY_PAGE_SIZE);
+      await refetchFirstPage(client, queryKeys.orderHistoryPages());
     } finally {
       setRefreshing(false);
     }
   }, [client]);
 
+  // A failed further page is asked for again; anything else starts over.
+  const handleRetry = useCallback(() => {
+    if (query.isFetchNextPageError) void fetchNextPage();
+    else void refetch();
+  }, [query.isFetchNextPageError, fetchNextPage, refetch]);
+
   return {
     orders,
-    hasMore,
-    loadingMore,
+    hasMore: hasNextPage,
+    loadingMore: isFetchingNextPage,
     refreshing,
-    firstPageLoading,
+    firstPageLoading: isPending,
+    /** The text of the last failure, while the list is failed. */
+    failure: query.isError ? getUserFriendlyError(query.error) : null,
+    failedMore: query.isFetchNextPageError,
+    retrying: query.isError && query.isFetching,
     handleLoadMore,
+    handleRetry,
     onRefresh,
   };
 }

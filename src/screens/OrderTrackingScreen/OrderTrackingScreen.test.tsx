@@ -1,13 +1,15 @@
 // The tracking screen with its live updates coming from a real Socket.IO
 // server on loopback; the REST call is stubbed.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import OrderTrackingScreen from './OrderTrackingScreen';
 import { startLiveServer, until, type LiveServer } from '@/testing/liveServer';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { apiService, type OrderDetails } from '@/services/api';
 import { wsService } from '@/services/websocket';
-import { orderDetailsFixture } from '@/testing/fixtures';
+import { deferred, orderDetailsFixture } from '@/testing/fixtures';
+import { statusLabel } from './trackingStatus';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { formatPrice } from '@/utils/currency';
 
@@ -17,6 +19,11 @@ jest.mock('@/services/api', () => ({
 }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
+  navigateTo: jest.fn(),
+}));
+const { navigateTo } = jest.requireMock('@/navigation') as { navigateTo: jest.Mock };
 jest.mock('@/services/websocket', () => {
   const actual = jest.requireActual('@/services/websocket');
   const ws = new actual.WebSocketService('http://127.0.0.1:9/api');
@@ -48,13 +55,20 @@ afterAll(async () => {
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
+// The order query sets its own keep time, so the cache holds a timer until cleared.
+let client: QueryClient | undefined;
+afterEach(() => {
+  consoleError.mockRestore();
+  client?.clear();
+  client = undefined;
+});
 
 async function track() {
   const view = await renderWithProviders(null, {
     routes: [{ name: 'OrderTracking', component: OrderTrackingScreen as never }],
     initialState: { routes: [{ name: 'OrderTracking', params: { orderId: ORDER_ID } }] },
   });
+  client = view.client;
   await until(async () => (await live.inRoom(ORDER_ID)) === 1, 'the order room joined');
   return view;
 }
@@ -80,36 +94,93 @@ describe('loading', () => {
   });
 
   it('a failed load shows why with "Retry", logs no request details, and recovers', async () => {
-    const failure = Object.assign(new Error('Request failed with status code 404'), {
-      response: { status: 404, data: { message: 'Not Found' } },
+    const failure = Object.assign(new Error('Request failed with status code 503'), {
+      response: { status: 503, data: { message: 'Service Unavailable' } },
       config: { headers: { Authorization: 'Bearer secret-token' } },
     });
-    api.getOrder.mockRejectedValueOnce(failure);
+    api.getOrder.mockRejectedValue(failure);
     await track();
-    expect(await screen.findByText('The requested resource was not found.')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeTruthy();
     expect(consoleError).toHaveBeenCalledWith('Error loading order:', {
-      message: 'Request failed with status code 404',
-      status: 404,
+      message: 'Request failed with status code 503',
+      status: 503,
     });
     expect(JSON.stringify(consoleError.mock.calls)).not.toContain('secret-token');
 
-    api.getOrder.mockResolvedValue(orderDetailsFixture());
+    // The old failure is gone while the retry runs.
+    const answer = deferred<OrderDetails>();
+    api.getOrder.mockReturnValue(answer.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer.resolve(orderDetailsFixture()));
     expect(await screen.findByText('Order #a1b2c3d4')).toBeTruthy();
   });
+
+  it.each([404, 403])(
+    'an order the backend does not give (%i) shows "Order not found" and is not asked for again',
+    async (status) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        api.getOrder.mockRejectedValue(
+          Object.assign(new Error(`Request failed with status code ${status}`), {
+            response: { status, data: { message: 'Order not found' } },
+          }),
+        );
+        ({ client } = await renderWithProviders(null, {
+          routes: [{ name: 'OrderTracking', component: OrderTrackingScreen as never }],
+          initialState: { routes: [{ name: 'OrderTracking', params: { orderId: 'not-mine' } }] },
+        }));
+        expect(await screen.findByText('Order not found')).toBeTruthy();
+        expect(screen.getByText('Order Tracking')).toBeTruthy();
+        expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+        const asked = api.getOrder.mock.calls.length;
+        await act(async () => {
+          jest.advanceTimersByTime(20_000);
+        });
+        expect(api.getOrder).toHaveBeenCalledTimes(asked);
+        await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+        expect(navigateTo).toHaveBeenCalledWith('HomeTab');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('live updates', () => {
-  it('ignores another order, merges this one and tells the customer every time', async () => {
+  it('ignores another order and tells this one by its label, one alert at a time', async () => {
     await showOrder();
     live.push(ORDER_ID, 'order_update', { orderId: 'someone-else', status: 'delivered' });
     live.push(ORDER_ID, 'order_update', { orderId: ORDER_ID, status: 'picked_up' });
     expect(await screen.findByLabelText('Status: Picked Up')).toBeTruthy();
     expect(alertMock).toHaveBeenCalledTimes(1);
-    expect(alertMock).toHaveBeenCalledWith('Order Update', 'Your order is now picked_up');
+    expect(alertMock.mock.calls[0]?.slice(0, 2)).toEqual([
+      'Order Update',
+      'Your order is now Picked Up',
+    ]);
 
-    live.push(ORDER_ID, 'order_update', { orderId: ORDER_ID, status: 'picked_up' });
-    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    // Two more while the first is open: only the latest follows, once it closes.
+    live.push(ORDER_ID, 'order_update', { orderId: ORDER_ID, status: 'out_for_delivery' });
+    live.push(ORDER_ID, 'order_update', { orderId: ORDER_ID, status: 'delivered' });
+    expect(await screen.findByLabelText('Status: Delivered')).toBeTruthy();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    await act(async () => alertMock.mock.calls[0]?.[2]?.[0]?.onPress?.());
+    expect(alertMock).toHaveBeenCalledTimes(2);
+    expect(alertMock.mock.calls[1]?.[1]).toBe('Your order is now Delivered');
+    await act(async () => alertMock.mock.calls[1]?.[2]?.[0]?.onPress?.());
+    expect(alertMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['picked_up', 'Picked Up'],
+    ['PICKED_UP', 'Picked Up'],
+    ['accepted', 'Vendor Accepted'],
+    ['preparing', 'Preparing'],
+    ['ready_for_pickup', 'Ready for pickup'],
+  ])('reads the status %s as %s', (status, label) => {
+    expect(statusLabel(status)).toBe(label);
   });
 
   it('an update without a status merges quietly', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { ScreenProps } from '@/navigation';
 import { navigateTo } from '@/navigation';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { ErrorState } from '@/components/StatusViews';
+import { EmptyState, ErrorState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import type { OrderRider, ThirdPartyDelivery } from '@/services/api';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -19,7 +19,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'OrderTracking'>) {
   const { bottom } = useSafeArea();
-  const { order, loading, error, loadOrder } = useTrackedOrder(params.orderId);
+  const { order, loading, error, notFound, loadOrder } = useTrackedOrder(params.orderId);
 
   if (loading) {
     return (
@@ -29,13 +29,34 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
     );
   }
 
+  if (notFound) {
+    // Nothing to retry: the order is not there, or not this customer's.
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title="Order Tracking" />
+        <EmptyState
+          tone="dark"
+          iconName="search-outline"
+          title="Order not found"
+          message="This order does not exist or belongs to another account."
+          actionText="Back to Home"
+          onAction={() => navigateTo('HomeTab')}
+        />
+      </View>
+    );
+  }
+
   if (error !== null || !order) {
     return (
-      <ErrorState
-        message={error || 'Order not found'}
-        retryText="Retry"
-        onRetry={() => void loadOrder()}
-      />
+      <View style={styles.screen}>
+        <ScreenHeader title="Order Tracking" />
+        <ErrorState
+          tone="dark"
+          message={error || 'Order not found'}
+          retryText="Retry"
+          onRetry={() => void loadOrder()}
+        />
+      </View>
     );
   }
 

@@ -48,3 +48,13 @@ export function stepStates(status: string | null | undefined): StepState[] {
 export function statusBadge(status: string | null | undefined): { text: string; color: string } {
   return BADGES[statusKey(status)] ?? { text: String(status ?? ''), color: statusColors.brand };
 }
+
+/** How a status reads in a sentence: the badge's text, else the status in words. */
+export function statusLabel(status: string | null | undefined): string {
+  const known = BADGES[statusKey(status)];
+  if (known) return known.text;
+  const words = String(status ?? '')
+    .replace(/_/g, ' ')
+    .trim();
+  return words.charAt(0).toUpperCase() + words.slice(1).toLowerCase();
+}

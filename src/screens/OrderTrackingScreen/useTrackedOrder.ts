@@ -1,11 +1,15 @@
-// The tracked order: loaded on arrival and on "Retry" (no cache, no polling),
-// with each live "order_update" for it laid over the held record.
+// The tracked order: the same cached order the active order screen follows,
+// with what only the live channel brings (the rider, an outside delivery
+// partner) laid over it, and one alert at a time for each change of status.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { alert } from '@/platform/alert';
 import { useOrderRoom } from '@/hooks/useOrderRoom';
-import { apiService, type OrderDetails } from '@/services/api';
+import { isOrderNotFound, queryKeys, useOrder } from '@/queries';
+import type { OrderDetails } from '@/services/api';
 import { getUserFriendlyError } from '@/services/errors';
 import type { OrderUpdateEvent } from '@/services/websocket';
+import { statusLabel } from './trackingStatus';
 
 /** What the tracking screen holds: the loaded record with live fields merged over it. */
 export type TrackedOrder = Partial<OrderDetails> & Record<string, unknown>;
@@ -22,44 +26,111 @@ export function logOrderLoadError(error: unknown): void {
   });
 }
 
-export function useTrackedOrder(orderId: string) {
-  const [order, setOrder] = useState<TrackedOrder | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  // Answers of a load started for an earlier order id are dropped.
-  const current = useRef(orderId);
+interface AlertSlot {
+  open: boolean;
+  /** The latest status that came while a dialog was open. */
+  waiting: string | null;
+  alive: boolean;
+}
 
-  // The error view stays, message and all, until the retried load ends.
-  const loadOrder = useCallback((): Promise<void> => {
-    current.current = orderId;
-    const mine = () => current.current === orderId;
-    return apiService.getOrder(orderId).then(
-      (loaded) => {
-        if (!mine()) return;
-        setOrder(loaded as TrackedOrder);
-        setError(null);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        logOrderLoadError(failure);
-        if (!mine()) return;
-        setError(getUserFriendlyError(failure));
-        setLoading(false);
-      },
-    );
-  }, [orderId]);
+/**
+ * Shows "Order Update" for a status, one dialog at a time: a status that comes
+ * while one is open waits, and only the latest of those shows once it closes.
+ */
+function announceStatus(slot: AlertSlot, status: string): void {
+  if (slot.open) {
+    slot.waiting = status;
+    return;
+  }
+  slot.open = true;
+  let closed = false;
+  const onClose = () => {
+    if (closed) return;
+    closed = true;
+    slot.open = false;
+    const next = slot.waiting;
+    slot.waiting = null;
+    if (next !== null && slot.alive) announceStatus(slot, next);
+  };
+  alert(
+    'Order Update',
+    `Your order is now ${statusLabel(status)}`,
+    [{ text: 'OK', onPress: onClose }],
+    {
+      onDismiss: onClose,
+    },
+  );
+}
 
+function useStatusAlert() {
+  const slot = useRef<AlertSlot>({ open: false, waiting: null, alive: true });
   useEffect(() => {
-    void loadOrder();
-  }, [loadOrder]);
-
-  const onOrderUpdate = useCallback((payload: OrderUpdateEvent) => {
-    setOrder((held) => ({ ...(held ?? {}), ...payload }) as TrackedOrder);
-    if (typeof payload.status === 'string' && payload.status !== '') {
-      alert('Order Update', `Your order is now ${payload.status}`);
-    }
+    const held = slot.current;
+    held.alive = true;
+    return () => {
+      held.alive = false;
+      held.waiting = null;
+    };
   }, []);
+  return useCallback((status: string) => announceStatus(slot.current, status), []);
+}
+
+export function useTrackedOrder(orderId: string) {
+  const client = useQueryClient();
+  const query = useOrder(orderId);
+  const { refetch } = query;
+  // Fields only live updates carry; a refetch of the order keeps them.
+  const [liveFields, setLiveFields] = useState<{ orderId: string; fields: TrackedOrder }>({
+    orderId,
+    fields: {},
+  });
+  const [retrying, setRetrying] = useState(false);
+  const showStatus = useStatusAlert();
+
+  const { error } = query;
+  useEffect(() => {
+    if (error) logOrderLoadError(error);
+  }, [error]);
+
+  const onOrderUpdate = useCallback(
+    (payload: OrderUpdateEvent) => {
+      const { orderId: _ignored, status, ...rest } = payload as TrackedOrder;
+      if (Object.keys(rest).length > 0) {
+        setLiveFields((held) => ({
+          orderId,
+          fields: { ...(held.orderId === orderId ? held.fields : {}), ...rest },
+        }));
+      }
+      if (typeof status === 'string' && status !== '') {
+        // Into the cache, so every screen of this order shows the new status at once.
+        client.setQueryData<OrderDetails>(queryKeys.order(orderId), (held) =>
+          held ? { ...held, status } : held,
+        );
+        showStatus(status);
+      }
+    },
+    [client, orderId, showStatus],
+  );
   useOrderRoom(orderId, { onOrderUpdate });
 
-  return { order, loading, error, loadOrder };
+  // The old failure goes at once; the loading view stands until the answer.
+  const loadOrder = useCallback(async () => {
+    setRetrying(true);
+    try {
+      await refetch();
+    } finally {
+      setRetrying(false);
+    }
+  }, [refetch]);
+
+  const fields = liveFields.orderId === orderId ? liveFields.fields : {};
+  const order: TrackedOrder | null = query.data ? { ...query.data, ...fields } : null;
+  const notFound = !query.data && isOrderNotFound(query.error);
+  return {
+    order,
+    loading: query.isPending || retrying,
+    error: query.error && !query.data ? getUserFriendlyError(query.error) : null,
+    notFound,
+    loadOrder,
+  };
 }

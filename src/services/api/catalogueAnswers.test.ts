@@ -184,4 +184,14 @@ describe('order history', () => {
     ]);
     expect(warn).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, { status?: number; data: unknown }]>([
+    ['a 503', { status: 503, data: '' }],
+    ['a truncated body', { data: '{"orders":[{"id":"a"' }],
+    ['an order list that is no list', { data: { orders: { id: 'a' } } }],
+  ])('fails the page on %s, while getOrderHistory answers an empty page', async (_l, answer) => {
+    const service = serviceAnswering(() => answer);
+    await expect(service.fetchOrderHistory(10, 0)).rejects.toThrow();
+    await expect(service.getOrderHistory(10, 0)).resolves.toEqual([]);
+  });
 });

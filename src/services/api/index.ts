@@ -15,7 +15,6 @@ import {
   type Order,
   type OrderDetails,
   type OrderSummary,
-  type PlacedPage,
   type Restaurant,
   type RestaurantPage,
 } from '../mappers';
@@ -54,7 +53,13 @@ import type {
   User,
   VendorFull,
 } from './types';
-import { EMPTY_PAGE, fetchRestaurantPage, getVendorFull, menuInCategory } from './vendors';
+import {
+  EMPTY_PAGE,
+  fetchRestaurantPage,
+  getVendorFull,
+  menuInCategory,
+  type ListedPage,
+} from './vendors';
 
 export * from './types';
 export {
@@ -161,7 +166,7 @@ export class ApiService {
     }
   }
 
-  fetchRestaurantPage(query: RestaurantQuery = {}): Promise<PlacedPage> {
+  fetchRestaurantPage(query: RestaurantQuery = {}): Promise<ListedPage> {
     return fetchRestaurantPage(this.client, query);
   }
 
@@ -211,8 +216,13 @@ export class ApiService {
     return orders.getOrder(this.client, orderId);
   }
 
+  /** Never fails: a failure is an empty page. Screens use `fetchOrderHistory`. */
   getOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
     return orders.getOrderHistory(this.client, limit, offset);
+  }
+
+  fetchOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
+    return orders.fetchOrderHistory(this.client, limit, offset);
   }
 
   cancelOrder(orderId: string, reason?: string): Promise<unknown> {

@@ -81,16 +81,34 @@ export async function getOrder(client: AxiosInstance, orderId: string): Promise<
   return mapOrderDetails(isRecord(order) ? (order as Order) : {});
 }
 
+/**
+ * One page of past orders, failing with the request's error: the history
+ * screen must tell a failed list from an empty one. A body whose order list
+ * is not a list is a failure too.
+ */
+export async function fetchOrderHistory(
+  client: AxiosInstance,
+  limit: number,
+  offset: number,
+): Promise<OrderSummary[]> {
+  const { data } = await client.get('orders');
+  if (!isRecord(data)) throw new Error('Malformed order list');
+  if (data.orders !== undefined && !Array.isArray(data.orders)) {
+    throw new Error('Malformed order list');
+  }
+  const { list, skipped } = mapOrderList(data.orders);
+  if (skipped > 0) console.warn(`[API] orders: skipped ${skipped} unreadable record(s)`);
+  return list.slice(offset, offset + limit);
+}
+
+/** Never fails: a failed request or an unreadable body gives an empty page. */
 export async function getOrderHistory(
   client: AxiosInstance,
   limit: number,
   offset: number,
 ): Promise<OrderSummary[]> {
   try {
-    const { data } = await client.get('orders');
-    const { list, skipped } = mapOrderList(bodyOf(data).orders);
-    if (skipped > 0) console.warn(`[API] orders: skipped ${skipped} unreadable record(s)`);
-    return list.slice(offset, offset + limit);
+    return await fetchOrderHistory(client, limit, offset);
   } catch {
     return [];
   }

@@ -1,7 +1,9 @@
 // Vendor pages and one vendor with its menu.
 import type { AxiosInstance } from 'axios';
 
+import { idText } from '../mappers/numbers';
 import {
+  isVendorOpen,
   mapVendorList,
   mapVendorMenuItems,
   mapVendorToRestaurant,
@@ -11,10 +13,59 @@ import {
   type MenuItem,
   type PlacedPage,
   type RestaurantPage,
+  type Restaurant,
   type Vendor,
 } from '../mappers';
 import { isRecord, pathSegment } from './client';
 import type { RestaurantQuery, VendorFull } from './types';
+
+/** What opening is judged from; kept with a page so a stored page is judged when shown. */
+export type VendorHours = Pick<
+  Vendor,
+  'isActive' | 'forceOpen' | 'activeDays' | 'openTime' | 'closeTime'
+>;
+
+/** A vendor page with each vendor's opening hours by id. */
+export interface ListedPage extends PlacedPage {
+  hours?: Readonly<Record<string, VendorHours>>;
+}
+
+function vendorHours(entries: unknown): Record<string, VendorHours> {
+  const hours: Record<string, VendorHours> = {};
+  for (const entry of Array.isArray(entries) ? entries : []) {
+    if (!isRecord(entry)) continue;
+    const vendor = entry as unknown as Vendor;
+    const { isActive, forceOpen, activeDays, openTime, closeTime } = vendor;
+    const id = idText(vendor.id);
+    if (id !== '') hours[id] = { isActive, forceOpen, activeDays, openTime, closeTime };
+  }
+  return hours;
+}
+
+/**
+ * The vendors with `is_open` judged at `now` from their hours; a vendor
+ * without hours keeps what it was fetched with. The same list comes back when
+ * nothing changed.
+ */
+export function openAt(
+  list: Restaurant[],
+  hours: Readonly<Record<string, VendorHours>> | undefined,
+  now: number,
+): Restaurant[] {
+  if (!hours) return list;
+  let changed = false;
+  const judged = list.map((restaurant) => {
+    const own = Object.prototype.hasOwnProperty.call(hours, restaurant.id)
+      ? hours[restaurant.id]
+      : undefined;
+    if (!own) return restaurant;
+    const open = own.forceOpen === true ? true : isVendorOpen(own as Vendor, now);
+    if (open === restaurant.is_open) return restaurant;
+    changed = true;
+    return { ...restaurant, is_open: open };
+  });
+  return changed ? judged : list;
+}
 
 export const EMPTY_PAGE: RestaurantPage = { data: [], total: 0, page: 1, totalPages: 1 };
 
@@ -26,7 +77,7 @@ export const EMPTY_PAGE: RestaurantPage = { data: [], total: 0, page: 1, totalPa
 export async function fetchRestaurantPage(
   client: AxiosInstance,
   query: RestaurantQuery = {},
-): Promise<PlacedPage> {
+): Promise<ListedPage> {
   const { lat, lon } = query;
   const limit = query.limit ?? 20;
   const page = query.page ?? 1;
@@ -55,6 +106,7 @@ export async function fetchRestaurantPage(
     page: readNumber(body.page) ?? page,
     totalPages: readNumber(body.totalPages) ?? 1,
     spots: vendorSpots(body.vendors),
+    hours: vendorHours(body.vendors),
   };
 }
 
