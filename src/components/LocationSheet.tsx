@@ -72,7 +72,7 @@ export function LocationSheet({
     >
       <View style={styles.heading}>
         <Ionicons name="location-sharp" size={32} color={colors.primary.main} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Set Your Location
         </Text>
         <Text style={styles.subtitle}>All vendors are shown regardless of location</Text>

@@ -66,7 +66,7 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
           hitSlop={8}
           style={styles.addButton}
         >
-          <Ionicons name="add" size={18} color={colors.neutral.white} />
+          <Ionicons name="add" size={18} color={colors.primary.contrastText} />
         </Pressable>
       </View>
     </Pressable>

@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.neutral.white, fontWeight: '800', fontSize: 14 },
+  badgeText: { color: colors.primary.contrastText, fontWeight: '800', fontSize: 14 },
   summary: { flex: 1, marginHorizontal: spacing.md },
-  vendor: { color: colors.tint.white90, fontSize: 12, fontWeight: '500' },
-  total: { color: colors.neutral.white, fontSize: 16, fontWeight: '800' },
-  cta: { color: colors.neutral.white, fontSize: 15, fontWeight: '700' },
+  vendor: { color: colors.primary.contrastText, fontSize: 12, fontWeight: '500' },
+  total: { color: colors.primary.contrastText, fontSize: 16, fontWeight: '800' },
+  cta: { color: colors.primary.contrastText, fontSize: 15, fontWeight: '700' },
 });

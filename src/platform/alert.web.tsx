@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
+import { colors as palette } from '@/theme';
 import { colors } from '@/theme/tokens';
 import type { AlertButton, AlertFn, AlertOptions } from './alertTypes';
 
@@ -79,7 +80,7 @@ export function AlertHost() {
           style={styles.card}
           onStartShouldSetResponder={() => true}
         >
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             {current.title}
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -150,9 +151,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.25)',
   },
-  destructiveButton: { backgroundColor: colors.semantic.error },
+  // The darker red keeps white text at 4.5:1.
+  destructiveButton: { backgroundColor: palette.error.dark },
   buttonActive: { opacity: 0.8 },
-  buttonText: { color: colors.neutral.white, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: palette.primary.contrastText, fontSize: 15, fontWeight: '600' },
   cancelText: { color: colors.neutral.gray800 },
   destructiveText: { color: colors.neutral.white },
 });

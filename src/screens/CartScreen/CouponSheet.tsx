@@ -32,7 +32,7 @@ export function CouponSheet({
       sheetStyle={styles.sheet}
       testID="coupon-sheet"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Apply Coupon Code
       </Text>
       <Text style={styles.hint}>Enter your promo code below</Text>

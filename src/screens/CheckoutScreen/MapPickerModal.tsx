@@ -48,7 +48,7 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
           >
             <Ionicons name="close" size={24} color={colors.text.primary} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
             Pick Your Location
           </Text>
           <Pressable

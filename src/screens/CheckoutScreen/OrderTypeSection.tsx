@@ -104,7 +104,7 @@ export function OrderTypeSection({
             </View>
             <View style={[styles.box, addOns.dj && styles.boxOn]}>
               {addOns.dj ? (
-                <Ionicons name="checkmark" size={18} color={colors.neutral.white} />
+                <Ionicons name="checkmark" size={18} color={colors.primary.contrastText} />
               ) : null}
             </View>
           </Pressable>

@@ -43,7 +43,7 @@ export function HomeHeader({
               {`Hey, ${userName || 'Guest'}! 🍾`}
             </Text>
             <View style={styles.countryChip}>
-              <Ionicons name="location-sharp" size={12} color={colors.neutral.white} />
+              <Ionicons name="location-sharp" size={12} color={colors.primary.contrastText} />
               <Text style={styles.countryText} numberOfLines={1}>
                 {currentCountry || 'Getting location...'}
               </Text>
@@ -56,14 +56,14 @@ export function HomeHeader({
             hitSlop={6}
             style={styles.profileButton}
           >
-            <Ionicons name="person" size={20} color={colors.neutral.white} />
+            <Ionicons name="person" size={20} color={colors.primary.contrastText} />
           </Pressable>
         </View>
         <View style={styles.search}>
           <TopSearchBar onSearch={onSearch} />
         </View>
       </LinearGradient>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Explore Vendors
       </Text>
     </View>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
   greeting: { flex: 1, marginHorizontal: spacing.md },
-  greetingText: { color: colors.neutral.white, fontSize: 20, fontWeight: '800' },
+  greetingText: { color: colors.primary.contrastText, fontSize: 20, fontWeight: '800' },
   countryChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,9 +89,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
     borderRadius: borderRadius.round,
-    backgroundColor: colors.tint.black20,
+    backgroundColor: colors.tint.white22,
   },
-  countryText: { color: colors.neutral.white, fontSize: 12, marginLeft: 4, fontWeight: '600' },
+  countryText: {
+    color: colors.primary.contrastText,
+    fontSize: 12,
+    marginLeft: 4,
+    fontWeight: '600',
+  },
   profileButton: {
     width: 40,
     height: 40,
