@@ -47,16 +47,24 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
       ? restaurant.item_count
       : 0;
 
+  // Starts with the name it shows; the rest is what a glance at the card tells.
   const label = [restaurant.name, closed ? 'closed' : null, place || null, distance || null]
     .filter(Boolean)
     .join(', ');
 
+  // The tag row takes the focus only when it has something hidden to scroll to.
+  const [rowWidth, setRowWidth] = useState(0);
+  const [tagsWidth, setTagsWidth] = useState(0);
+  const tagsOverflow = tagsWidth > rowWidth + 1;
+
+  // The whole surface opens the shop for a pointer, yet it is no control of its
+  // own: the name is the button a screen reader and the keyboard use, beside
+  // (not inside it) the tags and "See more".
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint="Opens the menu"
+      accessible={false}
+      focusable={false}
       testID={`restaurant-card-${restaurant.id}`}
       style={({ pressed }) => [styles.card, closed && styles.closed, pressed && styles.pressed]}
     >
@@ -75,9 +83,17 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
       </View>
 
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
-          {restaurant.name}
-        </Text>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint="Opens the menu"
+          testID={`restaurant-open-${restaurant.id}`}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {restaurant.name}
+          </Text>
+        </Pressable>
 
         <View style={styles.placeRow}>
           <Ionicons name="location-outline" size={13} color={colors.text.secondary} />
@@ -93,6 +109,12 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.tags}
               style={styles.tagScroller}
+              // Focused, the arrow keys scroll it.
+              focusable={tagsOverflow}
+              role="group"
+              accessibilityLabel={`${restaurant.name} cuisines`}
+              onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+              onContentSizeChange={(width) => setTagsWidth(width)}
             >
               {shownTags.map((name, index) => (
                 <View key={`${name}-${index}`} style={styles.tag}>
@@ -107,7 +129,7 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
               <Pressable
                 onPress={() => setExpanded((value) => !value)}
                 accessibilityRole="button"
-                accessibilityLabel={expanded ? 'Show fewer cuisines' : 'See more cuisines'}
+                accessibilityLabel={expanded ? 'Show less cuisines' : 'See more cuisines'}
                 hitSlop={6}
                 style={styles.moreButton}
               >
