@@ -53,11 +53,14 @@ export function AlertHost() {
 
   useEffect(() => {
     if (!current || typeof document === 'undefined') return;
+    // Escape always closes the dialog: with its cancel button, else with its
+    // only button (an "OK" that just acknowledges), else without a choice.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
+      event.preventDefault();
       const cancel = current.buttons.find((b) => b.style === 'cancel');
-      if (cancel) close(current, cancel);
-      else if (current.options?.cancelable) close(current);
+      const only = current.buttons.length === 1 ? current.buttons[0] : undefined;
+      close(current, cancel ?? only);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
