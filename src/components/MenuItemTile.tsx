@@ -56,8 +56,8 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
         <Pressable
           onPress={handlePress}
           disabled={unavailable}
+          // Named by the name and price it shows, word for word.
           accessibilityRole="button"
-          accessibilityLabel={`${item.name}, ${price}${unavailable ? ', currently unavailable' : ''}`}
           accessibilityState={{ disabled: unavailable }}
           style={styles.text}
         >

@@ -52,11 +52,6 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
     .filter(Boolean)
     .join(', ');
 
-  // The tag row takes the focus only when it has something hidden to scroll to.
-  const [rowWidth, setRowWidth] = useState(0);
-  const [tagsWidth, setTagsWidth] = useState(0);
-  const tagsOverflow = tagsWidth > rowWidth + 1;
-
   // The whole surface opens the shop for a pointer, yet it is no control of its
   // own: the name is the button a screen reader and the keyboard use, beside
   // (not inside it) the tags and "See more".
@@ -109,12 +104,10 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.tags}
               style={styles.tagScroller}
-              // Focused, the arrow keys scroll it.
-              focusable={tagsOverflow}
+              // A keyboard stop of its own: focused, the arrow keys scroll it.
+              focusable
               role="group"
               accessibilityLabel={`${restaurant.name} cuisines`}
-              onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
-              onContentSizeChange={(width) => setTagsWidth(width)}
             >
               {shownTags.map((name, index) => (
                 <View key={`${name}-${index}`} style={styles.tag}>

@@ -70,7 +70,13 @@ export function AlertHost() {
   const preferredIndex = current.buttons.length - 1;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={current.title}
+    >
       <Pressable
         style={styles.backdrop}
         accessible={false}

@@ -167,12 +167,14 @@ function WebMapView({
 
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID={testID}>
+      {/* A map that takes no taps is a picture, not a button that does nothing. */}
       <Pressable
         ref={surfaceRef}
         style={StyleSheet.absoluteFill}
         onPress={handlePress}
-        role="button"
-        aria-label={accessibilityLabel ?? 'Map: tap to choose a point'}
+        focusable={Boolean(onPress)}
+        role={onPress ? 'button' : 'img'}
+        aria-label={accessibilityLabel ?? (onPress ? 'Map: tap to choose a point' : 'Map')}
         testID={testID ? `${testID}-surface` : undefined}
       >
         <View style={styles.gridH} pointerEvents="none" />
