@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmOff: { backgroundColor: colors.neutral.gray300 },
-  confirmText: { color: colors.text.inverse, fontWeight: '700', fontSize: 15 },
+  confirmText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 15 },
   confirmTextOff: { color: colors.text.secondary },
   hint: {
     color: colors.text.secondary,
