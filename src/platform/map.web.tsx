@@ -260,7 +260,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 6,
     bottom: 4,
-    color: 'rgba(255,255,255,0.4)',
+    // Faint, yet readable (4.5:1) on the map's navy.
+    color: 'rgba(255,255,255,0.6)',
     fontSize: 10,
   },
 });
