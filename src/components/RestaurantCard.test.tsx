@@ -113,7 +113,7 @@ describe('what a screen reader reaches on the card', () => {
     [{}, 'Kilele Spirits'],
     [
       { is_open: false, address: 'Moi Avenue 12, Nairobi' },
-      'Kilele Spirits, closed, Moi Avenue 12',
+      'Kilele Spirits, Moi Avenue 12, closed',
     ],
     [{ distance_meters: 1500 }, 'Kilele Spirits, 1.5km'],
   ])('names the shop by the text it shows first (%p)', async (fields, name) => {

@@ -47,8 +47,8 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
       ? restaurant.item_count
       : 0;
 
-  // Starts with the name it shows; the rest is what a glance at the card tells.
-  const label = [restaurant.name, closed ? 'closed' : null, place || null, distance || null]
+  // Starts with the name and place it shows; the rest is what a glance at the card tells.
+  const label = [restaurant.name, place || null, closed ? 'closed' : null, distance || null]
     .filter(Boolean)
     .join(', ');
 
@@ -88,14 +88,13 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
           <Text style={styles.title} numberOfLines={1}>
             {restaurant.name}
           </Text>
+          <View style={styles.placeRow}>
+            <Ionicons name="location-outline" size={13} color={colors.text.secondary} />
+            <Text style={styles.place} numberOfLines={1}>
+              {place}
+            </Text>
+          </View>
         </Pressable>
-
-        <View style={styles.placeRow}>
-          <Ionicons name="location-outline" size={13} color={colors.text.secondary} />
-          <Text style={styles.place} numberOfLines={1}>
-            {place}
-          </Text>
-        </View>
 
         {cuisines.length > 0 ? (
           <View style={styles.tagRow}>
