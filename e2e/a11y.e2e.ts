@@ -231,6 +231,24 @@ for (const width of WIDTHS) {
     assert.deepEqual(found.problems, []);
   });
 
+  test(`${width} px: the location sheet when the position is refused`, async () => {
+    const found = new Findings(width);
+    const { page, close } = await openApp(stack(), { viewport, geolocation: null });
+    try {
+      await pressWithKeyboard(page, await visible(button(page, 'Next')), 'Enter');
+      await pressWithKeyboard(page, await visible(button(page, 'Get Started')), 'Enter');
+      await signIn(page);
+      const sheet = await settled(page.getByTestId('location-sheet'));
+      await found.check(page, 'location-sheet', sheet);
+      await page.keyboard.press('Escape');
+      await gone(page.getByTestId('location-sheet'));
+      await visible(onScreen(page.getByTestId(`restaurant-open-${NEAREST_SHOP.id}`)));
+    } finally {
+      await close();
+    }
+    assert.deepEqual(found.problems, []);
+  });
+
   test(`${width} px: from the shops to a placed order, the history and the profile`, async () => {
     const found = new Findings(width);
     const { page, close } = await openApp(stack(), { viewport });
