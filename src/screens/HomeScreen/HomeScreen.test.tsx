@@ -649,7 +649,7 @@ describe('position and the location sheet', () => {
     await screen.findByText('Set Your Location');
     location.getCurrentLocation.mockResolvedValue({ latitude: -1.29, longitude: 36.82 });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Use Current Location/ }));
     expect(screen.queryByText('Set Your Location')).toBeNull();
     await waitFor(() => expect(location.getCurrentLocation).toHaveBeenCalledTimes(2));
     expect(location.clearCache).toHaveBeenCalled();
@@ -661,7 +661,7 @@ describe('position and the location sheet', () => {
     await screen.findByText('Set Your Location');
     jest.mocked(sendIntent).mockRejectedValueOnce(new Error('no activity'));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Open Device Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Open Device Settings/ }));
     expect(sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
     await waitFor(() => expect(openSettings).toHaveBeenCalled());
     expect(screen.queryByText('Set Your Location')).toBeNull();
