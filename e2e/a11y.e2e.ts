@@ -147,6 +147,22 @@ async function tabProblems(page: Page): Promise<string[]> {
   return [...unreached.map((name) => `Tab never reaches "${name}"`), ...behind];
 }
 
+// The headings a screen reader lists on what shows: a screen has one title at
+// level 1 and its sections below it; a dialog's title is not a second screen title.
+const LEVEL_ONE_HEADINGS = `(() => {
+  const shows = (node) => {
+    if (node.getBoundingClientRect().width === 0) return false;
+    for (let up = node; up; up = up.parentElement) {
+      if (up.getAttribute('aria-hidden') === 'true') return false;
+      if (getComputedStyle(up).visibility === 'hidden') return false;
+    }
+    return true;
+  };
+  return Array.from(document.querySelectorAll('h1, [role="heading"]'))
+    .filter((node) => shows(node) && (node.getAttribute('aria-level') ?? (node.tagName === 'H1' ? '1' : '2')) === '1')
+    .map((node) => (node.textContent || '').trim().slice(0, 40));
+})()`;
+
 /** What one journey found, at one width. */
 class Findings {
   readonly problems: string[] = [];
@@ -160,6 +176,11 @@ class Findings {
     await screenshot(page, `a11y-${this.width}-${name}`);
     for (const finding of await axeFindings(page)) this.problems.push(`${name}: ${finding}`);
     for (const problem of await tabProblems(page)) this.problems.push(`${name}: ${problem}`);
+    const titles = (await page.evaluate(LEVEL_ONE_HEADINGS)) as string[];
+    const inDialog = (await openDialog(page).count()) > 0;
+    if (titles.length > (inDialog ? 0 : 1)) {
+      this.problems.push(`${name}: more than one screen title at level 1: ${titles.join(' | ')}`);
+    }
   }
 
   /**

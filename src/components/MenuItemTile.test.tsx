@@ -26,14 +26,14 @@ async function draw(item: MenuItem = gin, unavailable = false) {
 describe('MenuItemTile', () => {
   it('has the item and its "+" as two buttons side by side, named by what they show', async () => {
     await draw();
-    expect(screen.getByRole('button', { name: 'Gilbeys Gin 750ml KSh 1,450.00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gilbeys Gin 750ml, KSh 1,450.00' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add Gilbeys Gin 750ml' })).toBeTruthy();
     expect(nestedControls()).toEqual([]);
   });
 
   it('opens the item from its name, its "+" and the rest of the tile', async () => {
     const onAdd = await draw();
-    await fireEvent.press(screen.getByRole('button', { name: /^Gilbeys Gin 750ml KSh/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Gilbeys Gin 750ml, KSh/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Add Gilbeys Gin 750ml' }));
     await fireEvent.press(screen.getByTestId('menu-tile-g1'));
     expect(onAdd).toHaveBeenCalledTimes(3);
@@ -46,7 +46,9 @@ describe('MenuItemTile', () => {
   ])('takes no taps for %s and says so', async (_case, item, closed) => {
     const onAdd = await draw(item, closed);
     expect(screen.getByText('Unavailable')).toBeTruthy();
-    const name = screen.getByRole('button', { name: /^Gilbeys Gin 750ml KSh/ });
+    const name = screen.getByRole('button', {
+      name: 'Gilbeys Gin 750ml, KSh 1,450.00, currently unavailable',
+    });
     expect(name).toBeDisabled();
     await fireEvent.press(name);
     await fireEvent.press(screen.getByRole('button', { name: 'Add Gilbeys Gin 750ml' }));

@@ -56,13 +56,15 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
         <Pressable
           onPress={handlePress}
           disabled={unavailable}
-          // Named by the name and price it shows, word for word.
+          // Starts with the name and price it shows, word for word.
           accessibilityRole="button"
+          accessibilityLabel={`${item.name}, ${price}${unavailable ? ', currently unavailable' : ''}`}
           accessibilityState={{ disabled: unavailable }}
           style={styles.text}
         >
+          {/* The blank keeps the name and the price two words in the page's text. */}
           <Text style={styles.name} numberOfLines={1}>
-            {item.name}
+            {`${item.name} `}
           </Text>
           <Text style={styles.price}>{price}</Text>
         </Pressable>
