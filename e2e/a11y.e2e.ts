@@ -301,8 +301,9 @@ for (const width of WIDTHS) {
       await found.check(page, 'added-dialog');
       await pressWithKeyboard(page, dialog(page).getByRole('button', { name: 'OK' }), 'Enter');
       await gone(dialog(page));
+      await found.check(page, 'menu-with-cart', button(page, /, View Cart: \d+ items$/));
 
-      await pressWithKeyboard(page, button(page, /^View cart: /), 'Enter');
+      await pressWithKeyboard(page, button(page, /, View Cart: \d+ items$/), 'Enter');
       await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
       await found.check(page, 'cart');
       await found.sheet(page, 'coupon-sheet', button(page, /^Apply Coupon Code/));

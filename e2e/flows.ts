@@ -165,7 +165,9 @@ export async function addItem(page: Page, item: string = NEAREST_ITEM): Promise<
 
 /** The floating cart button to the cart screen. */
 export async function openCart(page: Page): Promise<void> {
-  await (await visible(onScreen(page.getByRole('button', { name: /^View cart: / })))).click();
+  await (
+    await visible(onScreen(page.getByRole('button', { name: /, View Cart: \d+ items$/ })))
+  ).click();
   await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
 }
 

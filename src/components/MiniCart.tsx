@@ -53,23 +53,27 @@ export function MiniCart() {
 
   const badge = count > 99 ? '99+' : String(count);
   const totalText = formatCartTotal(currency || 'KES', total);
+  const vendorText = restaurantName || 'Your cart';
+  // Starts with what the bar shows, in its order; the full count follows.
+  const label = `${badge} ${vendorText}, ${totalText}, View Cart: ${count} items`;
 
   return (
     <Pressable
       onPress={handleOpenCart}
       accessibilityRole="button"
-      accessibilityLabel={`View cart: ${count} items, ${totalText}`}
+      accessibilityLabel={label}
       testID="mini-cart"
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
+      {/* The blanks keep the pieces apart as words in the page's text. */}
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{badge}</Text>
+        <Text style={styles.badgeText}>{`${badge} `}</Text>
       </View>
       <View style={styles.summary}>
         <Text style={styles.vendor} numberOfLines={1}>
-          {restaurantName || 'Your cart'}
+          {`${vendorText} `}
         </Text>
-        <Text style={styles.total}>{totalText}</Text>
+        <Text style={styles.total}>{`${totalText} `}</Text>
       </View>
       <Text style={styles.cta}>{'View Cart  ›'}</Text>
     </Pressable>

@@ -335,7 +335,9 @@ describe('home screen list', () => {
         restaurant_name: 'Shop',
       }),
     );
-    expect(screen.getByRole('button', { name: 'View cart: 2 items, KES 300' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: '2 Shop, KES 300, View Cart: 2 items' }),
+    ).toBeTruthy();
   });
   it('pull to refresh reloads page 1 and, without a position, retries it', async () => {
     serve({
