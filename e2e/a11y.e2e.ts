@@ -1,6 +1,8 @@
-// Accessibility of every screen a customer passes through: no serious or
-// critical axe finding, every control reachable with Tab, and the main steps
-// operated with Enter and Space alone.
+// Accessibility of every screen, sheet and dialog a customer passes through,
+// at a phone's width and at the narrowest: no serious or critical axe finding
+// (nothing set aside), every control reachable with Tab, the focus held inside
+// an open dialog and handed back when it closes, and the main steps operated
+// with Enter, Space and Escape alone.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
@@ -23,7 +25,6 @@ import {
   newCustomer,
   onScreen,
   openRegistration,
-  passOnboarding,
   seedSavedAddresses,
   signIn,
   signInButton,
@@ -31,58 +32,28 @@ import {
 
 const stack = stackForFile();
 
+/** A phone's width and the narrowest one the app supports. */
+const WIDTHS = [390, 320] as const;
+const HEIGHT = 800;
+
 const button = (page: Page, name: string | RegExp): Locator =>
   onScreen(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
-/**
- * Findings left open on purpose, by screen and rule: the shop card and the
- * menu tile are each one touchable area holding a control of their own (the
- * card's "See more" and its sideways tag row, the tile's "Add" button), and
- * their names sum up what they show rather than repeat it word for word.
- * Taking them apart changes how the cards work, which is a design decision.
- */
-const KNOWN_FINDINGS: Record<string, string[]> = {
-  home: ['nested-interactive', 'scrollable-region-focusable', 'label-content-name-mismatch'],
-  menu: ['nested-interactive', 'label-content-name-mismatch'],
-  'item-sheet': ['label-content-name-mismatch'],
-};
-
-/**
- * White on the brand orange (#FF6B00) reads at 2.85:1, under the 4.5:1 asked
- * of small text. It is the brand's own pair on every call to action, so it is
- * left to a design decision; any other pair that reads poorly still fails.
- */
-const BRAND_PAIR = /foreground color: #(ffffff|fff0e6), background color: #ff6b00/;
-
-/**
- * The order status colours are fixed for every order screen; the failed red on
- * its own tint reads at 4.26:1 in the history's badge, just under 4.5:1.
- */
-const STATUS_PAIRS: Record<string, RegExp> = {
-  history: /foreground color: #f44336, background color: #2f1e29/,
-};
-
-/** Serious and critical axe findings on what shows (only the open dialog when there is one). */
-async function axeFindings(page: Page, screen: string): Promise<string[]> {
-  const scan = new AxeBuilder({ page });
-  if ((await page.locator(OPEN_DIALOG).count()) > 0) scan.include(OPEN_DIALOG);
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !(KNOWN_FINDINGS[screen] ?? []).includes(v.id))
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => {
-          if (v.id !== 'color-contrast') return true;
-          const summary = n.failureSummary ?? '';
-          return !BRAND_PAIR.test(summary) && !STATUS_PAIRS[screen]?.test(summary);
-        })
-        .map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary ?? ''})`),
-    );
-}
-
 /** The dialog in front: the in-app alert over a sheet, else a sheet. */
 const OPEN_DIALOG = '[role="alertdialog"], [aria-modal="true"]:not(:has([role="alertdialog"]))';
+const openDialog = (page: Page): Locator => page.locator(OPEN_DIALOG).filter({ visible: true });
+
+/** Serious and critical axe findings on the whole page, nothing set aside. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary ?? ''})`),
+    );
+}
 
 // Plain scripts: the page must not depend on helpers of this file's compiler.
 // Marks every control a pointer could use on what shows (inside the open
@@ -120,6 +91,12 @@ const MARK_CONTROLS = `(() => {
 const FOCUSED_MARK = `(() => {
   const node = document.activeElement;
   if (!node || node === document.body) return null;
+  const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]'))
+    .filter((box) => box.getBoundingClientRect().width > 0);
+  const front = dialogs[dialogs.length - 1];
+  if (front && !front.contains(node) && !node.hasAttribute('data-a11y-start')) {
+    return 'behind:' + (node.getAttribute('aria-label') || node.textContent || node.tagName).trim().slice(0, 60);
+  }
   const marked = node.closest('[data-a11y-control]');
   return marked && marked === node ? marked.getAttribute('data-a11y-control') : 'other';
 })()`;
@@ -131,9 +108,11 @@ const UNREACHED_NAMES = `((reached) => Array.from(document.querySelectorAll('[da
 /**
  * Tabs through what shows, forwards and then backwards from the page itself
  * (a list that loads more as the focus moves down never lets a forward pass
- * reach the tab bar), and answers the controls the focus never lands on.
+ * reach the tab bar), and answers the controls the focus never lands on and,
+ * with a dialog open, whatever behind it the focus does land on.
  */
-async function unreachableControls(page: Page): Promise<string[]> {
+async function tabProblems(page: Page): Promise<string[]> {
+  const behind = new Set<string>();
   const count = (await page.evaluate(MARK_CONTROLS)) as number;
   const reached = new Set<string>();
   for (const key of ['Tab', 'Shift+Tab']) {
@@ -153,27 +132,73 @@ async function unreachableControls(page: Page): Promise<string[]> {
     for (let press = 0; press < count * 2 + 10 && repeats <= count; press += 1) {
       await page.keyboard.press(key);
       const mark = (await page.evaluate(FOCUSED_MARK)) as string | null;
-      if (mark === null || mark === 'other') continue;
+      if (mark?.startsWith('behind:'))
+        behind.add(`Tab reaches "${mark.slice(7)}" behind the dialog`);
+      if (mark === null || mark === 'other' || mark.startsWith('behind:')) continue;
       repeats = reached.has(mark) ? repeats + 1 : 0;
       reached.add(mark);
       if (reached.size === count) break;
     }
   }
   await page.evaluate(`document.querySelectorAll('[data-a11y-start]').forEach((n) => n.remove())`);
-  return (await page.evaluate(`${UNREACHED_NAMES}(${JSON.stringify([...reached])})`)) as string[];
+  const unreached = (await page.evaluate(
+    `${UNREACHED_NAMES}(${JSON.stringify([...reached])})`,
+  )) as string[];
+  return [...unreached.map((name) => `Tab never reaches "${name}"`), ...behind];
 }
 
-const problems: string[] = [];
+// The headings a screen reader lists on what shows: a screen has one title at
+// level 1 and its sections below it; a dialog's title is not a second screen title.
+const LEVEL_ONE_HEADINGS = `(() => {
+  const shows = (node) => {
+    if (node.getBoundingClientRect().width === 0) return false;
+    for (let up = node; up; up = up.parentElement) {
+      if (up.getAttribute('aria-hidden') === 'true') return false;
+      if (getComputedStyle(up).visibility === 'hidden') return false;
+    }
+    return true;
+  };
+  return Array.from(document.querySelectorAll('h1, [role="heading"]'))
+    .filter((node) => shows(node) && (node.getAttribute('aria-level') ?? (node.tagName === 'H1' ? '1' : '2')) === '1')
+    .map((node) => (node.textContent || '').trim().slice(0, 40));
+})()`;
 
-/** Scans the screen as it shows: axe, then Tab reachability; keeps what it finds. */
-async function checkScreen(page: Page, name: string, ready?: Locator): Promise<void> {
-  // Entrances fade in: a half-faded text would read as poor contrast.
-  if (ready) await settled(ready);
-  await afterPaint(page);
-  await screenshot(page, `a11y-${name}`);
-  for (const finding of await axeFindings(page, name)) problems.push(`${name}: ${finding}`);
-  for (const control of await unreachableControls(page)) {
-    problems.push(`${name}: Tab never reaches "${control}"`);
+/** What one journey found, at one width. */
+class Findings {
+  readonly problems: string[] = [];
+  constructor(private readonly width: number) {}
+
+  /** Scans the page as it shows: axe, then the Tab passes. */
+  async check(page: Page, name: string, ready?: Locator): Promise<void> {
+    // Entrances fade in: a half-faded text would read as poor contrast.
+    if (ready) await settled(ready);
+    await afterPaint(page);
+    await screenshot(page, `a11y-${this.width}-${name}`);
+    for (const finding of await axeFindings(page)) this.problems.push(`${name}: ${finding}`);
+    for (const problem of await tabProblems(page)) this.problems.push(`${name}: ${problem}`);
+    const titles = (await page.evaluate(LEVEL_ONE_HEADINGS)) as string[];
+    const inDialog = (await openDialog(page).count()) > 0;
+    if (titles.length > (inDialog ? 0 : 1)) {
+      this.problems.push(`${name}: more than one screen title at level 1: ${titles.join(' | ')}`);
+    }
+  }
+
+  /**
+   * Opens a sheet from `opener` with the keyboard, scans it, closes it with
+   * Escape and checks the focus is back on the opener.
+   */
+  async sheet(page: Page, name: string, opener: Locator, ready?: (sheet: Locator) => Locator) {
+    await pressWithKeyboard(page, opener, 'Enter');
+    const sheet = await settled(openDialog(page));
+    await this.check(page, name, ready?.(sheet));
+    await page.keyboard.press('Escape');
+    await gone(openDialog(page));
+    await afterPaint(page);
+    if (
+      !(await (await opener.elementHandle())?.evaluate((node) => node === document.activeElement))
+    ) {
+      this.problems.push(`${name}: the focus does not go back to what opened it`);
+    }
   }
 }
 
@@ -191,90 +216,145 @@ async function pressWithKeyboard(page: Page, target: Locator, key: 'Enter' | ' '
   assert.fail(`Tab never reached ${target.toString()}`);
 }
 
-test('sign-in and registration', async () => {
-  const { page, close } = await openApp(stack());
-  try {
-    await passOnboarding(page);
-    await checkScreen(page, 'sign-in', signInButton(page));
-    await openRegistration(page);
-    await field(page, 'First name').fill(newCustomer().firstName);
-    await checkScreen(page, 'registration', button(page, 'Create Account'));
-  } finally {
-    await close();
-  }
-  assert.deepEqual(problems.splice(0), []);
-});
+for (const width of WIDTHS) {
+  const viewport = { width, height: HEIGHT };
 
-test('from the shops to a placed order, the history and the profile', async () => {
-  const { page, close } = await openApp(stack());
-  try {
-    await seedSavedAddresses(page, ['Home']);
-    await passOnboarding(page);
-    await signIn(page);
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
-    await checkScreen(page, 'home');
+  test(`${width} px: the onboarding slides`, async () => {
+    const found = new Findings(width);
+    const { page, close } = await openApp(stack(), { viewport });
+    try {
+      const first = page.getByRole('heading', { name: 'Welcome to DROVIK' });
+      await found.check(page, 'onboarding-1', first);
+      await pressWithKeyboard(page, button(page, 'Next'), 'Enter');
+      await found.check(page, 'onboarding-2', page.getByRole('heading', { name: 'Velmora' }));
+      await pressWithKeyboard(page, button(page, 'Get Started'), 'Enter');
+      await visible(signInButton(page));
+    } finally {
+      await close();
+    }
+    assert.deepEqual(found.problems, []);
+  });
 
-    await pressWithKeyboard(
-      page,
-      onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)),
-      'Enter',
-    );
-    await visible(onScreen(page.getByRole('heading', { name: NEAREST_SHOP.name, exact: true })));
-    await visible(page.getByTestId('menu-list'));
-    await checkScreen(page, 'menu');
+  test(`${width} px: sign-in, registration and the country sheet`, async () => {
+    const found = new Findings(width);
+    const { page, close } = await openApp(stack(), { viewport });
+    try {
+      await pressWithKeyboard(page, await visible(button(page, 'Next')), 'Enter');
+      await pressWithKeyboard(page, await visible(button(page, 'Get Started')), 'Enter');
+      await found.check(page, 'sign-in', signInButton(page));
+      await openRegistration(page);
+      await field(page, 'First name').fill(newCustomer().firstName);
+      await found.check(page, 'registration', button(page, 'Create Account'));
+      await found.sheet(page, 'country-sheet', button(page, /^Country code, /));
+    } finally {
+      await close();
+    }
+    assert.deepEqual(found.problems, []);
+  });
 
-    await pressWithKeyboard(page, button(page, `Add ${NEAREST_ITEM}`), 'Enter');
-    const sheet = await settled(page.getByTestId('item-sheet'));
-    await checkScreen(page, 'item-sheet');
-    await pressWithKeyboard(page, sheet.getByRole('button', { name: /^Add 1 • / }), ' ');
-    await expectDialog(page, 'Added to Cart');
-    await settled(dialog(page));
-    await checkScreen(page, 'added-dialog');
-    await pressWithKeyboard(page, dialog(page).getByRole('button', { name: 'OK' }), 'Enter');
-    await gone(dialog(page));
+  test(`${width} px: the location sheet when the position is refused`, async () => {
+    const found = new Findings(width);
+    const { page, close } = await openApp(stack(), { viewport, geolocation: null });
+    try {
+      await pressWithKeyboard(page, await visible(button(page, 'Next')), 'Enter');
+      await pressWithKeyboard(page, await visible(button(page, 'Get Started')), 'Enter');
+      await signIn(page);
+      const sheet = await settled(page.getByTestId('location-sheet'));
+      await found.check(page, 'location-sheet', sheet);
+      await page.keyboard.press('Escape');
+      await gone(page.getByTestId('location-sheet'));
+      await visible(onScreen(page.getByTestId(`restaurant-open-${NEAREST_SHOP.id}`)));
+    } finally {
+      await close();
+    }
+    assert.deepEqual(found.problems, []);
+  });
 
-    await pressWithKeyboard(page, button(page, /^View cart: /), 'Enter');
-    await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
-    await checkScreen(page, 'cart');
+  test(`${width} px: from the shops to a placed order, the history and the profile`, async () => {
+    const found = new Findings(width);
+    const { page, close } = await openApp(stack(), { viewport });
+    try {
+      await seedSavedAddresses(page, ['Home']);
+      await pressWithKeyboard(page, await visible(button(page, 'Next')), 'Enter');
+      await pressWithKeyboard(page, await visible(button(page, 'Get Started')), 'Enter');
+      await signIn(page);
+      await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+      await found.check(page, 'home');
 
-    await pressWithKeyboard(page, button(page, 'Proceed to Checkout'), 'Enter');
-    await visible(onScreen(page.getByText('Location confirmed', { exact: true })));
-    const home = onScreen(page.getByRole('radio', { name: /^Home, / }));
-    await pressWithKeyboard(page, home, ' ');
-    assert.equal(await home.getAttribute('aria-checked'), 'true', 'Space chooses the address');
-    const age = onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
-    await pressWithKeyboard(page, age, ' ');
-    assert.equal(await age.getAttribute('aria-checked'), 'true', 'Space ticks the age box');
-    // Enter works on every control as well: off and on again.
-    await page.keyboard.press('Enter');
-    assert.equal(await age.getAttribute('aria-checked'), 'false', 'Enter unticks it');
-    await page.keyboard.press('Enter');
-    assert.equal(await age.getAttribute('aria-checked'), 'true', 'Enter ticks it again');
-    await checkScreen(page, 'checkout');
-    await pressWithKeyboard(page, onScreen(page.getByTestId('place-order')), 'Enter');
-    await expectDialog(page, '🎉 Order Placed!');
-    await pressWithKeyboard(
-      page,
-      dialog(page).getByRole('button', { name: 'Track Order' }),
-      'Enter',
-    );
-    await visible(onScreen(page.getByRole('progressbar', { name: /^Order status: / })));
-    await checkScreen(page, 'active-order');
+      await pressWithKeyboard(
+        page,
+        onScreen(page.getByTestId(`restaurant-open-${NEAREST_SHOP.id}`)),
+        'Enter',
+      );
+      await visible(onScreen(page.getByRole('heading', { name: NEAREST_SHOP.name, exact: true })));
+      await visible(page.getByTestId('menu-list'));
+      await found.check(page, 'menu');
 
-    await pressWithKeyboard(page, button(page, 'Go back').first(), 'Enter');
-    await visible(onScreen(page.getByText(/^Order #[0-9A-F]{8}$/)));
-    await checkScreen(page, 'history');
+      // The item sheet: scanned, closed with Escape, opened again to add.
+      const addItem = button(page, `Add ${NEAREST_ITEM}`);
+      await found.sheet(page, 'item-sheet', addItem, () => page.getByTestId('item-sheet'));
+      await pressWithKeyboard(page, addItem, 'Enter');
+      const sheet = await settled(page.getByTestId('item-sheet'));
+      await pressWithKeyboard(page, sheet.getByRole('button', { name: /^Add 1 • / }), ' ');
+      await expectDialog(page, 'Added to Cart');
+      await settled(dialog(page));
+      await found.check(page, 'added-dialog');
+      await pressWithKeyboard(page, dialog(page).getByRole('button', { name: 'OK' }), 'Enter');
+      await gone(dialog(page));
+      await found.check(page, 'menu-with-cart', button(page, /, View Cart: \d+ items$/));
 
-    await pressWithKeyboard(page, page.getByRole('tab', { name: 'Profile' }), 'Enter');
-    await visible(button(page, 'Edit Profile'));
-    await checkScreen(page, 'profile');
+      await pressWithKeyboard(page, button(page, /, View Cart: \d+ items$/), 'Enter');
+      await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
+      await found.check(page, 'cart');
+      await found.sheet(page, 'coupon-sheet', button(page, /^Apply Coupon Code/));
 
-    await pressWithKeyboard(page, button(page, 'My Addresses'), 'Enter');
-    await visible(onScreen(page.getByRole('heading', { name: 'My Addresses' })));
-    await checkScreen(page, 'addresses');
-  } finally {
-    await screenshot(page, 'a11y-last');
-    await close();
-  }
-  assert.deepEqual(problems.splice(0), []);
-});
+      await pressWithKeyboard(page, button(page, 'Proceed to Checkout'), 'Enter');
+      await visible(onScreen(page.getByText('Location confirmed', { exact: true })));
+      const home = onScreen(page.getByRole('radio', { name: /^Home, / }));
+      await pressWithKeyboard(page, home, ' ');
+      assert.equal(await home.getAttribute('aria-checked'), 'true', 'Space chooses the address');
+      const age = onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
+      await pressWithKeyboard(page, age, ' ');
+      assert.equal(await age.getAttribute('aria-checked'), 'true', 'Space ticks the age box');
+      // Enter works on every control as well: off and on again.
+      await page.keyboard.press('Enter');
+      assert.equal(await age.getAttribute('aria-checked'), 'false', 'Enter unticks it');
+      await page.keyboard.press('Enter');
+      assert.equal(await age.getAttribute('aria-checked'), 'true', 'Enter ticks it again');
+      await found.check(page, 'checkout');
+      await found.sheet(page, 'map-picker', button(page, 'Change location on map'));
+      await pressWithKeyboard(page, onScreen(page.getByTestId('place-order')), 'Enter');
+      await expectDialog(page, '🎉 Order Placed!');
+      await settled(dialog(page));
+      await found.check(page, 'placed-dialog');
+      await pressWithKeyboard(
+        page,
+        dialog(page).getByRole('button', { name: 'Track Order' }),
+        'Enter',
+      );
+      await visible(onScreen(page.getByRole('progressbar', { name: /^Order status: / })));
+      await found.check(page, 'active-order');
+
+      await pressWithKeyboard(page, button(page, 'Go back').first(), 'Enter');
+      await visible(onScreen(page.getByText(/^Order #[0-9A-F]{8}$/)));
+      await found.check(page, 'history');
+
+      await pressWithKeyboard(page, page.getByRole('tab', { name: 'Profile' }), 'Enter');
+      await visible(button(page, 'Edit Profile'));
+      await found.check(page, 'profile');
+      await found.sheet(page, 'edit-profile-sheet', button(page, 'Edit Profile'));
+      await found.sheet(page, 'help-sheet', button(page, 'Help & Support'));
+      await found.sheet(page, 'about-sheet', button(page, 'About Drovik'));
+      await found.sheet(page, 'logout-dialog', button(page, 'Logout'));
+
+      await pressWithKeyboard(page, button(page, 'My Addresses'), 'Enter');
+      await visible(onScreen(page.getByRole('heading', { name: 'My Addresses' })));
+      await found.check(page, 'addresses');
+      await found.sheet(page, 'address-sheet', button(page, 'Add address'));
+    } finally {
+      await screenshot(page, `a11y-${width}-last`);
+      await close();
+    }
+    assert.deepEqual(found.problems, []);
+  });
+}

@@ -248,10 +248,10 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
 
     await expectDialog(page, 'Added to Cart', '2x Tusker Lager 500ml added to cart');
     await pressDialogButton(page, 'OK');
-    await visible(cartButton(page, 'View cart: 2 items, KES 460'));
+    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
 
     await goBackHome(page);
-    await visible(cartButton(page, 'View cart: 2 items, KES 460'));
+    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
     await search(page, 'Westlands');
     await openShop(page, OTHER_OPEN_ID, OTHER_OPEN);
     await page.getByRole('button', { name: /^Add / }).first().click();
@@ -262,7 +262,7 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
     );
     await pressDialogButton(page, 'Cancel');
     assert.equal(await page.getByTestId('item-sheet').count(), 0);
-    await visible(cartButton(page, 'View cart: 2 items, KES 460'));
+    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
     assert.match(await miniCart(page).innerText(), /2[\s\S]*City Centre Spirits[\s\S]*KES 460/);
 
     // The session token lives in memory on the web, so a reload signs out;
@@ -271,7 +271,7 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
     await page.reload();
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await visible(page.getByRole('heading', { name: OTHER_OPEN, exact: true }));
-    await visible(cartButton(page, 'View cart: 2 items, KES 460'));
+    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
   } finally {
     await close();
   }

@@ -37,11 +37,14 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 export const signInButton = (page: Page) =>
   page.getByRole('button', { name: 'Sign In', exact: true });
 
-/** The main app is showing: its tab bar is drawn. */
+/**
+ * The main app is showing: its tab bar is drawn (a sheet that opens at once,
+ * like the location sheet, hides it from assistive technology, not from view).
+ */
 export async function expectMainApp(page: Page): Promise<void> {
-  await visible(page.getByRole('tab', { name: 'Home' }));
-  await visible(page.getByRole('tab', { name: 'Orders' }));
-  await visible(page.getByRole('tab', { name: 'Profile' }));
+  for (const name of ['Home', 'Orders', 'Profile']) {
+    await visible(page.getByRole('tab', { name, includeHidden: true }));
+  }
 }
 
 /** From the first slide, through "Next" and "Get Started", to the sign-in form. */
@@ -162,7 +165,9 @@ export async function addItem(page: Page, item: string = NEAREST_ITEM): Promise<
 
 /** The floating cart button to the cart screen. */
 export async function openCart(page: Page): Promise<void> {
-  await (await visible(onScreen(page.getByRole('button', { name: /^View cart: / })))).click();
+  await (
+    await visible(onScreen(page.getByRole('button', { name: /, View Cart: \d+ items$/ })))
+  ).click();
   await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
 }
 

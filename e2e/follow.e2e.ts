@@ -146,8 +146,9 @@ test('a fresh order is cancelled and the history shows it cancelled', async () =
     await expectDialog(page, 'Cancel Order?', 'Are you sure you want to cancel this order?');
     await pressDialogButton(page, 'Yes, Cancel');
     await expectDialog(page, 'Order Cancelled', 'Your order has been cancelled.');
-    // Already back on the list while the notice shows.
-    await visible(shown(page.getByRole('heading', { name: 'Order History' })));
+    // Already back on the list while the notice shows (hidden from assistive
+    // technology behind the dialog, so looked for among hidden elements too).
+    await visible(shown(page.getByRole('heading', { name: 'Order History', includeHidden: true })));
     await pressDialogButton(page, 'OK');
 
     // The cancelled order leads the list, marked cancelled.

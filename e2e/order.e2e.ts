@@ -80,7 +80,7 @@ async function signedInWithWhiskey(page: Page, locationRefused = false): Promise
   await sheet.getByText('Add 1 • KSh 5,160.00', { exact: true }).click();
   await expectDialog(page, 'Added to Cart', `1x ${WHISKEY} added to cart`);
   await pressDialogButton(page, 'OK');
-  await (await visible(button(page, /^View cart: /))).click();
+  await (await visible(button(page, /, View Cart: \d+ items$/))).click();
   await visible(shown(page.getByRole('heading', { name: 'Your Cart' })));
 }
 

@@ -81,7 +81,11 @@ export function BottomSheet({
   const padding = variant === 'bar' && !footer ? { paddingBottom: bottom + spacing.lg } : null;
 
   const heading = (
-    <Text style={[styles.title, full && styles.fullTitle, titleStyle]} accessibilityRole="header">
+    <Text
+      style={[styles.title, full && styles.fullTitle, titleStyle]}
+      accessibilityRole="header"
+      aria-level={2}
+    >
       {title}
     </Text>
   );

@@ -16,7 +16,7 @@ export function EmptyCart({ message, actionLabel, onAction, topInset }: EmptyCar
   return (
     <View style={[styles.screen, { paddingTop: topInset }]}>
       <Ionicons name="cart-outline" size={96} color={colors.neutral.gray400} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Your cart is empty
       </Text>
       <Text style={styles.message}>{message}</Text>

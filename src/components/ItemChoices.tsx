@@ -87,7 +87,7 @@ export function ItemChoices({
                       <Ionicons
                         name={radio ? 'ellipse' : 'checkmark'}
                         size={radio ? 10 : 14}
-                        color={colors.neutral.white}
+                        color={colors.primary.contrastText}
                       />
                     ) : null}
                   </View>

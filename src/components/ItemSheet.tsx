@@ -102,7 +102,7 @@ export function ItemSheet({
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { width }]} accessibilityViewIsModal testID="item-sheet">
           <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={2}>
               {shown?.name ?? ''}
             </Text>
             <Pressable
@@ -303,5 +303,5 @@ const styles = StyleSheet.create({
   },
   confirmStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   confirmPressed: { opacity: 0.9 },
-  confirmText: { color: colors.neutral.white, fontSize: 16, fontWeight: '700' },
+  confirmText: { color: colors.primary.contrastText, fontSize: 16, fontWeight: '700' },
 });

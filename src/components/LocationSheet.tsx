@@ -35,19 +35,18 @@ function SheetOption({
   return (
     <Pressable
       onPress={onPress}
+      // Named by its title and line as they show, in that order.
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
     >
       <View style={styles.optionIcon}>
-        <Ionicons name={icon} size={24} color={colors.primary.main} />
+        <Ionicons name={icon} size={24} color={colors.primary.main} aria-hidden />
       </View>
       <View style={styles.optionText}>
         <Text style={styles.optionTitle}>{title}</Text>
         <Text style={styles.optionSubtitle}>{subtitle}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.text.tertiary} />
+      <Ionicons name="chevron-forward" size={18} color={colors.text.tertiary} aria-hidden />
     </Pressable>
   );
 }
@@ -72,7 +71,7 @@ export function LocationSheet({
     >
       <View style={styles.heading}>
         <Ionicons name="location-sharp" size={32} color={colors.primary.main} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Set Your Location
         </Text>
         <Text style={styles.subtitle}>All vendors are shown regardless of location</Text>

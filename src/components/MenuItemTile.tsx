@@ -20,13 +20,15 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
   const price = formatPrice(item.price);
   const handlePress = unavailable ? undefined : () => onAdd(item);
 
+  // The whole tile opens the item for a pointer, yet it is no control of its
+  // own: the name and price are the button a screen reader and the keyboard
+  // use, and the "+" beside them stays a button of its own.
   return (
     <Pressable
       onPress={handlePress}
       disabled={unavailable}
-      accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${price}${unavailable ? ', currently unavailable' : ''}`}
-      accessibilityState={{ disabled: unavailable }}
+      accessible={false}
+      focusable={false}
       testID={item.id ? `menu-tile-${item.id}` : undefined}
       style={[styles.tile, { width }, unavailable && styles.unavailable]}
     >
@@ -51,12 +53,21 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
         ) : null}
       </View>
       <View style={styles.footer}>
-        <View style={styles.text}>
+        <Pressable
+          onPress={handlePress}
+          disabled={unavailable}
+          // Starts with the name and price it shows, word for word.
+          accessibilityRole="button"
+          accessibilityLabel={`${item.name}, ${price}${unavailable ? ', currently unavailable' : ''}`}
+          accessibilityState={{ disabled: unavailable }}
+          style={styles.text}
+        >
+          {/* The blank keeps the name and the price two words in the page's text. */}
           <Text style={styles.name} numberOfLines={1}>
-            {item.name}
+            {`${item.name} `}
           </Text>
           <Text style={styles.price}>{price}</Text>
-        </View>
+        </Pressable>
         <Pressable
           onPress={handlePress}
           disabled={unavailable}
@@ -66,7 +77,7 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
           hitSlop={8}
           style={styles.addButton}
         >
-          <Ionicons name="add" size={18} color={colors.neutral.white} />
+          <Ionicons name="add" size={18} color={colors.primary.contrastText} />
         </Pressable>
       </View>
     </Pressable>

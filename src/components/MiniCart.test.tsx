@@ -60,7 +60,9 @@ describe('MiniCart', () => {
     fill([line('a', 10, 100)]);
     await render(<MiniCart />);
     expect(screen.getByText('99+')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'View cart: 100 items, KES 1,000' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: /^99\+ .*, KES 1,000, View Cart: 100 items$/ }),
+    ).toBeTruthy();
   });
 
   it('names "Your cart" without a vendor name and opens the cart', async () => {

@@ -53,23 +53,27 @@ export function MiniCart() {
 
   const badge = count > 99 ? '99+' : String(count);
   const totalText = formatCartTotal(currency || 'KES', total);
+  const vendorText = restaurantName || 'Your cart';
+  // Starts with what the bar shows, in its order; the full count follows.
+  const label = `${badge} ${vendorText}, ${totalText}, View Cart: ${count} items`;
 
   return (
     <Pressable
       onPress={handleOpenCart}
       accessibilityRole="button"
-      accessibilityLabel={`View cart: ${count} items, ${totalText}`}
+      accessibilityLabel={label}
       testID="mini-cart"
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
+      {/* The blanks keep the pieces apart as words in the page's text. */}
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{badge}</Text>
+        <Text style={styles.badgeText}>{`${badge} `}</Text>
       </View>
       <View style={styles.summary}>
         <Text style={styles.vendor} numberOfLines={1}>
-          {restaurantName || 'Your cart'}
+          {`${vendorText} `}
         </Text>
-        <Text style={styles.total}>{totalText}</Text>
+        <Text style={styles.total}>{`${totalText} `}</Text>
       </View>
       <Text style={styles.cta}>{'View Cart  ›'}</Text>
     </Pressable>
@@ -106,9 +110,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.neutral.white, fontWeight: '800', fontSize: 14 },
+  badgeText: { color: colors.primary.contrastText, fontWeight: '800', fontSize: 14 },
   summary: { flex: 1, marginHorizontal: spacing.md },
-  vendor: { color: colors.tint.white90, fontSize: 12, fontWeight: '500' },
-  total: { color: colors.neutral.white, fontSize: 16, fontWeight: '800' },
-  cta: { color: colors.neutral.white, fontSize: 15, fontWeight: '700' },
+  vendor: { color: colors.primary.contrastText, fontSize: 12, fontWeight: '500' },
+  total: { color: colors.primary.contrastText, fontSize: 16, fontWeight: '800' },
+  cta: { color: colors.primary.contrastText, fontSize: 15, fontWeight: '700' },
 });

@@ -54,7 +54,7 @@ export function PrimaryButton({
         style={styles.fill}
       >
         {busy ? (
-          <ActivityIndicator color={colors.text.primary} accessibilityLabel="Please wait" />
+          <ActivityIndicator color={colors.primary.contrastText} accessibilityLabel="Please wait" />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 12, overflow: 'hidden', ...shadows.brand },
   fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   label: {
-    color: colors.text.primary,
+    color: colors.primary.contrastText,
     fontSize: 16,
     fontWeight: '700',
     letterSpacing: 0.5,

@@ -3,6 +3,7 @@ import { RestaurantCard, pictureOf, placeOf } from './RestaurantCard';
 import type { Restaurant } from '@/services/api';
 import { restaurantFixture } from '@/testing/fixtures';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
+import { nestedControls } from '@/testing/a11y';
 
 // The distance text comes from the location service; its device side stays out.
 jest.mock('@/platform/geolocation', () => ({
@@ -98,5 +99,35 @@ describe('RestaurantCard', () => {
     expect(screen.getByText('Vodka')).toBeTruthy();
     await fireEvent.press(screen.getByText('Show less'));
     expect(screen.queryByText('Vodka')).toBeNull();
+  });
+});
+
+describe('what a screen reader reaches on the card', () => {
+  it('finds the name and "See more" side by side, neither inside the other', async () => {
+    await draw({ cuisine_names: ['Gin', 'Rum', 'Wine', 'Beer', 'Vodka'] });
+    expect(screen.getByRole('button', { name: /^See more/ })).toBeTruthy();
+    expect(nestedControls()).toEqual([]);
+  });
+
+  it.each([
+    [{}, 'Kilele Spirits'],
+    [
+      { is_open: false, address: 'Moi Avenue 12, Nairobi' },
+      'Kilele Spirits, Moi Avenue 12, closed',
+    ],
+    [{ distance_meters: 1500 }, 'Kilele Spirits, 1.5km'],
+  ])('names the shop by the text it shows first (%p)', async (fields, name) => {
+    await draw(fields);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('opens the shop from its name and from the rest of its surface, but not from "See more"', async () => {
+    const onPress = await draw({ cuisine_names: ['Gin', 'Rum', 'Wine', 'Beer', 'Vodka'] });
+    await fireEvent.press(screen.getByRole('button', { name: /^Kilele Spirits/ }));
+    await fireEvent.press(screen.getByTestId('restaurant-card-v1'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    await fireEvent.press(screen.getByRole('button', { name: /^See more/ }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: /^Show less/ })).toBeTruthy();
   });
 });

@@ -47,16 +47,19 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
       ? restaurant.item_count
       : 0;
 
-  const label = [restaurant.name, closed ? 'closed' : null, place || null, distance || null]
+  // Starts with the name and place it shows; the rest is what a glance at the card tells.
+  const label = [restaurant.name, place || null, closed ? 'closed' : null, distance || null]
     .filter(Boolean)
     .join(', ');
 
+  // The whole surface opens the shop for a pointer, yet it is no control of its
+  // own: the name is the button a screen reader and the keyboard use, beside
+  // (not inside it) the tags and "See more".
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint="Opens the menu"
+      accessible={false}
+      focusable={false}
       testID={`restaurant-card-${restaurant.id}`}
       style={({ pressed }) => [styles.card, closed && styles.closed, pressed && styles.pressed]}
     >
@@ -75,16 +78,23 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
       </View>
 
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
-          {restaurant.name}
-        </Text>
-
-        <View style={styles.placeRow}>
-          <Ionicons name="location-outline" size={13} color={colors.text.secondary} />
-          <Text style={styles.place} numberOfLines={1}>
-            {place}
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint="Opens the menu"
+          testID={`restaurant-open-${restaurant.id}`}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {restaurant.name}
           </Text>
-        </View>
+          <View style={styles.placeRow}>
+            <Ionicons name="location-outline" size={13} color={colors.text.secondary} />
+            <Text style={styles.place} numberOfLines={1}>
+              {place}
+            </Text>
+          </View>
+        </Pressable>
 
         {cuisines.length > 0 ? (
           <View style={styles.tagRow}>
@@ -93,6 +103,10 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.tags}
               style={styles.tagScroller}
+              // A keyboard stop of its own: focused, the arrow keys scroll it.
+              focusable
+              role="group"
+              accessibilityLabel={`${restaurant.name} cuisines`}
             >
               {shownTags.map((name, index) => (
                 <View key={`${name}-${index}`} style={styles.tag}>
@@ -107,7 +121,7 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
               <Pressable
                 onPress={() => setExpanded((value) => !value)}
                 accessibilityRole="button"
-                accessibilityLabel={expanded ? 'Show fewer cuisines' : 'See more cuisines'}
+                accessibilityLabel={expanded ? 'Show less cuisines' : 'See more cuisines'}
                 hitSlop={6}
                 style={styles.moreButton}
               >

@@ -25,7 +25,7 @@ export function ScreenHeader({ title, onBackPress, rightComponent, style }: Scre
       end={{ x: 1, y: 0 }}
       style={[styles.bar, { paddingTop: top }, style]}
     >
-      <BackButton onPress={onBackPress} />
+      <BackButton onPress={onBackPress} iconColor={colors.primary.contrastText} />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   title: {
     ...typography.h5,
     flex: 1,
-    color: colors.neutral.white,
+    color: colors.primary.contrastText,
     textAlign: 'center',
     marginHorizontal: 8,
   },

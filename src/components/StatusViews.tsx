@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...typography.button, color: colors.neutral.white },
+  buttonText: { ...typography.button, color: colors.primary.contrastText },
   pressed: { opacity: 0.8 },
   strip: {
     flexDirection: 'row',
@@ -300,7 +300,7 @@ const dark = StyleSheet.create({
     borderRadius: borderRadius.md,
     backgroundColor: colors.primary.main,
   },
-  buttonText: { color: colors.neutral.white, fontWeight: '700', fontSize: 15 },
+  buttonText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 15 },
   link: { marginTop: spacing.md, padding: spacing.sm, minHeight: 44, justifyContent: 'center' },
   linkText: { color: colors.primary.main, fontWeight: '600', fontSize: 15 },
 });

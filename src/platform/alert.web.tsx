@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
+import { colors as palette } from '@/theme';
 import { colors } from '@/theme/tokens';
 import type { AlertButton, AlertFn, AlertOptions } from './alertTypes';
 
@@ -52,11 +53,14 @@ export function AlertHost() {
 
   useEffect(() => {
     if (!current || typeof document === 'undefined') return;
+    // Escape always closes the dialog: with its cancel button, else with its
+    // only button (an "OK" that just acknowledges), else without a choice.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
+      event.preventDefault();
       const cancel = current.buttons.find((b) => b.style === 'cancel');
-      if (cancel) close(current, cancel);
-      else if (current.options?.cancelable) close(current);
+      const only = current.buttons.length === 1 ? current.buttons[0] : undefined;
+      close(current, cancel ?? only);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -66,7 +70,13 @@ export function AlertHost() {
   const preferredIndex = current.buttons.length - 1;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={current.title}
+    >
       <Pressable
         style={styles.backdrop}
         accessible={false}
@@ -79,7 +89,7 @@ export function AlertHost() {
           style={styles.card}
           onStartShouldSetResponder={() => true}
         >
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             {current.title}
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -150,9 +160,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.25)',
   },
-  destructiveButton: { backgroundColor: colors.semantic.error },
+  // The darker red keeps white text at 4.5:1.
+  destructiveButton: { backgroundColor: palette.error.dark },
   buttonActive: { opacity: 0.8 },
-  buttonText: { color: colors.neutral.white, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: palette.primary.contrastText, fontSize: 15, fontWeight: '600' },
   cancelText: { color: colors.neutral.gray800 },
   destructiveText: { color: colors.neutral.white },
 });

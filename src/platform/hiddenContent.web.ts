@@ -2,7 +2,10 @@
 // aria-hidden, yet the browser still lets Tab land on their controls: the
 // focus would wander through buttons nobody can see. An element hidden from
 // assistive technology is made inert as well (no focus, no clicks), and
-// becomes usable again once it shows.
+// becomes usable again once it shows. What an open dialog covers is hidden
+// the same way, and the dialog holds the focus.
+import { holdFocusInDialogs } from './keyboardAccess.web';
+
 const HIDDEN = '[aria-hidden="true"]';
 
 type MaybeInert = Element & { inert?: boolean };
@@ -27,6 +30,7 @@ let observer: MutationObserver | undefined;
 
 export function keepHiddenContentInert(root: Element | null = document.body): void {
   if (observer || !root || typeof MutationObserver === 'undefined') return;
+  holdFocusInDialogs();
   root.querySelectorAll(HIDDEN).forEach(sync);
   observer = new MutationObserver((records) => {
     for (const record of records) {

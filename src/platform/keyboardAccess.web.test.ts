@@ -3,6 +3,7 @@
  */
 import { letSpaceToggleChoices } from './choiceKeys.web';
 import { keepHiddenContentInert } from './hiddenContent.web';
+import { syncDialogs } from './keyboardAccess.web';
 
 type MaybeInert = HTMLElement & { inert?: boolean };
 
@@ -82,4 +83,103 @@ describe('Space on a choice', () => {
     control.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
     expect(onClick).not.toHaveBeenCalled();
   });
+});
+
+describe('an open dialog', () => {
+  /** The app's own layer with two buttons, as react-native-web draws it. */
+  function app(): HTMLElement {
+    const root = document.createElement('div');
+    root.id = 'root';
+    root.innerHTML =
+      '<div role="button" tabindex="0" id="open">Add Gin</div>' +
+      '<div role="button" tabindex="0" id="browse">Browse Vendors</div>';
+    document.body.append(root);
+    return root;
+  }
+
+  /** A modal's layer at the end of the page, holding a dialog with these buttons. */
+  function layer(role: 'dialog' | 'alertdialog', names: string[]): HTMLElement {
+    const node = document.createElement('div');
+    const buttons = names
+      .map((name) => `<div role="button" tabindex="0" id="${name}">${name}</div>`)
+      .join('');
+    node.innerHTML =
+      '<div tabindex="0" role="none"></div>' +
+      `<div aria-modal="true" role="dialog"><div role="${role}">${buttons}</div></div>` +
+      '<div tabindex="0" role="none"></div>';
+    document.body.append(node);
+    return node;
+  }
+
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  const tab = (shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      shiftKey,
+      bubbles: true,
+      cancelable: true,
+    });
+    (document.activeElement ?? document).dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('hides and disables what it covers, and gives it back with the focus when it closes', async () => {
+    const root = app() as MaybeInert;
+    byId('open').focus();
+    const sheet = layer('dialog', ['Close', 'Add 1']);
+    await settle();
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    expect(root.inert).toBe(true);
+    expect(sheet.getAttribute('aria-hidden')).toBeNull();
+    expect(document.activeElement).toBe(byId('Close'));
+
+    sheet.replaceChildren(); // the sheet's layer stays, empty, once it closes
+    await settle();
+    expect(root.getAttribute('aria-hidden')).toBeNull();
+    expect(root.inert).toBe(false);
+    expect(document.activeElement).toBe(byId('open'));
+  });
+
+  it('wraps Tab and Shift+Tab around its own controls', async () => {
+    app();
+    layer('alertdialog', ['Cancel', 'Track Order']);
+    await settle();
+    byId('Track Order').focus();
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(byId('Cancel'));
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(byId('Track Order'));
+    // Between its own controls the browser moves the focus itself.
+    expect(tab(true)).toBe(false);
+  });
+
+  it('pulls a stray focus back in', async () => {
+    app();
+    layer('alertdialog', ['OK']);
+    await settle();
+    byId('browse').focus(); // only an inert-less browser would allow this
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(byId('OK'));
+  });
+
+  it('keeps an alert in front of a sheet, and the focus in the sheet once the alert closes', async () => {
+    const root = app();
+    byId('open').focus();
+    const sheet = layer('dialog', ['Close', 'Save']);
+    await settle();
+    byId('Save').focus();
+    const alert = layer('alertdialog', ['OK']);
+    await settle();
+    expect(sheet.getAttribute('aria-hidden')).toBe('true');
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    expect(document.activeElement).toBe(byId('OK'));
+
+    alert.remove();
+    await settle();
+    expect(sheet.getAttribute('aria-hidden')).toBeNull();
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    expect(document.activeElement).toBe(byId('Save'));
+  });
+
+  afterEach(() => syncDialogs());
 });

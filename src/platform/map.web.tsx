@@ -167,12 +167,14 @@ function WebMapView({
 
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID={testID}>
+      {/* A map that takes no taps is a picture, not a button that does nothing. */}
       <Pressable
         ref={surfaceRef}
         style={StyleSheet.absoluteFill}
         onPress={handlePress}
-        role="button"
-        aria-label={accessibilityLabel ?? 'Map: tap to choose a point'}
+        focusable={Boolean(onPress)}
+        role={onPress ? 'button' : 'img'}
+        aria-label={accessibilityLabel ?? (onPress ? 'Map: tap to choose a point' : 'Map')}
         testID={testID ? `${testID}-surface` : undefined}
       >
         <View style={styles.gridH} pointerEvents="none" />
@@ -258,7 +260,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 6,
     bottom: 4,
-    color: 'rgba(255,255,255,0.4)',
+    // Faint, yet readable (4.5:1) on the map's navy.
+    color: 'rgba(255,255,255,0.6)',
     fontSize: 10,
   },
 });

@@ -46,6 +46,11 @@ export const colors = {
     dark: brand.primaryDark,
     darker: brand.primaryDarker,
     contrast: tokenColors.neutral.white,
+    /**
+     * Text and icons drawn on an orange fill: the navy ink reads at 6.7:1 on
+     * #FF6B00, where white reads at 2.85:1.
+     */
+    contrastText: tokenColors.neutral.black,
     gradient: ['#CC5500', '#FF6B00', '#FF8C38'] as const,
   },
   secondary: {
@@ -55,6 +60,7 @@ export const colors = {
     dark: '#E05E00',
     darker: '#CC5500',
     contrast: tokenColors.neutral.white,
+    contrastText: tokenColors.neutral.black,
     gradient: [brand.secondary, brand.secondaryLight] as const,
   },
   accent: {

@@ -116,7 +116,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
           contentContainerStyle={[styles.body, { paddingBottom: bottom + spacing.lg }]}
           testID="order-sheet"
         >
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             Order Status
           </Text>
           <StatusLine current={step} />
@@ -162,7 +162,7 @@ function ActionButton(props: { label: string; icon: 'call' | 'bicycle'; onPress:
       <Ionicons
         name={props.icon}
         size={18}
-        color={colors.neutral.white}
+        color={colors.primary.contrastText}
         importantForAccessibility="no-hide-descendants"
       />
       <Text style={styles.actionText}>{props.label}</Text>
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { ...typography.button, color: colors.neutral.white },
+  actionText: { ...typography.button, color: colors.primary.contrastText },
   cancel: {
     minHeight: 48,
     marginTop: spacing.sm,

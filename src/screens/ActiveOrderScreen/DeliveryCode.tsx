@@ -8,7 +8,7 @@ export function DeliveryCode({ code }: { code: string }) {
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Ionicons name="shield-checkmark" size={20} color={colors.primary.main} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Delivery OTP
         </Text>
       </View>

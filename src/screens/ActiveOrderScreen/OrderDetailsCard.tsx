@@ -20,7 +20,7 @@ export function OrderDetailsCard({ order, onCallRider }: Props) {
   return (
     <View>
       <View style={styles.heading}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           Order Details
         </Text>
         {order.order_number ? <Text style={styles.number}>#{order.order_number}</Text> : null}

@@ -13,7 +13,7 @@ export function OrderItems({ order }: { order: OrderDetails }) {
   const items = order.items ?? [];
   return (
     <View>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Items Ordered
       </Text>
       <View style={styles.card}>
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.sm + 4,
   },
-  quantityText: { color: colors.neutral.white, fontWeight: '700', fontSize: 13 },
+  quantityText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 13 },
   itemBody: { flex: 1 },
   itemName: { ...typography.body2, color: colors.text.primary, fontWeight: '600' },
   note: { ...typography.caption, color: colors.text.secondary, marginTop: 2 },

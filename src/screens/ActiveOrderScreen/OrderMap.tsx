@@ -54,7 +54,7 @@ export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
 
   if (!drawn || MapView === null || Marker === null) {
     return (
-      <View style={styles.placeholder} accessibilityLabel="Live Tracking">
+      <View style={styles.placeholder}>
         <Ionicons name="location" size={48} color={colors.primary.main} />
         <Text style={styles.placeholderTitle}>Live Tracking</Text>
         <Text

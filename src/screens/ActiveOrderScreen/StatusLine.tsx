@@ -32,7 +32,7 @@ export function StatusLine({ current }: { current: number }) {
                   <Ionicons
                     name={step.icon}
                     size={18}
-                    color={active ? colors.neutral.white : statusColors.idleIcon}
+                    color={active ? colors.primary.contrastText : statusColors.idleIcon}
                   />
                 </View>
               </View>

@@ -39,7 +39,7 @@ export const CartLine = memo(function CartLine({
     <View style={styles.card} testID="cart-line">
       <View style={styles.top}>
         <LinearGradient colors={gradients.primary} style={styles.tile}>
-          <Ionicons name="wine" size={26} color={colors.neutral.white} />
+          <Ionicons name="wine" size={26} color={colors.primary.contrastText} />
         </LinearGradient>
         <View style={styles.info}>
           <Text style={styles.name} numberOfLines={2}>

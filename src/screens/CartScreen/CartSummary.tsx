@@ -87,7 +87,7 @@ export function CartSummary({
             style={styles.fill}
           >
             <Text style={styles.buttonText}>{label}</Text>
-            <Ionicons name="arrow-forward" size={20} color={colors.neutral.white} />
+            <Ionicons name="arrow-forward" size={20} color={colors.primary.contrastText} />
           </LinearGradient>
         )}
       </Pressable>
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   },
   fillOff: { backgroundColor: colors.neutral.gray300 },
   buttonText: {
-    color: colors.neutral.white,
+    color: colors.primary.contrastText,
     fontSize: 16,
     fontWeight: '700',
     marginRight: spacing.sm,

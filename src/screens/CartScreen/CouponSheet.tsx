@@ -32,7 +32,7 @@ export function CouponSheet({
       sheetStyle={styles.sheet}
       testID="coupon-sheet"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Apply Coupon Code
       </Text>
       <Text style={styles.hint}>Enter your promo code below</Text>
@@ -58,7 +58,7 @@ export function CouponSheet({
           style={[styles.apply, applying && styles.applyBusy]}
         >
           {applying ? (
-            <ActivityIndicator size="small" color={colors.text.inverse} />
+            <ActivityIndicator size="small" color={colors.primary.contrastText} />
           ) : (
             <Text style={styles.applyText}>Apply</Text>
           )}
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   applyBusy: { opacity: 0.6 },
-  applyText: { color: colors.text.inverse, fontSize: 16, fontWeight: '700' },
+  applyText: { color: colors.primary.contrastText, fontSize: 16, fontWeight: '700' },
   cancel: { alignSelf: 'center', marginTop: spacing.lg, padding: spacing.sm },
   cancelText: { color: colors.text.secondary, fontSize: 15, fontWeight: '600' },
 });

@@ -144,7 +144,9 @@ export default function CheckoutScreen() {
             end={{ x: 1, y: 1 }}
             style={styles.buttonFill}
           >
-            {placing ? <ActivityIndicator size="small" color={colors.neutral.white} /> : null}
+            {placing ? (
+              <ActivityIndicator size="small" color={colors.primary.contrastText} />
+            ) : null}
             <Text style={[styles.buttonText, blocked && !placing && styles.buttonTextOff]}>
               {label}
             </Text>
@@ -152,7 +154,7 @@ export default function CheckoutScreen() {
               <Ionicons
                 name="arrow-forward"
                 size={18}
-                color={blocked ? colors.text.secondary : colors.neutral.white}
+                color={blocked ? colors.text.secondary : colors.primary.contrastText}
               />
             )}
           </LinearGradient>
@@ -202,6 +204,11 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.sm,
   },
-  buttonText: { color: colors.neutral.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  buttonText: {
+    color: colors.primary.contrastText,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   buttonTextOff: { color: colors.text.secondary },
 });

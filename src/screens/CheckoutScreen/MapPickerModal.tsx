@@ -48,7 +48,7 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
           >
             <Ionicons name="close" size={24} color={colors.text.primary} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
             Pick Your Location
           </Text>
           <Pressable
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmOff: { backgroundColor: colors.neutral.gray300 },
-  confirmText: { color: colors.text.inverse, fontWeight: '700', fontSize: 15 },
+  confirmText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 15 },
   confirmTextOff: { color: colors.text.secondary },
   hint: {
     color: colors.text.secondary,

@@ -41,7 +41,9 @@ export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: 
       style={[sectionStyles.card, styles.age]}
     >
       <View style={[styles.box, confirmed && styles.boxOn]}>
-        {confirmed ? <Ionicons name="checkmark" size={18} color={colors.neutral.white} /> : null}
+        {confirmed ? (
+          <Ionicons name="checkmark" size={18} color={colors.primary.contrastText} />
+        ) : null}
       </View>
       <Text style={styles.ageText}>
         {'I confirm I am '}

@@ -50,7 +50,7 @@ export function OrderTypeSection({
                 <Ionicons
                   name={icon}
                   size={20}
-                  color={selected ? colors.text.inverse : colors.text.secondary}
+                  color={selected ? colors.primary.contrastText : colors.text.secondary}
                 />
                 <Text style={[styles.typeText, selected && styles.typeTextSelected]}>{label}</Text>
               </Pressable>
@@ -104,7 +104,7 @@ export function OrderTypeSection({
             </View>
             <View style={[styles.box, addOns.dj && styles.boxOn]}>
               {addOns.dj ? (
-                <Ionicons name="checkmark" size={18} color={colors.neutral.white} />
+                <Ionicons name="checkmark" size={18} color={colors.primary.contrastText} />
               ) : null}
             </View>
           </Pressable>
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
   },
-  typeTextSelected: { color: colors.text.inverse },
+  typeTextSelected: { color: colors.primary.contrastText },
   addOn: {
     flexDirection: 'row',
     alignItems: 'center',

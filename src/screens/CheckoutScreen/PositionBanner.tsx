@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { color: colors.text.inverse, fontWeight: '700' },
+  pickText: { color: colors.primary.contrastText, fontWeight: '700' },
   pencil: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -46,7 +46,7 @@ export function HomeHeader({
               {`Hey, ${userName || 'Guest'}! 🍾`}
             </Text>
             <View style={styles.countryChip}>
-              <Ionicons name="location-sharp" size={12} color={colors.neutral.white} />
+              <Ionicons name="location-sharp" size={12} color={colors.primary.contrastText} />
               <Text style={styles.countryText} numberOfLines={1}>
                 {currentCountry || 'Getting location...'}
               </Text>
@@ -59,7 +59,7 @@ export function HomeHeader({
             hitSlop={6}
             style={styles.profileButton}
           >
-            <Ionicons name="person" size={20} color={colors.neutral.white} />
+            <Ionicons name="person" size={20} color={colors.primary.contrastText} />
           </Pressable>
         </View>
         <View style={styles.search}>
@@ -67,7 +67,7 @@ export function HomeHeader({
         </View>
       </LinearGradient>
       <View style={styles.sectionRow}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           Explore Vendors
         </Text>
         {/* Quiet: a small note the screen reader reads once, no spinner over the cards. */}
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
   greeting: { flex: 1, marginHorizontal: spacing.md },
-  greetingText: { color: colors.neutral.white, fontSize: 20, fontWeight: '800' },
+  greetingText: { color: colors.primary.contrastText, fontSize: 20, fontWeight: '800' },
   countryChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,9 +107,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
     borderRadius: borderRadius.round,
-    backgroundColor: colors.tint.black20,
+    backgroundColor: colors.tint.white22,
   },
-  countryText: { color: colors.neutral.white, fontSize: 12, marginLeft: 4, fontWeight: '600' },
+  countryText: {
+    color: colors.primary.contrastText,
+    fontSize: 12,
+    marginLeft: 4,
+    fontWeight: '600',
+  },
   profileButton: {
     width: 40,
     height: 40,

@@ -351,7 +351,9 @@ describe('home screen list', () => {
         restaurant_name: 'Shop',
       }),
     );
-    expect(screen.getByRole('button', { name: 'View cart: 2 items, KES 300' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: '2 Shop, KES 300, View Cart: 2 items' }),
+    ).toBeTruthy();
   });
   it('pull to refresh reloads page 1 and, without a position, retries it', async () => {
     serve({
@@ -738,7 +740,7 @@ describe('position and the location sheet', () => {
     await screen.findByText('Set Your Location');
     location.getCurrentLocation.mockResolvedValue({ latitude: -1.29, longitude: 36.82 });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Use Current Location/ }));
     expect(screen.queryByText('Set Your Location')).toBeNull();
     await waitFor(() => expect(location.getCurrentLocation).toHaveBeenCalledTimes(2));
     expect(location.clearCache).toHaveBeenCalled();
@@ -750,7 +752,7 @@ describe('position and the location sheet', () => {
     await screen.findByText('Set Your Location');
     jest.mocked(sendIntent).mockRejectedValueOnce(new Error('no activity'));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Open Device Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Open Device Settings/ }));
     expect(sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
     await waitFor(() => expect(openSettings).toHaveBeenCalled());
     expect(screen.queryByText('Set Your Location')).toBeNull();

@@ -36,7 +36,7 @@ export function ListFooter({
           style={[styles.loadMore, styles.retry, fetching && styles.loadMoreBusy]}
         >
           {fetching ? (
-            <ActivityIndicator size="small" color={colors.neutral.white} />
+            <ActivityIndicator size="small" color={colors.primary.contrastText} />
           ) : (
             <Text style={styles.loadMoreText}>Retry</Text>
           )}
@@ -54,7 +54,7 @@ export function ListFooter({
         style={[styles.loadMore, fetching && styles.loadMoreBusy]}
       >
         {fetching ? (
-          <ActivityIndicator size="small" color={colors.neutral.white} />
+          <ActivityIndicator size="small" color={colors.primary.contrastText} />
         ) : (
           <Text style={styles.loadMoreText}>Load More Vendors</Text>
         )}
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadMoreBusy: { opacity: 0.7 },
-  loadMoreText: { color: colors.neutral.white, fontWeight: '700', fontSize: 15 },
+  loadMoreText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 15 },
   endText: {
     color: colors.text.secondary,
     textAlign: 'center',

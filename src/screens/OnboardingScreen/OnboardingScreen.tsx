@@ -100,7 +100,7 @@ export default function OnboardingScreen({ onComplete }: Props) {
               <MaterialCommunityIcons
                 name={slide.icon}
                 size={compact ? 48 : 64}
-                color={colors.neutral.white}
+                color={colors.primary.contrastText}
               />
             </LinearGradient>
             <Text
@@ -128,6 +128,8 @@ export default function OnboardingScreen({ onComplete }: Props) {
         <View style={styles.footer}>
           <View
             style={styles.dots}
+            // A name belongs on an element with a role: the dots are a picture of the position.
+            accessibilityRole="image"
             accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}
             accessible
           >
@@ -145,7 +147,7 @@ export default function OnboardingScreen({ onComplete }: Props) {
             <Ionicons
               name={isLast ? 'checkmark' : 'arrow-forward'}
               size={20}
-              color={colors.neutral.white}
+              color={colors.primary.contrastText}
             />
           </Pressable>
         </View>
@@ -225,5 +227,5 @@ const styles = StyleSheet.create({
     backgroundColor: ORANGE,
   },
   buttonPressed: { backgroundColor: colors.primary.dark },
-  buttonText: { color: colors.neutral.white, fontSize: 18, fontWeight: '700' },
+  buttonText: { color: colors.primary.contrastText, fontSize: 18, fontWeight: '700' },
 });

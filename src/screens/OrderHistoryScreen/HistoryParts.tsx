@@ -126,7 +126,7 @@ export function HistoryEmpty({ onExplore }: { onExplore: () => void }) {
   return (
     <View style={styles.empty}>
       <Ionicons name="receipt-outline" size={72} color={colors.text.tertiary} />
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
         No Orders Yet
       </Text>
       <Text style={styles.emptyText}>

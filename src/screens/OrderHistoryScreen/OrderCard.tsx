@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCurrency } from '@/context/CurrencyContext';
 import type { OrderSummary } from '@/services/api';
 import { borderRadius, colors, spacing, typography } from '@/theme';
-import { tint } from '@/theme/statusColors';
+import { textOnTint, tint } from '@/theme/statusColors';
 import {
   formatDate,
   getStatusColor,
@@ -46,8 +46,13 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
           <Text style={styles.number}>{`Order #${number}`}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: tint(color) }]}>
-          <Ionicons name={getStatusIcon(order.status)} size={14} color={color} {...SILENT} />
-          <Text style={[styles.badgeText, { color }]}>{label}</Text>
+          <Ionicons
+            name={getStatusIcon(order.status)}
+            size={14}
+            color={textOnTint(color)}
+            {...SILENT}
+          />
+          <Text style={[styles.badgeText, { color: textOnTint(color) }]}>{label}</Text>
         </View>
       </View>
       <View style={styles.chips}>

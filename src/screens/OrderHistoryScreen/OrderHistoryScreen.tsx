@@ -59,7 +59,7 @@ export default function OrderHistoryScreen({
             hitSlop={8}
             style={styles.refresh}
           >
-            <Ionicons name="refresh" size={22} color={colors.neutral.white} />
+            <Ionicons name="refresh" size={22} color={colors.primary.contrastText} />
           </Pressable>
         }
       />

@@ -26,7 +26,7 @@ export function RiderBlock({ rider }: { rider: OrderRider }) {
   const name = rider.name ?? '';
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Your Delivery Partner
       </Text>
       <View style={styles.row}>
@@ -53,7 +53,7 @@ export function PartnerBlock({ partner }: { partner: ThirdPartyDelivery }) {
         <Ionicons name="bicycle" size={14} color={colors.neutral.white} />
         <Text style={styles.partnerBadgeText}>{`Delivered by ${provider}`}</Text>
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         External Delivery Partner
       </Text>
       <View style={styles.row}>
@@ -77,7 +77,7 @@ export function PartnerBlock({ partner }: { partner: ThirdPartyDelivery }) {
           <Ionicons
             name="open-outline"
             size={18}
-            color={colors.neutral.white}
+            color={colors.primary.contrastText}
             importantForAccessibility="no-hide-descendants"
           />
           <Text style={styles.trackText}>{`Track on ${provider}`}</Text>
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontSize: 20, fontWeight: '700', color: colors.neutral.white },
+  initial: { fontSize: 20, fontWeight: '700', color: colors.primary.contrastText },
   who: { flex: 1, marginHorizontal: spacing.md },
   name: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
   sub: { ...typography.body2, color: colors.text.secondary },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  callText: { ...typography.body2, color: colors.neutral.white, fontWeight: '700' },
+  callText: { ...typography.body2, color: colors.primary.contrastText, fontWeight: '700' },
   partnerBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     backgroundColor: statusColors.accepted,
   },
-  trackText: { ...typography.button, color: colors.neutral.white },
+  trackText: { ...typography.button, color: colors.primary.contrastText },
   pressed: { opacity: 0.8 },
 });

@@ -8,6 +8,7 @@ import { EmptyState, ErrorState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import type { OrderRider, ThirdPartyDelivery } from '@/services/api';
 import { borderRadius, colors, spacing, typography } from '@/theme';
+import { textOnFill } from '@/theme/statusColors';
 import { formatPrice } from '@/utils/currency';
 import { PartnerBlock, RiderBlock } from './DeliveryBlocks';
 import { Timeline } from './Timeline';
@@ -82,20 +83,21 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
           <Text
             style={styles.orderId}
             accessibilityRole="header"
+            aria-level={2}
           >{`Order #${id.slice(0, 8)}`}</Text>
           <View
             style={[styles.badge, { backgroundColor: badge.color }]}
             accessible
             accessibilityLabel={`Status: ${badge.text}`}
           >
-            <Text style={styles.badgeText}>{badge.text}</Text>
+            <Text style={[styles.badgeText, { color: textOnFill(badge.color) }]}>{badge.text}</Text>
           </View>
         </View>
         <View style={styles.card}>
           <Timeline status={status} />
         </View>
         <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Order Details
           </Text>
           <DetailRow label="Vendor" value={vendorName} />
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: borderRadius.round,
   },
-  badgeText: { ...typography.body2, color: colors.neutral.white, fontWeight: '700' },
+  badgeText: { ...typography.body2, fontWeight: '700' },
   title: { ...typography.h5, color: colors.text.primary, marginBottom: spacing.sm },
   row: { paddingVertical: spacing.xs + 2 },
   label: { ...typography.caption, color: colors.text.secondary },
@@ -167,6 +169,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  homeText: { ...typography.button, color: colors.neutral.white },
+  homeText: { ...typography.button, color: colors.primary.contrastText },
   pressed: { opacity: 0.8 },
 });

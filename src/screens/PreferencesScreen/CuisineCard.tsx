@@ -27,7 +27,7 @@ export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
       </Text>
       {selected ? (
         <View style={styles.badge} testID={`cuisine-check-${name}`}>
-          <Ionicons name="checkmark" size={14} color={colors.neutral.white} />
+          <Ionicons name="checkmark" size={14} color={colors.primary.contrastText} />
         </View>
       ) : null}
     </Pressable>

@@ -62,7 +62,7 @@ export default function PreferencesScreen() {
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.section} accessibilityRole="header">
+            <Text style={styles.section} accessibilityRole="header" aria-level={2}>
               Home Country
             </Text>
             <Text style={styles.hint}>
@@ -75,7 +75,7 @@ export default function PreferencesScreen() {
               onChoose={form.chooseCountry}
             />
 
-            <Text style={[styles.section, styles.spaced]} accessibilityRole="header">
+            <Text style={[styles.section, styles.spaced]} accessibilityRole="header" aria-level={2}>
               Favorite Cuisines
             </Text>
             <Text style={styles.hint}>

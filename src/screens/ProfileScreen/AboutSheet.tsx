@@ -36,14 +36,14 @@ export function AboutSheet({ visible, onClose }: AboutSheetProps) {
         arrive fast.
       </Text>
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Our Mission
       </Text>
       <Text style={styles.paragraph}>
         To bring premium drinks to everyone, anywhere, with seamless ordering and reliable delivery.
       </Text>
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Why Drovik?
       </Text>
       {REASONS.map((reason) => (
@@ -53,7 +53,7 @@ export function AboutSheet({ visible, onClose }: AboutSheetProps) {
         </View>
       ))}
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Connect With Us
       </Text>
       <ContactRow

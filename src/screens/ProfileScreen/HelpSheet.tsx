@@ -46,7 +46,7 @@ export function HelpSheet({ visible, onClose }: HelpSheetProps) {
       scrolls
       testID="help-sheet"
     >
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Contact Us
       </Text>
       <ContactRow
@@ -68,7 +68,7 @@ export function HelpSheet({ visible, onClose }: HelpSheetProps) {
         onPress={() => void openLink(links.call.url)}
       />
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         FAQs
       </Text>
       {FAQS.map((faq) => (
@@ -78,7 +78,7 @@ export function HelpSheet({ visible, onClose }: HelpSheetProps) {
         </View>
       ))}
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Support Hours
       </Text>
       <Text style={styles.hours}>Monday – Sunday</Text>

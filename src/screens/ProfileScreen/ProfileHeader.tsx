@@ -30,7 +30,7 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
         hitSlop={8}
         style={({ pressed }) => [styles.edit, { top: top + spacing.md }, pressed && styles.pressed]}
       >
-        <Ionicons name="pencil" size={20} color={colors.neutral.white} />
+        <Ionicons name="pencil" size={20} color={colors.primary.contrastText} />
       </Pressable>
       <View style={styles.avatar} importantForAccessibility="no-hide-descendants">
         <Ionicons name="person" size={48} color={colors.primary.main} />
@@ -43,7 +43,7 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
       </Text>
       {loading ? (
         <ActivityIndicator
-          color={colors.neutral.white}
+          color={colors.primary.contrastText}
           style={styles.loading}
           accessibilityLabel="Loading profile"
         />
@@ -88,11 +88,10 @@ const styles = StyleSheet.create({
     borderColor: colors.tint.white25,
     marginBottom: spacing.sm + spacing.xs,
   },
-  name: { ...typography.h3, color: colors.neutral.white, maxWidth: '100%' },
+  name: { ...typography.h3, color: colors.primary.contrastText, maxWidth: '100%' },
   contact: {
     ...typography.body2,
-    color: colors.neutral.white,
-    opacity: 0.9,
+    color: colors.primary.contrastText,
     marginTop: spacing.xxs,
     maxWidth: '100%',
   },
@@ -104,11 +103,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm + spacing.xs,
     paddingVertical: spacing.xs + spacing.xxs,
     borderRadius: 999,
-    backgroundColor: colors.tint.black20,
+    backgroundColor: colors.tint.white22,
   },
   badgeText: {
     ...typography.caption,
-    color: colors.neutral.white,
+    color: colors.primary.contrastText,
     fontWeight: '700',
     marginLeft: spacing.xs + spacing.xxs,
   },

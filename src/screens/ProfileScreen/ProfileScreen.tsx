@@ -63,7 +63,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
             onPress={() => navigation.navigate('Addresses')}
           />
 
-          <Text style={styles.section} accessibilityRole="header">
+          <Text style={styles.section} accessibilityRole="header" aria-level={2}>
             Settings
           </Text>
           <MenuRow icon="help-circle" label="Help & Support" onPress={() => setHelpOpen(true)} />

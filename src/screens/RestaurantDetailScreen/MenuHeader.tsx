@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.primary.main, borderColor: colors.primary.main },
   chipText: { color: colors.text.secondary, fontWeight: '600' },
   // Navy on orange reads at 4.5:1 and more; white would not.
-  chipTextSelected: { color: colors.text.inverse },
+  chipTextSelected: { color: colors.primary.contrastText },
 });

@@ -34,7 +34,7 @@ export const MenuRow = memo(function MenuRow({
 export function SectionHeader({ title, count }: { title: string; count: number }) {
   return (
     <View style={styles.sectionHeader}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.sectionCount}>{`${count} items`}</Text>

@@ -355,7 +355,9 @@ describe('adding to the cart', () => {
       },
     ]);
     expect(cart().restaurant_currency).toBe('KES');
-    expect(screen.getByRole('button', { name: 'View cart: 3 items, KES 3,000' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: '3 Kilele Spirits, KES 3,000, View Cart: 3 items' }),
+    ).toBeTruthy();
   });
 
   it('merges the same item added twice without choices', async () => {
