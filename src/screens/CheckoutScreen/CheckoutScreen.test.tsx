@@ -11,7 +11,13 @@ import { useCartStore, waitForCartHydration } from '@/store/cartStore';
 import { addressFixture, cartLineFixture, deferred } from '@/testing/fixtures';
 import { renderWithProviders, type ScreenRoute } from '@/testing/renderWithProviders';
 import CheckoutScreen from './CheckoutScreen';
-import { NO_ADD_ONS, extraFeesOf, type AddOnCounts } from './checkoutRules';
+import {
+  NO_ADD_ONS,
+  deliveryPointOf,
+  deliveryPointText,
+  extraFeesOf,
+  type AddOnCounts,
+} from './checkoutRules';
 import { useCheckout } from './useCheckout';
 
 jest.mock('@/services/api', () => ({
@@ -151,6 +157,57 @@ describe('the place-order button', () => {
   });
 });
 
+describe('the delivery point', () => {
+  const GPS = { latitude: -1.28, longitude: 36.81 };
+  it.each<[string, Partial<Address>, 'gps' | 'map', string, [number, number]]>([
+    ['an address with its point', {}, 'gps', 'the point saved with Home', [-1.3, 36.78]],
+    [
+      'an address with text coordinates',
+      { lat: '-1.31' as never, lon: '36.7' as never },
+      'gps',
+      'the point saved with Home',
+      [-1.31, 36.7],
+    ],
+    [
+      'an address without a point, GPS',
+      { lat: Number.NaN },
+      'gps',
+      'your GPS location',
+      [-1.28, 36.81],
+    ],
+    [
+      'an address with empty coordinates, a pin',
+      { lat: '' as never, lon: '' as never },
+      'map',
+      'the point you picked on the map',
+      [-1.28, 36.81],
+    ],
+    [
+      'an address with a latitude out of range',
+      { lat: 123 },
+      'gps',
+      'your GPS location',
+      [-1.28, 36.81],
+    ],
+  ])('%s goes to %s', (_name, changes, source, text, [lat, lon]) => {
+    const point = deliveryPointOf(addressFixture(changes), GPS, source);
+    expect(deliveryPointText(point)).toBe(`The rider heads to ${text}.`);
+    expect([point.latitude, point.longitude]).toEqual([lat, lon]);
+  });
+
+  it('says on the checkout which point the order goes to', async () => {
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    expect(screen.getByTestId('delivery-point')).toHaveTextContent(
+      'The rider heads to your GPS location.',
+    );
+    await getReady('Work');
+    expect(screen.getByTestId('delivery-point')).toHaveTextContent(
+      'The rider heads to the point saved with Work.',
+    );
+  });
+});
+
 describe('handlePlaceOrder', () => {
   // Drives the handler past the button's disabled state, to see its own guards.
   const probe: { current?: ReturnType<typeof useCheckout> } = {};
@@ -187,8 +244,11 @@ describe('handlePlaceOrder', () => {
     expect(api.placeOrder).not.toHaveBeenCalled();
   });
 
-  it('while the GPS request runs, asks for a pin; a dropped pin then lets the order go', async () => {
-    location.getFreshLocation.mockReturnValue(deferred<GeoPosition | null>().promise);
+  it('while the GPS request runs, asks for a pin; a dropped pin then lets the order go and wins over a late fix', async () => {
+    const lateFix = deferred<GeoPosition | null>();
+    location.getFreshLocation.mockReturnValue(lateFix.promise);
+    // No point of its own: the rider heads to the confirmed position.
+    addresses = [{ ...HOME, lat: Number.NaN, lon: Number.NaN }, WORK];
     api.placeOrder.mockResolvedValue({ id: 'ord-77' });
     await drawCheckout();
     expect(screen.getByText('Fetching your GPS location...')).toBeTruthy();
@@ -214,6 +274,14 @@ describe('handlePlaceOrder', () => {
     expect(screen.getByTestId('map-pin')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.queryByText('Pick Your Location')).toBeNull();
+    expect(screen.queryByText('Fetching your GPS location...')).toBeNull();
+    expect(screen.getByText('Location confirmed')).toBeTruthy();
+
+    // The fix that answers after the pin changes nothing.
+    await act(async () => lateFix.resolve(FIX));
+    expect(screen.getByTestId('delivery-point')).toHaveTextContent(
+      'The rider heads to the point you picked on the map.',
+    );
 
     await fireEvent.press(placeButton());
     await waitFor(() => expect(api.placeOrder).toHaveBeenCalledTimes(1));
@@ -257,8 +325,9 @@ describe('handlePlaceOrder', () => {
         deliveryAddress: 'Ngong Road 5, Nairobi, Nairobi County ',
         deliveryLatitude: WORK.lat,
         deliveryLongitude: WORK.lon,
-        userLat: FIX.latitude,
-        userLon: FIX.longitude,
+        // The saved address's own point, not the phone's.
+        userLat: WORK.lat,
+        userLon: WORK.lon,
         subtotal: 1000,
         notes: ' Call me ',
         orderType: 'premium',

@@ -69,6 +69,7 @@ export default function CheckoutScreen() {
           fetching={checkout.fetchingPosition}
           error={checkout.positionError}
           confirmed={checkout.position !== null}
+          deliveryPoint={checkout.deliveryPoint}
           onPickOnMap={checkout.openPicker}
         />
 

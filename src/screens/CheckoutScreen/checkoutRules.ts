@@ -60,12 +60,51 @@ export function deliveryAddressText(address: Address): string {
   return `${address.address_line}, ${address.city}, ${address.state} ${address.postal_code}`;
 }
 
+export type PositionSource = 'gps' | 'map';
+
+/** Where the rider heads: the chosen address's own point when it has one. */
+export type DeliveryPoint =
+  | { source: 'address'; latitude: number; longitude: number; label: string }
+  | { source: PositionSource; latitude: number; longitude: number };
+
+/** A stored coordinate as a number; older records may hold it as text, or none. */
+function coordinate(value: unknown, limit: number): number | null {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
+}
+
+export function deliveryPointOf(
+  address: Address | undefined,
+  position: Position,
+  source: PositionSource,
+): DeliveryPoint {
+  const latitude = coordinate(address?.lat, 90);
+  const longitude = coordinate(address?.lon, 180);
+  if (address && latitude !== null && longitude !== null) {
+    return { source: 'address', latitude, longitude, label: address.label };
+  }
+  return { source, latitude: position.latitude, longitude: position.longitude };
+}
+
+/** The checkout's line saying where the rider will go. */
+export function deliveryPointText(point: DeliveryPoint): string {
+  if (point.source === 'address') return `The rider heads to the point saved with ${point.label}.`;
+  if (point.source === 'map') return 'The rider heads to the point you picked on the map.';
+  return 'The rider heads to your GPS location.';
+}
+
 export interface OrderInput {
   restaurantId: string;
   items: readonly CartItem[];
   addressId: string;
   address: Address | undefined;
   position: Position;
+  positionSource: PositionSource;
   subtotal: number;
   notes: string;
   orderType: OrderType;
@@ -74,6 +113,7 @@ export interface OrderInput {
 
 export function buildNewOrder(input: OrderInput): NewOrder {
   const { address } = input;
+  const point = deliveryPointOf(address, input.position, input.positionSource);
   return {
     restaurant_id: input.restaurantId,
     items: input.items.map((line) => ({
@@ -92,8 +132,8 @@ export function buildNewOrder(input: OrderInput): NewOrder {
           deliveryLongitude: Number(address.lon),
         }
       : {}),
-    userLat: input.position.latitude,
-    userLon: input.position.longitude,
+    userLat: point.latitude,
+    userLon: point.longitude,
     subtotal: input.subtotal,
     notes: input.notes,
     orderType: input.orderType,

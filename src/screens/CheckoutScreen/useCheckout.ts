@@ -2,7 +2,7 @@
 // map pin, the order's choices and placing it.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '@/app/navigation';
 import { alert } from '@/platform/alert';
 import { usePlaceOrder, useSavedAddresses } from '@/queries';
@@ -16,8 +16,10 @@ import {
   extraFeesOf,
   type AddOnCounts,
   type CountedAddOn,
+  deliveryPointOf,
   type OrderType,
   type Position,
+  type PositionSource,
 } from './checkoutRules';
 
 export const NO_GPS_MESSAGE = "Can't fetch location — GPS unavailable. Please pick on map.";
@@ -38,6 +40,9 @@ export function useCheckout() {
   const [addOns, setAddOns] = useState<AddOnCounts>(NO_ADD_ONS);
   const [ageConfirmed, setAgeConfirmed] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
+  const [positionSource, setPositionSource] = useState<PositionSource>('gps');
+  // A point the customer picked wins over a GPS fix that comes in later.
+  const pickedOnMap = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pin, setPin] = useState<Position | null>(null);
   // The GPS request starts as the screen first shows.
@@ -61,6 +66,7 @@ export function useCheckout() {
       .then((fix) => {
         if (!live) return;
         setFetchingPosition(false);
+        if (pickedOnMap.current) return;
         if (fix) {
           setPosition({ latitude: fix.latitude, longitude: fix.longitude });
           setPositionError(null);
@@ -80,7 +86,10 @@ export function useCheckout() {
 
   const confirmMapLocation = () => {
     if (!pin) return;
+    pickedOnMap.current = true;
     setPosition(pin);
+    setPositionSource('map');
+    setFetchingPosition(false);
     setPositionError(null);
     setPickerOpen(false);
   };
@@ -129,6 +138,7 @@ export function useCheckout() {
       addressId: selectedId,
       address: selectedAddress,
       position,
+      positionSource,
       subtotal: cart.getTotal(),
       notes,
       orderType,
@@ -177,6 +187,8 @@ export function useCheckout() {
     ageConfirmed,
     toggleAge: () => setAgeConfirmed((value) => !value),
     position,
+    positionSource,
+    deliveryPoint: position ? deliveryPointOf(selectedAddress, position, positionSource) : null,
     fetchingPosition,
     positionError,
     pickerOpen,
