@@ -40,6 +40,8 @@ export interface CartState extends CartData {
   /** With `line`, only that line changes; with the id alone, every line with the id. */
   updateQuantity: (id: string, quantity: number, line?: CartLineRef) => void;
   clearCart: () => void;
+  /** Takes the shop's current unit prices, by item id, for the lines without choices. */
+  updatePrices: (prices: Readonly<Record<string, number>>) => void;
   getTotal: () => number;
   getItemCount: () => number;
   canAddFromRestaurant: (restaurantId: string) => boolean;
@@ -47,6 +49,11 @@ export interface CartState extends CartData {
 }
 
 export const CART_STORAGE_KEY = 'drovik-cart';
+
+/** A line whose price holds a size or options on top of the menu's price. */
+export function hasChoices(line: CartItem): boolean {
+  return Boolean(line.variant_id) || (line.selected_option_ids?.length ?? 0) > 0;
+}
 
 const initialData: CartData = {
   items: [],
@@ -218,6 +225,20 @@ export const useCartStore = create<CartState>()(
         }),
 
       clearCart: () => whenHydrated(() => set({ ...initialData })),
+
+      updatePrices: (prices) =>
+        whenHydrated(() => {
+          const priceOf = (line: CartItem) =>
+            hasChoices(line) || !Object.prototype.hasOwnProperty.call(prices, line.id)
+              ? undefined
+              : prices[line.id];
+          set({
+            items: get().items.map((line) => {
+              const price = priceOf(line);
+              return price === undefined || !Number.isFinite(price) ? line : { ...line, price };
+            }),
+          });
+        }),
 
       setRestaurantCurrency: (currency) =>
         whenHydrated(() => set({ restaurant_currency: currency })),

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { queryKeys } from '@/queries';
-import { apiService, type Address, type NewOrder } from '@/services/api';
+import { apiService, type Address, type MenuItem, type NewOrder } from '@/services/api';
 import { locationService, type GeoPosition } from '@/services/location';
-import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { useCartStore, waitForCartHydration, type CartItem } from '@/store/cartStore';
 import { addressFixture, cartLineFixture, deferred } from '@/testing/fixtures';
 import { renderWithProviders, type ScreenRoute } from '@/testing/renderWithProviders';
 import CheckoutScreen from './CheckoutScreen';
@@ -16,13 +16,14 @@ import {
   deliveryPointOf,
   deliveryPointText,
   extraFeesOf,
+  menuChangesOf,
   type AddOnCounts,
 } from './checkoutRules';
 import { useCheckout } from './useCheckout';
 
 jest.mock('@/services/api', () => ({
   ...jest.requireActual('@/services/api'),
-  apiService: { getAddresses: jest.fn(), placeOrder: jest.fn() },
+  apiService: { getAddresses: jest.fn(), placeOrder: jest.fn(), getVendorFull: jest.fn() },
 }));
 jest.mock('@/services/location', () => ({
   locationService: { getFreshLocation: jest.fn() },
@@ -77,6 +78,25 @@ async function getReady(address = 'Home') {
 
 let addresses: Address[] = [];
 
+/** The shop's menu as it stands now; the cart fixture's gin is KSh 1000 in it. */
+function menuItem(extra: Partial<MenuItem> = {}): MenuItem {
+  return {
+    id: 'i1',
+    name: 'Gin 750ml',
+    description: '',
+    price: 1000,
+    category: 'Gin',
+    cuisine_type: 'Gin',
+    is_available: true,
+    stock_status: 'in_stock',
+    stock_quantity: 10,
+    allow_customization: false,
+    images: [],
+    ...extra,
+  };
+}
+let menu: MenuItem[] = [];
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await waitForCartHydration();
@@ -84,6 +104,8 @@ beforeEach(async () => {
   cart().addItem(cartLineFixture({ price: 1000, quantity: 1 }));
   addresses = [HOME, WORK];
   api.getAddresses.mockImplementation(async () => [...addresses]);
+  menu = [menuItem()];
+  api.getVendorFull.mockImplementation(async () => ({ restaurant: null, menu: [...menu] }));
   location.getFreshLocation.mockResolvedValue(FIX);
 });
 
@@ -205,6 +227,68 @@ describe('the delivery point', () => {
     expect(screen.getByTestId('delivery-point')).toHaveTextContent(
       'The rider heads to the point saved with Work.',
     );
+  });
+});
+
+describe("the shop's current menu", () => {
+  it.each<[string, Partial<CartItem>, Partial<MenuItem> | null, string | null]>([
+    ['the same price', {}, {}, null],
+    ['a higher price', {}, { price: 1150 }, 'price 1000 → 1150'],
+    ['a lower price', {}, { price: 900 }, 'price 1000 → 900'],
+    ['an item sold out', {}, { is_available: false }, 'gone'],
+    ['an item off the menu', {}, null, 'gone'],
+    ['a line with a size, price apart', { variant_id: 'big', price: 1400 }, {}, null],
+  ])('%s', (_name, line, current, expected) => {
+    const changes = menuChangesOf(
+      [cartLineFixture(line)],
+      current ? [menuItem(current)] : [menuItem({ id: 'other' })],
+    );
+    const described = changes.map((c) =>
+      c.kind === 'gone' ? 'gone' : `price ${c.was} → ${c.now}`,
+    );
+    expect(described).toEqual(expected ? [expected] : []);
+  });
+
+  it('holds "Place Order" until the menu is in and while a price differs; the update takes the new price', async () => {
+    const answer = deferred<{ restaurant: null; menu: MenuItem[] }>();
+    api.getVendorFull.mockReturnValue(answer.promise);
+    api.placeOrder.mockResolvedValue({ id: 'ord-9', total: 1150 });
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    await getReady();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Checking Prices...');
+    expect(placeButton()).toBeDisabled();
+
+    await act(async () => answer.resolve({ restaurant: null, menu: [menuItem({ price: 1150 })] }));
+    expect(await screen.findByText('Gin 750ml: KSh 1,000.00 → KSh 1,150.00')).toBeTruthy();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Review Changes');
+    expect(placeButton()).toBeDisabled();
+    await fireEvent.press(placeButton());
+    expect(api.placeOrder).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update My Cart' }));
+    expect(screen.queryByTestId('menu-changes')).toBeNull();
+    expect(cart().items[0]?.price).toBe(1150);
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('KSh 1,150.00');
+    await fireEvent.press(placeButton());
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenLastCalledWith(
+        '🎉 Order Placed!',
+        'Your Drovik order has been placed successfully. Track it in Active Orders. Total charged: KSh 1,150.00.',
+        expect.any(Array),
+      ),
+    );
+  });
+
+  it('a menu that cannot be read says so and offers "Retry"', async () => {
+    api.getVendorFull.mockRejectedValue(new Error('Network Error'));
+    await drawCheckout();
+    expect(await screen.findByText("We couldn't check the shop's current prices.")).toBeTruthy();
+    api.getVendorFull.mockImplementation(async () => ({ restaurant: null, menu: [menuItem()] }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('menu-check-failed')).toBeNull());
+    await getReady();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Place Order');
   });
 });
 

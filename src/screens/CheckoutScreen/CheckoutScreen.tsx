@@ -22,6 +22,7 @@ import { borderRadius, colors, gradients, spacing } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
 import { MapPickerModal } from './MapPickerModal';
+import { MenuCheck } from './MenuCheck';
 import { AgeRow, BillSummary, OrderItems } from './OrderSummary';
 import { OrderTypeSection } from './OrderTypeSection';
 import { PositionBanner } from './PositionBanner';
@@ -37,8 +38,14 @@ export default function CheckoutScreen() {
   const checkout = useCheckout();
   const { items, placing, ageConfirmed, selectedId } = checkout;
 
-  const blocked = placing || !selectedId || !ageConfirmed;
-  const label = placeOrderLabel({ placing, ageConfirmed, hasAddress: selectedId !== null });
+  const menu =
+    checkout.menuChanges === null
+      ? 'checking'
+      : checkout.menuChanges.length > 0
+        ? 'changed'
+        : 'current';
+  const blocked = placing || !selectedId || !ageConfirmed || menu !== 'current';
+  const label = placeOrderLabel({ placing, ageConfirmed, hasAddress: selectedId !== null, menu });
 
   if (!hydrated) return <LoadingState message="Loading your cart..." tone="dark" />;
 
@@ -71,6 +78,14 @@ export default function CheckoutScreen() {
           confirmed={checkout.position !== null}
           deliveryPoint={checkout.deliveryPoint}
           onPickOnMap={checkout.openPicker}
+        />
+
+        <MenuCheck
+          changes={checkout.menuChanges}
+          failed={checkout.menuCheckFailed}
+          currency={currency}
+          onRetry={checkout.retryMenuCheck}
+          onAccept={checkout.acceptMenuChanges}
         />
 
         <View style={[sectionStyles.card, styles.vendor]}>

@@ -1,6 +1,6 @@
 // The checkout's money and order rules, kept pure for the screen and its tests.
-import type { Address, NewOrder } from '@/services/api';
-import type { CartItem } from '@/store/cartStore';
+import type { Address, MenuItem, NewOrder } from '@/services/api';
+import { hasChoices, type CartItem } from '@/store/cartStore';
 
 export type OrderType = 'normal' | 'premium';
 
@@ -49,10 +49,14 @@ export function placeOrderLabel(state: {
   placing: boolean;
   ageConfirmed: boolean;
   hasAddress: boolean;
+  /** Where the check against the shop's current menu stands; none when not asked. */
+  menu?: 'checking' | 'changed' | 'current';
 }): string {
   if (state.placing) return 'Placing Order...';
   if (!state.ageConfirmed) return 'Confirm Age';
   if (!state.hasAddress) return 'Select Address';
+  if (state.menu === 'checking') return 'Checking Prices...';
+  if (state.menu === 'changed') return 'Review Changes';
   return 'Place Order';
 }
 
@@ -144,4 +148,28 @@ export function buildNewOrder(input: OrderInput): NewOrder {
     icePacks: input.addOns.icePacks,
     dj: input.addOns.dj,
   };
+}
+
+/** A cart line the shop's current menu no longer matches. */
+export type MenuChange =
+  { kind: 'price'; line: CartItem; was: number; now: number } | { kind: 'gone'; line: CartItem };
+
+/**
+ * What changed since the lines went into the cart: a unit price the shop has
+ * changed since (the backend charges the current one), or an item it no
+ * longer sells. Lines with a size or options carry more than the menu's
+ * price, so only their availability is compared.
+ */
+export function menuChangesOf(items: readonly CartItem[], menu: readonly MenuItem[]): MenuChange[] {
+  const byId = new Map(menu.map((item) => [String(item.id), item]));
+  const changes: MenuChange[] = [];
+  for (const line of items) {
+    const current = byId.get(String(line.id));
+    if (!current || !current.is_available) {
+      changes.push({ kind: 'gone', line });
+    } else if (!hasChoices(line) && Math.abs(current.price - line.price) >= 0.005) {
+      changes.push({ kind: 'price', line, was: line.price, now: current.price });
+    }
+  }
+  return changes;
 }

@@ -5,11 +5,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '@/app/navigation';
 import { alert } from '@/platform/alert';
-import { usePlaceOrder, useSavedAddresses } from '@/queries';
+import { useCurrentMenu, usePlaceOrder, useSavedAddresses } from '@/queries';
 import { newIdempotencyKey } from '@/services/api';
 import { getFailureMessage } from '@/services/errors';
 import { locationService } from '@/services/location';
 import { useCartStore } from '@/store/cartStore';
+import { formatPrice } from '@/utils/currency';
 import {
   NO_ADD_ONS,
   buildNewOrder,
@@ -17,6 +18,8 @@ import {
   type AddOnCounts,
   type CountedAddOn,
   deliveryPointOf,
+  menuChangesOf,
+  type MenuChange,
   type OrderType,
   type Position,
   type PositionSource,
@@ -32,6 +35,13 @@ export function useCheckout() {
   const addressesQuery = useSavedAddresses();
   const addresses = addressesQuery.data ?? [];
   const placeOrder = usePlaceOrder();
+  const restaurantId = useCartStore((state) => state.restaurant_id) ?? '';
+  const currentMenu = useCurrentMenu(restaurantId);
+  // Null until the shop's current menu is in: the order waits for that check.
+  const menuChanges: MenuChange[] | null = currentMenu.menu
+    ? menuChangesOf(items, currentMenu.menu)
+    : null;
+  const menuCheckFailed = menuChanges === null && currentMenu.query.isError;
 
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [placing, setPlacing] = useState(false);
@@ -118,6 +128,19 @@ export function useCheckout() {
       alert('Empty Cart', 'Your cart is empty.');
       return;
     }
+    if (menuChanges === null) {
+      alert(
+        'Checking Prices',
+        menuCheckFailed
+          ? "We couldn't check the shop's current prices. Please try again."
+          : "We're checking the shop's current prices. Please wait a moment.",
+      );
+      return;
+    }
+    if (menuChanges.length > 0) {
+      alert('Prices Changed', 'Some items changed since you added them. Please review them first.');
+      return;
+    }
     setPlacing(true);
     if (!position) {
       alert('📍 Location Required', positionError ?? STILL_LOCATING_MESSAGE, [
@@ -151,9 +174,14 @@ export function useCheckout() {
         onSuccess: (placed) => {
           useCartStore.getState().clearCart();
           setPlacing(false);
+          // The backend prices the order itself: its total is what is charged.
+          const charged =
+            typeof placed.total === 'number' && Number.isFinite(placed.total)
+              ? ` Total charged: ${formatPrice(placed.total, cart.restaurant_currency)}.`
+              : '';
           alert(
             '🎉 Order Placed!',
-            'Your Drovik order has been placed successfully. Track it in Active Orders.',
+            `Your Drovik order has been placed successfully. Track it in Active Orders.${charged}`,
             [{ text: 'Track Order', onPress: () => trackOrder(placed.id) }],
           );
         },
@@ -168,8 +196,23 @@ export function useCheckout() {
     );
   };
 
+  const acceptMenuChanges = () => {
+    if (!menuChanges) return;
+    const cart = useCartStore.getState();
+    const prices: Record<string, number> = {};
+    for (const change of menuChanges) {
+      if (change.kind === 'price') prices[change.line.id] = change.now;
+      else cart.removeItem(change.line.id, change.line);
+    }
+    cart.updatePrices(prices);
+  };
+
   return {
     items,
+    menuChanges,
+    menuCheckFailed,
+    retryMenuCheck: () => void currentMenu.query.refetch(),
+    acceptMenuChanges,
     subtotal,
     extraFees,
     total,
