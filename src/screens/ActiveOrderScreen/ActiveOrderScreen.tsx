@@ -30,8 +30,8 @@ import { DeliveryCode } from './DeliveryCode';
 import { OrderDetailsCard } from './OrderDetailsCard';
 import { OrderItems } from './OrderItems';
 import { OrderMap } from './OrderMap';
-import { getStatusStep, isCancellable, showsDeliveryCode } from './orderSteps';
-import { StatusLine } from './StatusLine';
+import { getStatusStep, isCancellable, showsDeliveryCode, stoppedStateOf } from './orderSteps';
+import { StatusLine, StoppedStatus } from './StatusLine';
 import { useActiveOrder } from './useActiveOrder';
 
 export default function ActiveOrderScreen() {
@@ -109,6 +109,7 @@ export default function ActiveOrderScreen() {
   }
 
   const step = getStatusStep(order.status);
+  const stopped = stoppedStateOf(order.status);
   const showCode = deliveryCode !== null && showsDeliveryCode(order.status);
 
   return (
@@ -127,7 +128,7 @@ export default function ActiveOrderScreen() {
           <Text style={styles.sectionTitle} accessibilityRole="header">
             Order Status
           </Text>
-          <StatusLine current={step} />
+          {stopped ? <StoppedStatus state={stopped} /> : <StatusLine current={step} />}
           {showCode ? <DeliveryCode code={deliveryCode} /> : null}
           <OrderDetailsCard order={order} onCallRider={handleCallRider} />
           <OrderItems order={order} />

@@ -1,5 +1,11 @@
 import { ORDER_REFETCH_MS, orderRefetchInterval } from '@/queries';
-import { getStatusStep, isCancellable, showsDeliveryCode, wantsDeliveryCode } from './orderSteps';
+import {
+  getStatusStep,
+  isCancellable,
+  showsDeliveryCode,
+  wantsDeliveryCode,
+  stoppedStateOf,
+} from './orderSteps';
 
 describe('status step', () => {
   it.each([
@@ -75,5 +81,18 @@ describe('delivery code', () => {
   ])('%j: asked %s, shown %s', (status, asked, shown) => {
     expect(wantsDeliveryCode(status)).toBe(asked);
     expect(showsDeliveryCode(status)).toBe(shown);
+  });
+});
+
+describe('an order stopped short of delivery', () => {
+  it.each([
+    ['cancelled', 'Order Cancelled'],
+    ['CANCELLED', 'Order Cancelled'],
+    ['rejected', 'Order Rejected'],
+    ['received', null],
+    ['delivered', null],
+    [undefined, null],
+  ])('%j reads %j', (status, title) => {
+    expect(stoppedStateOf(status)?.title ?? null).toBe(title);
   });
 });
