@@ -1,22 +1,10 @@
-// Opening links in a browser without ever navigating the app's own page: a
-// tel: or mailto: link handed to the page itself is aborted by the browser
-// once the system takes it, and the app stops responding until a reload.
+// Opening links in a browser without ever handing them to the app's own page.
+// A tel: or mailto: link opened in the page (or in a frame of it) makes the
+// browser ask about the external app on that page, and the app stops taking
+// input until a reload. A tab of its own takes the question instead.
 import { Linking } from 'react-native';
 import { Logger } from '@/services/logger';
 import { isSafeLink, linkForLog } from './safeLink';
-
-const WEB_LINK = /^https?:/i;
-
-/** A hidden frame hands tel: and mailto: to the system while the page stays put. */
-function handOverInFrame(url: string): void {
-  const frame = document.createElement('iframe');
-  frame.style.display = 'none';
-  frame.setAttribute('aria-hidden', 'true');
-  frame.src = url;
-  document.body.appendChild(frame);
-  // Long enough for the browser to pass the link on.
-  setTimeout(() => frame.remove(), 1000);
-}
 
 /**
  * Opens tel:, mailto: and web links; answers false when nothing could open it.
@@ -27,14 +15,11 @@ export async function openLink(url: string): Promise<boolean> {
     Logger.error('Refused to open link', undefined, { link: linkForLog(url) });
     return false;
   }
-  if (typeof window === 'undefined' || typeof document === 'undefined') return false;
+  if (typeof window === 'undefined') return false;
   try {
-    if (WEB_LINK.test(url)) {
-      // A tab of its own; the new page gets no handle on this one.
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    }
-    handOverInFrame(url);
+    // Synchronously, inside the tap, so no pop-up blocker stops it; the new
+    // tab gets no handle on this one.
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   } catch {
     return false;
