@@ -24,7 +24,7 @@ import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { useCancelOrder } from '@/queries';
-import { getUserFriendlyError } from '@/services/errors';
+import { getFailureMessage, getUserFriendlyError } from '@/services/errors';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { DeliveryCode } from './DeliveryCode';
 import { OrderDetailsCard } from './OrderDetailsCard';
@@ -70,7 +70,8 @@ export default function ActiveOrderScreen() {
         if (navigation.canGoBack()) navigation.goBack();
         else navigation.navigate('OrdersList');
       },
-      onError: () => alert('Error', 'Failed to cancel order. Please try again.'),
+      onError: (error) =>
+        alert('Error', getFailureMessage(error, 'Failed to cancel order. Please try again.')),
     });
   };
 

@@ -149,6 +149,33 @@ describe('totals', () => {
   });
 });
 
+describe("the backend's limits", () => {
+  it('stops an add-on at 50 and says so', async () => {
+    await drawCheckout();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Velmora' }));
+    const more = screen.getByRole('button', { name: 'More: Waitress' });
+    for (let i = 0; i < 51; i += 1) await fireEvent.press(more);
+    expect(screen.getByLabelText('Waitress: 50')).toBeTruthy();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Add-on Limit',
+      'You can book at most 50 of each add-on.',
+    );
+  });
+
+  it('cuts notes at 500 characters and says so', async () => {
+    await drawCheckout();
+    const notes = screen.getByLabelText('Delivery Notes');
+    expect(notes.props.maxLength).toBe(500);
+    await fireEvent.changeText(notes, 'n'.repeat(600));
+    expect(screen.getByLabelText('Delivery Notes').props.value).toHaveLength(500);
+    expect(screen.getByText('500/500')).toBeTruthy();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Notes Too Long',
+      'Delivery notes can be at most 500 characters.',
+    );
+  });
+});
+
 describe('the place-order button', () => {
   it('reads "Confirm Age", then "Select Address", then "Place Order"', async () => {
     await drawCheckout();
@@ -441,7 +468,10 @@ describe('handlePlaceOrder', () => {
     await getReady();
     await fireEvent.press(placeButton());
     await waitFor(() =>
-      expect(alertMock).toHaveBeenLastCalledWith('Order Failed', 'Network Error'),
+      expect(alertMock).toHaveBeenLastCalledWith(
+        'Order Failed',
+        'Unable to connect to the server. Please check your internet connection.',
+      ),
     );
     await fireEvent.press(placeButton());
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
