@@ -50,6 +50,11 @@ export interface CartState extends CartData {
 
 export const CART_STORAGE_KEY = 'drovik-cart';
 
+/** The most units of one line the backend takes in an order. */
+export const MAX_LINE_QUANTITY = 99;
+
+const capped = (quantity: number) => Math.min(MAX_LINE_QUANTITY, quantity);
+
 /** A line whose price holds a size or options on top of the menu's price. */
 export function hasChoices(line: CartItem): boolean {
   return Boolean(line.variant_id) || (line.selected_option_ids?.length ?? 0) > 0;
@@ -197,13 +202,13 @@ export const useCartStore = create<CartState>()(
             // The existing line keeps its price and everything else; only units add up.
             set({
               items: state.items.map((line, i) =>
-                i === index ? { ...line, quantity: line.quantity + item.quantity } : line,
+                i === index ? { ...line, quantity: capped(line.quantity + item.quantity) } : line,
               ),
             });
             return;
           }
           set({
-            items: [...state.items, item],
+            items: [...state.items, { ...item, quantity: capped(item.quantity) }],
             restaurant_id: item.restaurant_id,
             restaurant_name: item.restaurant_name,
             restaurant_currency: currency,
@@ -220,7 +225,9 @@ export const useCartStore = create<CartState>()(
             return;
           }
           set({
-            items: items.map((item) => (isCartLine(item, id, line) ? { ...item, quantity } : item)),
+            items: items.map((item) =>
+              isCartLine(item, id, line) ? { ...item, quantity: capped(quantity) } : item,
+            ),
           });
         }),
 

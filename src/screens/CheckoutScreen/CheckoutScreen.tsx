@@ -26,7 +26,7 @@ import { MenuCheck } from './MenuCheck';
 import { AgeRow, BillSummary, OrderItems } from './OrderSummary';
 import { OrderTypeSection } from './OrderTypeSection';
 import { PositionBanner } from './PositionBanner';
-import { placeOrderLabel } from './checkoutRules';
+import { MAX_NOTES_LENGTH, placeOrderLabel } from './checkoutRules';
 import { sectionStyles } from './sectionStyles';
 import { useCheckout } from './useCheckout';
 
@@ -123,7 +123,11 @@ export default function CheckoutScreen() {
             onChangeText={checkout.setNotes}
             placeholder="e.g., Ring the bell, leave at gate"
             accessibilityLabel="Delivery Notes"
+            maxLength={MAX_NOTES_LENGTH}
           />
+          <Text style={[sectionStyles.muted, styles.counter]}>
+            {`${checkout.notes.length}/${MAX_NOTES_LENGTH}`}
+          </Text>
         </View>
 
         <OrderItems items={items} currency={currency} />
@@ -198,6 +202,7 @@ const styles = StyleSheet.create({
   vendor: { flexDirection: 'row', alignItems: 'center' },
   vendorText: { flex: 1, marginLeft: spacing.md },
   gapBelow: { marginBottom: spacing.sm },
+  counter: { fontSize: 12, textAlign: 'right', marginTop: spacing.xs },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,10 @@ export const NO_ADD_ONS: AddOnCounts = { waitresses: 0, waiters: 0, icePacks: 0,
 
 export type CountedAddOn = 'waitresses' | 'waiters' | 'icePacks';
 
+/** The backend's limits: at most 50 of each add-on, notes of 500 characters. */
+export const MAX_ADD_ON_COUNT = 50;
+export const MAX_NOTES_LENGTH = 500;
+
 /** Counted add-ons in the order they show, with their prices as the customer reads them. */
 export const COUNTED_ADD_ONS: ReadonlyArray<{
   key: CountedAddOn;

@@ -12,6 +12,8 @@ import { locationService } from '@/services/location';
 import { useCartStore } from '@/store/cartStore';
 import { formatPrice } from '@/utils/currency';
 import {
+  MAX_ADD_ON_COUNT,
+  MAX_NOTES_LENGTH,
   NO_ADD_ONS,
   buildNewOrder,
   extraFeesOf,
@@ -89,8 +91,24 @@ export function useCheckout() {
     };
   }, []);
 
-  const changeCount = (key: CountedAddOn, delta: 1 | -1) =>
-    setAddOns((current) => ({ ...current, [key]: Math.max(0, current[key] + delta) }));
+  const changeCount = (key: CountedAddOn, delta: 1 | -1) => {
+    if (delta > 0 && addOns[key] >= MAX_ADD_ON_COUNT) {
+      alert('Add-on Limit', `You can book at most ${MAX_ADD_ON_COUNT} of each add-on.`);
+      return;
+    }
+    setAddOns((current) => ({
+      ...current,
+      [key]: Math.min(MAX_ADD_ON_COUNT, Math.max(0, current[key] + delta)),
+    }));
+  };
+
+  // Pasted text past the limit is cut there, and the customer is told once.
+  const changeNotes = (text: string) => {
+    if (text.length > MAX_NOTES_LENGTH) {
+      alert('Notes Too Long', `Delivery notes can be at most ${MAX_NOTES_LENGTH} characters.`);
+    }
+    setNotes(text.slice(0, MAX_NOTES_LENGTH));
+  };
 
   const toggleDj = () => setAddOns((current) => ({ ...current, dj: !current.dj }));
 
@@ -223,7 +241,7 @@ export function useCheckout() {
     orderType,
     setOrderType,
     notes,
-    setNotes,
+    setNotes: changeNotes,
     addOns,
     changeCount,
     toggleDj,
