@@ -10,8 +10,9 @@ import boundaries from 'eslint-plugin-boundaries';
 // layers below it, never one above; a screen never imports another screen.
 // Tests may also reach the shared test helpers and the development backend
 // (the loopback peer of the service tests).
+// The logger imports nothing, so every layer may log, the device adapters too.
 const LAYERS = [
-  ['platform', 'theme', 'assets'],
+  ['platform', 'theme', 'assets', 'logger'],
   ['services', 'utils'],
   ['store', 'queries', 'context'],
   ['navigation'],
@@ -28,8 +29,6 @@ const PENDING_EXCEPTIONS = [
   // Sign-out moves from the app's session module into a session store.
   ['src/screens/ProfileScreen/useLogout.ts', 'src/app/session.ts'],
   ['src/screens/ProfileScreen/ProfileScreen.test.tsx', 'src/app/session.ts'],
-  // The link opener logs through the services' logger.
-  ['src/platform/openLink.ts', 'src/services/logger.ts'],
 ].map(([from, to]) => ({
   from: { file: { path: `**/${from}` } },
   allow: { to: { file: { path: `**/${to}` } } },
@@ -92,6 +91,7 @@ export default tseslint.config(
         { type: 'platform', pattern: 'src/platform' },
         { type: 'theme', pattern: 'src/theme' },
         { type: 'assets', pattern: ['src/assets', 'src/icons'] },
+        { type: 'logger', pattern: 'src/services/logger' },
         { type: 'services', pattern: 'src/services' },
         { type: 'utils', pattern: 'src/utils' },
         { type: 'store', pattern: 'src/store' },

@@ -194,6 +194,12 @@ test('with every answer 3 s late each screen shows progress while it waits, neve
     await progressUntil(page, page.getByText('Location confirmed', { exact: true }), 'checkout');
     await onScreen(page.getByRole('radio', { name: /^Home, / })).click();
     await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+    // The shop's current prices are checked first; a spinner shows meanwhile.
+    await progressUntil(
+      page,
+      onScreen(page.getByRole('button', { name: 'Place Order' })),
+      'prices',
+    );
 
     await onScreen(page.getByTestId('place-order')).click();
     await progressUntil(page, page.getByRole('alertdialog'), 'place-order');

@@ -180,6 +180,8 @@ export async function openCheckout(page: Page, addressLabel?: string): Promise<v
     await onScreen(page.getByRole('radio', { name: new RegExp(`^${addressLabel}, `) })).click();
   }
   await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+  // The cart is checked against the shop's current prices before it can go.
+  await gone(page.getByTestId('menu-check-running'));
 }
 
 /** Places the order shown on the checkout and follows "Track Order" to the active order. */

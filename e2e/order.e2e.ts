@@ -191,7 +191,7 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
   }
 });
 
-test('with location refused: the red banner, then a pin on the map sends the order there', async () => {
+test("with location refused: the red banner, then a pin on the map lets the order go to the saved address's point", async () => {
   const { page, close } = await openApp(stack(), { geolocation: null });
   try {
     await seedAddresses(page, ['Home']);
@@ -223,6 +223,8 @@ test('with location refused: the red banner, then a pin on the map sends the ord
     await confirm.click();
     await gone(page.getByRole('heading', { name: 'Pick Your Location' }));
     await seeText(page, 'Location confirmed', true);
+    // "Home" has a point of its own: that is where the rider heads, and the banner says so.
+    await seeText(page, 'The rider heads to the point saved with Home.', true);
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
     await placeButton(page).click();
@@ -232,8 +234,7 @@ test('with location refused: the red banner, then a pin on the map sends the ord
     };
     const near = (a: number, b: number) => Math.abs(a - b) < 0.001;
     assert.ok(
-      near(order.deliveryLatitude, -1.286389 + 0.0125) &&
-        near(order.deliveryLongitude, 36.817223 + 0.0125),
+      near(order.deliveryLatitude, -1.2921) && near(order.deliveryLongitude, 36.7856),
       `rider heads for ${order.deliveryLatitude}, ${order.deliveryLongitude}`,
     );
     await expectDialog(page, '🎉 Order Placed!');

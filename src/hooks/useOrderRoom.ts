@@ -2,6 +2,8 @@
 // join its room and listen; on the way out stop listening and leave the room.
 // The connection itself stays open for the rest of the app's life.
 import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+import { network } from '@/platform/network';
 import { wsService, type OrderUpdateEvent, type RiderLocationEvent } from '@/services/websocket';
 
 export interface OrderRoomHandlers {
@@ -18,6 +20,25 @@ export function useOrderRoom(orderId: string, handlers: OrderRoomHandlers): void
   });
 
   const listensToRiders = handlers.onRiderLocation !== undefined;
+
+  // A connection that spent its attempts during an outage gets another
+  // chance when the app is back in front and when the network returns.
+  useEffect(() => {
+    const revive = () => {
+      wsService.reconnectIfGaveUp();
+    };
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') revive();
+    });
+    const stopWatching = network.subscribe((online) => {
+      if (online) revive();
+    });
+    return () => {
+      // react-native-web answers nothing where the page cannot report visibility.
+      foreground?.remove();
+      stopWatching();
+    };
+  }, []);
 
   useEffect(() => {
     const forThisOrder = (payload: { orderId?: unknown } | null | undefined) =>

@@ -18,6 +18,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { LatLng, MapViewProps, MarkerProps, Region } from './mapTypes';
+import { colors } from '@/theme';
 
 export type * from './mapTypes';
 
@@ -215,7 +216,10 @@ function WebMarker({ coordinate, title, pinColor, testID, children }: MarkerProp
       testID={testID}
       role="img"
       aria-label={title ?? 'Marker'}
-      style={[styles.marker, { left: x - 9, top: y - 9, backgroundColor: pinColor ?? '#FF6B00' }]}
+      style={[
+        styles.marker,
+        { left: x - 9, top: y - 9, backgroundColor: pinColor ?? colors.primary.main },
+      ]}
     />
   );
 }
@@ -224,14 +228,14 @@ export const MapView = WebMapView;
 export const Marker = WebMarker;
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: '#1A2035', overflow: 'hidden', minHeight: 160 },
+  map: { backgroundColor: colors.map.ground, overflow: 'hidden', minHeight: 160 },
   gridH: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: '50%',
     height: 1,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.map.gridLine,
   },
   gridV: {
     position: 'absolute',
@@ -239,7 +243,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: '50%',
     width: 1,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.map.gridLine,
   },
   customMarker: {
     position: 'absolute',
@@ -254,14 +258,14 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: colors.neutral.white,
   },
   caption: {
     position: 'absolute',
     right: 6,
     bottom: 4,
     // Faint, yet readable (4.5:1) on the map's navy.
-    color: 'rgba(255,255,255,0.6)',
+    color: colors.map.caption,
     fontSize: 10,
   },
 });

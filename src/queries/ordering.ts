@@ -1,8 +1,26 @@
 // Changes made while ordering: the saved addresses and placing the order.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import axios from 'axios';
 import { apiService, type Address, type NewAddress, type NewOrder } from '@/services/api';
-import { queryKeys } from './keys';
+import { QUERY_TIMES, queryKeys } from './keys';
+
+/**
+ * The shop's menu as it stands now, asked for again whenever a screen starts
+ * using it: the checkout compares the cart with what the backend will charge.
+ */
+export function useCurrentMenu(vendorId: string) {
+  const query = useQuery({
+    queryKey: queryKeys.vendor(vendorId),
+    queryFn: () => apiService.getVendorFull(vendorId),
+    ...QUERY_TIMES.vendor,
+    staleTime: 0,
+    refetchOnMount: 'always',
+    enabled: vendorId !== '',
+  });
+  // An older copy from the cache shows while the new one loads; only a fresh one counts.
+  const current = query.isFetchedAfterMount && !query.isFetching && query.isSuccess;
+  return { query, menu: current ? query.data.menu : null };
+}
 
 /** Refetches the saved addresses wherever they show (checkout and addresses screen). */
 function useAddressesChanged() {

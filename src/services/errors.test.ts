@@ -272,7 +272,33 @@ describe('getFailureMessage', () => {
   });
   it.each([
     ['the body message first', refused, true, 'Injected fault: 500'],
-    ['then the error’s own message', timedOut, true, 'timeout of 15000ms exceeded'],
+    ['a time-out in the app’s own words', timedOut, true, 'Request timed out. Please try again.'],
+    [
+      'no answer in the app’s own words',
+      new Error('Network Error'),
+      true,
+      'Unable to connect to the server. Please check your internet connection.',
+    ],
+    [
+      'an offline refusal with its own text',
+      Object.assign(new Error("You're offline. Check your connection and try again."), {
+        name: 'OfflineError',
+      }),
+      true,
+      "You're offline. Check your connection and try again.",
+    ],
+    [
+      'a 4xx without a body message keeps its own',
+      Object.assign(new Error('Too late to cancel'), { response: { status: 409, data: {} } }),
+      true,
+      'Too late to cancel',
+    ],
+    [
+      'a 409 with its reason in the body',
+      { response: { status: 409, data: { message: 'Order can no longer be cancelled' } } },
+      false,
+      'Order can no longer be cancelled',
+    ],
     ['else the fallback', timedOut, false, 'Fallback'],
     ['a body without a message', { response: { data: { error: 'x' } } }, false, 'Fallback'],
     ['nothing at all', undefined, true, 'Fallback'],

@@ -119,7 +119,13 @@ export function getFailureMessage(error: unknown, fallback: string, ownMessage =
   const fromBody = isRecord(body) ? nonEmptyText(body.message) : undefined;
   if (fromBody) return fromBody;
   const own = ownMessage && error instanceof Error ? nonEmptyText(error.message) : undefined;
-  return own ?? fallback;
+  if (!own) return fallback;
+  // Written for the customer already.
+  if (error instanceof Error && error.name === 'OfflineError') return own;
+  // No answer or a server fault: the app's own words, never the HTTP client's
+  // "timeout of 15000ms exceeded" or "Network Error".
+  const status = statusCodeOf(error);
+  return status === undefined || status >= 500 ? (friendlyRow(own) ?? own) : own;
 }
 
 // A change refused while offline already says so in the customer's words.

@@ -199,6 +199,49 @@ describe('WebSocketService with a Socket.IO server', () => {
     expect(old?.active).toBe(false);
   });
 
+  it('after spending its attempts stays down until asked, then connects and joins its rooms again', async () => {
+    // A server of its own, so it can go away and come back on the same port.
+    const ownHttp = createServer();
+    let ownIo = new Server(ownHttp);
+    const joins: unknown[] = [];
+    const serve = (server: Server) =>
+      server.of('/api').on('connection', (socket) => {
+        socket.on('join_order', (orderId: unknown) => joins.push(orderId));
+      });
+    serve(ownIo);
+    await new Promise<void>((resolve) => ownHttp.listen(0, '127.0.0.1', resolve));
+    const port = (ownHttp.address() as AddressInfo).port;
+    const own = new WebSocketService(`http://127.0.0.1:${port}/api`);
+    try {
+      expect(own.reconnectIfGaveUp()).toBe(false);
+      own.connect();
+      own.joinOrder('order-5');
+      await waitFor(() => joins.length === 1, 'the first join');
+      expect(own.reconnectIfGaveUp()).toBe(false);
+
+      await new Promise((resolve) => ownIo.close(resolve));
+      await waitFor(() => !own.isConnected(), 'the drop');
+      // Five attempts a second apart, all refused.
+      await pause(7000);
+      expect(own.isConnected()).toBe(false);
+
+      const back = createServer();
+      ownIo = new Server(back);
+      serve(ownIo);
+      await new Promise<void>((resolve) => back.listen(port, '127.0.0.1', resolve));
+      await pause(1500);
+      expect(own.isConnected()).toBe(false);
+      expect(own.reconnectIfGaveUp()).toBe(true);
+      await waitFor(() => own.isConnected(), 'the new connection');
+      await waitFor(() => joins.length === 2, 'the join sent again');
+      expect(joins).toEqual(['order-5', 'order-5']);
+      expect(own.reconnectIfGaveUp()).toBe(false);
+    } finally {
+      own.disconnect();
+      await new Promise((resolve) => ownIo.close(resolve));
+    }
+  }, 20000);
+
   it('forgets its rooms on disconnect: the next connection joins none of them', async () => {
     ws.connect();
     ws.joinOrder('order-1');

@@ -58,6 +58,8 @@ export class WebSocketService {
   // Rooms this app is in, sent again whenever a connection (re)opens: the
   // server forgets room membership when a connection drops.
   private rooms = new Set<string>();
+  // The connection spent its reconnection attempts; only a new one gets through.
+  private gaveUp = false;
 
   constructor(private readonly baseUrl: string = API_BASE_URL) {}
 
@@ -66,6 +68,7 @@ export class WebSocketService {
     // A connection still trying (or given up) is replaced; stop it so it cannot
     // come back later and deliver every event twice.
     this.closeSocket();
+    this.gaveUp = false;
 
     const socket = io(socketAddress(this.baseUrl), {
       ...SOCKET_SETTINGS,
@@ -88,6 +91,10 @@ export class WebSocketService {
       Logger.websocket('Disconnected from server', { reason });
     });
     socket.on('connect_error', (error) => Logger.error('WebSocket Error', error));
+    socket.io.on('reconnect_failed', () => {
+      Logger.websocket('Gave up reconnecting');
+      this.gaveUp = true;
+    });
     socket.on('error', (error: unknown) => Logger.error('WebSocket Error', error));
     for (const event of ORDER_EVENTS) {
       socket.on(event, (payload: WsPayload<typeof event>) => this.emit(event, payload));
@@ -150,6 +157,22 @@ export class WebSocketService {
         Logger.error('WebSocket handler failed', error, { event });
       }
     }
+  }
+
+  /**
+   * Opens a new connection when the last one has given up: its reconnection
+   * attempts are spent, or the server closed it. Called when the app comes
+   * back to the foreground, when the network returns and after the order was
+   * fetched fine, so a long outage does not end live updates for good. A
+   * connection still trying, or none at all, is left alone.
+   */
+  reconnectIfGaveUp(): boolean {
+    const socket = this.socket;
+    if (!socket || socket.connected) return false;
+    if (!this.gaveUp && socket.active) return false;
+    Logger.websocket('Reconnecting after giving up');
+    this.connect();
+    return true;
   }
 
   isConnected(): boolean {

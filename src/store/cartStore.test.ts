@@ -329,3 +329,30 @@ describe('lines that share an item id', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 });
+
+describe("the backend's limit of 99 units a line", () => {
+  it.each<[string, () => void, number]>([
+    ['a line added with more', () => useCartStore.getState().addItem(line({ quantity: 120 })), 99],
+    [
+      'a merge past it',
+      () => {
+        useCartStore.getState().addItem(line({ quantity: 60 }));
+        useCartStore.getState().addItem(line({ quantity: 60 }));
+      },
+      99,
+    ],
+    [
+      'a quantity set past it',
+      () => {
+        useCartStore.getState().addItem(line());
+        useCartStore.getState().updateQuantity('gin', 100);
+      },
+      99,
+    ],
+  ])('%s stops at 99', async (_name, change, expected) => {
+    await waitForCartHydration();
+    useCartStore.getState().clearCart();
+    change();
+    expect(useCartStore.getState().items[0]?.quantity).toBe(expected);
+  });
+});

@@ -40,6 +40,8 @@ export interface CartState extends CartData {
   /** With `line`, only that line changes; with the id alone, every line with the id. */
   updateQuantity: (id: string, quantity: number, line?: CartLineRef) => void;
   clearCart: () => void;
+  /** Takes the shop's current unit prices, by item id, for the lines without choices. */
+  updatePrices: (prices: Readonly<Record<string, number>>) => void;
   getTotal: () => number;
   getItemCount: () => number;
   canAddFromRestaurant: (restaurantId: string) => boolean;
@@ -47,6 +49,16 @@ export interface CartState extends CartData {
 }
 
 export const CART_STORAGE_KEY = 'drovik-cart';
+
+/** The most units of one line the backend takes in an order. */
+export const MAX_LINE_QUANTITY = 99;
+
+const capped = (quantity: number) => Math.min(MAX_LINE_QUANTITY, quantity);
+
+/** A line whose price holds a size or options on top of the menu's price. */
+export function hasChoices(line: CartItem): boolean {
+  return Boolean(line.variant_id) || (line.selected_option_ids?.length ?? 0) > 0;
+}
 
 const initialData: CartData = {
   items: [],
@@ -190,13 +202,13 @@ export const useCartStore = create<CartState>()(
             // The existing line keeps its price and everything else; only units add up.
             set({
               items: state.items.map((line, i) =>
-                i === index ? { ...line, quantity: line.quantity + item.quantity } : line,
+                i === index ? { ...line, quantity: capped(line.quantity + item.quantity) } : line,
               ),
             });
             return;
           }
           set({
-            items: [...state.items, item],
+            items: [...state.items, { ...item, quantity: capped(item.quantity) }],
             restaurant_id: item.restaurant_id,
             restaurant_name: item.restaurant_name,
             restaurant_currency: currency,
@@ -213,11 +225,27 @@ export const useCartStore = create<CartState>()(
             return;
           }
           set({
-            items: items.map((item) => (isCartLine(item, id, line) ? { ...item, quantity } : item)),
+            items: items.map((item) =>
+              isCartLine(item, id, line) ? { ...item, quantity: capped(quantity) } : item,
+            ),
           });
         }),
 
       clearCart: () => whenHydrated(() => set({ ...initialData })),
+
+      updatePrices: (prices) =>
+        whenHydrated(() => {
+          const priceOf = (line: CartItem) =>
+            hasChoices(line) || !Object.prototype.hasOwnProperty.call(prices, line.id)
+              ? undefined
+              : prices[line.id];
+          set({
+            items: get().items.map((line) => {
+              const price = priceOf(line);
+              return price === undefined || !Number.isFinite(price) ? line : { ...line, price };
+            }),
+          });
+        }),
 
       setRestaurantCurrency: (currency) =>
         whenHydrated(() => set({ restaurant_currency: currency })),

@@ -94,6 +94,12 @@ export const colors = {
   text: tokenColors.text,
   border: tokenColors.border,
   surface: tokenColors.surface,
+  // The browser's stand-in map: its ground, grid lines and caption.
+  map: {
+    ground: tokenColors.neutral.gray100,
+    gridLine: 'rgba(255,255,255,0.08)',
+    caption: 'rgba(255,255,255,0.6)',
+  },
   background: {
     primary: tokenColors.surface.background,
     secondary: tokenColors.surface.backgroundSecondary,

@@ -121,6 +121,20 @@ afterEach(() => {
   client?.clear();
 });
 
+describe('a stopped order', () => {
+  it.each([
+    ['cancelled', 'Order Cancelled'],
+    ['CANCELLED', 'Order Cancelled'],
+    ['rejected', 'Order Rejected'],
+  ])('a %s order says so instead of showing a step', async (status, title) => {
+    await showOrder(orderDetailsFixture({ status }));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText(`Order status: ${title}`)).toBeTruthy();
+    expect(screen.queryByTestId('status-line')).toBeNull();
+    expect(screen.queryByText('Cancel Order')).toBeNull();
+  });
+});
+
 describe('live updates', () => {
   it('refetches at once on an update for this order and ignores other orders', async () => {
     await showOrder();
@@ -238,7 +252,6 @@ describe('the sheet', () => {
     ['accepted', 'Vendor\nAccepted', true],
     ['accepted_by_vendor', 'Vendor\nAccepted', false],
     ['ready_for_pickup', 'On the\nWay', false],
-    ['CANCELLED', 'Order\nPlaced', false],
   ])('status %s: current step %j, cancel shown %s', async (status, label, cancellable) => {
     await showOrder(orderDetailsFixture({ status }));
     expect(screen.getByTestId('status-current')).toHaveTextContent(label);

@@ -18,14 +18,14 @@ import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { useCancelOrder } from '@/queries';
-import { getUserFriendlyError } from '@/services/errors';
+import { getFailureMessage, getUserFriendlyError } from '@/services/errors';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { DeliveryCode } from './DeliveryCode';
 import { OrderDetailsCard } from './OrderDetailsCard';
 import { OrderItems } from './OrderItems';
 import { OrderMap } from './OrderMap';
-import { getStatusStep, isCancellable, showsDeliveryCode } from './orderSteps';
-import { StatusLine } from './StatusLine';
+import { getStatusStep, isCancellable, showsDeliveryCode, stoppedStateOf } from './orderSteps';
+import { StatusLine, StoppedStatus } from './StatusLine';
 import { useActiveOrder } from './useActiveOrder';
 
 export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'ActiveOrder'>) {
@@ -62,7 +62,8 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
         if (navigation.canGoBack()) navigation.goBack();
         else navigation.navigate('OrdersList');
       },
-      onError: () => alert('Error', 'Failed to cancel order. Please try again.'),
+      onError: (error) =>
+        alert('Error', getFailureMessage(error, 'Failed to cancel order. Please try again.')),
     });
   };
 
@@ -101,6 +102,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
   }
 
   const step = getStatusStep(order.status);
+  const stopped = stoppedStateOf(order.status);
   const showCode = deliveryCode !== null && showsDeliveryCode(order.status);
 
   return (
@@ -119,7 +121,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
           <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             Order Status
           </Text>
-          <StatusLine current={step} />
+          {stopped ? <StoppedStatus state={stopped} /> : <StatusLine current={step} />}
           {showCode ? <DeliveryCode code={deliveryCode} /> : null}
           <OrderDetailsCard order={order} onCallRider={handleCallRider} />
           <OrderItems order={order} />

@@ -8,6 +8,25 @@ import { statusColors } from '@/theme/statusColors';
 
 const above = (value: number | undefined) => typeof value === 'number' && value > 0;
 
+const amount = (value: number | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/**
+ * What the total holds beyond the rows shown: the premium add-ons the backend
+ * priced in. Without a row of their own the rows would not add up.
+ */
+export function addOnsOf(
+  order: Pick<OrderDetails, 'total' | 'subtotal' | 'delivery_fee' | 'tax' | 'discount'>,
+): number {
+  const shown =
+    amount(order.subtotal) +
+    amount(order.delivery_fee) +
+    amount(order.tax) -
+    amount(order.discount);
+  const rest = Math.round((amount(order.total) - shown) * 100) / 100;
+  return amount(order.subtotal) > 0 && rest > 0 ? rest : 0;
+}
+
 export function OrderItems({ order }: { order: OrderDetails }) {
   const { format } = useCurrency();
   const items = order.items ?? [];
@@ -49,6 +68,9 @@ export function OrderItems({ order }: { order: OrderDetails }) {
         {order.subtotal ? <PriceRow label="Subtotal" value={format(order.subtotal, true)} /> : null}
         {above(order.delivery_fee) ? (
           <PriceRow label="Delivery Fee" value={format(order.delivery_fee ?? 0, true)} />
+        ) : null}
+        {addOnsOf(order) > 0 ? (
+          <PriceRow label="Experience Add-ons" value={format(addOnsOf(order), true)} />
         ) : null}
         {above(order.tax) ? <PriceRow label="Tax" value={format(order.tax ?? 0, true)} /> : null}
         {above(order.discount) ? (

@@ -5,7 +5,31 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
-import { STATUS_STEPS } from './orderSteps';
+import { STATUS_STEPS, type StoppedState } from './orderSteps';
+
+/** Said instead of the steps for an order that was cancelled or rejected. */
+export function StoppedStatus({ state }: { state: StoppedState }) {
+  return (
+    <View
+      style={styles.stopped}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`Order status: ${state.title}`}
+      testID="status-stopped"
+    >
+      <Ionicons
+        name="close-circle"
+        size={28}
+        color={colors.error.light}
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={styles.stoppedText}>
+        <Text style={styles.stoppedTitle}>{state.title}</Text>
+        <Text style={styles.stoppedMessage}>{state.message}</Text>
+      </View>
+    </View>
+  );
+}
 
 export function StatusLine({ current }: { current: number }) {
   const currentLabel = STATUS_STEPS[current]?.label.replace('\n', ' ') ?? '';
@@ -81,4 +105,17 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   labelCurrent: { color: colors.text.primary, fontWeight: '700' },
+  stopped: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    marginVertical: spacing.sm,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.error.main,
+    backgroundColor: colors.error.bg,
+  },
+  stoppedText: { flex: 1, marginLeft: spacing.sm },
+  stoppedTitle: { color: colors.error.light, fontSize: 16, fontWeight: '700' },
+  stoppedMessage: { color: colors.text.primary, fontSize: 14, marginTop: 2 },
 });

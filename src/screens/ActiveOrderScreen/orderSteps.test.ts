@@ -1,5 +1,12 @@
 import { ORDER_REFETCH_MS, orderRefetchInterval } from '@/queries';
-import { getStatusStep, isCancellable, showsDeliveryCode, wantsDeliveryCode } from './orderSteps';
+import { addOnsOf } from './OrderItems';
+import {
+  getStatusStep,
+  isCancellable,
+  showsDeliveryCode,
+  wantsDeliveryCode,
+  stoppedStateOf,
+} from './orderSteps';
 
 describe('status step', () => {
   it.each([
@@ -75,5 +82,33 @@ describe('delivery code', () => {
   ])('%j: asked %s, shown %s', (status, asked, shown) => {
     expect(wantsDeliveryCode(status)).toBe(asked);
     expect(showsDeliveryCode(status)).toBe(shown);
+  });
+});
+
+describe('an order stopped short of delivery', () => {
+  it.each([
+    ['cancelled', 'Order Cancelled'],
+    ['CANCELLED', 'Order Cancelled'],
+    ['rejected', 'Order Rejected'],
+    ['received', null],
+    ['delivered', null],
+    [undefined, null],
+  ])('%j reads %j', (status, title) => {
+    expect(stoppedStateOf(status)?.title ?? null).toBe(title);
+  });
+});
+
+describe('the add-ons row', () => {
+  it.each([
+    ['a premium order', { subtotal: 6980, total: 20230 }, 13250],
+    ['a standard order', { subtotal: 6980, total: 6980 }, 0],
+    [
+      'with a delivery fee and a discount',
+      { subtotal: 1000, delivery_fee: 200, discount: 100, total: 2600 },
+      1500,
+    ],
+    ['no subtotal to go by', { subtotal: 0, total: 500 }, 0],
+  ])('%s', (_name, order, expected) => {
+    expect(addOnsOf(order)).toBe(expected);
   });
 });

@@ -49,6 +49,26 @@ export function getStatusStep(status: string | null | undefined): number {
   return index === -1 ? 0 : index;
 }
 
+/** An order that stopped short of delivery: it has no step on the line. */
+export type StoppedState = { title: string; message: string };
+
+export function stoppedStateOf(status: string | null | undefined): StoppedState | null {
+  const key = lower(status);
+  if (key === 'cancelled' || key === 'canceled') {
+    return {
+      title: 'Order Cancelled',
+      message: 'This order was cancelled and will not be delivered.',
+    };
+  }
+  if (key === 'rejected') {
+    return {
+      title: 'Order Rejected',
+      message: 'The shop could not take this order. It will not be delivered.',
+    };
+  }
+  return null;
+}
+
 export function isCancellable(status: string | null | undefined): boolean {
   return CANCELLABLE.includes(lower(status));
 }

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { queryKeys, useOrder } from '@/queries';
 import { apiService } from '@/services/api';
-import type { RiderLocationEvent } from '@/services/websocket';
+import { wsService, type RiderLocationEvent } from '@/services/websocket';
 import type { RiderPosition } from './OrderMap';
 import { wantsDeliveryCode } from './orderSteps';
 import { useOrderRoom } from '@/hooks/useOrderRoom';
@@ -27,6 +27,13 @@ export function useActiveOrder(orderId: string) {
     }
   }, []);
   useOrderRoom(orderId, { onOrderUpdate, onRiderLocation });
+
+  // The order came in fine, so the backend is reachable: a live channel that
+  // gave up meanwhile may try again.
+  const { dataUpdatedAt, isSuccess } = query;
+  useEffect(() => {
+    if (isSuccess && dataUpdatedAt > 0) wsService.reconnectIfGaveUp();
+  }, [isSuccess, dataUpdatedAt]);
 
   const deliveryCode = useDeliveryCode(orderId, status);
   useHistoryFollowsStatus(status);

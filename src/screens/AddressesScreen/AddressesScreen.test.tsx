@@ -5,6 +5,7 @@ import { apiService, type Address } from '@/services/api';
 import { locationService } from '@/services/location';
 import { addressFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { NO_LOCATION_MESSAGE } from './useAddressBook';
 import AddressesScreen from './AddressesScreen';
 import { formFromPlace, iconForLabel, EMPTY_FORM } from './addressRules';
 
@@ -215,14 +216,14 @@ describe('the form', () => {
     expect(alertMock).toHaveBeenLastCalledWith('Validation Error', 'Please enter the city');
   });
 
-  it('without a fix the button stops spinning and nothing changes', async () => {
+  it('without a fix (GPS refused) the button stops spinning and says why', async () => {
     location.getFreshLocation.mockResolvedValue(null);
     await openForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Use Current Location' })).not.toBeDisabled(),
     );
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledWith('Location Unavailable', NO_LOCATION_MESSAGE);
     expect(location.getAddressFromCoords).not.toHaveBeenCalled();
   });
 

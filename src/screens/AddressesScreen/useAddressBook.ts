@@ -17,6 +17,9 @@ import {
   type AddressForm,
 } from './addressRules';
 
+export const NO_LOCATION_MESSAGE =
+  "We couldn't get your location. Allow location access and turn on GPS, then try again, or type the address.";
+
 export function useAddressBook() {
   const query = useSavedAddresses();
   const addresses = query.data ?? [];
@@ -122,7 +125,11 @@ export function useAddressBook() {
     setLocating(true);
     try {
       const position = await locationService.getFreshLocation();
-      if (!position) return;
+      if (!position) {
+        // Refused or no fix: say so, the form stays as typed.
+        alert('Location Unavailable', NO_LOCATION_MESSAGE);
+        return;
+      }
       const place = await locationService.getAddressFromCoords(
         position.latitude,
         position.longitude,

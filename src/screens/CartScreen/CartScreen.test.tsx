@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
@@ -141,6 +142,17 @@ describe('lines', () => {
   });
 });
 
+it('stops a line at the 99 units the backend takes, and says so', async () => {
+  fill({ quantity: 99 });
+  await drawCart();
+  await fireEvent.press(screen.getByRole('button', { name: 'Increase Gin 750ml' }));
+  expect(cart().items[0]?.quantity).toBe(99);
+  expect(alertMock).toHaveBeenLastCalledWith(
+    'Quantity Limit',
+    'You can order at most 99 of one item.',
+  );
+});
+
 describe('coupon', () => {
   async function openSheetWith(code: string) {
     fill({ price: 100 });
@@ -154,6 +166,17 @@ describe('coupon', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(alertMock).toHaveBeenCalledWith('Enter Code', 'Please enter a coupon code.');
     expect(api.applyCoupon).not.toHaveBeenCalled();
+  });
+
+  it('keeps the text as typed (so the caret stays put), shows it in capitals and sends capitals', async () => {
+    api.applyCoupon.mockResolvedValue({ discount: 0 } as never);
+    // "abc", the caret moved to the start, then "xy": the field holds "xyabc".
+    await openSheetWith('xyabc');
+    const field = screen.getByLabelText('Coupon code');
+    expect(field.props.value).toBe('xyabc');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ textTransform: 'uppercase' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(api.applyCoupon).toHaveBeenCalledWith('XYABC', 100);
   });
 
   it('a refused code shows the message, keeps the sheet open and the discount at 0', async () => {

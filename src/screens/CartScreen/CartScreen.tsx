@@ -9,7 +9,13 @@ import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
-import { cartLineKey, useCartHydrated, useCartStore, type CartItem } from '@/store/cartStore';
+import {
+  MAX_LINE_QUANTITY,
+  cartLineKey,
+  useCartHydrated,
+  useCartStore,
+  type CartItem,
+} from '@/store/cartStore';
 import { borderRadius, colors, spacing } from '@/theme';
 import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
@@ -38,6 +44,10 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   // change apart.
   const handleQuantityChange = useCallback((item: CartItem, delta: 1 | -1) => {
     const quantity = item.quantity + delta;
+    if (quantity > MAX_LINE_QUANTITY) {
+      alert('Quantity Limit', `You can order at most ${MAX_LINE_QUANTITY} of one item.`);
+      return;
+    }
     if (quantity > 0) useCartStore.getState().updateQuantity(item.id, quantity, item);
   }, []);
 

@@ -47,6 +47,7 @@ export function CouponSheet({
           returnKeyType="done"
           onSubmitEditing={onApply}
           containerStyle={styles.field}
+          style={styles.capitals}
         />
         <Pressable
           onPress={onApply}
@@ -74,6 +75,7 @@ export function CouponSheet({
 export default CouponSheet;
 
 const styles = StyleSheet.create({
+  capitals: { textTransform: 'uppercase' },
   backdrop: { backgroundColor: colors.overlay },
   sheet: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
   title: { color: colors.text.primary, fontSize: 20, fontWeight: '700' },

@@ -23,7 +23,7 @@ export function useCoupon(subtotal: number) {
   const [discount, setDiscount] = useState(0);
 
   const handleApplyCoupon = async () => {
-    const trimmed = code.trim();
+    const trimmed = code.trim().toUpperCase();
     if (!trimmed) {
       alert('Enter Code', 'Please enter a coupon code.');
       return;
@@ -43,8 +43,9 @@ export function useCoupon(subtotal: number) {
 
   return {
     code,
-    // Codes are upper case as typed, also from a hardware keyboard.
-    setCode: (text: string) => setCode(text.toUpperCase()),
+    // Kept as typed: rewriting the field's text would move the caret to its
+    // end. The field shows it in capitals and the code goes out in capitals.
+    setCode,
     sheetOpen,
     openSheet: () => setSheetOpen(true),
     closeSheet: () => setSheetOpen(false),

@@ -5,18 +5,25 @@ import { Text } from 'react-native';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { queryKeys } from '@/queries';
-import { apiService, type Address, type NewOrder } from '@/services/api';
+import { apiService, type Address, type MenuItem, type NewOrder } from '@/services/api';
 import { locationService, type GeoPosition } from '@/services/location';
-import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { useCartStore, waitForCartHydration, type CartItem } from '@/store/cartStore';
 import { addressFixture, cartLineFixture, deferred } from '@/testing/fixtures';
 import { renderWithProviders, type ScreenRoute } from '@/testing/renderWithProviders';
 import CheckoutScreen from './CheckoutScreen';
-import { NO_ADD_ONS, extraFeesOf, type AddOnCounts } from './checkoutRules';
+import {
+  NO_ADD_ONS,
+  deliveryPointOf,
+  deliveryPointText,
+  extraFeesOf,
+  menuChangesOf,
+  type AddOnCounts,
+} from './checkoutRules';
 import { useCheckout } from './useCheckout';
 
 jest.mock('@/services/api', () => ({
   ...jest.requireActual('@/services/api'),
-  apiService: { getAddresses: jest.fn(), placeOrder: jest.fn() },
+  apiService: { getAddresses: jest.fn(), placeOrder: jest.fn(), getVendorFull: jest.fn() },
 }));
 jest.mock('@/services/location', () => ({
   locationService: { getFreshLocation: jest.fn() },
@@ -71,6 +78,25 @@ async function getReady(address = 'Home') {
 
 let addresses: Address[] = [];
 
+/** The shop's menu as it stands now; the cart fixture's gin is KSh 1000 in it. */
+function menuItem(extra: Partial<MenuItem> = {}): MenuItem {
+  return {
+    id: 'i1',
+    name: 'Gin 750ml',
+    description: '',
+    price: 1000,
+    category: 'Gin',
+    cuisine_type: 'Gin',
+    is_available: true,
+    stock_status: 'in_stock',
+    stock_quantity: 10,
+    allow_customization: false,
+    images: [],
+    ...extra,
+  };
+}
+let menu: MenuItem[] = [];
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await waitForCartHydration();
@@ -78,6 +104,8 @@ beforeEach(async () => {
   cart().addItem(cartLineFixture({ price: 1000, quantity: 1 }));
   addresses = [HOME, WORK];
   api.getAddresses.mockImplementation(async () => [...addresses]);
+  menu = [menuItem()];
+  api.getVendorFull.mockImplementation(async () => ({ restaurant: null, menu: [...menu] }));
   location.getFreshLocation.mockResolvedValue(FIX);
 });
 
@@ -121,6 +149,33 @@ describe('totals', () => {
   });
 });
 
+describe("the backend's limits", () => {
+  it('stops an add-on at 50 and says so', async () => {
+    await drawCheckout();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Velmora' }));
+    const more = screen.getByRole('button', { name: 'More: Waitress' });
+    for (let i = 0; i < 51; i += 1) await fireEvent.press(more);
+    expect(screen.getByLabelText('Waitress: 50')).toBeTruthy();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Add-on Limit',
+      'You can book at most 50 of each add-on.',
+    );
+  });
+
+  it('cuts notes at 500 characters and says so', async () => {
+    await drawCheckout();
+    const notes = screen.getByLabelText('Delivery Notes');
+    expect(notes.props.maxLength).toBe(500);
+    await fireEvent.changeText(notes, 'n'.repeat(600));
+    expect(screen.getByLabelText('Delivery Notes').props.value).toHaveLength(500);
+    expect(screen.getByText('500/500')).toBeTruthy();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Notes Too Long',
+      'Delivery notes can be at most 500 characters.',
+    );
+  });
+});
+
 describe('the place-order button', () => {
   it('reads "Confirm Age", then "Select Address", then "Place Order"', async () => {
     await drawCheckout();
@@ -148,6 +203,119 @@ describe('the place-order button', () => {
     await waitFor(() => expect(screen.queryByRole('radio', { name: /^Work,/ })).toBeNull());
     expect(placeButton()).toHaveProp('accessibilityLabel', 'Select Address');
     expect(placeButton()).toBeDisabled();
+  });
+});
+
+describe('the delivery point', () => {
+  const GPS = { latitude: -1.28, longitude: 36.81 };
+  it.each<[string, Partial<Address>, 'gps' | 'map', string, [number, number]]>([
+    ['an address with its point', {}, 'gps', 'the point saved with Home', [-1.3, 36.78]],
+    [
+      'an address with text coordinates',
+      { lat: '-1.31' as never, lon: '36.7' as never },
+      'gps',
+      'the point saved with Home',
+      [-1.31, 36.7],
+    ],
+    [
+      'an address without a point, GPS',
+      { lat: Number.NaN },
+      'gps',
+      'your GPS location',
+      [-1.28, 36.81],
+    ],
+    [
+      'an address with empty coordinates, a pin',
+      { lat: '' as never, lon: '' as never },
+      'map',
+      'the point you picked on the map',
+      [-1.28, 36.81],
+    ],
+    [
+      'an address with a latitude out of range',
+      { lat: 123 },
+      'gps',
+      'your GPS location',
+      [-1.28, 36.81],
+    ],
+  ])('%s goes to %s', (_name, changes, source, text, [lat, lon]) => {
+    const point = deliveryPointOf(addressFixture(changes), GPS, source);
+    expect(deliveryPointText(point)).toBe(`The rider heads to ${text}.`);
+    expect([point.latitude, point.longitude]).toEqual([lat, lon]);
+  });
+
+  it('says on the checkout which point the order goes to', async () => {
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    expect(screen.getByTestId('delivery-point')).toHaveTextContent(
+      'The rider heads to your GPS location.',
+    );
+    await getReady('Work');
+    expect(screen.getByTestId('delivery-point')).toHaveTextContent(
+      'The rider heads to the point saved with Work.',
+    );
+  });
+});
+
+describe("the shop's current menu", () => {
+  it.each<[string, Partial<CartItem>, Partial<MenuItem> | null, string | null]>([
+    ['the same price', {}, {}, null],
+    ['a higher price', {}, { price: 1150 }, 'price 1000 → 1150'],
+    ['a lower price', {}, { price: 900 }, 'price 1000 → 900'],
+    ['an item sold out', {}, { is_available: false }, 'gone'],
+    ['an item off the menu', {}, null, 'gone'],
+    ['a line with a size, price apart', { variant_id: 'big', price: 1400 }, {}, null],
+  ])('%s', (_name, line, current, expected) => {
+    const changes = menuChangesOf(
+      [cartLineFixture(line)],
+      current ? [menuItem(current)] : [menuItem({ id: 'other' })],
+    );
+    const described = changes.map((c) =>
+      c.kind === 'gone' ? 'gone' : `price ${c.was} → ${c.now}`,
+    );
+    expect(described).toEqual(expected ? [expected] : []);
+  });
+
+  it('holds "Place Order" until the menu is in and while a price differs; the update takes the new price', async () => {
+    const answer = deferred<{ restaurant: null; menu: MenuItem[] }>();
+    api.getVendorFull.mockReturnValue(answer.promise);
+    api.placeOrder.mockResolvedValue({ id: 'ord-9', total: 1150 });
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    await getReady();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Checking Prices...');
+    expect(placeButton()).toBeDisabled();
+
+    await act(async () => answer.resolve({ restaurant: null, menu: [menuItem({ price: 1150 })] }));
+    expect(await screen.findByText('Gin 750ml: KSh 1,000.00 → KSh 1,150.00')).toBeTruthy();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Review Changes');
+    expect(placeButton()).toBeDisabled();
+    await fireEvent.press(placeButton());
+    expect(api.placeOrder).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Update My Cart' }));
+    expect(screen.queryByTestId('menu-changes')).toBeNull();
+    expect(cart().items[0]?.price).toBe(1150);
+    expect(screen.getByTestId('footer-total')).toHaveTextContent('KSh 1,150.00');
+    await fireEvent.press(placeButton());
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenLastCalledWith(
+        '🎉 Order Placed!',
+        'Your Drovik order has been placed successfully. Track it in Active Orders. Total charged: KSh 1,150.00.',
+        expect.any(Array),
+      ),
+    );
+  });
+
+  it('a menu that cannot be read says so and offers "Retry"', async () => {
+    api.getVendorFull.mockRejectedValue(new Error('Network Error'));
+    await drawCheckout();
+    expect(await screen.findByText("We couldn't check the shop's current prices.")).toBeTruthy();
+    api.getVendorFull.mockImplementation(async () => ({ restaurant: null, menu: [menuItem()] }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('menu-check-failed')).toBeNull());
+    await getReady();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Place Order');
   });
 });
 
@@ -187,8 +355,11 @@ describe('handlePlaceOrder', () => {
     expect(api.placeOrder).not.toHaveBeenCalled();
   });
 
-  it('while the GPS request runs, asks for a pin; a dropped pin then lets the order go', async () => {
-    location.getFreshLocation.mockReturnValue(deferred<GeoPosition | null>().promise);
+  it('while the GPS request runs, asks for a pin; a dropped pin then lets the order go and wins over a late fix', async () => {
+    const lateFix = deferred<GeoPosition | null>();
+    location.getFreshLocation.mockReturnValue(lateFix.promise);
+    // No point of its own: the rider heads to the confirmed position.
+    addresses = [{ ...HOME, lat: Number.NaN, lon: Number.NaN }, WORK];
     api.placeOrder.mockResolvedValue({ id: 'ord-77' });
     await drawCheckout();
     expect(screen.getByText('Fetching your GPS location...')).toBeTruthy();
@@ -214,6 +385,14 @@ describe('handlePlaceOrder', () => {
     expect(screen.getByTestId('map-pin')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.queryByText('Pick Your Location')).toBeNull();
+    expect(screen.queryByText('Fetching your GPS location...')).toBeNull();
+    expect(screen.getByText('Location confirmed')).toBeTruthy();
+
+    // The fix that answers after the pin changes nothing.
+    await act(async () => lateFix.resolve(FIX));
+    expect(screen.getByTestId('delivery-point')).toHaveTextContent(
+      'The rider heads to the point you picked on the map.',
+    );
 
     await fireEvent.press(placeButton());
     await waitFor(() => expect(api.placeOrder).toHaveBeenCalledTimes(1));
@@ -257,8 +436,9 @@ describe('handlePlaceOrder', () => {
         deliveryAddress: 'Ngong Road 5, Nairobi, Nairobi County ',
         deliveryLatitude: WORK.lat,
         deliveryLongitude: WORK.lon,
-        userLat: FIX.latitude,
-        userLon: FIX.longitude,
+        // The saved address's own point, not the phone's.
+        userLat: WORK.lat,
+        userLon: WORK.lon,
         subtotal: 1000,
         notes: ' Call me ',
         orderType: 'premium',
@@ -288,7 +468,10 @@ describe('handlePlaceOrder', () => {
     await getReady();
     await fireEvent.press(placeButton());
     await waitFor(() =>
-      expect(alertMock).toHaveBeenLastCalledWith('Order Failed', 'Network Error'),
+      expect(alertMock).toHaveBeenLastCalledWith(
+        'Order Failed',
+        'Unable to connect to the server. Please check your internet connection.',
+      ),
     );
     await fireEvent.press(placeButton());
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));

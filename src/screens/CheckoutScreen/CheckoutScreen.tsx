@@ -22,10 +22,11 @@ import { borderRadius, colors, gradients, spacing } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
 import { MapPickerModal } from './MapPickerModal';
+import { MenuCheck } from './MenuCheck';
 import { AgeRow, BillSummary, OrderItems } from './OrderSummary';
 import { OrderTypeSection } from './OrderTypeSection';
 import { PositionBanner } from './PositionBanner';
-import { placeOrderLabel } from './checkoutRules';
+import { MAX_NOTES_LENGTH, placeOrderLabel } from './checkoutRules';
 import { sectionStyles } from './sectionStyles';
 import { useCheckout } from './useCheckout';
 
@@ -37,8 +38,14 @@ export default function CheckoutScreen() {
   const checkout = useCheckout();
   const { items, placing, ageConfirmed, selectedId } = checkout;
 
-  const blocked = placing || !selectedId || !ageConfirmed;
-  const label = placeOrderLabel({ placing, ageConfirmed, hasAddress: selectedId !== null });
+  const menu =
+    checkout.menuChanges === null
+      ? 'checking'
+      : checkout.menuChanges.length > 0
+        ? 'changed'
+        : 'current';
+  const blocked = placing || !selectedId || !ageConfirmed || menu !== 'current';
+  const label = placeOrderLabel({ placing, ageConfirmed, hasAddress: selectedId !== null, menu });
 
   if (!hydrated) return <LoadingState message="Loading your cart..." tone="dark" />;
 
@@ -69,7 +76,16 @@ export default function CheckoutScreen() {
           fetching={checkout.fetchingPosition}
           error={checkout.positionError}
           confirmed={checkout.position !== null}
+          deliveryPoint={checkout.deliveryPoint}
           onPickOnMap={checkout.openPicker}
+        />
+
+        <MenuCheck
+          changes={checkout.menuChanges}
+          failed={checkout.menuCheckFailed}
+          currency={currency}
+          onRetry={checkout.retryMenuCheck}
+          onAccept={checkout.acceptMenuChanges}
         />
 
         <View style={[sectionStyles.card, styles.vendor]}>
@@ -107,7 +123,11 @@ export default function CheckoutScreen() {
             onChangeText={checkout.setNotes}
             placeholder="e.g., Ring the bell, leave at gate"
             accessibilityLabel="Delivery Notes"
+            maxLength={MAX_NOTES_LENGTH}
           />
+          <Text style={[sectionStyles.muted, styles.counter]}>
+            {`${checkout.notes.length}/${MAX_NOTES_LENGTH}`}
+          </Text>
         </View>
 
         <OrderItems items={items} currency={currency} />
@@ -184,6 +204,7 @@ const styles = StyleSheet.create({
   vendor: { flexDirection: 'row', alignItems: 'center' },
   vendorText: { flex: 1, marginLeft: spacing.md },
   gapBelow: { marginBottom: spacing.sm },
+  counter: { fontSize: 12, textAlign: 'right', marginTop: spacing.xs },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

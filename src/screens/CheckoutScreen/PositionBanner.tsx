@@ -2,15 +2,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { borderRadius, colors, spacing } from '@/theme';
+import { deliveryPointText, type DeliveryPoint } from './checkoutRules';
 
 export interface PositionBannerProps {
   fetching: boolean;
   error: string | null;
   confirmed: boolean;
+  /** Where the rider will go, once a position is confirmed. */
+  deliveryPoint?: DeliveryPoint | null;
   onPickOnMap: () => void;
 }
 
-export function PositionBanner({ fetching, error, confirmed, onPickOnMap }: PositionBannerProps) {
+export function PositionBanner({
+  fetching,
+  error,
+  confirmed,
+  deliveryPoint,
+  onPickOnMap,
+}: PositionBannerProps) {
   if (fetching) {
     return (
       <View style={[styles.banner, styles.neutral]} accessibilityRole="progressbar">
@@ -40,7 +49,14 @@ export function PositionBanner({ fetching, error, confirmed, onPickOnMap }: Posi
     return (
       <View style={[styles.banner, styles.success]}>
         <Ionicons name="checkmark-circle" size={20} color={colors.success.light} />
-        <Text style={[styles.text, styles.successText]}>Location confirmed</Text>
+        <View style={styles.text}>
+          <Text style={styles.successText}>Location confirmed</Text>
+          {deliveryPoint ? (
+            <Text style={styles.detail} testID="delivery-point">
+              {deliveryPointText(deliveryPoint)}
+            </Text>
+          ) : null}
+        </View>
         <Pressable
           onPress={onPickOnMap}
           accessibilityRole="button"
@@ -79,7 +95,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   errorText: { color: colors.error.light },
-  successText: { color: colors.success.light, fontWeight: '600' },
+  successText: { color: colors.success.light, fontWeight: '600', fontSize: 14 },
+  detail: { color: colors.text.primary, fontSize: 13, marginTop: 2 },
   pick: {
     marginLeft: spacing.sm,
     marginTop: 2,

@@ -1,6 +1,6 @@
 // The checkout's money and order rules, kept pure for the screen and its tests.
-import type { Address, NewOrder } from '@/services/api';
-import type { CartItem } from '@/store/cartStore';
+import type { Address, MenuItem, NewOrder } from '@/services/api';
+import { hasChoices, type CartItem } from '@/store/cartStore';
 
 export type OrderType = 'normal' | 'premium';
 
@@ -14,6 +14,10 @@ export interface AddOnCounts {
 export const NO_ADD_ONS: AddOnCounts = { waitresses: 0, waiters: 0, icePacks: 0, dj: false };
 
 export type CountedAddOn = 'waitresses' | 'waiters' | 'icePacks';
+
+/** The backend's limits: at most 50 of each add-on, notes of 500 characters. */
+export const MAX_ADD_ON_COUNT = 50;
+export const MAX_NOTES_LENGTH = 500;
 
 /** Counted add-ons in the order they show, with their prices as the customer reads them. */
 export const COUNTED_ADD_ONS: ReadonlyArray<{
@@ -49,15 +53,57 @@ export function placeOrderLabel(state: {
   placing: boolean;
   ageConfirmed: boolean;
   hasAddress: boolean;
+  /** Where the check against the shop's current menu stands; none when not asked. */
+  menu?: 'checking' | 'changed' | 'current';
 }): string {
   if (state.placing) return 'Placing Order...';
   if (!state.ageConfirmed) return 'Confirm Age';
   if (!state.hasAddress) return 'Select Address';
+  if (state.menu === 'checking') return 'Checking Prices...';
+  if (state.menu === 'changed') return 'Review Changes';
   return 'Place Order';
 }
 
 export function deliveryAddressText(address: Address): string {
   return `${address.address_line}, ${address.city}, ${address.state} ${address.postal_code}`;
+}
+
+export type PositionSource = 'gps' | 'map';
+
+/** Where the rider heads: the chosen address's own point when it has one. */
+export type DeliveryPoint =
+  | { source: 'address'; latitude: number; longitude: number; label: string }
+  | { source: PositionSource; latitude: number; longitude: number };
+
+/** A stored coordinate as a number; older records may hold it as text, or none. */
+function coordinate(value: unknown, limit: number): number | null {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
+}
+
+export function deliveryPointOf(
+  address: Address | undefined,
+  position: Position,
+  source: PositionSource,
+): DeliveryPoint {
+  const latitude = coordinate(address?.lat, 90);
+  const longitude = coordinate(address?.lon, 180);
+  if (address && latitude !== null && longitude !== null) {
+    return { source: 'address', latitude, longitude, label: address.label };
+  }
+  return { source, latitude: position.latitude, longitude: position.longitude };
+}
+
+/** The checkout's line saying where the rider will go. */
+export function deliveryPointText(point: DeliveryPoint): string {
+  if (point.source === 'address') return `The rider heads to the point saved with ${point.label}.`;
+  if (point.source === 'map') return 'The rider heads to the point you picked on the map.';
+  return 'The rider heads to your GPS location.';
 }
 
 export interface OrderInput {
@@ -66,6 +112,7 @@ export interface OrderInput {
   addressId: string;
   address: Address | undefined;
   position: Position;
+  positionSource: PositionSource;
   subtotal: number;
   notes: string;
   orderType: OrderType;
@@ -74,6 +121,7 @@ export interface OrderInput {
 
 export function buildNewOrder(input: OrderInput): NewOrder {
   const { address } = input;
+  const point = deliveryPointOf(address, input.position, input.positionSource);
   return {
     restaurant_id: input.restaurantId,
     items: input.items.map((line) => ({
@@ -92,8 +140,8 @@ export function buildNewOrder(input: OrderInput): NewOrder {
           deliveryLongitude: Number(address.lon),
         }
       : {}),
-    userLat: input.position.latitude,
-    userLon: input.position.longitude,
+    userLat: point.latitude,
+    userLon: point.longitude,
     subtotal: input.subtotal,
     notes: input.notes,
     orderType: input.orderType,
@@ -104,4 +152,28 @@ export function buildNewOrder(input: OrderInput): NewOrder {
     icePacks: input.addOns.icePacks,
     dj: input.addOns.dj,
   };
+}
+
+/** A cart line the shop's current menu no longer matches. */
+export type MenuChange =
+  { kind: 'price'; line: CartItem; was: number; now: number } | { kind: 'gone'; line: CartItem };
+
+/**
+ * What changed since the lines went into the cart: a unit price the shop has
+ * changed since (the backend charges the current one), or an item it no
+ * longer sells. Lines with a size or options carry more than the menu's
+ * price, so only their availability is compared.
+ */
+export function menuChangesOf(items: readonly CartItem[], menu: readonly MenuItem[]): MenuChange[] {
+  const byId = new Map(menu.map((item) => [String(item.id), item]));
+  const changes: MenuChange[] = [];
+  for (const line of items) {
+    const current = byId.get(String(line.id));
+    if (!current || !current.is_available) {
+      changes.push({ kind: 'gone', line });
+    } else if (!hasChoices(line) && Math.abs(current.price - line.price) >= 0.005) {
+      changes.push({ kind: 'price', line, was: line.price, now: current.price });
+    }
+  }
+  return changes;
 }

@@ -2,22 +2,29 @@
 // map pin, the order's choices and placing it.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '@/navigation';
 import { alert } from '@/platform/alert';
-import { usePlaceOrder, useSavedAddresses } from '@/queries';
+import { useCurrentMenu, usePlaceOrder, useSavedAddresses } from '@/queries';
 import { newIdempotencyKey } from '@/services/api';
 import { getFailureMessage } from '@/services/errors';
 import { locationService } from '@/services/location';
 import { useCartStore } from '@/store/cartStore';
+import { formatPrice } from '@/utils/currency';
 import {
+  MAX_ADD_ON_COUNT,
+  MAX_NOTES_LENGTH,
   NO_ADD_ONS,
   buildNewOrder,
   extraFeesOf,
   type AddOnCounts,
   type CountedAddOn,
+  deliveryPointOf,
+  menuChangesOf,
+  type MenuChange,
   type OrderType,
   type Position,
+  type PositionSource,
 } from './checkoutRules';
 
 export const NO_GPS_MESSAGE = "Can't fetch location — GPS unavailable. Please pick on map.";
@@ -30,6 +37,13 @@ export function useCheckout() {
   const addressesQuery = useSavedAddresses();
   const addresses = addressesQuery.data ?? [];
   const placeOrder = usePlaceOrder();
+  const restaurantId = useCartStore((state) => state.restaurant_id) ?? '';
+  const currentMenu = useCurrentMenu(restaurantId);
+  // Null until the shop's current menu is in: the order waits for that check.
+  const menuChanges: MenuChange[] | null = currentMenu.menu
+    ? menuChangesOf(items, currentMenu.menu)
+    : null;
+  const menuCheckFailed = menuChanges === null && currentMenu.query.isError;
 
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [placing, setPlacing] = useState(false);
@@ -38,6 +52,9 @@ export function useCheckout() {
   const [addOns, setAddOns] = useState<AddOnCounts>(NO_ADD_ONS);
   const [ageConfirmed, setAgeConfirmed] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
+  const [positionSource, setPositionSource] = useState<PositionSource>('gps');
+  // A point the customer picked wins over a GPS fix that comes in later.
+  const pickedOnMap = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pin, setPin] = useState<Position | null>(null);
   // The GPS request starts as the screen first shows.
@@ -61,6 +78,7 @@ export function useCheckout() {
       .then((fix) => {
         if (!live) return;
         setFetchingPosition(false);
+        if (pickedOnMap.current) return;
         if (fix) {
           setPosition({ latitude: fix.latitude, longitude: fix.longitude });
           setPositionError(null);
@@ -73,14 +91,33 @@ export function useCheckout() {
     };
   }, []);
 
-  const changeCount = (key: CountedAddOn, delta: 1 | -1) =>
-    setAddOns((current) => ({ ...current, [key]: Math.max(0, current[key] + delta) }));
+  const changeCount = (key: CountedAddOn, delta: 1 | -1) => {
+    if (delta > 0 && addOns[key] >= MAX_ADD_ON_COUNT) {
+      alert('Add-on Limit', `You can book at most ${MAX_ADD_ON_COUNT} of each add-on.`);
+      return;
+    }
+    setAddOns((current) => ({
+      ...current,
+      [key]: Math.min(MAX_ADD_ON_COUNT, Math.max(0, current[key] + delta)),
+    }));
+  };
+
+  // Pasted text past the limit is cut there, and the customer is told once.
+  const changeNotes = (text: string) => {
+    if (text.length > MAX_NOTES_LENGTH) {
+      alert('Notes Too Long', `Delivery notes can be at most ${MAX_NOTES_LENGTH} characters.`);
+    }
+    setNotes(text.slice(0, MAX_NOTES_LENGTH));
+  };
 
   const toggleDj = () => setAddOns((current) => ({ ...current, dj: !current.dj }));
 
   const confirmMapLocation = () => {
     if (!pin) return;
+    pickedOnMap.current = true;
     setPosition(pin);
+    setPositionSource('map');
+    setFetchingPosition(false);
     setPositionError(null);
     setPickerOpen(false);
   };
@@ -109,6 +146,19 @@ export function useCheckout() {
       alert('Empty Cart', 'Your cart is empty.');
       return;
     }
+    if (menuChanges === null) {
+      alert(
+        'Checking Prices',
+        menuCheckFailed
+          ? "We couldn't check the shop's current prices. Please try again."
+          : "We're checking the shop's current prices. Please wait a moment.",
+      );
+      return;
+    }
+    if (menuChanges.length > 0) {
+      alert('Prices Changed', 'Some items changed since you added them. Please review them first.');
+      return;
+    }
     setPlacing(true);
     if (!position) {
       alert('📍 Location Required', positionError ?? STILL_LOCATING_MESSAGE, [
@@ -129,6 +179,7 @@ export function useCheckout() {
       addressId: selectedId,
       address: selectedAddress,
       position,
+      positionSource,
       subtotal: cart.getTotal(),
       notes,
       orderType,
@@ -141,9 +192,14 @@ export function useCheckout() {
         onSuccess: (placed) => {
           useCartStore.getState().clearCart();
           setPlacing(false);
+          // The backend prices the order itself: its total is what is charged.
+          const charged =
+            typeof placed.total === 'number' && Number.isFinite(placed.total)
+              ? ` Total charged: ${formatPrice(placed.total, cart.restaurant_currency)}.`
+              : '';
           alert(
             '🎉 Order Placed!',
-            'Your Drovik order has been placed successfully. Track it in Active Orders.',
+            `Your Drovik order has been placed successfully. Track it in Active Orders.${charged}`,
             [{ text: 'Track Order', onPress: () => trackOrder(placed.id) }],
           );
         },
@@ -158,8 +214,23 @@ export function useCheckout() {
     );
   };
 
+  const acceptMenuChanges = () => {
+    if (!menuChanges) return;
+    const cart = useCartStore.getState();
+    const prices: Record<string, number> = {};
+    for (const change of menuChanges) {
+      if (change.kind === 'price') prices[change.line.id] = change.now;
+      else cart.removeItem(change.line.id, change.line);
+    }
+    cart.updatePrices(prices);
+  };
+
   return {
     items,
+    menuChanges,
+    menuCheckFailed,
+    retryMenuCheck: () => void currentMenu.query.refetch(),
+    acceptMenuChanges,
     subtotal,
     extraFees,
     total,
@@ -170,13 +241,15 @@ export function useCheckout() {
     orderType,
     setOrderType,
     notes,
-    setNotes,
+    setNotes: changeNotes,
     addOns,
     changeCount,
     toggleDj,
     ageConfirmed,
     toggleAge: () => setAgeConfirmed((value) => !value),
     position,
+    positionSource,
+    deliveryPoint: position ? deliveryPointOf(selectedAddress, position, positionSource) : null,
     fetchingPosition,
     positionError,
     pickerOpen,

@@ -167,6 +167,28 @@ describe('preferences screen', () => {
     );
   });
 
+  it('opens with what the last save left on the phone when the backend keeps none', async () => {
+    await renderPreferences();
+    await chooseCountry('Other');
+    await pick('Wine');
+    await pick('Whiskey');
+    await fireEvent.press(saveButton());
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Success', 'Preferences updated successfully!']),
+    );
+    // Still shown after the save's reload answers none.
+    expect(screen.getByText('Save Changes (2 selected)')).toBeTruthy();
+
+    await act(async () => screen.unmount());
+    client?.clear();
+    await renderPreferences();
+    expect(screen.getByRole('button', { name: 'Home country, Other' })).toBeTruthy();
+    expect(screen.getByText('Save Changes (2 selected)')).toBeTruthy();
+    for (const name of ['Wine', 'Whiskey']) {
+      expect(screen.getByRole('checkbox', { name }).props.accessibilityState.checked).toBe(true);
+    }
+  });
+
   it('lists the countries in order; a second tap on the selector closes without a change', async () => {
     await renderPreferences();
     await chooseCountry('Brazil');

@@ -10,7 +10,11 @@ import { useUserStore } from '@/store/userStore';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { CountryPicker } from './CountryPicker';
 import { CuisineCard } from './CuisineCard';
-import { usePreferencesForm, type StoredPreferences } from './usePreferencesForm';
+import {
+  choicesSavedOnPhone,
+  usePreferencesForm,
+  type StoredPreferences,
+} from './usePreferencesForm';
 
 export default function PreferencesScreen() {
   const { bottom } = useSafeArea();
@@ -19,9 +23,18 @@ export default function PreferencesScreen() {
   const update = useUpdatePreferences();
   const setNativeCuisines = useUserStore((state) => state.setNativeCuisines);
   const setHomeCountry = useUserStore((state) => state.setHomeCountry);
-  const form = usePreferencesForm(preferencesQuery.data as StoredPreferences | null | undefined);
-
+  const savedNames = useUserStore((state) => state.nativeCuisines);
+  const savedCountry = useUserStore((state) => state.homeCountry);
   const cuisines = cuisinesQuery.data ?? [];
+  // The backend keeps no preferences: what was saved last lives in the profile store.
+  const ready = cuisinesQuery.isSuccess && preferencesQuery.isSuccess;
+  const form = usePreferencesForm(
+    preferencesQuery.data as StoredPreferences | null | undefined,
+    ready
+      ? choicesSavedOnPhone({ cuisineNames: savedNames, homeCountry: savedCountry }, cuisines)
+      : null,
+  );
+
   const count = form.selectedCuisines.length;
   const incomplete = count === 0 || form.homeCountry === '';
 

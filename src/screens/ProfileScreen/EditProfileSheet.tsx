@@ -14,6 +14,21 @@ export interface EditProfileSheetProps {
   onClose: () => void;
 }
 
+/** The backend's limits for the two fields. */
+export const MAX_NAME_LENGTH = 100;
+export const MAX_PHONE_LENGTH = 30;
+
+/** What keeps the form from being sent, if anything. */
+export function profileFormProblem(form: { name: string; phone: string }): string | null {
+  if (form.name.trim().length > MAX_NAME_LENGTH) {
+    return `Your name can be at most ${MAX_NAME_LENGTH} characters.`;
+  }
+  if (form.phone.trim().length > MAX_PHONE_LENGTH) {
+    return `Your phone number can be at most ${MAX_PHONE_LENGTH} characters.`;
+  }
+  return null;
+}
+
 export function EditProfileSheet({
   visible,
   form,
@@ -35,6 +50,7 @@ export function EditProfileSheet({
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
+          maxLength={MAX_NAME_LENGTH}
           returnKeyType="next"
           editable={!saving}
         />
@@ -49,6 +65,7 @@ export function EditProfileSheet({
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
+          maxLength={MAX_PHONE_LENGTH}
           returnKeyType="done"
           onSubmitEditing={saving ? undefined : onSave}
           editable={!saving}

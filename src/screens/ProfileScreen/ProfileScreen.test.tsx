@@ -166,6 +166,39 @@ describe('profile editor', () => {
     expect(api.getProfile).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'the backend’s reason',
+      { response: { status: 400, data: { message: 'name is too long' } } },
+      'name is too long',
+    ],
+    [
+      'a fixed text without one',
+      new Error('Request failed with status code 500'),
+      'Failed to update profile',
+    ],
+  ])('a failed save shows %s', async (_name, failure, message) => {
+    serveProfile(AMINA);
+    api.updateProfile.mockRejectedValue(failure);
+    await renderProfile();
+    await screen.findByText('Amina W');
+    const sheet = await openEditor();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(lastAlert()).toEqual(['Error', message]));
+  });
+
+  it('refuses a name longer than the backend takes, and the field stops at it', async () => {
+    serveProfile(AMINA);
+    await renderProfile();
+    await screen.findByText('Amina W');
+    const sheet = await openEditor();
+    expect(sheet.getByLabelText('Name').props.maxLength).toBe(100);
+    await fireEvent.changeText(sheet.getByLabelText('Name'), 'x'.repeat(5000));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save Changes' }));
+    expect(lastAlert()).toEqual(['Validation Error', 'Your name can be at most 100 characters.']);
+    expect(api.updateProfile).not.toHaveBeenCalled();
+  });
+
   it('keeps the sheet and the typed values when the save fails', async () => {
     serveProfile(AMINA);
     api.updateProfile.mockRejectedValue(new Error('Request failed with status code 500'));

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
+import { getFailureMessage } from '@/services/errors';
 import { useProfile, useUpdateProfile, type ProfileForm } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { AboutSheet } from './AboutSheet';
-import { EditProfileSheet } from './EditProfileSheet';
+import { EditProfileSheet, profileFormProblem } from './EditProfileSheet';
 import { HelpSheet } from './HelpSheet';
 import { MenuRow } from './MenuRow';
 import { ProfileHeader } from './ProfileHeader';
@@ -37,12 +38,17 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
 
   const handleSaveProfile = () => {
     if (updateProfile.isPending) return;
+    const problem = profileFormProblem(form);
+    if (problem) {
+      alert('Validation Error', problem);
+      return;
+    }
     updateProfile.mutate(form, {
       onSuccess: () => {
         setEditOpen(false);
         alert('Success', 'Profile updated successfully');
       },
-      onError: () => alert('Error', 'Failed to update profile'),
+      onError: (error) => alert('Error', getFailureMessage(error, 'Failed to update profile')),
     });
   };
 

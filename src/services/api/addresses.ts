@@ -1,46 +1,110 @@
-// Saved addresses live on the phone only and never reach the backend.
+// Saved addresses live on the phone only and never reach the backend. They are
+// personal (gate codes, instructions), so each customer of the phone keeps a
+// list of their own under the one stored key.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ADDRESSES_KEY, MAX_ADDRESSES } from './constants';
 import type { Address, NewAddress } from './types';
 
-export class AddressBook {
-  // Address changes read, change and write the whole list; running them one
-  // after another keeps two changes started together from losing one.
-  private queue: Promise<unknown> = Promise.resolve();
+/** What the stored key holds: each customer id's list, newest first. */
+interface StoredBook {
+  byCustomer: Record<string, Address[]>;
+}
 
-  async read(): Promise<Address[]> {
-    const text = await AsyncStorage.getItem(ADDRESSES_KEY);
-    if (!text) return [];
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? (parsed as Address[]) : [];
-    } catch {
-      return [];
+/** Who the address calls act for; the layer that knows the session sets it. */
+let currentOwner: () => string | null = () => null;
+
+export function setAddressOwnerSource(source: () => string | null): void {
+  currentOwner = source;
+}
+
+export class NoAddressOwnerError extends Error {
+  constructor() {
+    super('Sign in to save addresses.');
+    this.name = 'NoAddressOwnerError';
+  }
+}
+
+function asList(value: unknown): Address[] {
+  return Array.isArray(value) ? (value as Address[]) : [];
+}
+
+function parseBook(text: string | null): { book: StoredBook; unowned: Address[] | null } {
+  if (!text) return { book: { byCustomer: {} }, unowned: null };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { book: { byCustomer: {} }, unowned: null };
+  }
+  // A plain list was written before lists had owners: nobody has claimed it yet.
+  if (Array.isArray(parsed)) return { book: { byCustomer: {} }, unowned: parsed as Address[] };
+  const byCustomer: Record<string, Address[]> = {};
+  if (parsed && typeof parsed === 'object' && 'byCustomer' in parsed) {
+    const stored = (parsed as { byCustomer: unknown }).byCustomer;
+    if (stored && typeof stored === 'object') {
+      for (const [owner, list] of Object.entries(stored)) byCustomer[owner] = asList(list);
     }
   }
+  return { book: { byCustomer }, unowned: null };
+}
 
-  async write(list: Address[]): Promise<void> {
-    await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(list));
+// One stored key, so one queue for every change to it: changes read, change
+// and write the whole book, and two started together must not lose one.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inQueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** Reads the book; a list from before owners goes to `owner` and is written back so. */
+async function loadFor(owner: string): Promise<StoredBook> {
+  const { book, unowned } = parseBook(await AsyncStorage.getItem(ADDRESSES_KEY));
+  if (unowned) {
+    book.byCustomer[owner] = unowned.slice(0, MAX_ADDRESSES);
+    await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(book));
+  }
+  return book;
+}
+
+/**
+ * Gives a list stored before lists had owners to the customer who signed in
+ * first after it; a book that already has owners is left as it is.
+ */
+export function claimStoredAddresses(owner: string): Promise<void> {
+  return inQueue(async () => {
+    await loadFor(owner);
+  });
+}
+
+export class AddressBook {
+  /** The signed-in customer's list; nobody signed in has none. */
+  read(): Promise<Address[]> {
+    const owner = currentOwner();
+    if (owner === null) return Promise.resolve([]);
+    return inQueue(async () => (await loadFor(owner)).byCustomer[owner] ?? []);
+  }
+
+  write(list: Address[]): Promise<void> {
+    return this.change(() => ({ next: list, result: undefined }));
   }
 
   add(fields: NewAddress): Promise<Address> {
-    return this.inQueue(async () => {
-      const list = await this.read();
+    return this.change((list) => {
       // Two adds within one millisecond must still get distinct ids.
       let stamp = Date.now();
       while (list.some((a) => a.id === `addr_${stamp}`)) stamp += 1;
       // A form record may carry `id: undefined`; that is no id of its own and
       // must not wipe the generated one.
       const record = { ...fields, id: fields.id ?? `addr_${stamp}` } as Address;
-      await this.write([record, ...list].slice(0, MAX_ADDRESSES));
-      return record;
+      return { next: [record, ...list].slice(0, MAX_ADDRESSES), result: record };
     });
   }
 
   update(id: string, changes: Partial<Address>): Promise<Address | null> {
-    return this.inQueue(async () => {
-      const list = await this.read();
+    return this.change((list) => {
       let updated: Address | null = null;
       const next = list.map((address) => {
         if (address.id !== id) return address;
@@ -48,22 +112,26 @@ export class AddressBook {
         updated = { ...address, ...changes, id: changes.id ?? address.id };
         return updated;
       });
-      await this.write(next);
-      return updated;
+      return { next, result: updated };
     });
   }
 
   remove(id: string): Promise<{ success: true }> {
-    return this.inQueue(async () => {
-      const list = await this.read();
-      await this.write(list.filter((address) => address.id !== id));
-      return { success: true as const };
-    });
+    return this.change((list) => ({
+      next: list.filter((address) => address.id !== id),
+      result: { success: true as const },
+    }));
   }
 
-  private inQueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task);
-    this.queue = run.catch(() => undefined);
-    return run;
+  private change<T>(edit: (list: Address[]) => { next: Address[]; result: T }): Promise<T> {
+    return inQueue(async () => {
+      const owner = currentOwner();
+      if (owner === null) throw new NoAddressOwnerError();
+      const book = await loadFor(owner);
+      const { next, result } = edit(book.byCustomer[owner] ?? []);
+      book.byCustomer[owner] = next;
+      await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(book));
+      return result;
+    });
   }
 }

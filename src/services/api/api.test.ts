@@ -15,6 +15,7 @@ import {
   type Address,
   type NewAddress,
 } from '.';
+import { claimStoredAddresses, setAddressOwnerSource } from './addresses';
 
 const place = (label: string, extra: Partial<NewAddress> = {}): NewAddress => ({
   label,
@@ -28,9 +29,14 @@ const place = (label: string, extra: Partial<NewAddress> = {}): NewAddress => ({
   ...extra,
 });
 
+let owner: string | null = 'customer-a';
+setAddressOwnerSource(() => owner);
+
+/** The signed-in customer's stored list. */
 async function stored(): Promise<unknown> {
   const text = await AsyncStorage.getItem(ADDRESSES_KEY);
-  return text === null ? null : JSON.parse(text);
+  if (text === null) return null;
+  return (JSON.parse(text) as { byCustomer: Record<string, unknown> }).byCustomer[owner ?? ''];
 }
 
 describe('client helpers', () => {
@@ -207,6 +213,7 @@ describe('saved addresses', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
+    owner = 'customer-a';
     api = new ApiService('http://127.0.0.1:9/api');
     now = jest.spyOn(Date, 'now').mockReturnValue(1_760_000_000_000);
   });
@@ -293,6 +300,36 @@ describe('saved addresses', () => {
     ]);
     const list = (await api.getAddresses()) as Address[];
     expect(list).toEqual([b, { ...a, label: 'A2', city: 'Mombasa' }]);
+  });
+
+  it('keeps one list per customer under the one key', async () => {
+    const a = await api.addAddress(place('Apt 4B', { instructions: 'gate code 1234' }));
+    owner = 'customer-b';
+    expect(await api.getAddresses()).toEqual([]);
+    await expect(api.updateAddress(a.id, { label: 'Mine now' })).resolves.toBeNull();
+    await api.deleteAddress(a.id);
+    const b = await api.addAddress(place('Office'));
+    expect(await api.getAddresses()).toEqual([b]);
+    owner = 'customer-a';
+    expect(await api.getAddresses()).toEqual([a]);
+  });
+
+  it('gives a list stored before owners to the first customer who signs in', async () => {
+    const old = [{ id: 'addr_1', ...place('Home') }];
+    await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(old));
+    await claimStoredAddresses('customer-a');
+    await claimStoredAddresses('customer-b');
+    owner = 'customer-b';
+    expect(await api.getAddresses()).toEqual([]);
+    owner = 'customer-a';
+    expect(await api.getAddresses()).toEqual(old);
+  });
+
+  it('shows nobody signed in no list and refuses to change one', async () => {
+    await api.addAddress(place('A'));
+    owner = null;
+    expect(await api.getAddresses()).toEqual([]);
+    await expect(api.addAddress(place('B'))).rejects.toThrow('Sign in to save addresses.');
   });
 
   it('passes a storage failure on and keeps working afterwards', async () => {

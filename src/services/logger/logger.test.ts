@@ -1,4 +1,4 @@
-import { Logger } from './logger';
+import { Logger } from '.';
 
 describe('Logger', () => {
   let consoleSpies: jest.SpyInstance[];

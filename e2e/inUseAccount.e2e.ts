@@ -1,0 +1,144 @@
+// Account data in use: saved addresses stay with the customer who saved them,
+// and the preferences screen shows what was saved last.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  expectDialog,
+  gone,
+  openApp,
+  pressDialogButton,
+  seeText,
+  stackForFile,
+  visible,
+} from './harness';
+import {
+  addItem,
+  onScreen,
+  openCart,
+  openNearestShop,
+  passOnboarding,
+  signIn,
+  signOut,
+  signUp,
+} from './flows';
+
+const stack = stackForFile();
+
+/** A screen entered by its address: a history step, not a load (a load would sign out). */
+async function enterRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+}
+
+/** Back through the history until the tab bar shows (screens above it hide it). */
+async function backToTabs(page: Page): Promise<void> {
+  const profileTab = page.getByRole('tab', { name: 'Profile' });
+  for (let step = 0; step < 5 && !(await profileTab.isVisible()); step += 1) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await visible(profileTab);
+}
+
+async function openAddresses(page: Page): Promise<void> {
+  await enterRoute(page, '/profile/addresses');
+  await visible(onScreen(page.getByRole('heading', { name: 'My Addresses', exact: true })));
+}
+
+const GATE_ADDRESS = {
+  id: 'addr_gate',
+  label: 'Apt 4B',
+  address_line: 'Apt 4B, Ngong Rd',
+  city: 'Nairobi',
+  state: 'Nairobi County',
+  postal_code: '00100',
+  instructions: 'gate code 1234',
+  lat: -1.3,
+  lon: 36.78,
+};
+
+test("one customer's saved addresses, gate code and all, never reach the next customer of the browser", async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    // A list saved before lists had owners: the first customer to sign in gets it.
+    await page.evaluate(
+      (text) => localStorage.setItem('drovik_addresses', text),
+      JSON.stringify([GATE_ADDRESS]),
+    );
+    await passOnboarding(page);
+    await signIn(page);
+    await openAddresses(page);
+    await seeText(page, 'gate code 1234');
+
+    await backToTabs(page);
+    await signOut(page);
+    await signUp(page);
+    await openAddresses(page);
+    await visible(onScreen(page.getByText('No saved addresses', { exact: true })));
+    assert.equal(await onScreen(page.getByText('Apt 4B')).count(), 0);
+    assert.equal(await onScreen(page.getByText('gate code 1234')).count(), 0);
+
+    // Nor is it offered at checkout.
+    await backToTabs(page);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openNearestShop(page);
+    await addItem(page);
+    await openCart(page);
+    await onScreen(page.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
+    await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
+    await seeText(page, 'Location confirmed', true);
+    assert.equal(await onScreen(page.getByRole('radio', { name: /^Apt 4B, / })).count(), 0);
+    const stored = await page.evaluate(() => localStorage.getItem('drovik_addresses') ?? '');
+    assert.ok(
+      stored.includes('gate code 1234'),
+      'the first customer keeps their list on the phone',
+    );
+
+    // The first customer finds it again after signing back in.
+    await backToTabs(page);
+    await signOut(page);
+    await signIn(page);
+    await openAddresses(page);
+    await seeText(page, 'gate code 1234');
+  } finally {
+    await close();
+  }
+});
+
+async function openPreferences(page: Page): Promise<void> {
+  await enterRoute(page, '/profile/preferences');
+  await visible(page.getByRole('heading', { name: 'Preferences', exact: true }));
+  await visible(onScreen(page.getByText('Favorite Cuisines', { exact: true })));
+}
+
+test('preferences saved once show again on the next visit', async () => {
+  const { page, close } = await openApp(stack());
+  try {
+    await passOnboarding(page);
+    await signUp(page);
+    await openPreferences(page);
+    await onScreen(page.getByRole('button', { name: /^Home country, / })).click();
+    await onScreen(page.getByRole('radio', { name: 'Other', exact: true })).click();
+    for (const name of ['Wine', 'Whiskey']) {
+      await onScreen(page.getByRole('checkbox', { name, exact: true })).click();
+    }
+    await onScreen(page.getByRole('button', { name: 'Save Changes (2 selected)' })).click();
+    await expectDialog(page, 'Success', 'Preferences updated successfully!');
+    await pressDialogButton(page, 'OK');
+
+    await page.goBack();
+    await gone(page.getByRole('heading', { name: 'Preferences', exact: true }));
+    await openPreferences(page);
+    await visible(onScreen(page.getByRole('button', { name: 'Home country, Other' })));
+    await visible(onScreen(page.getByRole('button', { name: 'Save Changes (2 selected)' })));
+    for (const name of ['Wine', 'Whiskey']) {
+      const card = onScreen(page.getByRole('checkbox', { name, exact: true }));
+      assert.equal(await card.getAttribute('aria-checked'), 'true', `${name} is shown chosen`);
+    }
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,110 @@
+// The cart against the shop's current menu: checked before the order can go,
+// because the backend charges today's prices, not the ones of the cart.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, spacing } from '@/theme';
+import { formatPrice } from '@/utils/currency';
+import type { MenuChange } from './checkoutRules';
+import { sectionStyles } from './sectionStyles';
+
+export interface MenuCheckProps {
+  changes: MenuChange[] | null;
+  failed: boolean;
+  currency: string;
+  onRetry: () => void;
+  onAccept: () => void;
+}
+
+function changeText(change: MenuChange, currency: string): string {
+  if (change.kind === 'gone') return `${change.line.name}: no longer available`;
+  return `${change.line.name}: ${formatPrice(change.was, currency)} → ${formatPrice(change.now, currency)}`;
+}
+
+export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: MenuCheckProps) {
+  if (failed) {
+    return (
+      <View style={[sectionStyles.card, styles.problem]} testID="menu-check-failed">
+        <Text style={styles.problemText} accessibilityRole="alert">
+          We couldn&apos;t check the shop&apos;s current prices.
+        </Text>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.action, pressed && sectionStyles.pressed]}
+        >
+          <Text style={styles.actionText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (changes === null) {
+    return (
+      <View
+        style={styles.checking}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Checking the shop's current prices"
+        testID="menu-check-running"
+      >
+        <ActivityIndicator size="small" color={colors.primary.main} />
+        <Text style={sectionStyles.muted}>Checking the shop&apos;s current prices...</Text>
+      </View>
+    );
+  }
+  if (changes.length === 0) return null;
+  return (
+    <View style={[sectionStyles.card, styles.problem]} testID="menu-changes">
+      <View style={styles.heading}>
+        <Ionicons name="pricetag" size={20} color={colors.warning.light} />
+        <Text style={[sectionStyles.title, styles.headingText]} accessibilityRole="header">
+          Your cart changed
+        </Text>
+      </View>
+      <Text style={sectionStyles.muted}>
+        The shop has changed these since you added them. The order is charged at today&apos;s
+        prices.
+      </Text>
+      <View accessibilityRole="list" style={styles.list}>
+        {changes.map((change) => (
+          <Text
+            key={`${change.line.id}|${change.line.customizations ?? ''}|${change.line.special_requests ?? ''}`}
+            style={styles.change}
+            accessibilityRole="text"
+          >
+            {changeText(change, currency)}
+          </Text>
+        ))}
+      </View>
+      <Pressable
+        onPress={onAccept}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.action, pressed && sectionStyles.pressed]}
+      >
+        <Text style={styles.actionText}>Update My Cart</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  checking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  problem: { borderColor: colors.warning.main },
+  problemText: { color: colors.text.primary, fontSize: 15, marginBottom: spacing.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  headingText: { marginLeft: spacing.sm, flex: 1 },
+  list: { marginVertical: spacing.sm },
+  change: { color: colors.text.primary, fontSize: 15, fontWeight: '600', marginTop: spacing.xs },
+  action: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: 8,
+    backgroundColor: colors.primary.main,
+  },
+  actionText: { color: colors.text.inverse, fontWeight: '700' },
+});
