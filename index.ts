@@ -17,3 +17,51 @@ if (Platform.OS === 'web') {
   letSpaceToggleChoices();
   AppRegistry.runApplication(appName, { rootTag });
 }
+
+// Requires are inlined (metro.config.js): a module runs when first used, so the
+// first screen waits only for its own. What comes next (the sign-in form, the
+// main app, the home list and the shop menu) is loaded here, one module per idle
+// moment while the customer reads the first screen, so that no tap pays for it.
+// Plain requires on purpose: loaded in this bundle, just not yet run.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const later: (() => unknown)[] = [
+  () => require('./src/screens/EmailAuthScreen'),
+  () => require('@tanstack/react-query'),
+  () => require('axios'),
+  () => require('./src/services/api'),
+  () => require('./src/app/session'),
+  () => require('./src/queries'),
+  () => require('./src/context/AuthContext'),
+  () => require('./src/context/CurrencyContext'),
+  () => require('./src/context/LayoutContext'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('@react-navigation/bottom-tabs'),
+  () => require('./src/app/AppNavigator'),
+  () => require('./src/store/cartStore'),
+  () => require('./src/store/userStore'),
+  () => require('./src/services/location'),
+  () => require('./src/screens/HomeScreen'),
+  () => require('./src/components/RestaurantCard'),
+  () => require('./src/components/MiniCart'),
+  () => require('./src/screens/RestaurantDetailScreen'),
+  () => require('./src/components/ItemSheet'),
+  () => require('./src/components/MenuItemTile'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 2000 })
+    : (run) => setTimeout(run, 50);
+
+function loadLater(): void {
+  const next = later.shift();
+  if (!next) return;
+  whenIdle(() => {
+    next();
+    loadLater();
+  });
+}
+
+loadLater();

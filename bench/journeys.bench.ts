@@ -225,8 +225,10 @@ async function appRun(
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
   try {
-    await page.goto(url);
-    const firstScreenMs = await markOf(page, 'firstScreen');
+    const firstScreenMs = await timed(cdp, 'firstScreen', profile, async () => {
+      await page.goto(url);
+      return markOf(page, 'firstScreen');
+    });
     await passOnboarding(page);
     await page.getByPlaceholder('you@example.com', { exact: true }).fill(DEMO_EMAIL);
     await page.getByPlaceholder('Enter your password', { exact: true }).fill(DEMO_PASSWORD);
