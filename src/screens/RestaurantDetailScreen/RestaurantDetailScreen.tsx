@@ -1,9 +1,8 @@
 // A vendor's menu by category, two tiles a row, with the item sheet that puts
 // a line into the one-vendor cart.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
-  ScrollView,
   SectionList,
   StyleSheet,
   View,
@@ -15,14 +14,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeStackParamList } from '@/app/navigation';
-import { ItemSheet } from '@/components/ItemSheet';
 import { MiniCart } from '@/components/MiniCart';
 import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
 import { useVendor } from '@/queries';
 import type { MenuItem } from '@/services/api';
 import { useCartStore } from '@/store/cartStore';
 import { colors, spacing } from '@/theme';
+import { useListedVendor } from './listedVendor';
 import { MenuHeader } from './MenuHeader';
+import { MenuItemSheet, type MenuItemSheetHandle } from './MenuItemSheet';
 import { MenuRow, SectionHeader } from './MenuRow';
 import {
   ALL,
@@ -32,7 +32,6 @@ import {
   sectionsOf,
   type MenuSection,
 } from './menuSections';
-import { useItemSheet } from './useItemSheet';
 
 export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
 
@@ -60,27 +59,26 @@ export default function RestaurantDetailScreen() {
   const vendorQuery = useVendor(restaurantId);
   const vendor = vendorQuery.data?.restaurant ?? null;
   const menu = vendorQuery.data?.menu ?? EMPTY_MENU;
+  // Until the vendor's own answer comes, its card's record draws the band.
+  const listed = useListedVendor(restaurantId);
+  const loading = vendorQuery.isPending && vendorQuery.isFetching;
+  const shown = vendor ?? (loading ? listed : null);
   const closed = vendor?.is_open === false;
   // A flag, not the lines: adding to the cart must not redraw the menu.
   const cartHasLines = useCartStore((state) => (state.items?.length ?? 0) > 0);
   const [selectedCategory, setSelectedCategory] = useState(ALL);
-  const categories = useMemo(() => categoryListOf(vendor, menu), [vendor, menu]);
+  const categories = useMemo(() => categoryListOf(shown, menu), [shown, menu]);
   const sections = useMemo(
     () => sectionsOf(menu, selectedCategory, columns),
     [menu, selectedCategory, columns],
   );
-  const { sheetProps, handleAddPress } = useItemSheet(vendor, restaurantId);
+  const sheetRef = useRef<MenuItemSheetHandle>(null);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const handleTilePress = useCallback(
-    (item: MenuItem) => {
-      void handleAddPress(item);
-    },
-    [handleAddPress],
-  );
+  const handleTilePress = useCallback((item: MenuItem) => sheetRef.current?.press(item), []);
 
   const handleRetry = () => void vendorQuery.refetch();
 
@@ -116,7 +114,7 @@ export default function RestaurantDetailScreen() {
     );
   }
 
-  if (vendorQuery.isPending && vendorQuery.isFetching) {
+  if (loading && !shown) {
     return (
       <StateScreen>
         <LoadingState tone="dark" style={styles.whole} message="Loading menu..." />
@@ -124,7 +122,7 @@ export default function RestaurantDetailScreen() {
     );
   }
 
-  if (!vendor) {
+  if (!shown) {
     return (
       <StateScreen>
         <EmptyState
@@ -142,7 +140,7 @@ export default function RestaurantDetailScreen() {
 
   const header = (
     <MenuHeader
-      vendor={vendor}
+      vendor={shown}
       topInset={insets.top}
       categories={categories}
       selectedCategory={selectedCategory}
@@ -153,34 +151,34 @@ export default function RestaurantDetailScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      {sections.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.emptyScroll}>
-          {header}
-          <EmptyState
-            tone="dark"
-            iconName="restaurant-outline"
-            title="No dishes available"
-            message={closed ? 'Restaurant is currently closed' : 'Check back later'}
-          />
-        </ScrollView>
-      ) : (
-        <SectionList
-          sections={sections}
-          keyExtractor={keyOfRow}
-          renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          stickySectionHeadersEnabled
-          ListHeaderComponent={header}
-          ListFooterComponent={<View style={styles.footerSpace} />}
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS === 'android'}
-          testID="menu-list"
-        />
-      )}
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOfRow}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loading ? (
+            <LoadingState tone="dark" style={styles.below} message="Loading menu..." />
+          ) : (
+            <EmptyState
+              tone="dark"
+              iconName="restaurant-outline"
+              title="No dishes available"
+              message={closed ? 'Restaurant is currently closed' : 'Check back later'}
+            />
+          )
+        }
+        ListFooterComponent={sections.length > 0 ? <View style={styles.footerSpace} /> : null}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+        testID="menu-list"
+      />
       {cartHasLines ? <MiniCart /> : null}
-      <ItemSheet {...sheetProps} />
+      <MenuItemSheet ref={sheetRef} vendor={vendor} restaurantId={restaurantId} />
     </View>
   );
 }
@@ -188,6 +186,6 @@ export default function RestaurantDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
   whole: { flex: 1, justifyContent: 'center', padding: spacing.lg },
-  emptyScroll: { flexGrow: 1 },
+  below: { paddingVertical: spacing.xl },
   footerSpace: { height: 100 },
 });
