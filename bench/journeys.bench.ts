@@ -156,19 +156,84 @@ function addProfile(step: Step, profile: CpuProfile): void {
   profiles.set(step, totals);
 }
 
+/** Main-thread work of the page by kind (script, style, layout, paint, GC), from a trace. */
+const traced = new Map<Step, Map<string, number>>();
+const TRACE_KINDS: Record<string, string> = {
+  FunctionCall: 'script',
+  EventDispatch: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  EvaluateScript: 'script',
+  'v8.evaluateModule': 'script',
+  RunMicrotasks: 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+  'V8.GC_SCAVENGER': 'gc',
+  ParseHTML: 'parse',
+  'v8.compile': 'compile',
+};
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
+
+function addTrace(step: Step, events: TraceEvent[], runs: number): void {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const totals = traced.get(step) ?? new Map<string, number>();
+  // Only the outermost event of each kind counts, so nested calls are not summed twice.
+  const ends = new Map<string, number>();
+  const onMain = events
+    .filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  for (const event of onMain) {
+    const kind = TRACE_KINDS[event.name];
+    if (!kind || event.ts < (ends.get(kind) ?? 0)) continue;
+    ends.set(kind, event.ts + (event.dur ?? 0));
+    totals.set(kind, (totals.get(kind) ?? 0) + (event.dur ?? 0) / 1000 / runs);
+  }
+  traced.set(step, totals);
+}
+
 async function timed(
   cdp: CDPSession,
   step: Step,
   profile: boolean,
   act: () => Promise<number>,
 ): Promise<number> {
-  if (profile) {
+  const trace = profile && Boolean(process.env.BENCH_TRACE);
+  const events: TraceEvent[] = [];
+  if (trace) {
+    cdp.on('Tracing.dataCollected', (data) =>
+      events.push(...(data.value as unknown as TraceEvent[])),
+    );
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['devtools.timeline', 'v8', 'v8.execute', '__metadata'] },
+      transferMode: 'ReportEvents',
+    });
+  } else if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
   const value = await act();
-  if (profile) {
+  if (trace) {
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.end');
+    await done;
+    addTrace(step, events, RUNS);
+  } else if (profile) {
     const { profile: result } = await cdp.send('Profiler.stop');
     addProfile(step, result as unknown as CpuProfile);
   }
@@ -351,41 +416,14 @@ const TARGETS: Record<Exclude<Step, 'firstScreen'>, { label: string; target4: st
   itemToSheet: { label: 'press on an item → the sheet\'s "Add 1" drawn', target4: '≤ 100 ms' },
 };
 
-export async function journeyRows(): Promise<BenchRow[]> {
-  const profile = Boolean(process.env.BENCH_PROFILE);
-  const origin = `http://127.0.0.1:${PORT}`;
-  const webRoot = profile ? profileBuild() : (process.env.BENCH_WEB_ROOT ?? buildWeb(origin));
-  const emptyRoot = emptyAppBuild();
-  const server = await startServer({ port: PORT, webRoot, logger: false });
-  const empty = await startServer({ port: PORT + 1, webRoot: emptyRoot, logger: false });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const app: Record<number, RunFigures[]> = { 1: [], 4: [] };
-  const bare: Record<number, number[]> = { 1: [], 4: [] };
-  try {
-    for (const rate of RATES) {
-      for (let run = 0; run < RUNS; run += 1) {
-        // Alternate the two apps so a busy moment of the machine hits both.
-        bare[rate]?.push(await emptyRun(browser, empty.url, rate));
-        app[rate]?.push(await appRun(browser, server.url, rate, profile && rate === 4));
-      }
-    }
-  } finally {
-    await browser.close();
-    await empty.close();
-    await server.close();
-  }
-
+function rowsOf(app: Record<number, RunFigures[]>, bare: Record<number, number[]>, tag: string) {
   const pick = (rate: number, key: keyof RunFigures) => (app[rate] ?? []).map((r) => r[key]);
   const backend = median([...pick(1, 'backendMs'), ...pick(4, 'backendMs')]);
   const rows: BenchRow[] = [];
   for (const [step, { label, target4 }] of Object.entries(TARGETS)) {
     const key = `${step}Ms` as keyof RunFigures;
     rows.push({
-      figure: `${label} (median and range of ${RUNS})`,
+      figure: `${tag}${label} (median and range of ${RUNS})`,
       measured: `1×: ${spread(pick(1, key))}; 4×: ${spread(pick(4, key))}`,
       target: `at 4×: ${target4}`,
     });
@@ -399,16 +437,69 @@ export async function journeyRows(): Promise<BenchRow[]> {
     const theirs = bare[rate] ?? [];
     const ratios = ours.map((value, i) => value / (theirs[i] ?? value));
     rows.push({
-      figure: `first screen at ${rate}× (onboarding): app, empty Expo app, app ÷ empty`,
+      figure: `${tag}first screen at ${rate}× (onboarding): app, empty Expo app, app ÷ empty`,
       measured: `${spread(ours)}, ${spread(theirs)}, ${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
       target: '≤ 1.00×',
     });
   }
+  return rows;
+}
+
+/**
+ * The rows. With BENCH_BEFORE_WEB_ROOT (an earlier build made for the same
+ * origin) its rows stand above, each run taken right after this build's run, so
+ * that a busy machine weighs on both alike.
+ */
+export async function journeyRows(): Promise<BenchRow[]> {
+  const profile = Boolean(process.env.BENCH_PROFILE);
+  const origin = `http://127.0.0.1:${PORT}`;
+  const webRoot = profile ? profileBuild() : (process.env.BENCH_WEB_ROOT ?? buildWeb(origin));
+  const beforeRoot = process.env.BENCH_BEFORE_WEB_ROOT;
+  const emptyRoot = emptyAppBuild();
+  const empty = await startServer({ port: PORT + 1, webRoot: emptyRoot, logger: false });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const builds = beforeRoot ? [webRoot, beforeRoot] : [webRoot];
+  const app = builds.map((): Record<number, RunFigures[]> => ({ 1: [], 4: [] }));
+  const bare: Record<number, number[]> = { 1: [], 4: [] };
+  try {
+    for (const rate of RATES) {
+      for (let run = 0; run < RUNS; run += 1) {
+        // Alternate the apps so a busy moment of the machine hits each.
+        bare[rate]?.push(await emptyRun(browser, empty.url, rate));
+        for (const [index, root] of builds.entries()) {
+          // Each build calls the origin it was made for: one served at a time.
+          const server = await startServer({ port: PORT, webRoot: root, logger: false });
+          try {
+            app[index]?.[rate]?.push(
+              await appRun(browser, server.url, rate, profile && rate === 4 && index === 0),
+            );
+          } finally {
+            await server.close();
+          }
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await empty.close();
+  }
+  const rows = app[1] ? rowsOf(app[1], bare, 'before: ') : [];
+  rows.push(...rowsOf(app[0] ?? {}, bare, ''));
   if (profile) printProfiles();
   return rows;
 }
 
 function printProfiles(): void {
+  for (const [step, totals] of traced) {
+    const parts = [...totals.entries()].sort((a, b) => b[1] - a[1]);
+    process.stdout.write(
+      `\nTrace at 4×, ${step} (main thread a run, outermost events): ${parts.map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join(', ')}\n`,
+    );
+  }
   for (const [step, totals] of profiles) {
     const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
     const all = [...totals.values()].reduce((sum, value) => sum + value, 0);
