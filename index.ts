@@ -44,12 +44,25 @@ const later: (() => unknown)[] = [
   () => require('./src/store/userStore'),
   () => require('./src/services/location'),
   () => require('./src/components/StatusViews'),
-  () => require('./src/screens/HomeScreen'),
+  () => require('./src/components/TopSearchBar'),
+  () => require('./src/components/LocationSheet'),
+  () => require('./src/components/BottomSheet'),
   () => require('./src/components/RestaurantCard'),
   () => require('./src/components/MiniCart'),
+  () => require('./src/screens/HomeScreen'),
+  // The navigator names every screen when it first draws.
+  () => require('./src/screens/OrderHistoryScreen'),
+  () => require('./src/screens/ProfileScreen'),
+  () => require('./src/screens/ActiveOrderScreen'),
+  () => require('./src/screens/OrderTrackingScreen'),
+  () => require('./src/screens/PreferencesScreen'),
+  () => require('./src/screens/AddressesScreen'),
+  () => require('./src/screens/CartScreen'),
+  () => require('./src/screens/CheckoutScreen'),
   () => require('./src/screens/RestaurantDetailScreen'),
-  () => require('./src/components/ItemSheet'),
   () => require('./src/components/MenuItemTile'),
+  () => require('./src/components/ItemSheet'),
+  () => require('./src/components/ItemChoices'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

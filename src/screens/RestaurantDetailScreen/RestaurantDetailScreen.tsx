@@ -20,7 +20,7 @@ import { useVendor } from '@/queries';
 import type { MenuItem } from '@/services/api';
 import { useCartStore } from '@/store/cartStore';
 import { colors, spacing } from '@/theme';
-import { useListedVendor } from './listedVendor';
+import { useListedVendor, useVendorRequestAtOnce } from './listedVendor';
 import { MenuHeader } from './MenuHeader';
 import { MenuItemSheet, type MenuItemSheetHandle } from './MenuItemSheet';
 import { MenuRow, SectionHeader } from './MenuRow';
@@ -56,6 +56,8 @@ export default function RestaurantDetailScreen() {
   const { width } = useWindowDimensions();
   const { columns, tileWidth } = gridOf(width);
 
+  // The request leaves while this first frame is drawn, not after it.
+  useVendorRequestAtOnce(restaurantId);
   const vendorQuery = useVendor(restaurantId);
   const vendor = vendorQuery.data?.restaurant ?? null;
   const menu = vendorQuery.data?.menu ?? EMPTY_MENU;

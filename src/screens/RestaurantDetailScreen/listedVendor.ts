@@ -2,8 +2,8 @@
 // while the vendor's own answer is on its way.
 import { useState } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { queryKeys } from '@/queries';
-import type { Restaurant } from '@/services/api';
+import { QUERY_TIMES, queryKeys } from '@/queries';
+import { apiService, type Restaurant } from '@/services/api';
 
 function vendorsOf(page: unknown): readonly unknown[] {
   if (typeof page !== 'object' || page === null) return [];
@@ -35,4 +35,24 @@ export function useListedVendor(vendorId: string): Restaurant | null {
   const client = useQueryClient();
   const [listed] = useState(() => findListedVendor(client, vendorId));
   return listed;
+}
+
+/**
+ * Sends the vendor request while the screen's first frame is drawn: a query's
+ * own request leaves only once that frame is committed, and the band drawn at
+ * once makes the frame long on a slow phone. Same key and call as `useVendor`.
+ */
+export function useVendorRequestAtOnce(vendorId: string): void {
+  const client = useQueryClient();
+  // Once, on the first render; a request already held or on its way is joined.
+  useState(() => {
+    if (vendorId && !client.getQueryState(queryKeys.vendor(vendorId))) {
+      void client.prefetchQuery({
+        queryKey: queryKeys.vendor(vendorId),
+        queryFn: () => apiService.getVendorFull(vendorId),
+        ...QUERY_TIMES.vendor,
+      });
+    }
+    return null;
+  });
 }
