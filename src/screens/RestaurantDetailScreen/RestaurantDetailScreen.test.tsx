@@ -5,8 +5,7 @@ import { Text } from 'react-native';
 import RestaurantDetailScreen, { categoryListOf, sectionsOf } from './RestaurantDetailScreen';
 import { MAX_TILE_WIDTH, gridOf } from './menuSections';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
-import { createTestQueryClient, renderWithProviders } from '@/testing/renderWithProviders';
-import { queryKeys } from '@/queries';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import {
   apiService,
   type MenuItem,
@@ -115,9 +114,8 @@ function Home() {
 }
 let client: QueryClient | undefined;
 
-async function renderMenu(restaurantId = 'v1', given?: QueryClient) {
+async function renderMenu(restaurantId = 'v1') {
   ({ client } = await renderWithProviders(null, {
-    client: given,
     routes: [
       { name: 'HomeMain', component: Home },
       { name: 'RestaurantDetail', component: RestaurantDetailScreen },
@@ -266,35 +264,6 @@ describe('load states', () => {
     api.getVendorFull.mockReturnValue(new Promise(() => undefined));
     await renderMenu();
     expect(screen.getByText('Loading menu...')).toBeTruthy();
-  });
-
-  it('draws the band from the home list at once, then the menu when it comes', async () => {
-    const answer = deferred<{ restaurant: Restaurant; menu: MenuItem[] }>();
-    api.getVendorFull.mockReturnValue(answer.promise);
-    const listed = createTestQueryClient();
-    const card = shop({ name: 'Listed Cellar' });
-    // The list's cache as a single page and as the pages of a paged query.
-    listed.setQueryData(queryKeys.restaurants('', 1), { data: [card], total: 1, page: 1 });
-    listed.setQueryData(['restaurants', 'paged'], { pages: [{ data: [] }], pageParams: [1] });
-    await renderMenu('v1', listed);
-    expect(screen.getByText('Listed Cellar')).toBeTruthy();
-    expect(screen.getByText('Loading menu...')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Beer' })).toBeTruthy();
-    await act(async () =>
-      answer.resolve({ restaurant: shop({ name: 'City Cellar' }), menu: MENU }),
-    );
-    expect(await screen.findByText('City Cellar')).toBeTruthy();
-    expect(screen.queryByText('Listed Cellar')).toBeNull();
-    expect(screen.queryByText('Loading menu...')).toBeNull();
-    expect(screen.getByText('3 items')).toBeTruthy();
-  });
-
-  it('says "Vendor not found" when the answer lacks the listed vendor', async () => {
-    api.getVendorFull.mockResolvedValue({ restaurant: null, menu: [] });
-    const listed = createTestQueryClient();
-    listed.setQueryData(queryKeys.restaurants('', 1), { data: [shop()], total: 1, page: 1 });
-    await renderMenu('v1', listed);
-    expect(await screen.findByText('Vendor not found')).toBeTruthy();
   });
 
   it('shows the failure after the retries, and Retry loads again', async () => {

@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
+  ScrollView,
   SectionList,
   StyleSheet,
   View,
@@ -20,7 +21,6 @@ import { useVendor } from '@/queries';
 import type { MenuItem } from '@/services/api';
 import { useCartStore } from '@/store/cartStore';
 import { colors, spacing } from '@/theme';
-import { useListedVendor, useVendorRequestAtOnce } from './listedVendor';
 import { MenuHeader } from './MenuHeader';
 import { MenuItemSheet, type MenuItemSheetHandle } from './MenuItemSheet';
 import { MenuRow, SectionHeader } from './MenuRow';
@@ -32,6 +32,7 @@ import {
   sectionsOf,
   type MenuSection,
 } from './menuSections';
+import { useVendorRequestAtOnce } from './vendorRequest';
 
 export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
 
@@ -61,15 +62,11 @@ export default function RestaurantDetailScreen() {
   const vendorQuery = useVendor(restaurantId);
   const vendor = vendorQuery.data?.restaurant ?? null;
   const menu = vendorQuery.data?.menu ?? EMPTY_MENU;
-  // Until the vendor's own answer comes, its card's record draws the band.
-  const listed = useListedVendor(restaurantId);
-  const loading = vendorQuery.isPending && vendorQuery.isFetching;
-  const shown = vendor ?? (loading ? listed : null);
   const closed = vendor?.is_open === false;
   // A flag, not the lines: adding to the cart must not redraw the menu.
   const cartHasLines = useCartStore((state) => (state.items?.length ?? 0) > 0);
   const [selectedCategory, setSelectedCategory] = useState(ALL);
-  const categories = useMemo(() => categoryListOf(shown, menu), [shown, menu]);
+  const categories = useMemo(() => categoryListOf(vendor, menu), [vendor, menu]);
   const sections = useMemo(
     () => sectionsOf(menu, selectedCategory, columns),
     [menu, selectedCategory, columns],
@@ -80,6 +77,7 @@ export default function RestaurantDetailScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  // The sheet keeps its own state: opening it redraws the sheet, not the menu.
   const handleTilePress = useCallback((item: MenuItem) => sheetRef.current?.press(item), []);
 
   const handleRetry = () => void vendorQuery.refetch();
@@ -116,7 +114,7 @@ export default function RestaurantDetailScreen() {
     );
   }
 
-  if (loading && !shown) {
+  if (vendorQuery.isPending && vendorQuery.isFetching) {
     return (
       <StateScreen>
         <LoadingState tone="dark" style={styles.whole} message="Loading menu..." />
@@ -124,7 +122,7 @@ export default function RestaurantDetailScreen() {
     );
   }
 
-  if (!shown) {
+  if (!vendor) {
     return (
       <StateScreen>
         <EmptyState
@@ -142,7 +140,7 @@ export default function RestaurantDetailScreen() {
 
   const header = (
     <MenuHeader
-      vendor={shown}
+      vendor={vendor}
       topInset={insets.top}
       categories={categories}
       selectedCategory={selectedCategory}
@@ -153,32 +151,32 @@ export default function RestaurantDetailScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <SectionList
-        sections={sections}
-        keyExtractor={keyOfRow}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          loading ? (
-            <LoadingState tone="dark" style={styles.below} message="Loading menu..." />
-          ) : (
-            <EmptyState
-              tone="dark"
-              iconName="restaurant-outline"
-              title="No dishes available"
-              message={closed ? 'Restaurant is currently closed' : 'Check back later'}
-            />
-          )
-        }
-        ListFooterComponent={sections.length > 0 ? <View style={styles.footerSpace} /> : null}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews={Platform.OS === 'android'}
-        testID="menu-list"
-      />
+      {sections.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.emptyScroll}>
+          {header}
+          <EmptyState
+            tone="dark"
+            iconName="restaurant-outline"
+            title="No dishes available"
+            message={closed ? 'Restaurant is currently closed' : 'Check back later'}
+          />
+        </ScrollView>
+      ) : (
+        <SectionList
+          sections={sections}
+          keyExtractor={keyOfRow}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.footerSpace} />}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
+          testID="menu-list"
+        />
+      )}
       {cartHasLines ? <MiniCart /> : null}
       <MenuItemSheet ref={sheetRef} vendor={vendor} restaurantId={restaurantId} />
     </View>
@@ -188,6 +186,6 @@ export default function RestaurantDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
   whole: { flex: 1, justifyContent: 'center', padding: spacing.lg },
-  below: { paddingVertical: spacing.xl },
+  emptyScroll: { flexGrow: 1 },
   footerSpace: { height: 100 },
 });
