@@ -8,7 +8,10 @@
 // scratch folder from the template in bench/empty-app. Prints rows; asserts nothing.
 //
 //   npx tsx bench/journeys.bench.ts               (builds what it needs first)
-//   BENCH_PROFILE=1 npx tsx bench/journeys.bench.ts   (also a CPU profile of each step at 4×)
+//   BENCH_PROFILE=1 npx tsx bench/journeys.bench.ts   (also a CPU profile of each step at 4×,
+//                                                   of an unminified build; BENCH_TRACE=1 for
+//                                                   main-thread work by kind instead)
+//   BENCH_BEFORE_WEB_ROOT=<dir> …                 (an earlier build, run by run beside this one)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
