@@ -1,7 +1,7 @@
-// Metro as Expo sets it up, with two changes. The per-family icon imports
+// Metro as Expo sets it up, with one change: the per-family icon imports
 // (`@expo/vector-icons/Ionicons`, `/MaterialCommunityIcons`) resolve to the
 // subset modules that `npm run icons` writes, so a build ships only the glyphs
-// the code names instead of whole icon fonts. And requires are inlined (below).
+// the code names instead of whole icon fonts.
 const { spawnSync } = require('node:child_process');
 const { existsSync, readdirSync, statSync } = require('node:fs');
 const path = require('node:path');
@@ -55,15 +55,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   return context.resolveRequest(context, moduleName, platform);
-};
-
-// A module runs when its first binding is used, not when the bundle starts: the
-// first screen waits only for what it draws, and a cheap phone's CPU is not
-// spent on screens nobody has opened yet (index.ts loads the rest when idle).
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;
