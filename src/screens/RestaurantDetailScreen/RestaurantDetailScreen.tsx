@@ -32,7 +32,6 @@ import {
   sectionsOf,
   type MenuSection,
 } from './menuSections';
-import { useVendorRequestAtOnce } from './vendorRequest';
 
 export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
 
@@ -57,8 +56,6 @@ export default function RestaurantDetailScreen() {
   const { width } = useWindowDimensions();
   const { columns, tileWidth } = gridOf(width);
 
-  // The request leaves while this first frame is drawn, not after it.
-  useVendorRequestAtOnce(restaurantId);
   const vendorQuery = useVendor(restaurantId);
   const vendor = vendorQuery.data?.restaurant ?? null;
   const menu = vendorQuery.data?.menu ?? EMPTY_MENU;
