@@ -11,7 +11,7 @@ describe('the age row', () => {
     const onToggle = jest.fn();
     await render(<AgeRow confirmed={false} onToggle={onToggle} />);
     const link = screen.getByRole('link', { name: 'Terms & Conditions' });
-    await fireEvent.press(link, { preventDefault: jest.fn(), stopPropagation: jest.fn() });
+    await fireEvent.press(link);
     expect(openLink).toHaveBeenCalledWith(TERMS_URL);
     expect(onToggle).not.toHaveBeenCalled();
 

@@ -68,16 +68,7 @@ export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: 
         {'I confirm I am '}
         <Text style={styles.ageStrong}>18 years or older</Text>
         {' and agree to the '}
-        <Text
-          role="link"
-          style={styles.link}
-          onPress={(event) => {
-            // The link opens the terms; it does not tick the box as well.
-            event.preventDefault();
-            event.stopPropagation();
-            void openLink(TERMS_URL);
-          }}
-        >
+        <Text role="link" style={styles.link} onPress={() => void openLink(TERMS_URL)}>
           Terms & Conditions
         </Text>
         {'. A valid ID may be requested upon delivery.'}
