@@ -173,6 +173,29 @@ describe('history card', () => {
 });
 
 describe('the table', () => {
+  it('has a row for every status the backend may send', () => {
+    const known = [
+      'pending',
+      'pending_vendor',
+      'received',
+      'confirmed',
+      'accepted',
+      'accepted_by_vendor',
+      'vendor_accepted',
+      'preparing',
+      'searching_rider',
+      'rider_assigned',
+      'ready_for_pickup',
+      'picked_up',
+      'out_for_delivery',
+      'on_the_way',
+      'delivered',
+      'cancelled',
+      'rejected',
+    ];
+    expect(known.filter((status) => !(status in ORDER_STATUS_TABLE))).toEqual([]);
+  });
+
   it('names every status once on the active line and the timeline keys in order', () => {
     const listed = STATUS_STEPS.flatMap((step) => step.statuses);
     expect(new Set(listed).size).toBe(listed.length);
