@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import logo from '@/assets/logo.png';
-import { TopSearchBar } from '@/components/TopSearchBar';
+import { TopSearchBar } from './TopSearchBar';
 import { borderRadius, colors, spacing } from '@/theme';
 
 export interface HomeHeaderProps {

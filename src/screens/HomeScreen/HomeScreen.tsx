@@ -19,7 +19,7 @@ import type { Restaurant } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
 import { useCartStore } from '@/store/cartStore';
 import { MiniCart } from '@/components/MiniCart';
-import { LocationSheet } from '@/components/LocationSheet';
+import { LocationSheet } from './LocationSheet';
 import { colors } from '@/theme';
 import { HomeHeader } from './HomeHeader';
 import { ListFooter } from './ListFooter';

@@ -1,7 +1,7 @@
 // A row of two menu tiles, and the title bar of a menu section.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MenuItemTile } from '@/components/MenuItemTile';
+import { MenuItemTile } from './MenuItemTile';
 import type { MenuItem } from '@/services/api';
 import { colors, spacing } from '@/theme';
 

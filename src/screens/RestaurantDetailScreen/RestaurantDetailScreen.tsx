@@ -14,7 +14,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation';
-import { ItemSheet } from '@/components/ItemSheet';
+import { ItemSheet } from './ItemSheet';
 import { MiniCart } from '@/components/MiniCart';
 import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
 import { useVendor } from '@/queries';

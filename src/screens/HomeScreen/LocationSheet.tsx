@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { borderRadius, colors, spacing } from '@/theme';
-import { BottomSheet } from './BottomSheet';
-import type { IconName } from './TextField';
+import { BottomSheet } from '@/components/BottomSheet';
+import type { IconName } from '@/components/TextField';
 
 export interface SavedPlace {
   id: string;
