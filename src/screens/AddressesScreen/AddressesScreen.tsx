@@ -1,9 +1,11 @@
 // The saved delivery addresses (at most three, kept on the phone): list, add,
 // edit and delete. Stands under the root stack and the profile tab alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import { borderRadius, colors, spacing } from '@/theme';
@@ -22,23 +24,20 @@ export default function AddressesScreen() {
   }
 
   const addButton = (
-    <Pressable
+    <IconButton
+      icon="add"
+      accessibilityLabel="Add address"
       onPress={book.handleAddNew}
       disabled={atLimit}
-      accessibilityRole="button"
-      accessibilityLabel="Add address"
-      aria-disabled={atLimit}
-      hitSlop={6}
-      style={[styles.add, atLimit && styles.dimmed]}
-    >
-      <Ionicons name="add" size={26} color={colors.neutral.white} />
-    </Pressable>
+      iconSize={26}
+      iconColor={colors.neutral.white}
+      color={colors.surface.overlayLight}
+      style={atLimit && styles.dimmed}
+    />
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="My Addresses" rightComponent={addButton} />
-
+    <Screen header={<Header variant="brand" title="My Addresses" right={addButton} />}>
       {atLimit ? (
         <View style={styles.banner} accessibilityRole="alert">
           <Ionicons name="warning-outline" size={18} color={colors.warning.light} />
@@ -93,21 +92,13 @@ export default function AddressesScreen() {
         onSave={() => void book.handleSave()}
         onClose={book.closeSheet}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  add: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface.overlayLight,
-  },
   dimmed: { opacity: 0.5 },
   banner: {
     flexDirection: 'row',

@@ -2,9 +2,11 @@
 // once the cart is worth the minimum.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { TitleBar } from '@/components/TitleBar';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -93,24 +95,24 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]}>
-      <TitleBar
-        title="Your Cart"
-        subtitle={`${units} items`}
-        onBackPress={goBack}
-        right={
-          <Pressable
-            onPress={handleClearCart}
-            accessibilityRole="button"
-            accessibilityLabel="Clear cart"
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <Ionicons name="trash-outline" size={22} color={colors.error.light} />
-          </Pressable>
-        }
-      />
-
+    <Screen
+      header={
+        <Header
+          title="Your Cart"
+          subtitle={`${units} items`}
+          onBackPress={goBack}
+          right={
+            <IconButton
+              icon="trash-outline"
+              accessibilityLabel="Clear cart"
+              onPress={handleClearCart}
+              iconColor={colors.error.light}
+              color={colors.error.bg}
+            />
+          }
+        />
+      }
+    >
       <View style={styles.vendor}>
         <Ionicons name="storefront" size={16} color={colors.primary.main} />
         <Text style={styles.vendorText} numberOfLines={1}>
@@ -151,20 +153,11 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         onApply={() => void coupon.handleApplyCoupon()}
         onClose={coupon.closeSheet}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-  clear: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.error.bg,
-  },
   vendor: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,17 +2,9 @@
 // position, notes and the age confirmation, then the order goes out.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { TitleBar } from '@/components/TitleBar';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Header } from '@/components/Header';
+import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
@@ -61,12 +53,12 @@ export default function CheckoutScreen() {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.screen, { paddingTop: top }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <Screen
+      header={
+        <Header title="Checkout" subtitle={`${items.length} items`} onBackPress={checkout.goBack} />
+      }
+      keyboard
     >
-      <TitleBar title="Checkout" subtitle={`${items.length} items`} onBackPress={checkout.goBack} />
-
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -188,12 +180,11 @@ export default function CheckoutScreen() {
         onConfirm={checkout.confirmMapLocation}
         onClose={checkout.closePicker}
       />
-    </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   body: {
     padding: spacing.md,
     paddingBottom: spacing.xl,
