@@ -1,6 +1,7 @@
 // Full-screen map on which the customer drops a pin at the delivery point.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '@/components/IconButton';
 import { useSafeArea } from '@/context/LayoutContext';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { borderRadius, colors, spacing } from '@/theme';
@@ -39,15 +40,13 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
     >
       <View style={[styles.screen, { paddingTop: top }]}>
         <View style={styles.bar}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
+          <IconButton
+            icon="close"
             accessibilityLabel="Close map"
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={24} color={colors.text.primary} />
-          </Pressable>
+            onPress={onClose}
+            iconSize={24}
+            color="transparent"
+          />
           <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
             Pick Your Location
           </Text>
@@ -101,7 +100,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -1,6 +1,7 @@
 // Where the delivery position stands: being fetched, missing, or confirmed.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '@/components/IconButton';
 import { borderRadius, colors, spacing } from '@/theme';
 import { deliveryPointText, type DeliveryPoint } from './checkoutRules';
 
@@ -57,15 +58,15 @@ export function PositionBanner({
             </Text>
           ) : null}
         </View>
-        <Pressable
-          onPress={onPickOnMap}
-          accessibilityRole="button"
+        <IconButton
+          icon="pencil"
           accessibilityLabel="Change location on map"
-          hitSlop={8}
-          style={styles.pencil}
-        >
-          <Ionicons name="pencil" size={18} color={colors.success.light} />
-        </Pressable>
+          onPress={onPickOnMap}
+          size={36}
+          iconSize={18}
+          iconColor={colors.success.light}
+          color="transparent"
+        />
       </View>
     );
   }
@@ -108,6 +109,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pickText: { color: colors.primary.contrastText, fontWeight: '700' },
-  pencil: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });

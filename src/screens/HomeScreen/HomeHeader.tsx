@@ -2,7 +2,8 @@
 // button and the search bar, then the list's title.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '@/components/IconButton';
 import logo from '@/assets/logo.png';
 import { TopSearchBar } from './TopSearchBar';
 import { borderRadius, colors, spacing } from '@/theme';
@@ -52,15 +53,15 @@ export function HomeHeader({
               </Text>
             </View>
           </View>
-          <Pressable
-            onPress={onOpenProfile}
-            accessibilityRole="button"
+          <IconButton
+            icon="person"
             accessibilityLabel="Profile"
-            hitSlop={6}
-            style={styles.profileButton}
-          >
-            <Ionicons name="person" size={20} color={colors.primary.contrastText} />
-          </Pressable>
+            onPress={onOpenProfile}
+            size={40}
+            iconSize={20}
+            iconColor={colors.primary.contrastText}
+            color={colors.tint.white22}
+          />
         </View>
         <View style={styles.search}>
           <TopSearchBar onSearch={onSearch} />
@@ -114,14 +115,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginLeft: 4,
     fontWeight: '600',
-  },
-  profileButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.tint.white22,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   search: { marginTop: spacing.md },
   sectionRow: {

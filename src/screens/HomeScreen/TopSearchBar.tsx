@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { IconButton } from '@/components/IconButton';
 import { borderRadius, colors, spacing } from '@/theme';
 
 export const SEARCH_PLACEHOLDER = 'Search restaurants, cuisines...';
@@ -42,15 +43,16 @@ function TopSearchBarBase({ onSearch, placeholder = SEARCH_PLACEHOLDER }: TopSea
         accessibilityHint="Type and press search"
       />
       {text !== '' ? (
-        <Pressable
-          onPress={handleClear}
-          accessibilityRole="button"
+        <IconButton
+          icon="close-circle"
           accessibilityLabel="Clear search"
-          hitSlop={8}
+          onPress={handleClear}
+          size={20}
+          iconSize={20}
+          iconColor={colors.text.secondary}
+          color="transparent"
           style={styles.clear}
-        >
-          <Ionicons name="close-circle" size={20} color={colors.text.secondary} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -12,7 +12,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type {
   MenuItem,
   MenuItemCustomizations,
@@ -20,6 +19,7 @@ import type {
   MenuOptionGroup,
   MenuVariant,
 } from '@/services/mappers';
+import { IconButton } from '@/components/IconButton';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, spacing } from '@/theme';
 import { ItemChoices } from './ItemChoices';
@@ -105,15 +105,14 @@ export function ItemSheet({
             <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={2}>
               {shown?.name ?? ''}
             </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
+            <IconButton
+              icon="close"
               accessibilityLabel="Close"
-              hitSlop={10}
+              onPress={onClose}
+              size={36}
+              color={colors.surface.cardHover}
               style={styles.closeButton}
-            >
-              <Ionicons name="close" size={22} color={colors.text.primary} />
-            </Pressable>
+            />
           </View>
 
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -176,25 +175,25 @@ export function ItemSheet({
 
           <View style={[styles.footer, stacked && styles.footerStacked]}>
             <View style={[styles.stepper, stacked && styles.stepperStacked]}>
-              <Pressable
-                onPress={() => onChangeQuantity(Math.max(1, quantity - 1))}
-                accessibilityRole="button"
+              <IconButton
+                icon="remove"
                 accessibilityLabel="Decrease quantity"
-                style={styles.stepButton}
-              >
-                <Ionicons name="remove" size={20} color={colors.text.primary} />
-              </Pressable>
+                onPress={() => onChangeQuantity(Math.max(1, quantity - 1))}
+                size={40}
+                iconSize={20}
+                color={colors.surface.cardHover}
+              />
               <Text style={styles.quantity} accessibilityLabel={`Quantity ${quantity}`}>
                 {quantity}
               </Text>
-              <Pressable
-                onPress={() => onChangeQuantity(quantity + 1)}
-                accessibilityRole="button"
+              <IconButton
+                icon="add"
                 accessibilityLabel="Increase quantity"
-                style={styles.stepButton}
-              >
-                <Ionicons name="add" size={20} color={colors.text.primary} />
-              </Pressable>
+                onPress={() => onChangeQuantity(quantity + 1)}
+                size={40}
+                iconSize={20}
+                color={colors.surface.cardHover}
+              />
             </View>
             <Pressable
               onPress={onConfirm}
@@ -236,15 +235,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   title: { flex: 1, color: colors.text.primary, fontSize: 20, fontWeight: '700' },
-  closeButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface.cardHover,
-    marginLeft: spacing.sm,
-  },
+  closeButton: { marginLeft: spacing.sm },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingBottom: spacing.sm },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.sm },
@@ -277,14 +268,6 @@ const styles = StyleSheet.create({
   footerStacked: { flexDirection: 'column', alignItems: 'stretch' },
   stepper: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
   stepperStacked: { alignSelf: 'center', marginRight: 0, marginBottom: spacing.sm },
-  stepButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.surface.cardHover,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   quantity: {
     minWidth: 36,
     textAlign: 'center',
