@@ -1,7 +1,6 @@
 // The app's slide-up sheet: a panel over a dimmed screen, named by its title so
 // that on the web it is a dialog a screen reader announces. The platform's back
 // action (Escape on the web) closes it, and so does the backdrop when it has a label.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -16,6 +15,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { IconButton } from './IconButton';
 import { useSafeArea } from '@/context/LayoutContext';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
@@ -44,17 +44,15 @@ export interface BottomSheetProps {
   testID?: string;
 }
 
-function CloseIcon({ onClose, style }: { onClose: () => void; style: StyleProp<ViewStyle> }) {
+function CloseIcon({ onClose }: { onClose: () => void }) {
   return (
-    <Pressable
-      onPress={onClose}
-      accessibilityRole="button"
+    <IconButton
+      icon="close"
       accessibilityLabel="Close"
-      hitSlop={8}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
-      <Ionicons name="close" size={24} color={colors.text.primary} />
-    </Pressable>
+      onPress={onClose}
+      iconSize={24}
+      color="transparent"
+    />
   );
 }
 
@@ -95,7 +93,7 @@ export function BottomSheet({
   } else if (full) {
     header = (
       <View style={[styles.header, styles.fullHeader, headerStyle]}>
-        <CloseIcon onClose={onClose} style={styles.fullClose} />
+        <CloseIcon onClose={onClose} />
         {heading}
         <View style={styles.fullClose} />
       </View>
@@ -104,7 +102,7 @@ export function BottomSheet({
     header = (
       <View style={[styles.header, headerStyle]}>
         {heading}
-        <CloseIcon onClose={onClose} style={styles.close} />
+        <CloseIcon onClose={onClose} />
       </View>
     );
   }
@@ -202,13 +200,6 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.h4, color: colors.text.primary, flex: 1 },
   fullTitle: { textAlign: 'center', fontSize: 18, fontWeight: '700', lineHeight: undefined },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   fullClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   body: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
