@@ -40,6 +40,8 @@ export interface BottomSheetProps {
   backdropStyle?: StyleProp<ViewStyle>;
   headerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** Cuts a long title to this many lines. */
+  titleLines?: number;
   bodyStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -69,6 +71,7 @@ export function BottomSheet({
   backdropStyle,
   headerStyle,
   titleStyle,
+  titleLines,
   bodyStyle,
   testID,
 }: BottomSheetProps) {
@@ -81,6 +84,7 @@ export function BottomSheet({
   const heading = (
     <Text
       style={[styles.title, full && styles.fullTitle, titleStyle]}
+      numberOfLines={titleLines}
       accessibilityRole="header"
       aria-level={2}
     >

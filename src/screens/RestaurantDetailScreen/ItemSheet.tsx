@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import type {
   MenuOptionGroup,
   MenuVariant,
 } from '@/services/mappers';
+import { BottomSheet } from '@/components/BottomSheet';
 import { IconButton } from '@/components/IconButton';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, spacing } from '@/theme';
@@ -90,154 +90,122 @@ export function ItemSheet({
   };
 
   return (
-    <Modal
+    <BottomSheet
       visible={item !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      // On the web the sheet becomes a dialog; the item's name names it.
-      aria-label={shown?.name ?? 'Item'}
-    >
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { width }]} accessibilityViewIsModal testID="item-sheet">
-          <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={2}>
-              {shown?.name ?? ''}
+      // The item's name names the dialog and heads the sheet.
+      title={shown?.name ?? 'Item'}
+      titleLines={2}
+      onClose={onClose}
+      scrolls
+      sheetStyle={styles.sheet}
+      headerStyle={styles.header}
+      titleStyle={styles.title}
+      bodyStyle={styles.bodyContent}
+      testID="item-sheet"
+      footer={
+        <View style={[styles.footer, stacked && styles.footerStacked]}>
+          <View style={[styles.stepper, stacked && styles.stepperStacked]}>
+            <IconButton
+              icon="remove"
+              accessibilityLabel="Decrease quantity"
+              onPress={() => onChangeQuantity(Math.max(1, quantity - 1))}
+              size={40}
+              iconSize={20}
+              color={colors.surface.cardHover}
+            />
+            <Text style={styles.quantity} accessibilityLabel={`Quantity ${quantity}`}>
+              {quantity}
             </Text>
             <IconButton
-              icon="close"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              size={36}
+              icon="add"
+              accessibilityLabel="Increase quantity"
+              onPress={() => onChangeQuantity(quantity + 1)}
+              size={40}
+              iconSize={20}
               color={colors.surface.cardHover}
-              style={styles.closeButton}
             />
           </View>
-
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            {pictures.length > 0 ? (
-              <View>
-                <ScrollView
-                  horizontal
-                  pagingEnabled
-                  showsHorizontalScrollIndicator={false}
-                  onScroll={handleScroll}
-                  scrollEventThrottle={16}
-                  testID="item-carousel"
-                  style={{ width }}
-                >
-                  {pictures.map((uri, index) => (
-                    <Image
-                      key={`${uri}-${index}`}
-                      source={{ uri }}
-                      style={{ width, height: CAROUSEL_HEIGHT }}
-                      resizeMode="contain"
-                      accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
-                    />
-                  ))}
-                </ScrollView>
-                {pictures.length > 1 ? (
-                  <View style={styles.dots} testID="item-carousel-dots">
-                    {pictures.map((uri, index) => (
-                      <View
-                        key={`dot-${uri}-${index}`}
-                        style={[styles.dot, index === pictureIndex && styles.dotActive]}
-                      />
-                    ))}
-                  </View>
-                ) : null}
-              </View>
-            ) : null}
-
-            <View style={styles.section}>
-              <Text style={styles.price}>{formatPrice(shown?.price ?? 0)}</Text>
-              {shown?.description ? (
-                <Text style={styles.description}>{shown.description}</Text>
-              ) : null}
-            </View>
-
-            {loadingChoices ? (
-              <View style={styles.loading}>
-                <ActivityIndicator size="small" color={colors.primary.main} />
-                <Text style={styles.loadingText}>Loading options...</Text>
-              </View>
-            ) : (
-              <ItemChoices
-                choices={choices}
-                chosenSize={chosenSize}
-                chosenOptions={chosenOptions}
-                onSelectSize={onSelectSize}
-                onToggleOption={onToggleOption}
-              />
-            )}
-          </ScrollView>
-
-          <View style={[styles.footer, stacked && styles.footerStacked]}>
-            <View style={[styles.stepper, stacked && styles.stepperStacked]}>
-              <IconButton
-                icon="remove"
-                accessibilityLabel="Decrease quantity"
-                onPress={() => onChangeQuantity(Math.max(1, quantity - 1))}
-                size={40}
-                iconSize={20}
-                color={colors.surface.cardHover}
-              />
-              <Text style={styles.quantity} accessibilityLabel={`Quantity ${quantity}`}>
-                {quantity}
-              </Text>
-              <IconButton
-                icon="add"
-                accessibilityLabel="Increase quantity"
-                onPress={() => onChangeQuantity(quantity + 1)}
-                size={40}
-                iconSize={20}
-                color={colors.surface.cardHover}
-              />
-            </View>
-            <Pressable
-              onPress={onConfirm}
-              accessibilityRole="button"
-              style={({ pressed }) => [
-                styles.confirm,
-                stacked && styles.confirmStacked,
-                pressed && styles.confirmPressed,
-              ]}
-            >
-              <Text style={styles.confirmText} numberOfLines={1}>
-                {`Add ${quantity} • ${formatPrice(unitPrice * quantity)}`}
-              </Text>
-            </Pressable>
-          </View>
+          <Pressable
+            onPress={onConfirm}
+            accessibilityRole="button"
+            style={({ pressed }) => [
+              styles.confirm,
+              stacked && styles.confirmStacked,
+              pressed && styles.confirmPressed,
+            ]}
+          >
+            <Text style={styles.confirmText} numberOfLines={1}>
+              {`Add ${quantity} • ${formatPrice(unitPrice * quantity)}`}
+            </Text>
+          </Pressable>
         </View>
+      }
+    >
+      {pictures.length > 0 ? (
+        <View>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={handleScroll}
+            scrollEventThrottle={16}
+            testID="item-carousel"
+            style={{ width }}
+          >
+            {pictures.map((uri, index) => (
+              <Image
+                key={`${uri}-${index}`}
+                source={{ uri }}
+                style={{ width, height: CAROUSEL_HEIGHT }}
+                resizeMode="contain"
+                accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
+              />
+            ))}
+          </ScrollView>
+          {pictures.length > 1 ? (
+            <View style={styles.dots} testID="item-carousel-dots">
+              {pictures.map((uri, index) => (
+                <View
+                  key={`dot-${uri}-${index}`}
+                  style={[styles.dot, index === pictureIndex && styles.dotActive]}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+
+      <View style={styles.section}>
+        <Text style={styles.price}>{formatPrice(shown?.price ?? 0)}</Text>
+        {shown?.description ? <Text style={styles.description}>{shown.description}</Text> : null}
       </View>
-    </Modal>
+
+      {loadingChoices ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" color={colors.primary.main} />
+          <Text style={styles.loadingText}>Loading options...</Text>
+        </View>
+      ) : (
+        <ItemChoices
+          choices={choices}
+          chosenSize={chosenSize}
+          chosenOptions={chosenOptions}
+          onSelectSize={onSelectSize}
+          onToggleOption={onToggleOption}
+        />
+      )}
+    </BottomSheet>
   );
 }
 
 export default ItemSheet;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.tint.black60 },
-  sheet: {
-    maxHeight: '85%',
-    alignSelf: 'center',
-    backgroundColor: colors.background.secondary,
-    borderTopLeftRadius: borderRadius.xxl,
-    borderTopRightRadius: borderRadius.xxl,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.sm,
-  },
-  title: { flex: 1, color: colors.text.primary, fontSize: 20, fontWeight: '700' },
-  closeButton: { marginLeft: spacing.sm },
-  body: { flexGrow: 0, flexShrink: 1 },
-  bodyContent: { paddingBottom: spacing.sm },
+  sheet: { maxHeight: '85%', overflow: 'hidden' },
+  header: { borderBottomWidth: 0 },
+  title: { fontWeight: '700', lineHeight: undefined },
+  // The pictures run edge to edge, so the body keeps no side padding.
+  bodyContent: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: spacing.sm },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.sm },
   dot: {
     width: 6,
