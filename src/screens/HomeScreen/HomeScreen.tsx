@@ -5,8 +5,6 @@ import {
   FlatList,
   Platform,
   RefreshControl,
-  StyleSheet,
-  View,
   type ListRenderItem,
   type ViewStyle,
 } from 'react-native';
@@ -19,6 +17,7 @@ import type { Restaurant } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
 import { useCartStore } from '@/store/cartStore';
 import { MiniCart } from '@/components/MiniCart';
+import { Screen } from '@/components/Screen';
 import { LocationSheet } from './LocationSheet';
 import { colors } from '@/theme';
 import { HomeHeader } from './HomeHeader';
@@ -74,7 +73,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen edges={[]}>
       <StatusBar style="light" />
       <FlatList
         ref={listRef}
@@ -132,13 +131,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
         onSelectAddress={position.handleSelectSavedAddress}
         onOpenSettings={position.handleOpenSettings}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-});
 
 // A browser scrolls to follow a card in view when the cards above it move, so a
 // fix that re-sorts the pages would move the list; the phone keeps the offset.

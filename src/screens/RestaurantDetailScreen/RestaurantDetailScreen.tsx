@@ -17,10 +17,11 @@ import type { ScreenProps } from '@/navigation';
 import { ItemSheet } from './ItemSheet';
 import { MiniCart } from '@/components/MiniCart';
 import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { useVendor } from '@/queries';
 import type { MenuItem } from '@/services/api';
 import { useCartStore } from '@/store/cartStore';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { MenuHeader } from './MenuHeader';
 import { MenuRow, SectionHeader } from './MenuRow';
 import {
@@ -40,10 +41,10 @@ const EMPTY_MENU: MenuItem[] = [];
 /** The whole screen given to one state (loading, failed, missing). */
 function StateScreen({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.screen}>
+    <Screen edges={[]}>
       <StatusBar style="light" />
       {children}
-    </View>
+    </Screen>
   );
 }
 
@@ -150,7 +151,7 @@ export default function RestaurantDetailScreen({
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen edges={[]}>
       <StatusBar style="light" />
       {sections.length === 0 ? (
         <ScrollView contentContainerStyle={styles.emptyScroll}>
@@ -180,12 +181,11 @@ export default function RestaurantDetailScreen({
       )}
       {cartHasLines ? <MiniCart /> : null}
       <ItemSheet {...sheetProps} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   whole: { flex: 1, justifyContent: 'center', padding: spacing.lg },
   emptyScroll: { flexGrow: 1 },
   footerSpace: { height: 100 },
