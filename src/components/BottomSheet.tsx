@@ -203,7 +203,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border.light,
   },
   title: { ...typography.h4, color: colors.text.primary, flex: 1 },
-  fullTitle: { textAlign: 'center', fontSize: 18, fontWeight: '700', lineHeight: undefined },
+  fullTitle: {
+    textAlign: 'center',
+    fontSize: typography.h5.fontSize,
+    fontWeight: '700',
+    lineHeight: undefined,
+  },
   fullClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   body: { paddingHorizontal: spacing.md, paddingTop: spacing.md },

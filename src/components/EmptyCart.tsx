@@ -1,7 +1,7 @@
 // What the cart and the checkout show when there is nothing to order.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { PrimaryButton } from './PrimaryButton';
 
 export interface EmptyCartProps {
@@ -37,14 +37,14 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.text.primary,
-    fontSize: 22,
+    fontSize: typography.title.fontSize,
     fontWeight: '700',
     marginTop: spacing.lg,
     textAlign: 'center',
   },
   message: {
     color: colors.text.secondary,
-    fontSize: 15,
+    fontSize: typography.body.fontSize,
     lineHeight: 22,
     textAlign: 'center',
     marginTop: spacing.sm,

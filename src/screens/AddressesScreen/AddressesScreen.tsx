@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from './AddressFormSheet';
 import { ADDRESS_LIMIT } from './addressRules';
@@ -111,11 +111,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.warning.main,
   },
-  bannerText: { flex: 1, color: colors.warning.light, marginLeft: spacing.sm, fontSize: 14 },
+  bannerText: {
+    flex: 1,
+    color: colors.warning.light,
+    marginLeft: spacing.sm,
+    fontSize: typography.body2.fontSize,
+  },
   count: {
     textAlign: 'right',
     color: colors.text.secondary,
-    fontSize: 13,
+    fontSize: typography.label.fontSize,
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
   },
@@ -123,16 +128,20 @@ const styles = StyleSheet.create({
   empty: { paddingBottom: spacing.xxl },
   emptyTitle: {
     color: colors.text.primary,
-    fontSize: 20,
+    fontSize: typography.h4.fontSize,
     fontWeight: '700',
     marginTop: spacing.md,
   },
   emptyText: {
     color: colors.text.secondary,
-    fontSize: 15,
+    fontSize: typography.body.fontSize,
     textAlign: 'center',
     marginTop: spacing.sm,
   },
-  emptyHint: { color: colors.text.tertiary, fontSize: 13, marginTop: spacing.xs },
+  emptyHint: {
+    color: colors.text.tertiary,
+    fontSize: typography.label.fontSize,
+    marginTop: spacing.xs,
+  },
   emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
 });

@@ -18,7 +18,7 @@ import {
   useCartStore,
   type CartItem,
 } from '@/store/cartStore';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
 import { CouponSheet } from './CouponSheet';
@@ -172,6 +172,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.dark,
   },
-  vendorText: { color: colors.text.primary, fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  vendorText: {
+    color: colors.text.primary,
+    fontSize: typography.body2.fontSize,
+    fontWeight: '600',
+    marginLeft: 6,
+  },
   list: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
 });

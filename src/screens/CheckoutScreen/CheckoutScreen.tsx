@@ -10,7 +10,7 @@ import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
 import { useCartHydrated, useCartStore } from '@/store/cartStore';
-import { borderRadius, colors, gradients, spacing } from '@/theme';
+import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
 import { MapPickerModal } from './MapPickerModal';
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   vendor: { flexDirection: 'row', alignItems: 'center' },
   vendorText: { flex: 1, marginLeft: spacing.md },
   gapBelow: { marginBottom: spacing.sm },
-  counter: { fontSize: 12, textAlign: 'right', marginTop: spacing.xs },
+  counter: { fontSize: typography.caption.fontSize, textAlign: 'right', marginTop: spacing.xs },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border.dark,
   },
   footerTotal: { marginRight: spacing.md, flexShrink: 1 },
-  footerAmount: { color: colors.primary.main, fontSize: 18, fontWeight: '800' },
+  footerAmount: { color: colors.primary.main, fontSize: typography.h5.fontSize, fontWeight: '800' },
   button: { flex: 1, borderRadius: borderRadius.md, overflow: 'hidden' },
   buttonFill: {
     minHeight: 52,
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     color: colors.primary.contrastText,
-    fontSize: 16,
+    fontSize: typography.body1.fontSize,
     fontWeight: '700',
     textAlign: 'center',
   },

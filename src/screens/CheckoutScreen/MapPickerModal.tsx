@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import { useSafeArea } from '@/context/LayoutContext';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import type { Position } from './checkoutRules';
 
 // The picker always opens on central Nairobi, whatever the GPS says.
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: colors.text.primary,
-    fontSize: 17,
+    fontSize: typography.lead.fontSize,
     fontWeight: '700',
     marginHorizontal: spacing.xs,
   },
@@ -117,11 +117,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmOff: { backgroundColor: colors.neutral.gray300 },
-  confirmText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 15 },
+  confirmText: {
+    color: colors.primary.contrastText,
+    fontWeight: '700',
+    fontSize: typography.body.fontSize,
+  },
   confirmTextOff: { color: colors.text.secondary },
   hint: {
     color: colors.text.secondary,
-    fontSize: 14,
+    fontSize: typography.body2.fontSize,
     textAlign: 'center',
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm,
@@ -131,7 +135,7 @@ const styles = StyleSheet.create({
   noMapText: { color: colors.text.secondary, marginTop: spacing.md, textAlign: 'center' },
   pinText: {
     color: colors.text.secondary,
-    fontSize: 13,
+    fontSize: typography.label.fontSize,
     textAlign: 'center',
     paddingTop: spacing.sm,
   },

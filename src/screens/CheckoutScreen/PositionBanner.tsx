@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { deliveryPointText, type DeliveryPoint } from './checkoutRules';
 
 export interface PositionBannerProps {
@@ -93,11 +93,15 @@ const styles = StyleSheet.create({
     minWidth: 160,
     marginLeft: spacing.sm,
     color: colors.text.primary,
-    fontSize: 14,
+    fontSize: typography.body2.fontSize,
   },
   errorText: { color: colors.error.light },
-  successText: { color: colors.success.light, fontWeight: '600', fontSize: 14 },
-  detail: { color: colors.text.primary, fontSize: 13, marginTop: 2 },
+  successText: {
+    color: colors.success.light,
+    fontWeight: '600',
+    fontSize: typography.body2.fontSize,
+  },
+  detail: { color: colors.text.primary, fontSize: typography.label.fontSize, marginTop: 2 },
   pick: {
     marginLeft: spacing.sm,
     marginTop: 2,

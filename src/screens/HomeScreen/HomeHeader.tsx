@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import logo from '@/assets/logo.png';
 import { TopSearchBar } from './TopSearchBar';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface HomeHeaderProps {
   topInset: number;
@@ -99,7 +99,11 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
   greeting: { flex: 1, marginHorizontal: spacing.md },
-  greetingText: { color: colors.primary.contrastText, fontSize: 20, fontWeight: '800' },
+  greetingText: {
+    color: colors.primary.contrastText,
+    fontSize: typography.h4.fontSize,
+    fontWeight: '800',
+  },
   countryChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,7 +116,7 @@ const styles = StyleSheet.create({
   },
   countryText: {
     color: colors.primary.contrastText,
-    fontSize: 12,
+    fontSize: typography.caption.fontSize,
     marginLeft: 4,
     fontWeight: '600',
   },
@@ -125,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.md,
   },
-  sectionTitle: { color: colors.text.primary, fontSize: 20, fontWeight: '700' },
+  sectionTitle: { color: colors.text.primary, fontSize: typography.h4.fontSize, fontWeight: '700' },
   refreshing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 20 },
-  refreshingText: { color: colors.text.secondary, fontSize: 13 },
+  refreshingText: { color: colors.text.secondary, fontSize: typography.label.fontSize },
 });

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { IconButton } from '@/components/IconButton';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export const SEARCH_PLACEHOLDER = 'Search restaurants, cuisines...';
 
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     height: '100%',
     marginLeft: spacing.sm,
     color: colors.text.primary,
-    fontSize: 15,
+    fontSize: typography.body.fontSize,
   },
   clear: {
     marginLeft: spacing.sm,

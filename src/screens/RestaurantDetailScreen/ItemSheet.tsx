@@ -21,7 +21,7 @@ import type {
 import { BottomSheet } from '@/components/BottomSheet';
 import { IconButton } from '@/components/IconButton';
 import { formatPrice } from '@/utils/currency';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { ItemChoices } from './ItemChoices';
 import { picturesOf, unitPriceOf } from './itemSheetRules';
 
@@ -216,8 +216,13 @@ const styles = StyleSheet.create({
   },
   dotActive: { width: 18, backgroundColor: colors.primary.main },
   section: { paddingHorizontal: spacing.md, marginTop: spacing.md },
-  price: { color: colors.primary.main, fontSize: 18, fontWeight: '800' },
-  description: { color: colors.text.secondary, fontSize: 14, lineHeight: 20, marginTop: 6 },
+  price: { color: colors.primary.main, fontSize: typography.h5.fontSize, fontWeight: '800' },
+  description: {
+    color: colors.text.secondary,
+    fontSize: typography.body2.fontSize,
+    lineHeight: 20,
+    marginTop: 6,
+  },
   loading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,7 +245,7 @@ const styles = StyleSheet.create({
     minWidth: 36,
     textAlign: 'center',
     color: colors.text.primary,
-    fontSize: 18,
+    fontSize: typography.h5.fontSize,
     fontWeight: '700',
   },
   confirm: {
@@ -254,5 +259,9 @@ const styles = StyleSheet.create({
   },
   confirmStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   confirmPressed: { opacity: 0.9 },
-  confirmText: { color: colors.primary.contrastText, fontSize: 16, fontWeight: '700' },
+  confirmText: {
+    color: colors.primary.contrastText,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '700',
+  },
 });

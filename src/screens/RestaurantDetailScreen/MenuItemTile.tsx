@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { IconButton } from '@/components/IconButton';
 import type { MenuItem } from '@/services/mappers';
 import { formatPrice } from '@/utils/currency';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface MenuItemTileProps {
   item: MenuItem;
@@ -109,9 +109,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unavailableText: { color: colors.neutral.white, fontWeight: '700', fontSize: 14 },
+  unavailableText: {
+    color: colors.neutral.white,
+    fontWeight: '700',
+    fontSize: typography.body2.fontSize,
+  },
   footer: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
   text: { flex: 1, marginRight: spacing.xs },
-  name: { color: colors.text.primary, fontSize: 14, fontWeight: '600' },
-  price: { color: colors.primary.main, fontSize: 13, fontWeight: '700', marginTop: 2 },
+  name: { color: colors.text.primary, fontSize: typography.body2.fontSize, fontWeight: '600' },
+  price: {
+    color: colors.primary.main,
+    fontSize: typography.label.fontSize,
+    fontWeight: '700',
+    marginTop: 2,
+  },
 });
