@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
+import { Screen } from '@/components/Screen';
 import { useSafeArea } from '@/context/LayoutContext';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -24,7 +25,7 @@ export interface MapPickerModalProps {
 }
 
 export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapPickerModalProps) {
-  const { top, bottom } = useSafeArea();
+  const { bottom } = useSafeArea();
 
   const handleMapPress = (event: MapPressEvent) => {
     const { latitude, longitude } = event.nativeEvent.coordinate;
@@ -38,7 +39,7 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
       onRequestClose={onClose}
       aria-label="Pick Your Location"
     >
-      <View style={[styles.screen, { paddingTop: top }]}>
+      <Screen edges={['top']}>
         <View style={styles.bar}>
           <IconButton
             icon="close"
@@ -85,7 +86,7 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
             {`Pin: ${pin.latitude.toFixed(5)}, ${pin.longitude.toFixed(5)}`}
           </Text>
         ) : null}
-      </View>
+      </Screen>
     </Modal>
   );
 }
@@ -93,7 +94,6 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
 export default MapPickerModal;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Screen } from '@/components/Screen';
 import { colors, typography } from '@/theme';
 import { DARK_NAVY, SLIDES } from './slides';
 
@@ -68,7 +68,11 @@ export default function OnboardingScreen({ onComplete }: Props) {
       <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
       <View style={[styles.circle, styles.circleMiddle]} pointerEvents="none" />
       <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
-      <SafeAreaView style={styles.safe}>
+      <Screen
+        edges={['top', 'right', 'bottom', 'left']}
+        backgroundColor="transparent"
+        contentStyle={styles.safe}
+      >
         <View style={styles.topRow}>
           <Pressable
             onPress={onComplete}
@@ -151,7 +155,7 @@ export default function OnboardingScreen({ onComplete }: Props) {
             />
           </Pressable>
         </View>
-      </SafeAreaView>
+      </Screen>
     </LinearGradient>
   );
 }
