@@ -29,7 +29,7 @@ import { useCoupon } from './useCoupon';
 const SHEET_SPACE = 320;
 
 export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
-  const { top, bottom } = useSafeArea();
+  const { bottom } = useSafeArea();
   const hydrated = useCartHydrated();
   const items = useCartStore((state) => state.items);
   const restaurantName = useCartStore((state) => state.restaurant_name);
@@ -89,7 +89,6 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         message={"Looks like you haven't added anything yet.\nStart exploring premium spirits!"}
         actionLabel="Browse Stores"
         onAction={goBack}
-        topInset={top}
       />
     );
   }

@@ -23,7 +23,7 @@ import { sectionStyles } from './sectionStyles';
 import { useCheckout } from './useCheckout';
 
 export default function CheckoutScreen() {
-  const { top, bottom } = useSafeArea();
+  const { bottom } = useSafeArea();
   const hydrated = useCartHydrated();
   const restaurantName = useCartStore((state) => state.restaurant_name);
   const currency = useCartStore((state) => state.restaurant_currency);
@@ -47,7 +47,6 @@ export default function CheckoutScreen() {
         message="Add some premium spirits to continue"
         actionLabel="Browse Vendors"
         onAction={checkout.goBack}
-        topInset={top}
       />
     );
   }
