@@ -20,7 +20,11 @@ export default function AddressesScreen() {
   const { addresses, atLimit } = book;
 
   if (book.query.isLoading) {
-    return <LoadingState message="Loading addresses..." tone="dark" style={styles.screen} />;
+    return (
+      <Screen edges={[]} contentStyle={styles.centre}>
+        <LoadingState message="Loading addresses..." tone="dark" />
+      </Screen>
+    );
   }
 
   const addButton = (
@@ -97,7 +101,6 @@ export default function AddressesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   dimmed: { opacity: 0.5 },
   banner: {
