@@ -30,7 +30,10 @@ jest.mock('@/screens/HomeScreen/RestaurantCard', () =>
 jest.mock('@/screens/RestaurantDetailScreen/MenuItemTile', () =>
   jest
     .requireActual<typeof import('./probe')>('./probe')
-    .probeModule(jest.requireActual('@/screens/RestaurantDetailScreen/MenuItemTile'), 'MenuItemTile'),
+    .probeModule(
+      jest.requireActual('@/screens/RestaurantDetailScreen/MenuItemTile'),
+      'MenuItemTile',
+    ),
 );
 jest.mock('@/services/api', () => ({
   apiService: {
