@@ -22,15 +22,18 @@ import { useCartStore, waitForCartHydration } from '@/store/cartStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { drawn, resetDraws } from './probe';
 
-jest.mock('@/components/RestaurantCard', () =>
+jest.mock('@/screens/HomeScreen/RestaurantCard', () =>
   jest
     .requireActual<typeof import('./probe')>('./probe')
-    .probeModule(jest.requireActual('@/components/RestaurantCard'), 'RestaurantCard'),
+    .probeModule(jest.requireActual('@/screens/HomeScreen/RestaurantCard'), 'RestaurantCard'),
 );
-jest.mock('@/components/MenuItemTile', () =>
+jest.mock('@/screens/RestaurantDetailScreen/MenuItemTile', () =>
   jest
     .requireActual<typeof import('./probe')>('./probe')
-    .probeModule(jest.requireActual('@/components/MenuItemTile'), 'MenuItemTile'),
+    .probeModule(
+      jest.requireActual('@/screens/RestaurantDetailScreen/MenuItemTile'),
+      'MenuItemTile',
+    ),
 );
 jest.mock('@/services/api', () => ({
   apiService: {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, shadows, zIndex } from '@/theme';
+import { IconButton } from './IconButton';
 
 export interface BackButtonProps {
   /** Runs instead of going back. */
@@ -35,43 +35,27 @@ export function BackButton({
   };
 
   return (
-    <Pressable
-      onPress={handlePress}
-      accessibilityRole="button"
+    <IconButton
+      icon="arrow-back"
       accessibilityLabel="Go back"
-      hitSlop={8}
-      style={({ pressed }) => [
-        styles.base,
-        floating ? styles.floating : styles.plain,
-        pressed && styles.pressed,
-        style,
-      ]}
-    >
-      <Ionicons name="arrow-back" size={iconSize} color={iconColor} />
-    </Pressable>
+      onPress={handlePress}
+      size={floating ? 48 : 44}
+      iconSize={iconSize}
+      iconColor={iconColor}
+      color={floating ? colors.tint.navy70 : colors.tint.white15}
+      style={[floating && styles.floating, style]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center' },
-  plain: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.tint.white15,
-  },
   floating: {
     position: 'absolute',
     top: 48,
     left: 20,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.tint.navy70,
     zIndex: zIndex.sticky,
     ...shadows.md,
   },
-  pressed: { opacity: 0.7 },
 });
 
 export default BackButton;

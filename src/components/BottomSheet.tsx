@@ -1,7 +1,6 @@
 // The app's slide-up sheet: a panel over a dimmed screen, named by its title so
 // that on the web it is a dialog a screen reader announces. The platform's back
 // action (Escape on the web) closes it, and so does the backdrop when it has a label.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -16,6 +15,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { IconButton } from './IconButton';
 import { useSafeArea } from '@/context/LayoutContext';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
@@ -40,21 +40,21 @@ export interface BottomSheetProps {
   backdropStyle?: StyleProp<ViewStyle>;
   headerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** Cuts a long title to this many lines. */
+  titleLines?: number;
   bodyStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-function CloseIcon({ onClose, style }: { onClose: () => void; style: StyleProp<ViewStyle> }) {
+function CloseIcon({ onClose }: { onClose: () => void }) {
   return (
-    <Pressable
-      onPress={onClose}
-      accessibilityRole="button"
+    <IconButton
+      icon="close"
       accessibilityLabel="Close"
-      hitSlop={8}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
-      <Ionicons name="close" size={24} color={colors.text.primary} />
-    </Pressable>
+      onPress={onClose}
+      iconSize={24}
+      color="transparent"
+    />
   );
 }
 
@@ -71,6 +71,7 @@ export function BottomSheet({
   backdropStyle,
   headerStyle,
   titleStyle,
+  titleLines,
   bodyStyle,
   testID,
 }: BottomSheetProps) {
@@ -83,6 +84,7 @@ export function BottomSheet({
   const heading = (
     <Text
       style={[styles.title, full && styles.fullTitle, titleStyle]}
+      numberOfLines={titleLines}
       accessibilityRole="header"
       aria-level={2}
     >
@@ -95,7 +97,7 @@ export function BottomSheet({
   } else if (full) {
     header = (
       <View style={[styles.header, styles.fullHeader, headerStyle]}>
-        <CloseIcon onClose={onClose} style={styles.fullClose} />
+        <CloseIcon onClose={onClose} />
         {heading}
         <View style={styles.fullClose} />
       </View>
@@ -104,7 +106,7 @@ export function BottomSheet({
     header = (
       <View style={[styles.header, headerStyle]}>
         {heading}
-        <CloseIcon onClose={onClose} style={styles.close} />
+        <CloseIcon onClose={onClose} />
       </View>
     );
   }
@@ -201,13 +203,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border.light,
   },
   title: { ...typography.h4, color: colors.text.primary, flex: 1 },
-  fullTitle: { textAlign: 'center', fontSize: 18, fontWeight: '700', lineHeight: undefined },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+  fullTitle: {
+    textAlign: 'center',
+    fontSize: typography.h5.fontSize,
+    fontWeight: '700',
+    lineHeight: undefined,
   },
   fullClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

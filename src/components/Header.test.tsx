@@ -4,6 +4,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LayoutProvider } from '@/context/LayoutContext';
+import { BackButton } from './BackButton';
 import { Header } from './Header';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
@@ -61,5 +62,26 @@ describe.each(['brand', 'plain'] as const)('Header, %s', (variant) => {
     await inScreen(<Header variant={variant} title="Orders" testID="bar" />);
     const { paddingTop } = StyleSheet.flatten(screen.getByTestId('bar').props.style);
     expect(paddingTop).toBeGreaterThanOrEqual(30);
+  });
+});
+
+describe('BackButton', () => {
+  it('does nothing when there is nowhere to go back to', async () => {
+    const navigation = { canGoBack: jest.fn(() => false), goBack: jest.fn() };
+    await render(
+      <NavigationContext.Provider value={navigation as unknown as Navigation}>
+        <BackButton />
+      </NavigationContext.Provider>,
+    );
+    await fireEvent.press(back()!);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('works outside any navigator when given onPress', async () => {
+    const onPress = jest.fn();
+    await render(<BackButton floating onPress={onPress} />);
+    await fireEvent.press(back()!);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(back()).toHaveStyle({ position: 'absolute', top: 48, left: 20, width: 48 });
   });
 });

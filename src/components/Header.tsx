@@ -40,7 +40,7 @@ export function Header({
   const back = hideBack ? null : (
     <BackButton
       onPress={onBackPress}
-      iconColor={brand ? colors.neutral.white : colors.text.primary}
+      iconColor={brand ? colors.primary.contrastText : colors.neutral.white}
     />
   );
   const titles = (
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1 },
   centred: { alignItems: 'center', marginHorizontal: 8 },
   title: { color: colors.text.primary },
-  brandTitle: { ...typography.h5, color: colors.neutral.white, textAlign: 'center' },
-  plainTitle: { ...typography.h3, fontWeight: '800' },
-  subtitle: { ...typography.body2, color: colors.text.secondary, marginTop: 2 },
-  brandSubtitle: { color: colors.neutral.white },
+  brandTitle: { ...typography.h5, color: colors.primary.contrastText, textAlign: 'center' },
+  plainTitle: { fontSize: typography.title.fontSize, fontWeight: '800' },
+  subtitle: { fontSize: typography.label.fontSize, color: colors.text.secondary, marginTop: 2 },
+  brandSubtitle: { color: colors.primary.contrastText },
 });

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
 import { navigateTo } from '@/navigation';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { formatMoney } from '@/utils/currency';
 
 const BRAND_ORANGE = colors.primary.main;
@@ -82,9 +82,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.primary.contrastText, fontWeight: '800', fontSize: 14 },
+  badgeText: {
+    color: colors.primary.contrastText,
+    fontWeight: '800',
+    fontSize: typography.body2.fontSize,
+  },
   summary: { flex: 1, marginHorizontal: spacing.md },
-  vendor: { color: colors.primary.contrastText, fontSize: 12, fontWeight: '500' },
-  total: { color: colors.primary.contrastText, fontSize: 16, fontWeight: '800' },
-  cta: { color: colors.primary.contrastText, fontSize: 15, fontWeight: '700' },
+  vendor: {
+    color: colors.primary.contrastText,
+    fontSize: typography.caption.fontSize,
+    fontWeight: '500',
+  },
+  total: {
+    color: colors.primary.contrastText,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '800',
+  },
+  cta: {
+    color: colors.primary.contrastText,
+    fontSize: typography.body.fontSize,
+    fontWeight: '700',
+  },
 });

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, gradients, shadows } from '@/theme';
+import { colors, gradients, shadows, typography } from '@/theme';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   label: {
     color: colors.primary.contrastText,
-    fontSize: 16,
+    fontSize: typography.body1.fontSize,
     fontWeight: '700',
     letterSpacing: 0.5,
     textAlign: 'center',

@@ -80,7 +80,8 @@ export function Screen({
       {keyboard ? (
         <KeyboardAvoidingView
           style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          // Android resizes the window for the keyboard itself.
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           testID={testID && `${testID}-keyboard`}
         >
           {body}

@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   full: { flex: 1, backgroundColor: colors.panel.background },
   compact: { paddingVertical: 16 },
-  icon: { fontSize: 48, marginBottom: 12 },
+  icon: { fontSize: typography.emoji.fontSize, marginBottom: 12 },
   title: { ...typography.h5, color: colors.panel.text, textAlign: 'center', marginBottom: 8 },
   message: { ...typography.body1, color: colors.panel.text, textAlign: 'center', marginBottom: 16 },
   button: {
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   },
   stripText: { ...typography.body2, flex: 1, color: colors.error.dark },
   dismiss: { marginLeft: 8, minWidth: 24, alignItems: 'center' },
-  dismissText: { fontSize: 16, color: colors.error.dark },
+  dismissText: { fontSize: typography.body1.fontSize, color: colors.error.dark },
 });
 
 // Over the navy: no panel of its own, the screen's background shows through.
@@ -280,14 +280,14 @@ const dark = StyleSheet.create({
   column: { paddingVertical: spacing.xxl, paddingHorizontal: spacing.lg },
   title: {
     color: colors.text.primary,
-    fontSize: 18,
+    fontSize: typography.h5.fontSize,
     fontWeight: '700',
     marginTop: spacing.md,
     textAlign: 'center',
   },
   message: {
     color: colors.text.secondary,
-    fontSize: 14,
+    fontSize: typography.body2.fontSize,
     marginTop: spacing.sm,
     textAlign: 'center',
   },
@@ -300,7 +300,11 @@ const dark = StyleSheet.create({
     borderRadius: borderRadius.md,
     backgroundColor: colors.primary.main,
   },
-  buttonText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 15 },
+  buttonText: {
+    color: colors.primary.contrastText,
+    fontWeight: '700',
+    fontSize: typography.body.fontSize,
+  },
   link: { marginTop: spacing.md, padding: spacing.sm, minHeight: 44, justifyContent: 'center' },
-  linkText: { color: colors.primary.main, fontWeight: '600', fontSize: 15 },
+  linkText: { color: colors.primary.main, fontWeight: '600', fontSize: typography.body.fontSize },
 });

@@ -11,7 +11,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: colors.text.primary,
-    fontSize: 16,
+    fontSize: typography.body1.fontSize,
     paddingVertical: Platform.OS === 'web' ? 14 : 10,
     minWidth: 0,
   },

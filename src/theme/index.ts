@@ -150,6 +150,17 @@ export const typography = {
   caption: { fontSize: 12, fontWeight: '400', lineHeight: 16 },
   button: { fontSize: 16, fontWeight: '600', lineHeight: 24, letterSpacing: 0.5 },
   overline: { fontSize: 10, fontWeight: '700', lineHeight: 12, letterSpacing: 1.5 },
+  // Sizes the screens use between the steps above; size only, so a style that
+  // takes one keeps its own weight and line height.
+  emoji: { fontSize: 48 },
+  emojiMedium: { fontSize: 36 },
+  display: { fontSize: 34 },
+  headline: { fontSize: 26 },
+  title: { fontSize: 22 },
+  lead: { fontSize: 17 },
+  body: { fontSize: 15 },
+  label: { fontSize: 13 },
+  micro: { fontSize: 11 },
 } as const;
 
 // Colour stops, first to last. Note `primary` starts at #E05E00, while the

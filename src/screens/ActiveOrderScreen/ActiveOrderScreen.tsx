@@ -14,6 +14,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '@/navigation';
 import { BackButton } from '@/components/BackButton';
 import { ErrorState } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
@@ -87,22 +88,22 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
     // A first fetch that failed shows why, with a retry, while the timer keeps asking.
     if (query.isError) {
       return (
-        <View style={styles.screen}>
+        <Screen edges={[]}>
           <ErrorState
             message={getUserFriendlyError(query.error)}
             retryText="Retry"
             onRetry={() => void query.refetch()}
           />
           {back}
-        </View>
+        </Screen>
       );
     }
     return (
-      <View style={[styles.screen, styles.centre]}>
+      <Screen edges={[]} contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary.main} />
         <Text style={styles.loadingText}>Loading order details...</Text>
         {back}
-      </View>
+      </Screen>
     );
   }
 
@@ -111,7 +112,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
   const showCode = deliveryCode !== null && showsDeliveryCode(order.status);
 
   return (
-    <View style={styles.screen}>
+    <Screen edges={[]}>
       <OrderMap order={order} riderPosition={riderPosition} sheetHeight={sheetHeight} />
       {back}
       <View
@@ -154,7 +155,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
           ) : null}
         </ScrollView>
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -178,7 +179,6 @@ function ActionButton(props: { label: string; icon: 'call' | 'bicycle'; onPress:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
   sheet: {

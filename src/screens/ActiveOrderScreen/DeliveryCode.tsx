@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  char: { fontSize: 24, fontWeight: '700', color: colors.text.primary },
+  char: { fontSize: typography.h3.fontSize, fontWeight: '700', color: colors.text.primary },
   warning: { flexDirection: 'row', alignItems: 'center' },
   warningText: { ...typography.caption, color: colors.warning.main, flexShrink: 1 },
 });

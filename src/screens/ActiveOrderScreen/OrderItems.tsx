@@ -124,7 +124,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.sm + 4,
   },
-  quantityText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 13 },
+  quantityText: {
+    color: colors.primary.contrastText,
+    fontWeight: '700',
+    fontSize: typography.label.fontSize,
+  },
   itemBody: { flex: 1 },
   itemName: { ...typography.body2, color: colors.text.primary, fontWeight: '600' },
   note: { ...typography.caption, color: colors.text.secondary, marginTop: 2 },

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 import { STATUS_STEPS, type StoppedState } from '@/queries/orderStatus';
 
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   connectorDone: { backgroundColor: colors.primary.main },
   label: {
-    fontSize: 11,
+    fontSize: typography.micro.fontSize,
     lineHeight: 14,
     color: colors.text.secondary,
     textAlign: 'center',
@@ -116,6 +116,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.error.bg,
   },
   stoppedText: { flex: 1, marginLeft: spacing.sm },
-  stoppedTitle: { color: colors.error.light, fontSize: 16, fontWeight: '700' },
-  stoppedMessage: { color: colors.text.primary, fontSize: 14, marginTop: 2 },
+  stoppedTitle: {
+    color: colors.error.light,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '700',
+  },
+  stoppedMessage: { color: colors.text.primary, fontSize: typography.body2.fontSize, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '@/services/api';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { iconForLabel } from './addressRules';
 
 export interface AddressCardProps {
@@ -91,11 +91,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border.default,
     marginRight: spacing.sm,
   },
-  label: { flex: 1, color: colors.text.primary, fontSize: 17, fontWeight: '700' },
-  line: { color: colors.text.primary, fontSize: 15 },
-  city: { color: colors.text.secondary, fontSize: 14, marginTop: 2 },
+  label: {
+    flex: 1,
+    color: colors.text.primary,
+    fontSize: typography.lead.fontSize,
+    fontWeight: '700',
+  },
+  line: { color: colors.text.primary, fontSize: typography.body.fontSize },
+  city: { color: colors.text.secondary, fontSize: typography.body2.fontSize, marginTop: 2 },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.sm },
-  noteText: { flex: 1, color: colors.text.secondary, fontSize: 13, marginLeft: 6 },
+  noteText: {
+    flex: 1,
+    color: colors.text.secondary,
+    fontSize: typography.label.fontSize,
+    marginLeft: 6,
+  },
   actions: { flexDirection: 'row', marginTop: spacing.md },
   action: {
     flex: 1,

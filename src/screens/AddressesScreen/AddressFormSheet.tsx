@@ -12,7 +12,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import type { AddressForm } from './addressRules';
 
 type TextKey = Exclude<keyof AddressForm, 'lat' | 'lon'>;
@@ -181,7 +181,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   fieldBox: { marginBottom: spacing.md },
-  fieldLabel: { color: colors.text.secondary, fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  fieldLabel: {
+    color: colors.text.secondary,
+    fontSize: typography.label.fontSize,
+    fontWeight: '600',
+    marginBottom: 6,
+  },
   multiline: { minHeight: 80 },
   locate: {
     flexDirection: 'row',

@@ -1,12 +1,14 @@
 // The saved delivery addresses (at most three, kept on the phone): list, add,
 // edit and delete. Stands under the root stack and the profile tab alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from './AddressFormSheet';
 import { ADDRESS_LIMIT } from './addressRules';
@@ -18,27 +20,28 @@ export default function AddressesScreen() {
   const { addresses, atLimit } = book;
 
   if (book.query.isLoading) {
-    return <LoadingState message="Loading addresses..." tone="dark" style={styles.screen} />;
+    return (
+      <Screen edges={[]} contentStyle={styles.centre}>
+        <LoadingState message="Loading addresses..." tone="dark" />
+      </Screen>
+    );
   }
 
   const addButton = (
-    <Pressable
+    <IconButton
+      icon="add"
+      accessibilityLabel="Add address"
       onPress={book.handleAddNew}
       disabled={atLimit}
-      accessibilityRole="button"
-      accessibilityLabel="Add address"
-      aria-disabled={atLimit}
-      hitSlop={6}
-      style={[styles.add, atLimit && styles.dimmed]}
-    >
-      <Ionicons name="add" size={26} color={colors.neutral.white} />
-    </Pressable>
+      iconSize={26}
+      iconColor={colors.neutral.white}
+      color={colors.surface.overlayLight}
+      style={atLimit && styles.dimmed}
+    />
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="My Addresses" rightComponent={addButton} />
-
+    <Screen header={<Header variant="brand" title="My Addresses" right={addButton} />}>
       {atLimit ? (
         <View style={styles.banner} accessibilityRole="alert">
           <Ionicons name="warning-outline" size={18} color={colors.warning.light} />
@@ -93,21 +96,12 @@ export default function AddressesScreen() {
         onSave={() => void book.handleSave()}
         onClose={book.closeSheet}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  add: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface.overlayLight,
-  },
   dimmed: { opacity: 0.5 },
   banner: {
     flexDirection: 'row',
@@ -120,11 +114,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.warning.main,
   },
-  bannerText: { flex: 1, color: colors.warning.light, marginLeft: spacing.sm, fontSize: 14 },
+  bannerText: {
+    flex: 1,
+    color: colors.warning.light,
+    marginLeft: spacing.sm,
+    fontSize: typography.body2.fontSize,
+  },
   count: {
     textAlign: 'right',
     color: colors.text.secondary,
-    fontSize: 13,
+    fontSize: typography.label.fontSize,
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
   },
@@ -132,16 +131,20 @@ const styles = StyleSheet.create({
   empty: { paddingBottom: spacing.xxl },
   emptyTitle: {
     color: colors.text.primary,
-    fontSize: 20,
+    fontSize: typography.h4.fontSize,
     fontWeight: '700',
     marginTop: spacing.md,
   },
   emptyText: {
     color: colors.text.secondary,
-    fontSize: 15,
+    fontSize: typography.body.fontSize,
     textAlign: 'center',
     marginTop: spacing.sm,
   },
-  emptyHint: { color: colors.text.tertiary, fontSize: 13, marginTop: spacing.xs },
+  emptyHint: {
+    color: colors.text.tertiary,
+    fontSize: typography.label.fontSize,
+    marginTop: spacing.xs,
+  },
   emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
 });

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CartItem } from '@/store/cartStore';
-import { borderRadius, colors, gradients, spacing } from '@/theme';
+import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 
 export interface CartLineProps {
@@ -118,7 +118,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   info: { flex: 1, marginLeft: spacing.md, minWidth: 0 },
-  name: { color: colors.text.primary, fontSize: 16, fontWeight: '700', lineHeight: 22 },
+  name: {
+    color: colors.text.primary,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '700',
+    lineHeight: 22,
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,8 +135,17 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.sm,
     backgroundColor: colors.border.default,
   },
-  badgeText: { color: colors.primary.lighter, fontSize: 12, marginLeft: 4, flexShrink: 1 },
-  each: { color: colors.text.secondary, fontSize: 13, marginTop: spacing.xs },
+  badgeText: {
+    color: colors.primary.lighter,
+    fontSize: typography.caption.fontSize,
+    marginLeft: 4,
+    flexShrink: 1,
+  },
+  each: {
+    color: colors.text.secondary,
+    fontSize: typography.label.fontSize,
+    marginTop: spacing.xs,
+  },
   remove: { marginLeft: spacing.sm, width: 32, height: 32, alignItems: 'center' },
   bottom: {
     flexDirection: 'row',
@@ -159,10 +173,10 @@ const styles = StyleSheet.create({
     minWidth: 40,
     textAlign: 'center',
     color: colors.text.primary,
-    fontSize: 16,
+    fontSize: typography.body1.fontSize,
     fontWeight: '700',
   },
   totalBox: { alignItems: 'flex-end', flexShrink: 1, marginLeft: spacing.sm },
-  totalLabel: { color: colors.text.secondary, fontSize: 12 },
-  total: { color: colors.primary.main, fontSize: 17, fontWeight: '800' },
+  totalLabel: { color: colors.text.secondary, fontSize: typography.caption.fontSize },
+  total: { color: colors.primary.main, fontSize: typography.lead.fontSize, fontWeight: '800' },
 });

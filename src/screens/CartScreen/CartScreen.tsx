@@ -2,9 +2,11 @@
 // once the cart is worth the minimum.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { TitleBar } from '@/components/TitleBar';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -16,7 +18,7 @@ import {
   useCartStore,
   type CartItem,
 } from '@/store/cartStore';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
 import { CouponSheet } from './CouponSheet';
@@ -27,7 +29,7 @@ import { useCoupon } from './useCoupon';
 const SHEET_SPACE = 320;
 
 export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
-  const { top, bottom } = useSafeArea();
+  const { bottom } = useSafeArea();
   const hydrated = useCartHydrated();
   const items = useCartStore((state) => state.items);
   const restaurantName = useCartStore((state) => state.restaurant_name);
@@ -87,30 +89,29 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         message={"Looks like you haven't added anything yet.\nStart exploring premium spirits!"}
         actionLabel="Browse Stores"
         onAction={goBack}
-        topInset={top}
       />
     );
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]}>
-      <TitleBar
-        title="Your Cart"
-        subtitle={`${units} items`}
-        onBackPress={goBack}
-        right={
-          <Pressable
-            onPress={handleClearCart}
-            accessibilityRole="button"
-            accessibilityLabel="Clear cart"
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <Ionicons name="trash-outline" size={22} color={colors.error.light} />
-          </Pressable>
-        }
-      />
-
+    <Screen
+      header={
+        <Header
+          title="Your Cart"
+          subtitle={`${units} items`}
+          onBackPress={goBack}
+          right={
+            <IconButton
+              icon="trash-outline"
+              accessibilityLabel="Clear cart"
+              onPress={handleClearCart}
+              iconColor={colors.error.light}
+              color={colors.error.bg}
+            />
+          }
+        />
+      }
+    >
       <View style={styles.vendor}>
         <Ionicons name="storefront" size={16} color={colors.primary.main} />
         <Text style={styles.vendorText} numberOfLines={1}>
@@ -151,20 +152,11 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
         onApply={() => void coupon.handleApplyCoupon()}
         onClose={coupon.closeSheet}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-  clear: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.error.bg,
-  },
   vendor: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,6 +171,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.dark,
   },
-  vendorText: { color: colors.text.primary, fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  vendorText: {
+    color: colors.text.primary,
+    fontSize: typography.body2.fontSize,
+    fontWeight: '600',
+    marginLeft: 6,
+  },
   list: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
 });

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { borderRadius, colors, gradients, shadows, spacing } from '@/theme';
+import { borderRadius, colors, gradients, shadows, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { belowMinimum, checkoutLabel } from './cartRules';
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: spacing.sm,
     color: colors.text.primary,
-    fontSize: 15,
+    fontSize: typography.body.fontSize,
     fontWeight: '600',
   },
   couponApplied: { color: colors.success.light },
@@ -135,10 +135,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
   },
-  label: { color: colors.text.secondary, fontSize: 15 },
-  value: { color: colors.text.primary, fontSize: 15, fontWeight: '600' },
-  grandLabel: { color: colors.text.primary, fontSize: 17, fontWeight: '700' },
-  grandValue: { color: colors.primary.main, fontSize: 20, fontWeight: '800' },
+  label: { color: colors.text.secondary, fontSize: typography.body.fontSize },
+  value: { color: colors.text.primary, fontSize: typography.body.fontSize, fontWeight: '600' },
+  grandLabel: { color: colors.text.primary, fontSize: typography.lead.fontSize, fontWeight: '700' },
+  grandValue: { color: colors.primary.main, fontSize: typography.h4.fontSize, fontWeight: '800' },
   button: { borderRadius: borderRadius.md, overflow: 'hidden' },
   fill: {
     minHeight: 54,
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   fillOff: { backgroundColor: colors.neutral.gray300 },
   buttonText: {
     color: colors.primary.contrastText,
-    fontSize: 16,
+    fontSize: typography.body1.fontSize,
     fontWeight: '700',
     marginRight: spacing.sm,
     textAlign: 'center',

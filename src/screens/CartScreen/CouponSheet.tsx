@@ -2,7 +2,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { TextField } from '@/components/TextField';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface CouponSheetProps {
   visible: boolean;
@@ -78,8 +78,12 @@ const styles = StyleSheet.create({
   capitals: { textTransform: 'uppercase' },
   backdrop: { backgroundColor: colors.overlay },
   sheet: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
-  title: { color: colors.text.primary, fontSize: 20, fontWeight: '700' },
-  hint: { color: colors.text.secondary, fontSize: 14, marginTop: spacing.xs },
+  title: { color: colors.text.primary, fontSize: typography.h4.fontSize, fontWeight: '700' },
+  hint: {
+    color: colors.text.secondary,
+    fontSize: typography.body2.fontSize,
+    marginTop: spacing.xs,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   field: { flex: 1, minWidth: 0 },
   apply: {
@@ -93,7 +97,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   applyBusy: { opacity: 0.6 },
-  applyText: { color: colors.primary.contrastText, fontSize: 16, fontWeight: '700' },
+  applyText: {
+    color: colors.primary.contrastText,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '700',
+  },
   cancel: { alignSelf: 'center', marginTop: spacing.lg, padding: spacing.sm },
-  cancelText: { color: colors.text.secondary, fontSize: 15, fontWeight: '600' },
+  cancelText: {
+    color: colors.text.secondary,
+    fontSize: typography.body.fontSize,
+    fontWeight: '600',
+  },
 });

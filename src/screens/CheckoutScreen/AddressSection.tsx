@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '@/services/api';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { sectionStyles } from './sectionStyles';
 
 export interface AddressSectionProps {
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: colors.primary.main },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary.main },
   text: { flex: 1, marginLeft: spacing.md },
-  note: { color: colors.primary.lighter, fontSize: 13, marginTop: 4 },
+  note: { color: colors.primary.lighter, fontSize: typography.label.fontSize, marginTop: 4 },
 });

@@ -2,23 +2,15 @@
 // position, notes and the age confirmation, then the order goes out.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { TitleBar } from '@/components/TitleBar';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Header } from '@/components/Header';
+import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
 import { useCartHydrated, useCartStore } from '@/store/cartStore';
-import { borderRadius, colors, gradients, spacing } from '@/theme';
+import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
 import { MapPickerModal } from './MapPickerModal';
@@ -31,7 +23,7 @@ import { sectionStyles } from './sectionStyles';
 import { useCheckout } from './useCheckout';
 
 export default function CheckoutScreen() {
-  const { top, bottom } = useSafeArea();
+  const { bottom } = useSafeArea();
   const hydrated = useCartHydrated();
   const restaurantName = useCartStore((state) => state.restaurant_name);
   const currency = useCartStore((state) => state.restaurant_currency);
@@ -55,18 +47,17 @@ export default function CheckoutScreen() {
         message="Add some premium spirits to continue"
         actionLabel="Browse Vendors"
         onAction={checkout.goBack}
-        topInset={top}
       />
     );
   }
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.screen, { paddingTop: top }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <Screen
+      header={
+        <Header title="Checkout" subtitle={`${items.length} items`} onBackPress={checkout.goBack} />
+      }
+      keyboard
     >
-      <TitleBar title="Checkout" subtitle={`${items.length} items`} onBackPress={checkout.goBack} />
-
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -188,12 +179,11 @@ export default function CheckoutScreen() {
         onConfirm={checkout.confirmMapLocation}
         onClose={checkout.closePicker}
       />
-    </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   body: {
     padding: spacing.md,
     paddingBottom: spacing.xl,
@@ -204,7 +194,7 @@ const styles = StyleSheet.create({
   vendor: { flexDirection: 'row', alignItems: 'center' },
   vendorText: { flex: 1, marginLeft: spacing.md },
   gapBelow: { marginBottom: spacing.sm },
-  counter: { fontSize: 12, textAlign: 'right', marginTop: spacing.xs },
+  counter: { fontSize: typography.caption.fontSize, textAlign: 'right', marginTop: spacing.xs },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,7 +205,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border.dark,
   },
   footerTotal: { marginRight: spacing.md, flexShrink: 1 },
-  footerAmount: { color: colors.primary.main, fontSize: 18, fontWeight: '800' },
+  footerAmount: { color: colors.primary.main, fontSize: typography.h5.fontSize, fontWeight: '800' },
   button: { flex: 1, borderRadius: borderRadius.md, overflow: 'hidden' },
   buttonFill: {
     minHeight: 52,
@@ -227,7 +217,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     color: colors.primary.contrastText,
-    fontSize: 16,
+    fontSize: typography.body1.fontSize,
     fontWeight: '700',
     textAlign: 'center',
   },

@@ -1,9 +1,11 @@
 // Full-screen map on which the customer drops a pin at the delivery point.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '@/components/IconButton';
+import { Screen } from '@/components/Screen';
 import { useSafeArea } from '@/context/LayoutContext';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import type { Position } from './checkoutRules';
 
 // The picker always opens on central Nairobi, whatever the GPS says.
@@ -23,7 +25,7 @@ export interface MapPickerModalProps {
 }
 
 export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapPickerModalProps) {
-  const { top, bottom } = useSafeArea();
+  const { bottom } = useSafeArea();
 
   const handleMapPress = (event: MapPressEvent) => {
     const { latitude, longitude } = event.nativeEvent.coordinate;
@@ -37,17 +39,15 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
       onRequestClose={onClose}
       aria-label="Pick Your Location"
     >
-      <View style={[styles.screen, { paddingTop: top }]}>
+      <Screen edges={['top']}>
         <View style={styles.bar}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
+          <IconButton
+            icon="close"
             accessibilityLabel="Close map"
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={24} color={colors.text.primary} />
-          </Pressable>
+            onPress={onClose}
+            iconSize={24}
+            color="transparent"
+          />
           <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
             Pick Your Location
           </Text>
@@ -86,7 +86,7 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
             {`Pin: ${pin.latitude.toFixed(5)}, ${pin.longitude.toFixed(5)}`}
           </Text>
         ) : null}
-      </View>
+      </Screen>
     </Modal>
   );
 }
@@ -94,19 +94,17 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
 export default MapPickerModal;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',
     color: colors.text.primary,
-    fontSize: 17,
+    fontSize: typography.lead.fontSize,
     fontWeight: '700',
     marginHorizontal: spacing.xs,
   },
@@ -119,11 +117,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmOff: { backgroundColor: colors.neutral.gray300 },
-  confirmText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 15 },
+  confirmText: {
+    color: colors.primary.contrastText,
+    fontWeight: '700',
+    fontSize: typography.body.fontSize,
+  },
   confirmTextOff: { color: colors.text.secondary },
   hint: {
     color: colors.text.secondary,
-    fontSize: 14,
+    fontSize: typography.body2.fontSize,
     textAlign: 'center',
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm,
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   noMapText: { color: colors.text.secondary, marginTop: spacing.md, textAlign: 'center' },
   pinText: {
     color: colors.text.secondary,
-    fontSize: 13,
+    fontSize: typography.label.fontSize,
     textAlign: 'center',
     paddingTop: spacing.sm,
   },

@@ -2,7 +2,7 @@
 // because the backend charges today's prices, not the ones of the cart.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import type { MenuChange } from './checkoutRules';
 import { sectionStyles } from './sectionStyles';
@@ -93,11 +93,20 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   problem: { borderColor: colors.warning.main },
-  problemText: { color: colors.text.primary, fontSize: 15, marginBottom: spacing.sm },
+  problemText: {
+    color: colors.text.primary,
+    fontSize: typography.body.fontSize,
+    marginBottom: spacing.sm,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   headingText: { marginLeft: spacing.sm, flex: 1 },
   list: { marginVertical: spacing.sm },
-  change: { color: colors.text.primary, fontSize: 15, fontWeight: '600', marginTop: spacing.xs },
+  change: {
+    color: colors.text.primary,
+    fontSize: typography.body.fontSize,
+    fontWeight: '600',
+    marginTop: spacing.xs,
+  },
   action: {
     alignSelf: 'flex-start',
     minHeight: 44,

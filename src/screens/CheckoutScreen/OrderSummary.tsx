@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '@/platform/openLink';
 import { WEBSITE_URL } from '@/services/config';
 import { cartLineKey, type CartItem } from '@/store/cartStore';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { sectionStyles } from './sectionStyles';
 
@@ -116,9 +116,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border.light,
   },
-  quantity: { color: colors.primary.main, fontWeight: '800', width: 36, fontSize: 15 },
+  quantity: {
+    color: colors.primary.main,
+    fontWeight: '800',
+    width: 36,
+    fontSize: typography.body.fontSize,
+  },
   lineText: { flex: 1, marginRight: spacing.sm },
-  name: { color: colors.text.primary, fontSize: 15 },
+  name: { color: colors.text.primary, fontSize: typography.body.fontSize },
   age: { flexDirection: 'row', alignItems: 'flex-start' },
   box: {
     width: 26,
@@ -131,11 +136,16 @@ const styles = StyleSheet.create({
     marginRight: spacing.md,
   },
   boxOn: { backgroundColor: colors.primary.main },
-  ageText: { flex: 1, color: colors.text.secondary, fontSize: 14, lineHeight: 20 },
+  ageText: {
+    flex: 1,
+    color: colors.text.secondary,
+    fontSize: typography.body2.fontSize,
+    lineHeight: 20,
+  },
   ageStrong: { color: colors.primary.main, fontWeight: '700' },
   link: { color: colors.primary.main, fontWeight: '600', textDecorationLine: 'underline' },
   gapBelow: { marginBottom: spacing.sm },
   divider: { height: 1, backgroundColor: colors.border.light, marginVertical: spacing.sm },
-  totalLabel: { color: colors.text.primary, fontSize: 17, fontWeight: '700' },
-  total: { color: colors.primary.main, fontSize: 20, fontWeight: '800' },
+  totalLabel: { color: colors.text.primary, fontSize: typography.lead.fontSize, fontWeight: '700' },
+  total: { color: colors.primary.main, fontSize: typography.h4.fontSize, fontWeight: '800' },
 });

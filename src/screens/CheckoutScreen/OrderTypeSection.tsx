@@ -1,7 +1,7 @@
 // The order type and, for the premium kind, its paid add-ons.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import {
   COUNTED_ADD_ONS,
   DJ_ADD_ON,
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border.light,
   },
   addOnInfo: { flex: 1 },
-  price: { color: colors.primary.light, fontSize: 13, marginTop: 2 },
+  price: { color: colors.primary.light, fontSize: typography.label.fontSize, marginTop: 2 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: {
     width: 36,
@@ -158,12 +158,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface.cardHover,
   },
-  stepText: { color: colors.text.primary, fontSize: 18, fontWeight: '700' },
+  stepText: { color: colors.text.primary, fontSize: typography.h5.fontSize, fontWeight: '700' },
   count: {
     minWidth: 36,
     textAlign: 'center',
     color: colors.text.primary,
-    fontSize: 16,
+    fontSize: typography.body1.fontSize,
     fontWeight: '700',
   },
   box: {

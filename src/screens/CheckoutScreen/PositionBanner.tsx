@@ -1,7 +1,8 @@
 // Where the delivery position stands: being fetched, missing, or confirmed.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { borderRadius, colors, spacing } from '@/theme';
+import { IconButton } from '@/components/IconButton';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { deliveryPointText, type DeliveryPoint } from './checkoutRules';
 
 export interface PositionBannerProps {
@@ -57,15 +58,15 @@ export function PositionBanner({
             </Text>
           ) : null}
         </View>
-        <Pressable
-          onPress={onPickOnMap}
-          accessibilityRole="button"
+        <IconButton
+          icon="pencil"
           accessibilityLabel="Change location on map"
-          hitSlop={8}
-          style={styles.pencil}
-        >
-          <Ionicons name="pencil" size={18} color={colors.success.light} />
-        </Pressable>
+          onPress={onPickOnMap}
+          size={36}
+          iconSize={18}
+          iconColor={colors.success.light}
+          color="transparent"
+        />
       </View>
     );
   }
@@ -92,11 +93,15 @@ const styles = StyleSheet.create({
     minWidth: 160,
     marginLeft: spacing.sm,
     color: colors.text.primary,
-    fontSize: 14,
+    fontSize: typography.body2.fontSize,
   },
   errorText: { color: colors.error.light },
-  successText: { color: colors.success.light, fontWeight: '600', fontSize: 14 },
-  detail: { color: colors.text.primary, fontSize: 13, marginTop: 2 },
+  successText: {
+    color: colors.success.light,
+    fontWeight: '600',
+    fontSize: typography.body2.fontSize,
+  },
+  detail: { color: colors.text.primary, fontSize: typography.label.fontSize, marginTop: 2 },
   pick: {
     marginLeft: spacing.sm,
     marginTop: 2,
@@ -108,6 +113,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pickText: { color: colors.primary.contrastText, fontWeight: '700' },
-  pencil: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 // Looks shared by the checkout's sections.
 import { StyleSheet } from 'react-native';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export const sectionStyles = StyleSheet.create({
   card: {
@@ -11,20 +11,20 @@ export const sectionStyles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  title: { color: colors.text.primary, fontSize: 17, fontWeight: '700' },
+  title: { color: colors.text.primary, fontSize: typography.lead.fontSize, fontWeight: '700' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
-  muted: { color: colors.text.secondary, fontSize: 14 },
+  muted: { color: colors.text.secondary, fontSize: typography.body2.fontSize },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 36,
   },
-  value: { color: colors.text.primary, fontSize: 15, fontWeight: '600' },
+  value: { color: colors.text.primary, fontSize: typography.body.fontSize, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import logo from '@/assets/logo.png';
-import { colors, gradients, shadows } from '@/theme';
+import { colors, gradients, shadows, typography } from '@/theme';
 import type { useEntranceAnimation } from './useEntranceAnimation';
 
 type LogoStyle = ReturnType<typeof useEntranceAnimation>['logoStyle'];
@@ -49,9 +49,14 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 18,
     color: colors.text.primary,
-    fontSize: 34,
+    fontSize: typography.display.fontSize,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
-  subtitle: { marginTop: 6, color: colors.text.secondary, fontSize: 15, textAlign: 'center' },
+  subtitle: {
+    marginTop: 6,
+    color: colors.text.secondary,
+    fontSize: typography.body.fontSize,
+    textAlign: 'center',
+  },
 });

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import type { Country } from '@/services/api';
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 import { formStyles } from './FormParts';
 import { getCountryFlag, getDialPrefix } from './phone';
 
@@ -104,11 +104,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border.light,
   },
-  title: { fontSize: 18, fontWeight: '700', lineHeight: undefined },
+  title: { fontSize: typography.h5.fontSize, fontWeight: '700', lineHeight: undefined },
   body: { flexShrink: 1, paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   list: { paddingVertical: 8, paddingHorizontal: 12 },
   empty: { paddingVertical: 32 },
-  emptyText: { color: colors.text.secondary, textAlign: 'center', fontSize: 15 },
+  emptyText: {
+    color: colors.text.secondary,
+    textAlign: 'center',
+    fontSize: typography.body.fontSize,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,8 +122,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   rowSelected: { backgroundColor: colors.surface.cardHover },
-  flag: { fontSize: 20 },
-  name: { flex: 1, color: colors.text.primary, fontSize: 16 },
-  prefix: { color: colors.text.secondary, fontSize: 15 },
+  flag: { fontSize: typography.h4.fontSize },
+  name: { flex: 1, color: colors.text.primary, fontSize: typography.body1.fontSize },
+  prefix: { color: colors.text.secondary, fontSize: typography.body.fontSize },
   checkSpace: { width: 20 },
 });

@@ -1,17 +1,8 @@
 // Sign-in and registration against the app's own backend. The screen stores
 // nothing: on success it hands the token and the account record to its parent.
 import { useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Screen } from '@/components/Screen';
 import type { Country } from '@/services/api';
 import { colors, typography } from '@/theme';
 import { BrandHeader } from './BrandHeader';
@@ -82,7 +73,7 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen edges={['top', 'right', 'bottom', 'left']} keyboard>
       <View
         style={styles.decor}
         pointerEvents="none"
@@ -91,47 +82,42 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
         <View style={[styles.circle, styles.circleTop]} />
         <View style={[styles.circle, styles.circleBottom]} />
       </View>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <ScrollView
+        contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
       >
-        <ScrollView
-          contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <Animated.View style={[styles.content, contentStyle]}>
-            <BrandHeader logoStyle={logoStyle} />
-            {notice ? (
-              <View
-                style={styles.notice}
-                accessible
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-              >
-                <Text style={styles.noticeText}>{notice}</Text>
-              </View>
-            ) : null}
-            <Animated.View
-              style={[styles.card, narrow && styles.cardNarrow, { opacity: formOpacity }]}
+        <Animated.View style={[styles.content, contentStyle]}>
+          <BrandHeader logoStyle={logoStyle} />
+          {notice ? (
+            <View
+              style={styles.notice}
+              accessible
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
             >
-              {signInMode ? (
-                <SignInForm {...formProps} onSubmit={() => void handleLogin(fields)} />
-              ) : (
-                <RegistrationForm
-                  {...formProps}
-                  onSubmit={() => void handleCreateAccount(fields, dialPrefix)}
-                  dialPrefix={dialPrefix}
-                  countryName={countryName}
-                  countryCode={chosenCountry?.code}
-                  pickerDisabled={busy || countriesLoading}
-                  onOpenPicker={handleOpenPicker}
-                />
-              )}
-            </Animated.View>
+              <Text style={styles.noticeText}>{notice}</Text>
+            </View>
+          ) : null}
+          <Animated.View
+            style={[styles.card, narrow && styles.cardNarrow, { opacity: formOpacity }]}
+          >
+            {signInMode ? (
+              <SignInForm {...formProps} onSubmit={() => void handleLogin(fields)} />
+            ) : (
+              <RegistrationForm
+                {...formProps}
+                onSubmit={() => void handleCreateAccount(fields, dialPrefix)}
+                dialPrefix={dialPrefix}
+                countryName={countryName}
+                countryCode={chosenCountry?.code}
+                pickerDisabled={busy || countriesLoading}
+                onOpenPicker={handleOpenPicker}
+              />
+            )}
           </Animated.View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </Animated.View>
+      </ScrollView>
       <CountrySheet
         visible={pickerOpen}
         countries={countries}
@@ -140,13 +126,11 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
         onSelect={handleSelectCountry}
         onClose={handleClosePicker}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-  flex: { flex: 1 },
   decor: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   circle: { position: 'absolute', borderRadius: 9999, backgroundColor: colors.primary.main },
   circleTop: { width: 320, height: 320, top: -140, right: -120, opacity: 0.08 },

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { TextField } from '@/components/TextField';
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 
 interface FieldProps {
   value: string;
@@ -135,13 +135,17 @@ const styles = StyleSheet.create({
   eye: { padding: 4, marginLeft: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dividerLine: { flex: 1, height: 1, backgroundColor: colors.border.dark },
-  dividerText: { color: colors.text.secondary, fontSize: 13 },
+  dividerText: { color: colors.text.secondary, fontSize: typography.label.fontSize },
   switchButton: {
     alignItems: 'center',
     paddingVertical: 8,
     minHeight: 44,
     justifyContent: 'center',
   },
-  switchText: { color: colors.text.secondary, fontSize: 15, textAlign: 'center' },
+  switchText: {
+    color: colors.text.secondary,
+    fontSize: typography.body.fontSize,
+    textAlign: 'center',
+  },
   switchAction: { color: colors.primary.main, fontWeight: '700' },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { colors } from '@/theme';
+import { colors, typography } from '@/theme';
 import { Divider, EmailField, PasswordField, SwitchButton, formStyles } from './FormParts';
 import { getCountryFlag } from './phone';
 import { SAMPLE_EMAIL, type FormProps } from './SignInForm';
@@ -199,8 +199,12 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
   },
-  flag: { fontSize: 20 },
-  prefixText: { color: colors.text.primary, fontSize: 16, fontWeight: '600' },
+  flag: { fontSize: typography.h4.fontSize },
+  prefixText: {
+    color: colors.text.primary,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '600',
+  },
   placeholderText: { color: colors.neutral.gray500 },
   countryRow: {
     ...frame,
@@ -213,7 +217,7 @@ const styles = StyleSheet.create({
   countryText: {
     flex: 1,
     color: colors.text.primary,
-    fontSize: 16,
+    fontSize: typography.body1.fontSize,
     paddingVertical: 0,
     minWidth: 0,
   },

@@ -2,10 +2,11 @@
 // button and the search bar, then the list's title.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '@/components/IconButton';
 import logo from '@/assets/logo.png';
-import { TopSearchBar } from '@/components/TopSearchBar';
-import { borderRadius, colors, spacing } from '@/theme';
+import { TopSearchBar } from './TopSearchBar';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface HomeHeaderProps {
   topInset: number;
@@ -52,15 +53,15 @@ export function HomeHeader({
               </Text>
             </View>
           </View>
-          <Pressable
-            onPress={onOpenProfile}
-            accessibilityRole="button"
+          <IconButton
+            icon="person"
             accessibilityLabel="Profile"
-            hitSlop={6}
-            style={styles.profileButton}
-          >
-            <Ionicons name="person" size={20} color={colors.primary.contrastText} />
-          </Pressable>
+            onPress={onOpenProfile}
+            size={40}
+            iconSize={20}
+            iconColor={colors.primary.contrastText}
+            color={colors.tint.white22}
+          />
         </View>
         <View style={styles.search}>
           <TopSearchBar onSearch={onSearch} />
@@ -98,7 +99,11 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
   greeting: { flex: 1, marginHorizontal: spacing.md },
-  greetingText: { color: colors.primary.contrastText, fontSize: 20, fontWeight: '800' },
+  greetingText: {
+    color: colors.primary.contrastText,
+    fontSize: typography.h4.fontSize,
+    fontWeight: '800',
+  },
   countryChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,17 +116,9 @@ const styles = StyleSheet.create({
   },
   countryText: {
     color: colors.primary.contrastText,
-    fontSize: 12,
+    fontSize: typography.caption.fontSize,
     marginLeft: 4,
     fontWeight: '600',
-  },
-  profileButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.tint.white22,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   search: { marginTop: spacing.md },
   sectionRow: {
@@ -132,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.md,
   },
-  sectionTitle: { color: colors.text.primary, fontSize: 20, fontWeight: '700' },
+  sectionTitle: { color: colors.text.primary, fontSize: typography.h4.fontSize, fontWeight: '700' },
   refreshing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 20 },
-  refreshingText: { color: colors.text.secondary, fontSize: 13 },
+  refreshingText: { color: colors.text.secondary, fontSize: typography.label.fontSize },
 });

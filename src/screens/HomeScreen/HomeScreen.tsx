@@ -5,8 +5,6 @@ import {
   FlatList,
   Platform,
   RefreshControl,
-  StyleSheet,
-  View,
   type ListRenderItem,
   type ViewStyle,
 } from 'react-native';
@@ -19,7 +17,8 @@ import type { Restaurant } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
 import { cartSums, useCartStore } from '@/store/cartStore';
 import { MiniCart } from '@/components/MiniCart';
-import { LocationSheet } from '@/components/LocationSheet';
+import { Screen } from '@/components/Screen';
+import { LocationSheet } from './LocationSheet';
 import { colors } from '@/theme';
 import { HomeHeader } from './HomeHeader';
 import { ListFooter } from './ListFooter';
@@ -73,7 +72,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen edges={[]}>
       <StatusBar style="light" />
       <FlatList
         ref={listRef}
@@ -131,13 +130,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
         onSelectAddress={position.handleSelectSavedAddress}
         onOpenSettings={position.handleOpenSettings}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
-});
 
 // A browser scrolls to follow a card in view when the cards above it move, so a
 // fix that re-sorts the pages would move the list; the phone keeps the offset.

@@ -2,7 +2,7 @@
 // a further page failed (the list stays), else the end of the list, and room
 // for the floating cart.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface ListFooterProps {
   hasVendors: boolean;
@@ -82,15 +82,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadMoreBusy: { opacity: 0.7 },
-  loadMoreText: { color: colors.primary.contrastText, fontWeight: '700', fontSize: 15 },
+  loadMoreText: {
+    color: colors.primary.contrastText,
+    fontWeight: '700',
+    fontSize: typography.body.fontSize,
+  },
   endText: {
     color: colors.text.secondary,
     textAlign: 'center',
     marginTop: spacing.md,
-    fontSize: 14,
+    fontSize: typography.body2.fontSize,
   },
   failed: { marginTop: spacing.md, alignItems: 'center' },
-  failedText: { color: colors.text.secondary, fontSize: 14, textAlign: 'center' },
+  failedText: {
+    color: colors.text.secondary,
+    fontSize: typography.body2.fontSize,
+    textAlign: 'center',
+  },
   retry: { alignSelf: 'stretch' },
   footerSpace: { height: 80 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { RestaurantCard } from '@/components/RestaurantCard';
+import { RestaurantCard } from './RestaurantCard';
 import type { Restaurant } from '@/services/api';
 
 // One row per vendor. Memoised with a per-vendor handler, so appending a page

@@ -3,7 +3,7 @@
 // opens when no fix comes.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
-import type { SavedPlace } from '@/components/LocationSheet';
+import type { SavedPlace } from './LocationSheet';
 import { openSettings, sendIntent } from '@/platform/openLink';
 import { useSavedAddresses } from '@/queries';
 import { locationService, type GeoPosition } from '@/services/location';

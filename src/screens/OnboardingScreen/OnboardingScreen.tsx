@@ -12,8 +12,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '@/theme';
+import { Screen } from '@/components/Screen';
+import { colors, typography } from '@/theme';
 import { DARK_NAVY, SLIDES } from './slides';
 
 const ORANGE = colors.primary.main;
@@ -68,7 +68,11 @@ export default function OnboardingScreen({ onComplete }: Props) {
       <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
       <View style={[styles.circle, styles.circleMiddle]} pointerEvents="none" />
       <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
-      <SafeAreaView style={styles.safe}>
+      <Screen
+        edges={['top', 'right', 'bottom', 'left']}
+        backgroundColor="transparent"
+        contentStyle={styles.safe}
+      >
         <View style={styles.topRow}>
           <Pressable
             onPress={onComplete}
@@ -151,7 +155,7 @@ export default function OnboardingScreen({ onComplete }: Props) {
             />
           </Pressable>
         </View>
-      </SafeAreaView>
+      </Screen>
     </LinearGradient>
   );
 }
@@ -165,7 +169,11 @@ const styles = StyleSheet.create({
   circleBottom: { width: 220, height: 220, bottom: -60, right: -40 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
   skip: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 20 },
-  skipText: { color: colors.text.secondary, fontSize: 16, fontWeight: '600' },
+  skipText: {
+    color: colors.text.secondary,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '600',
+  },
   scroller: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
   content: { alignItems: 'center', justifyContent: 'center' },
@@ -183,11 +191,27 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   badgeCompact: { width: 104, height: 104, borderRadius: 52, marginBottom: 16 },
-  emoji: { fontSize: 28, marginBottom: 24, letterSpacing: 2, textAlign: 'center' },
-  emojiCompact: { fontSize: 22, marginBottom: 12 },
-  title: { color: colors.neutral.white, fontSize: 32, fontWeight: '800', textAlign: 'center' },
-  titleCompact: { fontSize: 26 },
-  subtitle: { color: ORANGE, fontSize: 18, fontWeight: '600', marginTop: 8, textAlign: 'center' },
+  emoji: {
+    fontSize: typography.h2.fontSize,
+    marginBottom: 24,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+  emojiCompact: { fontSize: typography.title.fontSize, marginBottom: 12 },
+  title: {
+    color: colors.neutral.white,
+    fontSize: typography.h1.fontSize,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  titleCompact: { fontSize: typography.headline.fontSize },
+  subtitle: {
+    color: ORANGE,
+    fontSize: typography.h5.fontSize,
+    fontWeight: '600',
+    marginTop: 8,
+    textAlign: 'center',
+  },
   descriptionBox: {
     marginTop: 20,
     padding: 16,
@@ -195,7 +219,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint.white05,
     maxWidth: 420,
   },
-  description: { color: colors.neutral.gray700, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  description: {
+    color: colors.neutral.gray700,
+    fontSize: typography.body1.fontSize,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -208,7 +237,12 @@ const styles = StyleSheet.create({
     borderColor: colors.tint.brand20,
     maxWidth: 420,
   },
-  hintText: { flex: 1, color: colors.neutral.gray800, fontSize: 14, lineHeight: 20 },
+  hintText: {
+    flex: 1,
+    color: colors.neutral.gray800,
+    fontSize: typography.body2.fontSize,
+    lineHeight: 20,
+  },
   footer: { paddingTop: 12, paddingBottom: 24, alignItems: 'center' },
   dots: { flexDirection: 'row', gap: 8, marginBottom: 24 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.neutral.gray300 },
@@ -227,5 +261,9 @@ const styles = StyleSheet.create({
     backgroundColor: ORANGE,
   },
   buttonPressed: { backgroundColor: colors.primary.dark },
-  buttonText: { color: colors.primary.contrastText, fontSize: 18, fontWeight: '700' },
+  buttonText: {
+    color: colors.primary.contrastText,
+    fontSize: typography.h5.fontSize,
+    fontWeight: '700',
+  },
 });

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: borderRadius.round,
   },
-  badgeText: { fontSize: 12, fontWeight: '600' },
+  badgeText: { fontSize: typography.caption.fontSize, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm + 4 },
   chip: {
     flexDirection: 'row',
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border.light,
   },
   totalLabel: { ...typography.body2, color: colors.text.secondary },
-  total: { fontSize: 20, fontWeight: '700', color: colors.primary.main },
+  total: { fontSize: typography.h4.fontSize, fontWeight: '700', color: colors.primary.main },
 });

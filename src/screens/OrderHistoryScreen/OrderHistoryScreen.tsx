@@ -1,19 +1,12 @@
 // The orders tab's list: every order, ten at a time, newest as the backend
 // sends them; a card opens the order on the active order screen.
 import { useCallback } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { navigateTo } from '@/navigation';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { Screen } from '@/components/Screen';
 import type { OrderSummary } from '@/services/api';
 import { colors, spacing, typography } from '@/theme';
 import { HistoryEmpty, HistoryFailed, HistoryFooter } from './HistoryParts';
@@ -38,31 +31,33 @@ export default function OrderHistoryScreen({
 
   if (history.firstPageLoading && orders.length === 0) {
     return (
-      <View style={[styles.screen, styles.centre]}>
+      <Screen contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary.main} />
         <Text style={styles.loadingText}>Loading your orders...</Text>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="Order History"
-        rightComponent={
-          // Pull to refresh has no keyboard or mouse gesture on the web.
-          <Pressable
-            onPress={() => void history.onRefresh()}
-            disabled={history.refreshing}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh orders"
-            hitSlop={8}
-            style={styles.refresh}
-          >
-            <Ionicons name="refresh" size={22} color={colors.primary.contrastText} />
-          </Pressable>
-        }
-      />
+    <Screen
+      header={
+        <Header
+          variant="brand"
+          title="Order History"
+          right={
+            // Pull to refresh has no keyboard or mouse gesture on the web.
+            <IconButton
+              icon="refresh"
+              accessibilityLabel="Refresh orders"
+              onPress={() => void history.onRefresh()}
+              disabled={history.refreshing}
+              iconColor={colors.primary.contrastText}
+              color="transparent"
+            />
+          }
+        />
+      }
+    >
       <FlatList
         data={orders}
         keyExtractor={(order) => order.id}
@@ -104,16 +99,14 @@ export default function OrderHistoryScreen({
         }
         testID="order-history-list"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
   // Cards keep a readable width on a wide window.
   list: { paddingBottom: spacing.lg, width: '100%', maxWidth: 760, alignSelf: 'center' },
   emptyList: { flexGrow: 1 },
-  refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

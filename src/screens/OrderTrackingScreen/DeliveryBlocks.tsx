@@ -103,7 +103,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontSize: 20, fontWeight: '700', color: colors.primary.contrastText },
+  initial: {
+    fontSize: typography.h4.fontSize,
+    fontWeight: '700',
+    color: colors.primary.contrastText,
+  },
   who: { flex: 1, marginHorizontal: spacing.md },
   name: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
   sub: { ...typography.body2, color: colors.text.secondary },

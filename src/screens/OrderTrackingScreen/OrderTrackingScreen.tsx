@@ -1,9 +1,10 @@
 // One order as a five-step timeline under its status badge, kept current by
 // the live channel, with the rider or outside delivery partner once known.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { navigateTo } from '@/navigation';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Header } from '@/components/Header';
+import { Screen } from '@/components/Screen';
 import { EmptyState, ErrorState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import type { OrderRider, ThirdPartyDelivery } from '@/services/api';
@@ -24,17 +25,16 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
 
   if (loading) {
     return (
-      <View style={[styles.screen, styles.centre]}>
+      <Screen contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary.main} accessibilityLabel="Loading" />
-      </View>
+      </Screen>
     );
   }
 
   if (notFound) {
     // Nothing to retry: the order is not there, or not this customer's.
     return (
-      <View style={styles.screen}>
-        <ScreenHeader title="Order Tracking" />
+      <Screen header={<Header variant="brand" title="Order Tracking" />}>
         <EmptyState
           tone="dark"
           iconName="search-outline"
@@ -43,21 +43,20 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
           actionText="Back to Home"
           onAction={() => navigateTo('HomeTab')}
         />
-      </View>
+      </Screen>
     );
   }
 
   if (error !== null || !order) {
     return (
-      <View style={styles.screen}>
-        <ScreenHeader title="Order Tracking" />
+      <Screen header={<Header variant="brand" title="Order Tracking" />}>
         <ErrorState
           tone="dark"
           message={error || 'Order not found'}
           retryText="Retry"
           onRetry={() => void loadOrder()}
         />
-      </View>
+      </Screen>
     );
   }
 
@@ -76,46 +75,47 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
   const total = typeof order.total === 'number' ? order.total : 0;
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Order Tracking" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom + spacing.xl }]}>
-        <View style={styles.card}>
-          <Text
-            style={styles.orderId}
-            accessibilityRole="header"
-            aria-level={2}
-          >{`Order #${id.slice(0, 8)}`}</Text>
-          <View
-            style={[styles.badge, { backgroundColor: badge.color }]}
-            accessible
-            accessibilityLabel={`Status: ${badge.text}`}
-          >
-            <Text style={[styles.badgeText, { color: textOnFill(badge.color) }]}>{badge.text}</Text>
-          </View>
-        </View>
-        <View style={styles.card}>
-          <Timeline status={status} />
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            Order Details
-          </Text>
-          <DetailRow label="Vendor" value={vendorName} />
-          <DetailRow label="Delivery Address" value={address} />
-          <DetailRow label="Total Amount" value={formatPrice(total)} strong />
-        </View>
-        {rider ? <RiderBlock rider={rider} /> : null}
-        {partner ? <PartnerBlock partner={partner} /> : null}
-        <Pressable
-          onPress={() => navigateTo('HomeTab')}
-          accessibilityRole="button"
-          accessibilityLabel="Back to Home"
-          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+    <Screen
+      header={<Header variant="brand" title="Order Tracking" />}
+      scroll
+      contentStyle={[styles.body, { paddingBottom: bottom + spacing.xl }]}
+    >
+      <View style={styles.card}>
+        <Text
+          style={styles.orderId}
+          accessibilityRole="header"
+          aria-level={2}
+        >{`Order #${id.slice(0, 8)}`}</Text>
+        <View
+          style={[styles.badge, { backgroundColor: badge.color }]}
+          accessible
+          accessibilityLabel={`Status: ${badge.text}`}
         >
-          <Text style={styles.homeText}>Back to Home</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+          <Text style={[styles.badgeText, { color: textOnFill(badge.color) }]}>{badge.text}</Text>
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Timeline status={status} />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          Order Details
+        </Text>
+        <DetailRow label="Vendor" value={vendorName} />
+        <DetailRow label="Delivery Address" value={address} />
+        <DetailRow label="Total Amount" value={formatPrice(total)} strong />
+      </View>
+      {rider ? <RiderBlock rider={rider} /> : null}
+      {partner ? <PartnerBlock partner={partner} /> : null}
+      <Pressable
+        onPress={() => navigateTo('HomeTab')}
+        accessibilityRole="button"
+        accessibilityLabel="Back to Home"
+        style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+      >
+        <Text style={styles.homeText}>Back to Home</Text>
+      </Pressable>
+    </Screen>
   );
 }
 
@@ -137,7 +137,6 @@ function DetailRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   centre: { alignItems: 'center', justifyContent: 'center' },
   // A readable column on a wide window.
   body: { padding: spacing.md, width: '100%', maxWidth: 760, alignSelf: 'center' },

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   },
   circleDone: { backgroundColor: statusColors.delivered },
   circleCurrent: { backgroundColor: statusColors.brand },
-  icon: { fontSize: 20 },
+  icon: { fontSize: typography.h4.fontSize },
   line: { width: 3, height: 28, backgroundColor: colors.neutral.gray200 },
   lineDone: { backgroundColor: statusColors.delivered },
   label: {

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: colors.primary.main, backgroundColor: colors.tint.brand10 },
   pressed: { opacity: 0.75 },
-  picture: { fontSize: 36, marginBottom: spacing.sm },
+  picture: { fontSize: typography.emojiMedium.fontSize, marginBottom: spacing.sm },
   name: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
   nameSelected: { color: colors.primary.main },
   badge: {

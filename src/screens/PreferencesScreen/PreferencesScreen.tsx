@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Header } from '@/components/Header';
+import { Screen } from '@/components/Screen';
 import { ErrorState } from '@/components/StatusViews';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
@@ -65,8 +66,7 @@ export default function PreferencesScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Preferences" />
+    <Screen header={<Header variant="brand" title="Preferences" />}>
       {cuisinesQuery.isError ? (
         <ErrorState
           message="Failed to load preferences"
@@ -128,12 +128,11 @@ export default function PreferencesScreen() {
           </View>
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   center: {
     flex: 1,
     alignItems: 'center',

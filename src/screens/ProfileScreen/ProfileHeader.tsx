@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '@/components/IconButton';
 import { useSafeArea } from '@/context/LayoutContext';
 import { colors, gradients, layout, spacing, typography } from '@/theme';
 
@@ -23,15 +24,15 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
       style={[styles.header, { paddingTop: top + spacing.lg }]}
     >
       <StatusBar style="light" />
-      <Pressable
-        onPress={onEdit}
-        accessibilityRole="button"
+      <IconButton
+        icon="pencil"
         accessibilityLabel="Edit Profile"
-        hitSlop={8}
-        style={({ pressed }) => [styles.edit, { top: top + spacing.md }, pressed && styles.pressed]}
-      >
-        <Ionicons name="pencil" size={20} color={colors.primary.contrastText} />
-      </Pressable>
+        onPress={onEdit}
+        iconSize={20}
+        iconColor={colors.primary.contrastText}
+        color={colors.tint.white22}
+        style={[styles.edit, { top: top + spacing.md }]}
+      />
       <View style={styles.avatar} importantForAccessibility="no-hide-descendants">
         <Ionicons name="person" size={48} color={colors.primary.main} />
       </View>
@@ -66,16 +67,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
-  edit: {
-    position: 'absolute',
-    right: spacing.md,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.tint.white22,
-  },
+  edit: { position: 'absolute', right: spacing.md },
   pressed: { opacity: 0.7 },
   avatar: {
     width: layout.avatarSizeXl,

@@ -6,6 +6,7 @@ import { alert } from '@/platform/alert';
 import { getFailureMessage } from '@/services/errors';
 import { useProfile, useUpdateProfile, type ProfileForm } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
+import { Screen } from '@/components/Screen';
 import { AboutSheet } from './AboutSheet';
 import { EditProfileSheet, profileFormProblem } from './EditProfileSheet';
 import { HelpSheet } from './HelpSheet';
@@ -53,7 +54,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
   };
 
   return (
-    <View style={styles.screen} testID="profile-screen">
+    <Screen edges={[]} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileHeader
           name={name}
@@ -109,12 +110,11 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
       />
       <HelpSheet visible={helpOpen} onClose={() => setHelpOpen(false)} />
       <AboutSheet visible={aboutOpen} onClose={() => setAboutOpen(false)} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   content: { paddingBottom: spacing.xl },
   body: {
     width: '100%',

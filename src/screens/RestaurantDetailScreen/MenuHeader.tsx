@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '@/components/BackButton';
 import type { Restaurant } from '@/services/api';
 import { formatPrice } from '@/utils/currency';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { ALL } from './menuSections';
 
 const BAND_COLORS = [colors.neutral.gray200, colors.neutral.gray50, colors.deepNavy] as const;
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
   },
   closedBadgeText: { color: colors.neutral.white, fontWeight: '800', letterSpacing: 1 },
   bandBottom: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  vendorName: { color: colors.neutral.white, fontSize: 24, fontWeight: '800' },
+  vendorName: { color: colors.neutral.white, fontSize: typography.h3.fontSize, fontWeight: '800' },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  infoText: { color: colors.text.secondary, fontSize: 13, marginLeft: 4 },
+  infoText: { color: colors.text.secondary, fontSize: typography.label.fontSize, marginLeft: 4 },
   infoSeparator: { color: colors.text.secondary, marginHorizontal: spacing.sm },
   fee: { flexShrink: 0 },
   address: { flexShrink: 1 },

@@ -1,7 +1,7 @@
 // The item sheet with its own state: opening it, choosing and counting redraw
 // the sheet only, never the menu behind it.
 import { useImperativeHandle, type Ref } from 'react';
-import { ItemSheet } from '@/components/ItemSheet';
+import { ItemSheet } from './ItemSheet';
 import type { MenuItem, Restaurant } from '@/services/api';
 import { useItemSheet } from './useItemSheet';
 

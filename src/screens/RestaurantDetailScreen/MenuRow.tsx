@@ -1,9 +1,9 @@
 // A row of two menu tiles, and the title bar of a menu section.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MenuItemTile } from '@/components/MenuItemTile';
+import { MenuItemTile } from './MenuItemTile';
 import type { MenuItem } from '@/services/api';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 export const MenuRow = memo(function MenuRow({
   row,
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: colors.background.primary,
   },
-  sectionTitle: { color: colors.text.primary, fontSize: 18, fontWeight: '700' },
-  sectionCount: { color: colors.text.secondary, fontSize: 13 },
+  sectionTitle: { color: colors.text.primary, fontSize: typography.h5.fontSize, fontWeight: '700' },
+  sectionCount: { color: colors.text.secondary, fontSize: typography.label.fontSize },
 });

@@ -16,10 +16,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation';
 import { MiniCart } from '@/components/MiniCart';
 import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
+import { Screen } from '@/components/Screen';
 import { useVendor } from '@/queries';
 import type { MenuItem } from '@/services/api';
 import { useCartStore } from '@/store/cartStore';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { MenuHeader } from './MenuHeader';
 import { MenuItemSheet, type MenuItemSheetHandle } from './MenuItemSheet';
 import { MenuRow, SectionHeader } from './MenuRow';
@@ -39,10 +40,10 @@ const EMPTY_MENU: MenuItem[] = [];
 /** The whole screen given to one state (loading, failed, missing). */
 function StateScreen({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.screen}>
+    <Screen edges={[]}>
       <StatusBar style="light" />
       {children}
-    </View>
+    </Screen>
   );
 }
 
@@ -145,7 +146,7 @@ export default function RestaurantDetailScreen({
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen edges={[]}>
       <StatusBar style="light" />
       {sections.length === 0 ? (
         <ScrollView contentContainerStyle={styles.emptyScroll}>
@@ -175,12 +176,11 @@ export default function RestaurantDetailScreen({
       )}
       {cartHasLines ? <MiniCart /> : null}
       <MenuItemSheet ref={sheetRef} vendor={vendor} restaurantId={restaurantId} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.primary },
   whole: { flex: 1, justifyContent: 'center', padding: spacing.lg },
   emptyScroll: { flexGrow: 1 },
   footerSpace: { height: 100 },

@@ -7,7 +7,7 @@ import type {
   MenuOptionGroup,
   MenuVariant,
 } from '@/services/mappers';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 import { byDisplayOrder, formatDelta, isRadio } from './itemSheetRules';
 
 export interface ItemChoicesProps {
@@ -106,8 +106,17 @@ export function ItemChoices({
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.md, marginTop: spacing.md },
-  groupTitle: { color: colors.text.primary, fontSize: 16, fontWeight: '700' },
-  groupHint: { color: colors.text.secondary, fontSize: 12, marginTop: 2, marginBottom: 6 },
+  groupTitle: {
+    color: colors.text.primary,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '700',
+  },
+  groupHint: {
+    color: colors.text.secondary,
+    fontSize: typography.caption.fontSize,
+    marginTop: 2,
+    marginBottom: 6,
+  },
   sizes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
   size: {
     paddingHorizontal: 14,
@@ -122,7 +131,7 @@ const styles = StyleSheet.create({
   sizeSelected: { borderColor: colors.primary.main, backgroundColor: colors.tint.brand15 },
   sizeName: { color: colors.text.secondary, fontWeight: '600' },
   sizeNameSelected: { color: colors.text.primary },
-  delta: { color: colors.primary.light, fontSize: 12, marginLeft: 6 },
+  delta: { color: colors.primary.light, fontSize: typography.caption.fontSize, marginLeft: 6 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   marker: {
     width: 22,
@@ -136,6 +145,6 @@ const styles = StyleSheet.create({
   markerRound: { borderRadius: 11 },
   markerSquare: { borderRadius: 4 },
   markerChosen: { borderColor: colors.primary.main, backgroundColor: colors.primary.main },
-  optionName: { flex: 1, color: colors.text.primary, fontSize: 15 },
+  optionName: { flex: 1, color: colors.text.primary, fontSize: typography.body.fontSize },
   groupsEnd: { height: 16 },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { borderRadius, colors, spacing } from '@/theme';
-import { BottomSheet } from './BottomSheet';
-import type { IconName } from './TextField';
+import { borderRadius, colors, spacing, typography } from '@/theme';
+import { BottomSheet } from '@/components/BottomSheet';
+import type { IconName } from '@/components/TextField';
 
 export interface SavedPlace {
   id: string;
@@ -128,8 +128,17 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   heading: { alignItems: 'center', marginBottom: spacing.md },
-  title: { color: colors.text.primary, fontSize: 20, fontWeight: '700', marginTop: spacing.sm },
-  subtitle: { color: colors.text.secondary, fontSize: 13, marginTop: spacing.xs },
+  title: {
+    color: colors.text.primary,
+    fontSize: typography.h4.fontSize,
+    fontWeight: '700',
+    marginTop: spacing.sm,
+  },
+  subtitle: {
+    color: colors.text.secondary,
+    fontSize: typography.label.fontSize,
+    marginTop: spacing.xs,
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,10 +159,22 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint.brand12,
   },
   optionText: { flex: 1, marginLeft: spacing.md },
-  optionTitle: { color: colors.text.primary, fontSize: 16, fontWeight: '600' },
-  optionSubtitle: { color: colors.text.secondary, fontSize: 12, marginTop: 2 },
+  optionTitle: {
+    color: colors.text.primary,
+    fontSize: typography.body1.fontSize,
+    fontWeight: '600',
+  },
+  optionSubtitle: {
+    color: colors.text.secondary,
+    fontSize: typography.caption.fontSize,
+    marginTop: 2,
+  },
   saved: { marginTop: spacing.md },
-  savedLabel: { color: colors.text.secondary, fontSize: 13, marginBottom: spacing.sm },
+  savedLabel: {
+    color: colors.text.secondary,
+    fontSize: typography.label.fontSize,
+    marginBottom: spacing.sm,
+  },
   chips: { flexDirection: 'row', gap: spacing.sm },
   chip: {
     flex: 1,
@@ -165,5 +186,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border.dark,
     alignItems: 'center',
   },
-  chipText: { color: colors.text.primary, fontSize: 13 },
+  chipText: { color: colors.text.primary, fontSize: typography.label.fontSize },
 });

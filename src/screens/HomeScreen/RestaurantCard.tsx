@@ -5,7 +5,7 @@ import type { Restaurant } from '@/services/mappers';
 import { locationService } from '@/services/location';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import { formatPrice } from '@/utils/currency';
-import { borderRadius, colors, shadows, spacing } from '@/theme';
+import { borderRadius, colors, shadows, spacing, typography } from '@/theme';
 
 const COLLAPSED_TAGS = 4;
 
@@ -196,11 +196,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedText: { color: colors.neutral.white, fontWeight: '800', letterSpacing: 1, fontSize: 13 },
+  closedText: {
+    color: colors.neutral.white,
+    fontWeight: '800',
+    letterSpacing: 1,
+    fontSize: typography.label.fontSize,
+  },
   body: { flex: 1, marginLeft: spacing.md, justifyContent: 'center' },
-  title: { color: colors.text.primary, fontSize: 16, fontWeight: '700' },
+  title: { color: colors.text.primary, fontSize: typography.body1.fontSize, fontWeight: '700' },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  place: { flex: 1, marginLeft: spacing.xs, color: colors.text.secondary, fontSize: 12 },
+  place: {
+    flex: 1,
+    marginLeft: spacing.xs,
+    color: colors.text.secondary,
+    fontSize: typography.caption.fontSize,
+  },
   tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   tagScroller: { flexGrow: 0, flexShrink: 1 },
   tags: { alignItems: 'center' },
@@ -213,11 +223,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.dark,
   },
-  tagText: { color: colors.text.secondary, fontSize: 11 },
+  tagText: { color: colors.text.secondary, fontSize: typography.micro.fontSize },
   moreButton: { flexShrink: 0, paddingHorizontal: spacing.xs, paddingVertical: 3 },
-  moreText: { color: colors.primary.main, fontSize: 11, fontWeight: '600' },
+  moreText: { color: colors.primary.main, fontSize: typography.micro.fontSize, fontWeight: '600' },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
   info: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
-  infoText: { marginLeft: spacing.xs, color: colors.text.secondary, fontSize: 12 },
+  infoText: {
+    marginLeft: spacing.xs,
+    color: colors.text.secondary,
+    fontSize: typography.caption.fontSize,
+  },
   free: { color: colors.success.main, fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { IconButton } from '@/components/IconButton';
 import type { MenuItem } from '@/services/mappers';
 import { formatPrice } from '@/utils/currency';
-import { borderRadius, colors, spacing } from '@/theme';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface MenuItemTileProps {
   item: MenuItem;
@@ -68,17 +69,16 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
           </Text>
           <Text style={styles.price}>{price}</Text>
         </Pressable>
-        <Pressable
-          onPress={handlePress}
-          disabled={unavailable}
-          accessibilityRole="button"
+        <IconButton
+          icon="add"
           accessibilityLabel={`Add ${item.name}`}
-          accessibilityState={{ disabled: unavailable }}
-          hitSlop={8}
-          style={styles.addButton}
-        >
-          <Ionicons name="add" size={18} color={colors.primary.contrastText} />
-        </Pressable>
+          onPress={() => onAdd(item)}
+          disabled={unavailable}
+          size={30}
+          iconSize={18}
+          iconColor={colors.primary.contrastText}
+          color={colors.primary.main}
+        />
       </View>
     </Pressable>
   );
@@ -109,17 +109,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unavailableText: { color: colors.neutral.white, fontWeight: '700', fontSize: 14 },
+  unavailableText: {
+    color: colors.neutral.white,
+    fontWeight: '700',
+    fontSize: typography.body2.fontSize,
+  },
   footer: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
   text: { flex: 1, marginRight: spacing.xs },
-  name: { color: colors.text.primary, fontSize: 14, fontWeight: '600' },
-  price: { color: colors.primary.main, fontSize: 13, fontWeight: '700', marginTop: 2 },
-  addButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.primary.main,
-    alignItems: 'center',
-    justifyContent: 'center',
+  name: { color: colors.text.primary, fontSize: typography.body2.fontSize, fontWeight: '600' },
+  price: {
+    color: colors.primary.main,
+    fontSize: typography.label.fontSize,
+    fontWeight: '700',
+    marginTop: 2,
   },
 });

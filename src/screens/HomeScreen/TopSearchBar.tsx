@@ -1,7 +1,8 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { borderRadius, colors, spacing } from '@/theme';
+import { IconButton } from '@/components/IconButton';
+import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export const SEARCH_PLACEHOLDER = 'Search restaurants, cuisines...';
 
@@ -42,15 +43,16 @@ function TopSearchBarBase({ onSearch, placeholder = SEARCH_PLACEHOLDER }: TopSea
         accessibilityHint="Type and press search"
       />
       {text !== '' ? (
-        <Pressable
-          onPress={handleClear}
-          accessibilityRole="button"
+        <IconButton
+          icon="close-circle"
           accessibilityLabel="Clear search"
-          hitSlop={8}
+          onPress={handleClear}
+          size={20}
+          iconSize={20}
+          iconColor={colors.text.secondary}
+          color="transparent"
           style={styles.clear}
-        >
-          <Ionicons name="close-circle" size={20} color={colors.text.secondary} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     height: '100%',
     marginLeft: spacing.sm,
     color: colors.text.primary,
-    fontSize: 15,
+    fontSize: typography.body.fontSize,
   },
   clear: {
     marginLeft: spacing.sm,
