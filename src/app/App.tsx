@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, InteractionManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { AuthProvider } from '@/context/AuthContext';
 import { CurrencyProvider } from '@/context/CurrencyContext';
 import { LayoutProvider } from '@/context/LayoutContext';
+import { readAddressAhead } from '@/navigation';
 import { AlertHost } from '@/platform/alert';
 import { network } from '@/platform/network';
 import { prefetchVendorPage } from '@/queries';
@@ -92,6 +93,14 @@ export default function App() {
   // Runs once the main app has gone, so no screen refetches what is dropped.
   useEffect(() => {
     if (status === 'signedOut') dropSessionData(queryClient);
+  }, [status]);
+
+  // While signed out the phone is mostly idle: the navigator's first read of the
+  // address is done then, once the screen has settled, rather than after Sign In.
+  useEffect(() => {
+    if (status !== 'signedOut') return undefined;
+    const task = InteractionManager.runAfterInteractions(readAddressAhead);
+    return () => task.cancel();
   }, [status]);
 
   // A failed save must not trap the customer on the slides; they would only
