@@ -71,12 +71,17 @@ const SCRIPT = new Set([
 interface Costs {
   rider: number[];
   update: number[];
+  /** The longest single piece of script work of each tick (what one frame would have to hold). */
+  riderLongest: number[];
+  updateLongest: number[];
 }
+
+const noCosts = (): Costs => ({ rider: [], update: [], riderLongest: [], updateLongest: [] });
 
 /** Each tick's script time (ms), by what the tick brought. */
 function costsOf(events: TraceEvent[]): Costs {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return { rider: [], update: [] };
+  if (!main) return noCosts();
   const onMain = events.filter((e) => e.tid === main.tid && e.pid === main.pid);
   const marks = onMain
     .filter((e) => e.cat?.includes('user_timing') && e.name.startsWith('live:'))
@@ -92,19 +97,26 @@ function costsOf(events: TraceEvent[]): Costs {
   const script = onMain
     .filter((e) => e.ph === 'X' && SCRIPT.has(e.name))
     .sort((a, b) => a.ts - b.ts);
-  const costs: Costs = { rider: [], update: [] };
+  const costs = noCosts();
   ticks.forEach((tick, i) => {
     const end = ticks[i + 1]?.ts ?? tick.ts + (STEP_MS / 4) * 1000;
     let busyUntil = 0;
     let total = 0;
+    let longest = 0;
     // Outermost events only: nested calls are inside their caller's time.
     for (const event of script) {
       if (event.ts < tick.ts || event.ts >= end || event.ts < busyUntil) continue;
       busyUntil = event.ts + (event.dur ?? 0);
       total += (event.dur ?? 0) / 1000;
+      longest = Math.max(longest, (event.dur ?? 0) / 1000);
     }
-    if (tick.names.has('order_update')) costs.update.push(total);
-    else if (tick.names.has('rider_location')) costs.rider.push(total);
+    if (tick.names.has('order_update')) {
+      costs.update.push(total);
+      costs.updateLongest.push(longest);
+    } else if (tick.names.has('rider_location')) {
+      costs.rider.push(total);
+      costs.riderLongest.push(longest);
+    }
   });
   return costs;
 }
@@ -171,10 +183,7 @@ export async function liveRows(): Promise<BenchRow[]> {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const costs: Record<number, Costs> = {
-    1: { rider: [], update: [] },
-    4: { rider: [], update: [] },
-  };
+  const costs: Record<number, Costs> = { 1: noCosts(), 4: noCosts() };
   try {
     for (const rate of RATES) {
       for (let run = 0; run < RUNS; run += 1) {
@@ -187,8 +196,8 @@ export async function liveRows(): Promise<BenchRow[]> {
         });
         try {
           const got = await liveRun(browser, server.url, rate);
-          costs[rate]?.rider.push(...got.rider);
-          costs[rate]?.update.push(...got.update);
+          const into = costs[rate];
+          for (const key of Object.keys(got) as (keyof Costs)[]) into?.[key].push(...got[key]);
         } finally {
           await server.close();
         }
@@ -197,12 +206,13 @@ export async function liveRows(): Promise<BenchRow[]> {
   } finally {
     await browser.close();
   }
-  const row = (label: string, key: keyof Costs): BenchRow => {
-    const one = costs[1]?.[key] ?? [];
+  const row = (label: string, key: 'rider' | 'update'): BenchRow => {
+    const longest = (rate: number) =>
+      Math.round(Math.max(0, ...(costs[rate]?.[`${key}Longest`] ?? [])));
     return {
-      figure: `active order: script time per ${label} (median and range over ${RUNS} deliveries)`,
-      measured: `1×: ${within(one)}, worst ${Math.round(Math.max(0, ...one))} ms; 4×: ${within(costs[4]?.[key] ?? [])}`,
-      target: `at 1×: each ≤ ${FRAME_MS} ms`,
+      figure: `active order: script time per ${label} (median and range over ${RUNS} deliveries; longest single task)`,
+      measured: `1×: ${within(costs[1]?.[key] ?? [])}, longest task ${longest(1)} ms; 4×: ${within(costs[4]?.[key] ?? [])}, longest task ${longest(4)} ms`,
+      target: `at 1×: ≤ ${FRAME_MS} ms a task`,
     };
   };
   return [row('"rider_location"', 'rider'), row('"order_update" (refetch and redraw)', 'update')];
