@@ -77,7 +77,7 @@ async function customerWithCart(page: Page) {
   const customer = await signUp(page, newCustomer());
   await openNearestShop(page);
   await addItem(page);
-  await visible(onScreen(page.getByRole('button', { name: /^View cart: 1 items/ })));
+  await visible(onScreen(page.getByRole('button', { name: /, View Cart: 1 items$/ })));
   await onScreen(page.getByRole('button', { name: 'Go back', exact: true }))
     .first()
     .click();
@@ -120,7 +120,7 @@ test('a session revoked from outside ends at the next request; the same customer
     await signIn(page, customer.email, customer.password);
     // Back where the session ended (the address still names the orders tab).
     await page.getByRole('tab', { name: 'Home' }).click();
-    await visible(onScreen(page.getByRole('button', { name: /^View cart: 1 items/ })));
+    await visible(onScreen(page.getByRole('button', { name: /, View Cart: 1 items$/ })));
     assert.equal(await page.getByText(ENDED_LINE).count(), 0);
   } finally {
     await close();
