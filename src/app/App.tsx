@@ -95,13 +95,21 @@ export default function App() {
     if (status === 'signedOut') dropSessionData(queryClient);
   }, [status]);
 
-  // While signed out the phone is mostly idle: the navigator's first read of the
-  // address is done then, once the screen has settled, rather than after Sign In.
+  // While the sign-in form waits the phone is mostly idle: the navigator's first
+  // read of the address is done then, after the form's first frame, rather than
+  // between Sign In and the first shop. (Not on the slides: their first frame counts.)
+  const signInShown = status === 'signedOut' && onboardingSeen;
   useEffect(() => {
-    if (status !== 'signedOut') return undefined;
-    const task = InteractionManager.runAfterInteractions(readAddressAhead);
-    return () => task.cancel();
-  }, [status]);
+    if (!signInShown) return undefined;
+    let task: { cancel(): void } | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = InteractionManager.runAfterInteractions(readAddressAhead);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      task?.cancel();
+    };
+  }, [signInShown]);
 
   // A failed save must not trap the customer on the slides; they would only
   // show once more at the next start.
