@@ -404,7 +404,7 @@ function profileBuild(): string {
 
 // ---------------------------------------------------------------------------
 
-export const median = (values: number[]) => {
+const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
