@@ -158,13 +158,10 @@ async function liveRun(browser: Browser, url: string, rate: number): Promise<Cos
     );
     const events = await traced(cdp, async () => {
       await placeAndTrack(page);
-      // The whole delivery (four status steps), then half a step for the last redraw.
-      await page.waitForFunction(
-        () => performance.getEntriesByName('live:order_update').length >= 4,
-        undefined,
-        { timeout: STEP_MS * 12, polling: 250 },
-      );
-      await page.waitForTimeout(STEP_MS / 2);
+      // The rest of the delivery (four status steps from the placing; on a slow page
+      // the first may come before the screen has joined), then half a step for the
+      // last redraw.
+      await page.waitForTimeout(STEP_MS * 4.5);
     });
     return costsOf(events);
   } finally {
