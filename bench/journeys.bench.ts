@@ -256,7 +256,7 @@ const answerMs = (request: Request) => {
   return timing.responseStart - timing.requestStart;
 };
 
-async function newPage(browser: Browser, rate: number) {
+export async function newPage(browser: Browser, rate: number) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
@@ -408,7 +408,7 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
-const spread = (values: number[]) => {
+export const spread = (values: number[]) => {
   const text = `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
   return text;
 };

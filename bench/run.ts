@@ -8,6 +8,7 @@ import path from 'node:path';
 import { ROOT } from '../e2e/harness';
 import { firstStartRows, printTable, type BenchRow } from './firststart.bench';
 import { journeyRows } from './journeys.bench';
+import { liveRows } from './live.bench';
 
 interface BrowseRow {
   figure: string;
@@ -39,7 +40,12 @@ function browseRows(): BenchRow[] {
 }
 
 async function main() {
-  const rows = [...browseRows(), ...(await firstStartRows()), ...(await journeyRows())];
+  const rows = [
+    ...browseRows(),
+    ...(await firstStartRows()),
+    ...(await journeyRows()),
+    ...(await liveRows()),
+  ];
   printTable('Benchmark (1 KB = 1024 bytes, 1 MB = 1024 KB)', rows);
 }
 

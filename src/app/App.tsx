@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, InteractionManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { AuthProvider } from '@/context/AuthContext';
 import { CurrencyProvider } from '@/context/CurrencyContext';
 import { LayoutProvider } from '@/context/LayoutContext';
+import { readAddressAhead } from '@/navigation';
 import { AlertHost } from '@/platform/alert';
 import { network } from '@/platform/network';
 import { prefetchVendorPage } from '@/queries';
@@ -93,6 +94,22 @@ export default function App() {
   useEffect(() => {
     if (status === 'signedOut') dropSessionData(queryClient);
   }, [status]);
+
+  // While the sign-in form waits the phone is mostly idle: the navigator's first
+  // read of the address is done then, after the form's first frame, rather than
+  // between Sign In and the first shop. (Not on the slides: their first frame counts.)
+  const signInShown = status === 'signedOut' && onboardingSeen;
+  useEffect(() => {
+    if (!signInShown) return undefined;
+    let task: { cancel(): void } | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = InteractionManager.runAfterInteractions(readAddressAhead);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      task?.cancel();
+    };
+  }, [signInShown]);
 
   // A failed save must not trap the customer on the slides; they would only
   // show once more at the next start.

@@ -4,7 +4,7 @@
 // there is no session yet: the navigator reads the address only once it is
 // shown).
 import { Platform } from 'react-native';
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import {
   firstRoute,
   ROUTES,
@@ -34,3 +34,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+/**
+ * Reads the address the navigator will read once it is shown. The first read
+ * prepares the route patterns and the string collation the parser compares
+ * names with (tens of milliseconds on a slow phone); done while the sign-in
+ * form waits, it is not paid between "Sign In" and the first shop.
+ */
+export function readAddressAhead(): void {
+  if (!linking.enabled || typeof window === 'undefined') return;
+  const { pathname, search } = window.location;
+  getStateFromPath(`${pathname}${search}`, linking.config);
+}

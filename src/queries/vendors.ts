@@ -1,6 +1,7 @@
 import {
   infiniteQueryOptions,
   keepPreviousData,
+  queryOptions,
   useInfiniteQuery,
   useQuery,
   type InfiniteData,
@@ -72,15 +73,30 @@ export function prefetchVendorPage(
   });
 }
 
-/** A vendor with its menu. */
-export function useVendor(vendorId: string) {
-  return useQuery({
+function vendorOptions(vendorId: string) {
+  return queryOptions({
     queryKey: queryKeys.vendor(vendorId),
     queryFn: () => apiService.getVendorFull(vendorId),
     ...QUERY_TIMES.vendor,
+  });
+}
+
+/** A vendor with its menu. */
+export function useVendor(vendorId: string) {
+  return useQuery({
+    ...vendorOptions(vendorId),
     // A route opened without an id has nothing to ask for.
     enabled: typeof vendorId === 'string' && vendorId !== '',
   });
+}
+
+/**
+ * Asks for a vendor's menu as its card is pressed in, so the request runs while
+ * the menu screen draws; the screen joins it or finds the answer in the cache.
+ */
+export function prefetchVendor(client: QueryClient, vendorId: string): void {
+  if (vendorId === '') return;
+  void client.prefetchQuery(vendorOptions(vendorId));
 }
 
 /** Sizes and option groups of one menu item; idle while no item is given. */

@@ -14,6 +14,7 @@ import {
   type RestaurantPage,
 } from '@/services/api';
 import { locationService } from '@/services/location';
+import { queryKeys } from '@/queries';
 import { openSettings, sendIntent } from '@/platform/openLink';
 import { useUserStore } from '@/store/userStore';
 import { useCartStore, waitForCartHydration } from '@/store/cartStore';
@@ -23,6 +24,7 @@ jest.mock('@/services/api', () => ({
     getAddresses: jest.fn(),
     getProfile: jest.fn(),
     fetchRestaurantPage: jest.fn(),
+    getVendorFull: jest.fn(),
   },
 }));
 
@@ -310,6 +312,19 @@ describe('home screen list', () => {
     await renderHome();
     await fireEvent.press(await screen.findByTestId('restaurant-card-v7'));
     expect(await screen.findByText('Detail v7')).toBeTruthy();
+  });
+
+  it('asks for the menu as a card is pressed in, once, under the key the menu reads', async () => {
+    serve({ '#1': page([vendor('v7')], 1, 1) });
+    const menu = { restaurant: vendor('v7'), menu: [] };
+    api.getVendorFull.mockResolvedValue(menu);
+    await renderHome();
+    const card = await screen.findByTestId('restaurant-card-v7');
+    await fireEvent(card, 'pressIn');
+    await fireEvent(screen.getByTestId('restaurant-open-v7'), 'pressIn');
+    await waitFor(() => expect(client?.getQueryData(queryKeys.vendor('v7'))).toEqual(menu));
+    expect(api.getVendorFull).toHaveBeenCalledTimes(1);
+    expect(api.getVendorFull).toHaveBeenCalledWith('v7');
   });
 
   it('greets by the profile name and opens the profile tab', async () => {

@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation';
-import { useProfile } from '@/queries';
+import { prefetchVendor, useProfile } from '@/queries';
 import type { Restaurant } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
 import { cartSums, useCartStore } from '@/store/cartStore';
@@ -64,11 +65,20 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
     [navigation],
   );
 
+  // The menu is asked for as the press begins: it loads while its screen draws.
+  const queryClient = useQueryClient();
+  const handlePressIn = useCallback(
+    (restaurantId: string) => prefetchVendor(queryClient, restaurantId),
+    [queryClient],
+  );
+
   const handleOpenProfile = useCallback(() => navigation.navigate('ProfileTab'), [navigation]);
 
   const renderItem = useCallback<ListRenderItem<Restaurant>>(
-    ({ item }) => <VendorRow restaurant={item} onSelect={handleRestaurantPress} />,
-    [handleRestaurantPress],
+    ({ item }) => (
+      <VendorRow restaurant={item} onSelect={handleRestaurantPress} onPressIn={handlePressIn} />
+    ),
+    [handleRestaurantPress, handlePressIn],
   );
 
   return (

@@ -13,6 +13,8 @@ export interface RestaurantCardProps {
   restaurant: Restaurant;
   /** The list passes one stable handler per vendor, so cards already drawn skip a redraw. */
   onPress: () => void;
+  /** Called as a press begins, before it is known to be one (to fetch ahead). */
+  onPressIn?: () => void;
 }
 
 /** The vendor's picture: logo, else cover, else the configured placeholder. */
@@ -25,7 +27,7 @@ export function placeOf(address: string | null | undefined): string {
   return (address ?? '').split(',')[0]?.trim() ?? '';
 }
 
-function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
+function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardProps) {
   const [expanded, setExpanded] = useState(false);
   const closed = restaurant.is_open === false;
   const place = placeOf(restaurant.address);
@@ -58,6 +60,7 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessible={false}
       focusable={false}
       testID={`restaurant-card-${restaurant.id}`}
@@ -80,6 +83,7 @@ function RestaurantCardBase({ restaurant, onPress }: RestaurantCardProps) {
       <View style={styles.body}>
         <Pressable
           onPress={onPress}
+          onPressIn={onPressIn}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityHint="Opens the menu"

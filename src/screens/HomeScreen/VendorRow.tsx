@@ -7,13 +7,16 @@ import type { Restaurant } from '@/services/api';
 export const VendorRow = memo(function VendorRow({
   restaurant,
   onSelect,
+  onPressIn,
 }: {
   restaurant: Restaurant;
   onSelect: (restaurantId: string) => void;
+  onPressIn?: (restaurantId: string) => void;
 }) {
   const { id } = restaurant;
   const handlePress = useCallback(() => onSelect(id), [onSelect, id]);
-  return <RestaurantCard restaurant={restaurant} onPress={handlePress} />;
+  const handlePressIn = useCallback(() => onPressIn?.(id), [onPressIn, id]);
+  return <RestaurantCard restaurant={restaurant} onPress={handlePress} onPressIn={handlePressIn} />;
 });
 
 export function keyOfVendor(vendor: Restaurant): string {
