@@ -20,11 +20,11 @@ import {
   type Stack,
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signInButton, signOut } from './flows';
+import { DEMO, NEAREST_SHOP } from './seeded';
 
 // Seeded facts of the development backend (server/README.md).
-const DEMO_NAME = 'Demo Customer';
-const NEAREST = 'City Centre Spirits';
-const NEAREST_ID = 'city-centre-spirits';
+const DEMO_NAME = DEMO.name;
+const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
 
 const stack = stackForFile();
 

@@ -28,6 +28,7 @@ import {
   signInButton,
   submitSignIn,
 } from './flows';
+import { NEAREST_SHOP } from './seeded';
 
 const stack = stackForFile();
 
@@ -127,7 +128,7 @@ test('the tabs switch, and the tab bar hides on a vendor menu and returns on goi
     }
 
     await page
-      .getByRole('button', { name: /^City Centre Spirits/ })
+      .getByRole('button', { name: new RegExp(`^${NEAREST_SHOP.name}`) })
       .first()
       .click();
     await gone(page.getByRole('tab', { name: 'Home' }));

@@ -14,17 +14,12 @@ import {
   visible,
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, submitSignIn } from './flows';
+import { CLOSED_SHOP, NEAREST_SHOP, OTHER_OPEN_SHOP, SHOP_COUNT, TWO_PICTURE_ITEM } from './seeded';
 
 // Seeded facts of the development backend (server/README.md).
-const NEAREST = 'City Centre Spirits';
-const NEAREST_ID = 'city-centre-spirits';
-const CLOSED = 'Closed Cellar';
-const CLOSED_ID = 'closed-cellar';
-const OTHER_OPEN = 'Westlands Mega Liquor Store';
-const OTHER_OPEN_ID = 'westlands-mega-liquor-store';
-const SHOP_COUNT = 40;
-// Second item of the nearest shop: two pictures and a description.
-const TWO_PICTURE_ITEM = 'Jameson Irish Whiskey 750ml';
+const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
+const { name: CLOSED, id: CLOSED_ID } = CLOSED_SHOP;
+const { name: OTHER_OPEN, id: OTHER_OPEN_ID } = OTHER_OPEN_SHOP;
 /** How long the card count must hold still before the list counts as drawn. */
 const LIST_STILL_MS = 300;
 
@@ -248,10 +243,10 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
 
     await expectDialog(page, 'Added to Cart', '2x Tusker Lager 500ml added to cart');
     await pressDialogButton(page, 'OK');
-    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
+    await visible(cartButton(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
 
     await goBackHome(page);
-    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
+    await visible(cartButton(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
     await search(page, 'Westlands');
     await openShop(page, OTHER_OPEN_ID, OTHER_OPEN);
     await page.getByRole('button', { name: /^Add / }).first().click();
@@ -262,8 +257,11 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
     );
     await pressDialogButton(page, 'Cancel');
     assert.equal(await page.getByTestId('item-sheet').count(), 0);
-    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
-    assert.match(await miniCart(page).innerText(), /2[\s\S]*City Centre Spirits[\s\S]*KES 460/);
+    await visible(cartButton(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
+    assert.match(
+      await miniCart(page).innerText(),
+      new RegExp(`2[\\s\\S]*${NEAREST}[\\s\\S]*KES 460`),
+    );
 
     // The session token lives in memory on the web, so a reload signs out;
     // the cart is read back from storage.
@@ -271,7 +269,7 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
     await page.reload();
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await visible(page.getByRole('heading', { name: OTHER_OPEN, exact: true }));
-    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
+    await visible(cartButton(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
   } finally {
     await close();
   }

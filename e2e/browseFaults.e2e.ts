@@ -18,13 +18,11 @@ import {
 } from './harness';
 import { passOnboarding, signIn, submitSignIn } from './flows';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './flows';
+import { CLOSED_SHOP, NEAREST_SHOP, OTHER_OPEN_SHOP } from './seeded';
 
-const NEAREST = 'City Centre Spirits';
-const NEAREST_ID = 'city-centre-spirits';
-const CLOSED = 'Closed Cellar';
-const CLOSED_ID = 'closed-cellar';
-const OTHER_OPEN = 'Westlands Mega Liquor Store';
-const OTHER_OPEN_ID = 'westlands-mega-liquor-store';
+const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
+const { name: CLOSED, id: CLOSED_ID } = CLOSED_SHOP;
+const { name: OTHER_OPEN, id: OTHER_OPEN_ID } = OTHER_OPEN_SHOP;
 const CART_KEY = 'drovik-cart';
 // Retries with their back-off come first: a failure shows after a few seconds.
 const FAILURE_WAIT_MS = 20000;

@@ -3,9 +3,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { expectDialog, gone, pressDialogButton, seeText, visible } from './harness';
+import { DEMO, NEAREST_ITEM, NEAREST_SHOP } from './seeded';
 
-export const DEMO_EMAIL = 'demo@drovik.test';
-export const DEMO_PASSWORD = 'Demo1234!';
+export const DEMO_EMAIL = DEMO.email;
+export const DEMO_PASSWORD = DEMO.password;
 
 export interface NewCustomer {
   firstName: string;
@@ -120,9 +121,7 @@ export async function signOut(page: Page): Promise<void> {
 
 // ---- Ordering through the screens -------------------------------------------
 
-/** The always-open shop nearest the city centre (server/README.md). */
-export const NEAREST_SHOP = { id: 'city-centre-spirits', name: 'City Centre Spirits' };
-export const NEAREST_ITEM = 'Johnnie Walker Black Label 750ml'; // KSh 5160
+export { NEAREST_ITEM, NEAREST_SHOP };
 
 /** Screens under the top one stay in the page, hidden: take what shows. */
 export const onScreen = (locator: Locator): Locator => locator.filter({ visible: true });

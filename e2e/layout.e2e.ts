@@ -6,10 +6,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { gone, openApp, screenshot, seeText, settled, stackForFile, visible } from './harness';
 import { field, openRegistration, signIn, signInButton } from './flows';
+import { NEAREST_SHOP, TWO_PICTURE_ITEM } from './seeded';
 
-const NEAREST = 'City Centre Spirits';
-const NEAREST_ID = 'city-centre-spirits';
-const TWO_PICTURE_ITEM = 'Jameson Irish Whiskey 750ml';
+const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
 const MAX_TILE_WIDTH = 240;
 
 const stack = stackForFile();

@@ -16,11 +16,11 @@ import {
   visible,
 } from './harness';
 import { passOnboarding, signIn } from './flows';
+import { NEAREST_ITEM, NEAREST_ITEM_PRICE, NEAREST_SHOP } from './seeded';
 
 // Seeded facts of the development backend (server/README.md).
-const SHOP = 'City Centre Spirits';
-const SHOP_ID = 'city-centre-spirits';
-const WHISKEY = 'Johnnie Walker Black Label 750ml'; // KSh 5160, first on the menu
+const { name: SHOP, id: SHOP_ID } = NEAREST_SHOP;
+const WHISKEY = NEAREST_ITEM; // KSh 5160, first on the menu
 const PHONE = { width: 390, height: 844 };
 // Journeys run at the harness's phone size; screenshots go to 390 and 320.
 const HARNESS_VIEW = { width: 412, height: 860 };
@@ -171,7 +171,7 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
     assert.equal(sent.extraFees, 13250);
     assert.ok(response.request().headers()['idempotency-key']);
     const { order } = (await response.json()) as { order: { id: string; total: number } };
-    assert.equal(order.total, 5160 + 13250);
+    assert.equal(order.total, NEAREST_ITEM_PRICE + 13250);
 
     await expectDialog(
       page,

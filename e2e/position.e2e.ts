@@ -17,12 +17,13 @@ import {
   type Stack,
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn } from './flows';
+import { NEAREST_SHOP, shopNearestTo } from './seeded';
 
-const NEAREST_ID = 'city-centre-spirits';
+const NEAREST_ID = NEAREST_SHOP.id;
 // A fix in Westlands, away from the city centre the backend sorts from, so the
 // order on the phone differs from the backend's.
 const WESTLANDS = { latitude: -1.268, longitude: 36.811 };
-const WESTLANDS_SHOP_ID = 'westlands-mega-liquor-store';
+const WESTLANDS_SHOP_ID = shopNearestTo(WESTLANDS).id;
 /** Quiet time on the network after which no further vendor request is coming. */
 const QUIET_MS = 800;
 

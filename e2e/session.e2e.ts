@@ -155,8 +155,9 @@ test('signing in again shows the last-known shops at once while every answer is 
     const customer = await signUp(page, newCustomer());
     await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
     // The stored copy is written at most once a second.
-    await page.waitForFunction(() =>
-      (localStorage.getItem('drovik-query-cache') ?? '').includes('city-centre-spirits'),
+    await page.waitForFunction(
+      (id) => (localStorage.getItem('drovik-query-cache') ?? '').includes(id),
+      NEAREST_SHOP.id,
     );
 
     // On the web the token lives in memory only: a reload is a start without a session.
