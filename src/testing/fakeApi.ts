@@ -55,7 +55,8 @@ function methodNames(real: ApiService): MethodName[] {
   const names = new Set<string>();
   for (let o: object | null = real; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
     for (const name of Object.getOwnPropertyNames(o)) {
-      if (name !== 'constructor' && typeof Reflect.get(o, name) === 'function') names.add(name);
+      const value: unknown = Reflect.get(o, name);
+      if (typeof value === 'function' && value !== real.constructor) names.add(name);
     }
   }
   return [...names] as MethodName[];
