@@ -16,6 +16,7 @@ import {
   signIn,
 } from './flows';
 import { NEAREST_SHOP } from './seeded';
+import { HomeScreen } from './pages';
 
 const stack = stackForFile();
 
@@ -56,7 +57,7 @@ test('sign-in, shops, a menu, the cart and live tracking work under the content 
     await seedSavedAddresses(page, ['Home']);
     await passOnboarding(page);
     await signIn(page);
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
     await openNearestShop(page);
     await addItem(page);
     await openCart(page);

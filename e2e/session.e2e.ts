@@ -30,6 +30,7 @@ import {
   signUp,
   NEAREST_SHOP,
 } from './flows';
+import { HomeScreen } from './pages';
 
 const ENDED_LINE = 'Your session has ended. Please sign in again.';
 
@@ -132,7 +133,7 @@ test('a backend restart mid-session leads to sign-in, never to an empty order li
   try {
     await passOnboarding(page);
     await signUp(page, newCustomer());
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
 
     // A second peer on the same port: every session is gone.
     await stack().close();
@@ -153,7 +154,7 @@ test('signing in again shows the last-known shops at once while every answer is 
   try {
     await passOnboarding(page);
     const customer = await signUp(page, newCustomer());
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
     // The stored copy is written at most once a second.
     await page.waitForFunction(
       (id) => (localStorage.getItem('drovik-query-cache') ?? '').includes(id),
@@ -171,14 +172,14 @@ test('signing in again shows the last-known shops at once while every answer is 
     await signIn(page, customer.email, customer.password);
     await expectMainApp(page);
     const shownAt = Date.now();
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)), 1000);
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)), 1000);
     assert.ok(Date.now() - shownAt <= 1000, 'the last-known shops within a second');
     await screenshot(page, 'session-last-known-shops');
 
     const answer = await fresh;
     assert.equal(answer.status(), 200);
     assert.ok(Date.now() - shownAt >= 1000, 'the shops showed before the network answered');
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
   } finally {
     await clearFaults(stack());
     await close();
