@@ -63,10 +63,10 @@ let settleRound = 0;
 async function settle(page: Page): Promise<void> {
   settleRound += 1;
   await page.waitForFunction(
-    ({ stillMs, round }) => {
+    ({ stillMs, round, selector }) => {
       type Look = { count: number; since: number; round: number };
       const seen = window as unknown as { drawnCards?: Look };
-      const count = document.querySelectorAll('[data-testid^="restaurant-card-"]').length;
+      const count = document.querySelectorAll(selector).length;
       const now = performance.now();
       // Each call starts its own watch: an earlier call's quiet time does not count.
       if (seen.drawnCards?.round !== round || seen.drawnCards.count !== count) {
@@ -75,7 +75,7 @@ async function settle(page: Page): Promise<void> {
       }
       return now - seen.drawnCards.since >= stillMs;
     },
-    { stillMs: LIST_STILL_MS, round: settleRound },
+    { stillMs: LIST_STILL_MS, round: settleRound, selector: HomeScreen.cardSelector },
     { polling: 'raf' },
   );
 }
@@ -132,8 +132,8 @@ test('a search narrows the list and clearing it brings every shop back', async (
     assert.equal((await HomeScreen.cardIds(page))[0], NEAREST_ID);
     // The same first page as before the search, not the search results.
     await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid^="restaurant-card-"]').length >= count,
-      before.length,
+      ({ count, selector }) => document.querySelectorAll(selector).length >= count,
+      { count: before.length, selector: HomeScreen.cardSelector },
     );
     assert.deepEqual((await HomeScreen.cardIds(page)).slice(0, before.length), before);
   } finally {

@@ -100,9 +100,10 @@ test('a failed further page keeps the list with a retry; a failed first page say
     await listSettled(page);
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await gone(page.getByText('Could not load more vendors.'));
-    await page.waitForFunction((n) => {
-      return document.querySelectorAll('[data-testid^="restaurant-card-"]').length > n;
-    }, shown);
+    await page.waitForFunction(
+      ({ n, selector }) => document.querySelectorAll(selector).length > n,
+      { n: shown, selector: HomeScreen.cardSelector },
+    );
 
     // A first page that cannot be read, with no shops known from before (the
     // stored copy would show them): the failed state, then the list on Retry.

@@ -17,7 +17,7 @@ import {
   type Stack,
 } from './harness';
 import { addItem, onScreen, openCart, openNearestShop, passOnboarding, signIn } from './flows';
-import { CheckoutScreen, OrderHistoryScreen } from './pages';
+import { CheckoutScreen, HomeScreen, OrderHistoryScreen } from './pages';
 
 // Slow steps, so the statuses do not move while a page is compared.
 const stack = stackForFile({ orderStepMs: 60_000 });
@@ -245,11 +245,12 @@ test('a vendor list whose first size report is lost still draws past its first c
   try {
     await passOnboarding(page);
     await signIn(page);
-    const cards = page.locator('[data-testid^="restaurant-card-"]');
+    const cards = HomeScreen.cards(page);
     await visible(cards.first());
     // The first batch is five cards; the window has room for more.
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="restaurant-card-"]').length > 5,
+      (selector) => document.querySelectorAll(selector).length > 5,
+      HomeScreen.cardSelector,
     );
     await screenshot(page, 'lists-home-drawn');
   } finally {

@@ -2,10 +2,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 const CARD_PREFIX = 'restaurant-card-';
+const CARD_SELECTOR = `[data-testid^="${CARD_PREFIX}"]`;
 
 export const HomeScreen = {
+  /** The cards as a CSS selector, for checks that run inside the page. */
+  cardSelector: CARD_SELECTOR,
   /** Every shop card in the page, shown or not. */
-  cards: (page: Page): Locator => page.locator(`[data-testid^="${CARD_PREFIX}"]`),
+  cards: (page: Page): Locator => page.locator(CARD_SELECTOR),
   card: (page: Page, shopId: string): Locator => page.getByTestId(`${CARD_PREFIX}${shopId}`),
   /** The shop ids of the cards drawn, in list order. */
   async cardIds(page: Page): Promise<string[]> {
