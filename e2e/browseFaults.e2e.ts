@@ -19,7 +19,7 @@ import {
 import { passOnboarding, signIn, submitSignIn } from './flows';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './flows';
 import { CLOSED_SHOP, NEAREST_SHOP, OTHER_OPEN_SHOP } from './seeded';
-import { HomeScreen, MiniCart, onScreen, ShopScreen } from './pages';
+import { HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
 
 const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
 const { name: CLOSED, id: CLOSED_ID } = CLOSED_SHOP;
@@ -41,7 +41,7 @@ async function signedInHome(page: Page): Promise<void> {
 /** Signs in again after a reload, which may land on a screen without the tab bar. */
 async function signInAgain(page: Page): Promise<void> {
   await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await gone(page.getByRole('button', { name: 'Sign In', exact: true }));
+  await gone(SignInScreen.signInButton(page));
 }
 
 async function openShop(page: Page, id: string, name: string): Promise<void> {
@@ -208,7 +208,7 @@ test('Back and Forward move between screens; a link or a reload opens its screen
     await page.goForward();
     await visible(onScreen(ShopScreen.heading(page, NEAREST)));
     // Still signed in: moving through the history reloads nothing.
-    assert.equal(await page.getByRole('button', { name: 'Sign In', exact: true }).count(), 0);
+    assert.equal(await SignInScreen.signInButton(page).count(), 0);
 
     await page.goBack();
     await page.getByRole('tab', { name: 'Orders' }).click();

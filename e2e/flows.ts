@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expectDialog, gone, pressDialogButton, seeText, visible } from './harness';
 import { DEMO, NEAREST_ITEM, NEAREST_SHOP } from './seeded';
-import { CheckoutScreen, HomeScreen, onScreen, ShopScreen } from './pages';
+import { CheckoutScreen, HomeScreen, onScreen, ShopScreen, SignInScreen } from './pages';
 
 export const DEMO_EMAIL = DEMO.email;
 export const DEMO_PASSWORD = DEMO.password;
@@ -33,11 +33,8 @@ export function newCustomer(overrides: Partial<NewCustomer> = {}): NewCustomer {
   };
 }
 
-/** A text field of the signed-out screen, by its accessible name. */
-export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-export const signInButton = (page: Page) =>
-  page.getByRole('button', { name: 'Sign In', exact: true });
+/** The signed-out screen's parts, which many journeys reach for. */
+export const { field, signInButton } = SignInScreen;
 
 /**
  * The main app is showing: its tab bar is drawn (a sheet that opens at once,

@@ -4,3 +4,4 @@ export { CheckoutScreen } from './checkout';
 export { HomeScreen } from './home';
 export { OrderHistoryScreen, OrderScreen } from './orders';
 export { ShopScreen } from './shop';
+export { SignInScreen } from './signIn';
