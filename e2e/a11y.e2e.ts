@@ -29,7 +29,7 @@ import {
   signIn,
   signInButton,
 } from './flows';
-import { button, CheckoutScreen, HomeScreen, ShopScreen } from './pages';
+import { button, CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
 
 const stack = stackForFile();
 
@@ -299,9 +299,9 @@ for (const width of WIDTHS) {
       await found.check(page, 'added-dialog');
       await pressWithKeyboard(page, dialog(page).getByRole('button', { name: 'OK' }), 'Enter');
       await gone(dialog(page));
-      await found.check(page, 'menu-with-cart', button(page, /, View Cart: \d+ items$/));
+      await found.check(page, 'menu-with-cart', MiniCart.viewButton(page));
 
-      await pressWithKeyboard(page, button(page, /, View Cart: \d+ items$/), 'Enter');
+      await pressWithKeyboard(page, MiniCart.viewButton(page), 'Enter');
       await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
       await found.check(page, 'cart');
       await found.sheet(page, 'coupon-sheet', button(page, /^Apply Coupon Code/));

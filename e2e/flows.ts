@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expectDialog, gone, pressDialogButton, seeText, visible } from './harness';
 import { DEMO, NEAREST_ITEM, NEAREST_SHOP } from './seeded';
-import { CheckoutScreen, HomeScreen, onScreen, ShopScreen, SignInScreen } from './pages';
+import { CheckoutScreen, HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
 
 export const DEMO_EMAIL = DEMO.email;
 export const DEMO_PASSWORD = DEMO.password;
@@ -161,9 +161,7 @@ export async function addItem(page: Page, item: string = NEAREST_ITEM): Promise<
 
 /** The floating cart button to the cart screen. */
 export async function openCart(page: Page): Promise<void> {
-  await (
-    await visible(onScreen(page.getByRole('button', { name: /, View Cart: \d+ items$/ })))
-  ).click();
+  await (await visible(MiniCart.viewButton(page))).click();
   await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
 }
 

@@ -17,7 +17,7 @@ import {
 } from './harness';
 import { passOnboarding, signIn } from './flows';
 import { NEAREST_ITEM, NEAREST_ITEM_PRICE, NEAREST_SHOP } from './seeded';
-import { button, CheckoutScreen, HomeScreen, ShopScreen } from './pages';
+import { button, CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
 
 // Seeded facts of the development backend (server/README.md).
 const { name: SHOP, id: SHOP_ID } = NEAREST_SHOP;
@@ -79,7 +79,7 @@ async function signedInWithWhiskey(page: Page, locationRefused = false): Promise
   await sheet.getByText('Add 1 • KSh 5,160.00', { exact: true }).click();
   await expectDialog(page, 'Added to Cart', `1x ${WHISKEY} added to cart`);
   await pressDialogButton(page, 'OK');
-  await (await visible(button(page, /, View Cart: \d+ items$/))).click();
+  await (await visible(MiniCart.viewButton(page))).click();
   await visible(shown(page.getByRole('heading', { name: 'Your Cart' })));
 }
 

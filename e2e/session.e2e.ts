@@ -30,7 +30,7 @@ import {
   signUp,
   NEAREST_SHOP,
 } from './flows';
-import { HomeScreen } from './pages';
+import { HomeScreen, MiniCart } from './pages';
 
 const ENDED_LINE = 'Your session has ended. Please sign in again.';
 
@@ -78,7 +78,7 @@ async function customerWithCart(page: Page) {
   const customer = await signUp(page, newCustomer());
   await openNearestShop(page);
   await addItem(page);
-  await visible(onScreen(page.getByRole('button', { name: /^View cart: 1 items/ })));
+  await visible(MiniCart.viewButton(page, 1));
   await onScreen(page.getByRole('button', { name: 'Go back', exact: true }))
     .first()
     .click();
@@ -121,7 +121,7 @@ test('a session revoked from outside ends at the next request; the same customer
     await signIn(page, customer.email, customer.password);
     // Back where the session ended (the address still names the orders tab).
     await page.getByRole('tab', { name: 'Home' }).click();
-    await visible(onScreen(page.getByRole('button', { name: /^View cart: 1 items/ })));
+    await visible(MiniCart.viewButton(page, 1));
     assert.equal(await page.getByText(ENDED_LINE).count(), 0);
   } finally {
     await close();
