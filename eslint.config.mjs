@@ -22,18 +22,6 @@ const LAYERS = [
   ['app'],
 ];
 
-// Imports that cross a layer today, each in code being reworked elsewhere.
-// Each exception names one file and the one module it may reach; remove it
-// once its import is gone.
-const PENDING_EXCEPTIONS = [
-  // Sign-out moves from the app's session module into a session store.
-  ['src/screens/ProfileScreen/useLogout.ts', 'src/app/session.ts'],
-  ['src/screens/ProfileScreen/ProfileScreen.test.tsx', 'src/app/session.ts'],
-].map(([from, to]) => ({
-  from: { file: { path: `**/${from}` } },
-  allow: { to: { file: { path: `**/${to}` } } },
-}));
-
 const below = (layer) => LAYERS.slice(0, LAYERS.findIndex((l) => l.includes(layer)) + 1).flat();
 
 const layerPolicies = LAYERS.flat()
@@ -115,7 +103,6 @@ export default tseslint.config(
           default: 'disallow',
           policies: [
             ...layerPolicies,
-            ...PENDING_EXCEPTIONS,
             {
               from: { element: { type: 'screen' } },
               allow: {

@@ -1,11 +1,13 @@
-// `npm run bench`: the browsing benchmark (Jest, screens in their providers) and
-// the first-start measurements (Chromium, Android export), printed as one table.
+// `npm run bench`: the browsing benchmark (Jest, screens in their providers), the
+// first-start measurements (Chromium, Android export) and the waits in the page at
+// 1× and 4× CPU (Chromium), printed as one table.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ROOT } from '../e2e/harness';
 import { firstStartRows, printTable, type BenchRow } from './firststart.bench';
+import { journeyRows } from './journeys.bench';
 
 interface BrowseRow {
   figure: string;
@@ -37,7 +39,7 @@ function browseRows(): BenchRow[] {
 }
 
 async function main() {
-  const rows = [...browseRows(), ...(await firstStartRows())];
+  const rows = [...browseRows(), ...(await firstStartRows()), ...(await journeyRows())];
   printTable('Benchmark (1 KB = 1024 bytes, 1 MB = 1024 KB)', rows);
 }
 

@@ -123,9 +123,17 @@ test('a refresh while paged down shows the fresh first page, and paging goes on 
     // Two new orders meanwhile, then "Refresh orders" at the bottom of the list.
     const newer = await placeOrders(stack(), customer, 2);
     await onScreen(page.getByRole('button', { name: 'Refresh orders' })).click();
-    await waitForCards(page, 10);
-    assert.deepEqual(await cardNumbers(page), [...newer, ...first].slice(0, 10));
-    await visible(more);
+    // The fresh first page comes first. The list was scrolled to its end, so
+    // the next page may already be on its way: paging goes on from here.
+    await page.waitForFunction(
+      (top) =>
+        [...document.querySelectorAll('[role="button"]')]
+          .map((node) => /Order #([0-9A-Za-z]{8})/.exec(node.textContent ?? '')?.[1])
+          .filter(Boolean)
+          .slice(0, 1)[0] === top,
+      newer[0],
+    );
+    assert.deepEqual((await cardNumbers(page)).slice(0, 10), [...newer, ...first].slice(0, 10));
     await screenshot(page, 'lists-history-refreshed');
 
     for (let step = 0; step < 10 && !(await end.isVisible()); step += 1) {

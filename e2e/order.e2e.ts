@@ -15,7 +15,7 @@ import {
   stackForFile,
   visible,
 } from './harness';
-import { passOnboarding, signIn } from './flows';
+import { addItem, openCart, openCheckout, openNearestShop, passOnboarding, signIn } from './flows';
 import { NEAREST_ITEM, NEAREST_ITEM_PRICE, NEAREST_SHOP } from './seeded';
 import { button, CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
 
@@ -297,6 +297,38 @@ test('three saved addresses: the fourth is refused', async () => {
     await pressDialogButton(page, 'OK');
     await visible(page.getByText('2 of 3 addresses saved', { exact: true }));
     assert.notEqual(await add.getAttribute('aria-disabled'), 'true');
+  } finally {
+    await close();
+  }
+});
+
+test('the terms link opens the terms in a tab of its own and leaves the age box as it was', async () => {
+  const { page, close } = await openApp(stack(), { viewport: PHONE });
+  try {
+    await passOnboarding(page);
+    await signIn(page);
+    await openNearestShop(page);
+    await addItem(page);
+    await openCart(page);
+    await openCheckout(page);
+    const age = shown(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
+    const before = await age.getAttribute('aria-checked');
+    // The product site is out of reach here; answer its terms page locally.
+    await page
+      .context()
+      .route('**/terms', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }),
+      );
+    const tabOpened = page.context().waitForEvent('page');
+    await shown(page.getByRole('link', { name: 'Terms & Conditions', exact: true })).click();
+    const terms = await tabOpened;
+    await terms.waitForLoadState();
+    assert.match(terms.url(), /\/terms$/);
+    await terms.close();
+    assert.equal(await age.getAttribute('aria-checked'), before);
+    // The app's own page stayed where it was and still answers.
+    await age.click();
+    assert.notEqual(await age.getAttribute('aria-checked'), before);
   } finally {
     await close();
   }

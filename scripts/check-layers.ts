@@ -25,14 +25,13 @@ const PROBES: Probe[] = [
   { file: 'src/services/Probe.node.test.ts', imports: '../../e2e/harness', allowed: false },
   // App code never takes the test helpers.
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/testing/fixtures', allowed: false },
-  // A pending exception covers its one import only.
   { file: 'src/screens/ProfileScreen/useLogout.ts', imports: '@/app/App', allowed: false },
-  { file: 'src/screens/ProfileScreen/Probe.ts', imports: '@/app/session', allowed: false },
   // Downward and sideways imports that are fine.
   { file: 'src/screens/CartScreen/Probe.ts', imports: './cartRules', allowed: true },
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/components/MiniCart', allowed: true },
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/navigation', allowed: true },
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/hooks/useOrderRoom', allowed: true },
+  { file: 'src/screens/ProfileScreen/Probe.ts', imports: '@/store/session', allowed: true },
   { file: 'src/components/Probe.tsx', imports: '@/navigation', allowed: true },
   { file: 'src/queries/Probe.ts', imports: '@/services/api', allowed: true },
   { file: 'src/platform/Probe.ts', imports: '@/theme/tokens', allowed: true },

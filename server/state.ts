@@ -1,5 +1,6 @@
 // In-memory state of one running backend; a restart begins again from the seed.
 import { randomUUID } from 'node:crypto';
+import { FINISHED_STATUSES as FINISHED } from './rules/orderStatus';
 import { hashPassword, newToken } from './rules/passwords';
 import {
   DEMO_CUSTOMER,
@@ -354,8 +355,6 @@ export class State {
 export const DEFAULT_TOKEN_TTL_MS = 3 * 24 * 60 * 60 * 1000;
 export const DEFAULT_SESSIONS_PER_HOLDER = 20;
 /** Statuses after which an order no longer moves. */
-const FINISHED = ['delivered', 'cancelled', 'rejected'];
-
 interface Session {
   holderId: string;
   expiresAt: number;

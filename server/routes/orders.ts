@@ -14,12 +14,12 @@ import {
 } from '../rules/errors';
 import { distanceMeters } from '../rules/geo';
 import { takesOrders } from '../rules/hours';
+import { CANCELLABLE_STATUSES as CANCELLABLE } from '../rules/orderStatus';
 import { bodyFingerprint, CheckoutKeys, idempotencyKey } from '../rules/idempotency';
 import { NO_ADD_ONS, type AddOns, type OrderRecord } from '../state';
 import { orderView } from '../rules/views';
 
 const ORDER_TYPES = ['normal', 'premium', 'delivery'] as const;
-const CANCELLABLE = ['received', 'pending', 'confirmed', 'accepted'];
 const MAX_LINES = 50;
 const MAX_QUANTITY = 99;
 // The premium add-ons' unit prices, as the app shows them.

@@ -9,7 +9,7 @@ import { useCartStore } from '@/store/cartStore';
 import { initialSessionState, useSessionStore } from '@/store/sessionStore';
 import { useUserStore } from '@/store/userStore';
 import App, { createMainQueryClient, i18n, LANGUAGES } from './App';
-import { signOut } from './session';
+import { signOut } from '@/store/session';
 
 jest.mock('@/platform/secureStore', () => {
   const memory = new Map<string, string>();

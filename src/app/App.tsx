@@ -25,9 +25,9 @@ import {
   restoreSession,
   startSession,
   watchSession,
-} from './session';
+} from '@/store/session';
 
-export { ONBOARDING_KEY, USER_KEY } from './session';
+export { ONBOARDING_KEY, USER_KEY } from '@/store/session';
 
 // The layout is built left to right; a right-to-left phone must not mirror it.
 if (I18nManager.isRTL) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MiniCart, formatCartTotal, sumItems } from './MiniCart';
+import { MiniCart } from './MiniCart';
 import { navigateTo } from '@/navigation';
 import * as cartStore from '@/store/cartStore';
 import { useCartStore, waitForCartHydration, type CartItem } from '@/store/cartStore';
@@ -22,25 +22,6 @@ function fill(items: CartItem[], name: string | null = 'Kilele', currency = 'KES
 beforeEach(async () => {
   await waitForCartHydration();
   fill([]);
-});
-
-describe('sums and total text', () => {
-  it.each([
-    ['empty', [], 0, 0],
-    ['2 × 150 and 1 × 99.5', [line('a', 150, 2), line('b', 99.5, 1)], 3, 399.5],
-    ['a non-numeric quantity counts as 0', [line('a', 150, NaN), line('b', 10, 1)], 1, 10],
-  ])('%s', (_name, items, count, total) => {
-    expect(sumItems(items)).toEqual({ count, total });
-  });
-
-  it.each([
-    [399.5, 'KES 400'],
-    [999.5, 'KES 1,000'],
-    [1234567.4, 'KES 1,234,567'],
-    [0, 'KES 0'],
-  ])('%p reads %p', (total, text) => {
-    expect(formatCartTotal('KES', total)).toBe(text);
-  });
 });
 
 describe('MiniCart', () => {

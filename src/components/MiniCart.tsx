@@ -1,38 +1,10 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCartHydrated, useCartStore, type CartItem } from '@/store/cartStore';
+import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
 import { navigateTo } from '@/navigation';
 import { colors, spacing } from '@/theme';
+import { formatMoney } from '@/utils/currency';
 
 const BRAND_ORANGE = colors.primary.main;
-
-function asNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Units and total over all lines; a missing or non-numeric field counts as 0. */
-export function sumItems(items: readonly CartItem[] | null | undefined): {
-  count: number;
-  total: number;
-} {
-  let count = 0;
-  let total = 0;
-  for (const line of items ?? []) {
-    const quantity = asNumber(line.quantity);
-    count += quantity;
-    total += asNumber(line.price) * quantity;
-  }
-  return { count, total };
-}
-
-/** "KES 1,000": the code, then the whole amount (halves away from zero) grouped by threes. */
-export function formatCartTotal(currency: string, total: number): string {
-  const rounded = Math.sign(total) * Math.round(Math.abs(total));
-  const digits = Math.abs(rounded)
-    .toFixed(0)
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${currency} ${rounded < 0 ? '-' : ''}${digits}`;
-}
 
 function handleOpenCart() {
   navigateTo('Cart');
@@ -48,11 +20,11 @@ export function MiniCart() {
   const currency = useCartStore((state) => state.restaurant_currency) ?? 'KES';
 
   if (!hydrated) return null;
-  const { count, total } = sumItems(items);
+  const { units: count, total } = cartSums(items);
   if (count <= 0) return null;
 
   const badge = count > 99 ? '99+' : String(count);
-  const totalText = formatCartTotal(currency || 'KES', total);
+  const totalText = formatMoney(total, { prefix: currency || 'KES', decimals: 0 });
   const vendorText = restaurantName || 'Your cart';
   // Starts with what the bar shows, in its order; the full count follows.
   const label = `${badge} ${vendorText}, ${totalText}, View Cart: ${count} items`;

@@ -4,5 +4,6 @@ export * from './vendors';
 export * from './account';
 export * from './accountMutations';
 export * from './orders';
+export * from './orderStatus';
 export * from './ordering';
 export * from './followUp';

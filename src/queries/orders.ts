@@ -7,13 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { apiService, type OrderDetails } from '@/services/api';
 import { ORDER_REFETCH_MS, QUERY_TIMES, queryKeys } from './keys';
-
-const FINISHED = ['delivered', 'cancelled', 'rejected'];
-
-/** True once the order can change no more: delivered, cancelled or rejected (any case). */
-export function isFinishedStatus(status: string | null | undefined): boolean {
-  return FINISHED.includes(String(status ?? '').toLowerCase());
-}
+import { isFinishedStatus } from './orderStatus';
 
 /** Refetch pace of one order from its status: slow once finished, else (and while none is held) fast. */
 export function orderRefetchInterval(

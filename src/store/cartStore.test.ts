@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import {
   CART_STORAGE_KEY,
   cartLineKey,
+  cartSums,
   useCartHydrated,
   useCartStore,
   waitForCartHydration,
@@ -173,6 +174,26 @@ describe('totals', () => {
     lines.forEach((item) => cart().addItem(item));
     expect(cart().getTotal()).toBe(total);
     expect(cart().getItemCount()).toBe(count);
+    expect(cartSums(cart().items)).toEqual({ units: count, total });
+  });
+
+  // Lines held by the floating cart or the home screen before any check ran.
+  it.each([
+    ['no list', undefined, 0, 0],
+    [
+      'a non-numeric quantity counts as 0',
+      [line({ quantity: NaN }), line({ id: 'rum', quantity: 1, price: 10 })],
+      1,
+      10,
+    ],
+    [
+      'numeric text is read as a number',
+      [line({ quantity: '2' as unknown as number, price: 5 })],
+      2,
+      10,
+    ],
+  ])('sums: %s', (_name, lines, units, total) => {
+    expect(cartSums(lines)).toEqual({ units, total });
   });
 });
 

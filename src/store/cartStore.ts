@@ -55,6 +55,26 @@ export const MAX_LINE_QUANTITY = 99;
 
 const capped = (quantity: number) => Math.min(MAX_LINE_QUANTITY, quantity);
 
+const asNumber = (value: unknown) => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Units and total over the lines; a missing or non-numeric price or quantity counts as 0. */
+export function cartSums(items: readonly CartItem[] | null | undefined): {
+  units: number;
+  total: number;
+} {
+  let units = 0;
+  let total = 0;
+  for (const line of items ?? []) {
+    const quantity = asNumber(line.quantity);
+    units += quantity;
+    total += asNumber(line.price) * quantity;
+  }
+  return { units, total };
+}
+
 /** A line whose price holds a size or options on top of the menu's price. */
 export function hasChoices(line: CartItem): boolean {
   return Boolean(line.variant_id) || (line.selected_option_ids?.length ?? 0) > 0;
@@ -250,9 +270,9 @@ export const useCartStore = create<CartState>()(
       setRestaurantCurrency: (currency) =>
         whenHydrated(() => set({ restaurant_currency: currency })),
 
-      getTotal: () => get().items.reduce((sum, line) => sum + line.price * line.quantity, 0),
+      getTotal: () => cartSums(get().items).total,
 
-      getItemCount: () => get().items.reduce((sum, line) => sum + line.quantity, 0),
+      getItemCount: () => cartSums(get().items).units,
 
       canAddFromRestaurant: (restaurantId) => {
         const current = get().restaurant_id;

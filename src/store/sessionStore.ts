@@ -2,7 +2,7 @@
 // it; sign-in, registration, sign-out, a refused token, expiry, the foreground
 // check and a start without a session all end up as one of its transitions.
 // What a transition does to storage, the cache and the live channel is done by
-// the caller (src/app/session.ts); this store only holds the answer.
+// the caller (`session.ts` beside it); this store only holds the answer.
 import { create } from 'zustand';
 
 export type SessionStatus = 'starting' | 'signedOut' | 'signedIn';

@@ -1,4 +1,10 @@
-import currency, { KES, formatPrice, getCurrencyInfo, type PriceInput } from './currency';
+import currency, {
+  KES,
+  formatMoney,
+  formatPrice,
+  getCurrencyInfo,
+  type PriceInput,
+} from './currency';
 
 describe('formatPrice', () => {
   it.each<[string, PriceInput, string]>([
@@ -43,6 +49,21 @@ describe('formatPrice', () => {
       }
     }
     expect(mismatches).toEqual([]);
+  });
+});
+
+describe('whole shillings after a code (the floating cart)', () => {
+  it.each<[PriceInput, string]>([
+    [399.5, 'KES 400'],
+    [999.5, 'KES 1,000'],
+    [1234567.4, 'KES 1,234,567'],
+    [0, 'KES 0'],
+    [-2.5, 'KES -3'],
+    [-0.4, 'KES 0'],
+    [null, 'KES 0'],
+    [1e21, 'KES 1,000,000,000,000,000,000,000'],
+  ])('%p reads %p', (total, text) => {
+    expect(formatMoney(total, { prefix: 'KES', decimals: 0 })).toBe(text);
   });
 });
 

@@ -55,20 +55,42 @@ export function amountOf(value: unknown): number {
   return readNumber(value) ?? 0;
 }
 
+export interface MoneyStyle {
+  /** Written before the amount with a blank between; the shilling symbol unless given, "" for none. */
+  prefix?: string;
+  /** 2 for cents; 0 for whole shillings (the floating cart's short total). */
+  decimals?: 0 | 2;
+}
+
+/**
+ * The app's one money text: the amount rounded on its exact value, halves
+ * away from zero, with "," between groups of three. With cents a tiny negative
+ * keeps its sign (-0.001 → -0.00); a whole amount that rounds to 0 shows none.
+ * No number reads as 0.
+ */
+export function formatMoney(amount: PriceInput, style: MoneyStyle = {}): string {
+  const { prefix = KES.symbol, decimals = 2 } = style;
+  const value = readNumber(amount);
+  let text = decimals === 2 ? '0.00' : '0';
+  if (value !== undefined && decimals === 2) {
+    const cents = centsOf(value).toString().padStart(3, '0');
+    const whole = groupThousands(cents.slice(0, -2));
+    // Negative zero shows no sign.
+    text = `${value < 0 ? '-' : ''}${whole}.${cents.slice(-2)}`;
+  } else if (value !== undefined) {
+    // Math.round is exact on the double; on the magnitude it rounds halves away from zero.
+    const whole = Math.round(Math.abs(value));
+    text = `${value < 0 && whole !== 0 ? '-' : ''}${groupThousands(BigInt(whole).toString())}`;
+  }
+  return prefix === '' ? text : `${prefix} ${text}`;
+}
+
 export function formatPrice(
   amount: PriceInput,
   _currencyCode?: string | null,
   showSymbol: boolean = true,
 ): string {
-  const value = readNumber(amount);
-  let text = '0.00';
-  if (value !== undefined) {
-    const cents = centsOf(value).toString().padStart(3, '0');
-    const whole = groupThousands(cents.slice(0, -2));
-    // The sign stays on a tiny negative (-0.001 → -0.00); negative zero shows none.
-    text = `${value < 0 ? '-' : ''}${whole}.${cents.slice(-2)}`;
-  }
-  return showSymbol ? `${KES.symbol} ${text}` : text;
+  return formatMoney(amount, { prefix: showSymbol ? KES.symbol : '' });
 }
 
 export function getCurrencyInfo(_code?: string | null): CurrencyInfo {

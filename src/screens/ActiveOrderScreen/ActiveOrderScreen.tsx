@@ -24,7 +24,12 @@ import { DeliveryCode } from './DeliveryCode';
 import { OrderDetailsCard } from './OrderDetailsCard';
 import { OrderItems } from './OrderItems';
 import { OrderMap } from './OrderMap';
-import { getStatusStep, isCancellable, showsDeliveryCode, stoppedStateOf } from './orderSteps';
+import {
+  getStatusStep,
+  isCancellable,
+  showsDeliveryCode,
+  stoppedStateOf,
+} from '@/queries/orderStatus';
 import { StatusLine, StoppedStatus } from './StatusLine';
 import { useActiveOrder } from './useActiveOrder';
 

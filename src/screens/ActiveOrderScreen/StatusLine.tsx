@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
-import { STATUS_STEPS, type StoppedState } from './orderSteps';
+import { STATUS_STEPS, type StoppedState } from '@/queries/orderStatus';
 
 /** Said instead of the steps for an order that was cancelled or rejected. */
 export function StoppedStatus({ state }: { state: StoppedState }) {

@@ -6,7 +6,7 @@ import { queryKeys, useOrder } from '@/queries';
 import { apiService } from '@/services/api';
 import { wsService, type RiderLocationEvent } from '@/services/websocket';
 import type { RiderPosition } from './OrderMap';
-import { wantsDeliveryCode } from './orderSteps';
+import { wantsDeliveryCode } from '@/queries/orderStatus';
 import { useOrderRoom } from '@/hooks/useOrderRoom';
 
 const isPosition = (value: unknown): value is number =>

@@ -17,7 +17,7 @@ import type { ScreenProps } from '@/navigation';
 import { useProfile } from '@/queries';
 import type { Restaurant } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
-import { useCartStore } from '@/store/cartStore';
+import { cartSums, useCartStore } from '@/store/cartStore';
 import { MiniCart } from '@/components/MiniCart';
 import { LocationSheet } from '@/components/LocationSheet';
 import { colors } from '@/theme';
@@ -27,10 +27,9 @@ import { ListState } from './ListState';
 import { usePosition } from './usePosition';
 import { useListInSync } from './useListInSync';
 import { useVendorPages } from './useVendorPages';
-import { cartUnits } from './vendorPages';
 import { VendorRow, keyOfVendor } from './VendorRow';
 
-export { PAGE_SIZE, cartUnits, gatherPage, layOutPages, vendorParams } from './vendorPages';
+export { PAGE_SIZE, gatherPage, layOutPages, vendorParams } from './vendorPages';
 
 export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
   const insets = useSafeAreaInsets();
@@ -42,7 +41,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
     typeof profileName === 'string' && profileName !== '' ? profileName : signedInName;
   const currentCountry = useUserStore((state) => state.currentCountry);
   // A number, so the screen redraws when the units change, not on every cart edit.
-  const units = useCartStore((state) => cartUnits(state.items));
+  const units = useCartStore((state) => cartSums(state.items).units);
   const pages = useVendorPages();
   const { takePosition, hasPosition, reloadFirstPage } = pages;
   const position = usePosition({ takePosition, hasPosition });

@@ -4,7 +4,6 @@ import type { Restaurant, RestaurantPage } from '@/services/api';
 import { openAt, type ListedPage } from '@/services/api/vendors';
 import { placeVendors, type VendorSpots } from '@/services/mappers';
 import type { GeoPosition } from '@/services/location';
-import type { CartItem } from '@/store/cartStore';
 
 export const PAGE_SIZE = 20;
 
@@ -21,15 +20,6 @@ export function vendorParams(page: number, searchText: string, position: GeoPosi
   const search = searchText.trim();
   if (search !== '') params.search = search;
   return params;
-}
-
-export function cartUnits(items: readonly CartItem[] | null | undefined): number {
-  let units = 0;
-  for (const line of items ?? []) {
-    const quantity = Number(line.quantity);
-    units += Number.isFinite(quantity) ? quantity : 0;
-  }
-  return units;
 }
 
 /** One delivered page laid onto the list gathered so far. */

@@ -6,13 +6,8 @@ import { useCurrency } from '@/context/CurrencyContext';
 import type { OrderSummary } from '@/services/api';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { textOnTint, tint } from '@/theme/statusColors';
-import {
-  formatDate,
-  getStatusColor,
-  getStatusIcon,
-  itemCountText,
-  statusLabel,
-} from './historyFormat';
+import { getStatusColor, getStatusIcon, historyStatusLabel } from '@/queries/orderStatus';
+import { formatDate, itemCountText } from './historyFormat';
 
 // Icons are decoration: the card is named by the words it shows.
 const SILENT = { importantForAccessibility: 'no-hide-descendants' } as const;
@@ -26,7 +21,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
   const { format } = useCurrency();
   const color = getStatusColor(order.status);
   const number = order.order_number || order.id.slice(0, 8);
-  const label = statusLabel(order.status);
+  const label = historyStatusLabel(order.status);
   const date = formatDate(order.created_at);
   const total = format(order.total || 0, true);
   const items = itemCountText(order.items_count);

@@ -1,10 +1,4 @@
-import {
-  formatDate,
-  getStatusColor,
-  getStatusIcon,
-  itemCountText,
-  statusLabel,
-} from './historyFormat';
+import { formatDate, itemCountText } from './historyFormat';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -40,27 +34,7 @@ describe('relative date', () => {
   });
 });
 
-describe('status on the card', () => {
-  it.each([
-    ['delivered', '#4CAF50', 'checkmark-circle', 'Delivered'],
-    ['cancelled', '#F44336', 'close-circle', 'Cancelled'],
-    ['pending', '#FF9800', 'time', 'Pending'],
-    ['confirmed', '#FF9800', 'restaurant', 'Confirmed'],
-    ['preparing', '#FF9800', 'restaurant', 'Preparing'],
-    ['picked_up', '#2196F3', 'bicycle', 'Picked up'],
-    ['PICKED_UP', '#2196F3', 'bicycle', 'PICKED UP'],
-    ['on_the_way', '#2196F3', 'bicycle', 'On the way'],
-    ['out_for_delivery', '#999999', 'document-text', 'Out for delivery'],
-    ['received', '#999999', 'document-text', 'Received'],
-    ['accepted', '#999999', 'document-text', 'Accepted'],
-    ['rejected', '#999999', 'document-text', 'Rejected'],
-    ['DELIVERED', '#4CAF50', 'checkmark-circle', 'DELIVERED'],
-  ])('%j: %s, %s, %j', (status, color, icon, label) => {
-    expect(getStatusColor(status)).toBe(color);
-    expect(getStatusIcon(status)).toBe(icon);
-    expect(statusLabel(status)).toBe(label);
-  });
-
+describe('item count', () => {
   it.each([
     [0, '0 items'],
     [1, '1 item'],

@@ -1,57 +1,6 @@
-// How an order reads on a history card: status colour, icon and label, the
-// relative date, and the item count.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { statusColors } from '@/theme/statusColors';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
+// How an order reads on a history card besides its status (the order status
+// table has that): the relative date and the item count.
 const DAY_MS = 86_400_000;
-
-const lower = (status: string | null | undefined) => String(status ?? '').toLowerCase();
-
-export function getStatusColor(status: string | null | undefined): string {
-  switch (lower(status)) {
-    case 'delivered':
-      return statusColors.delivered;
-    case 'cancelled':
-      return statusColors.failed;
-    case 'pending':
-    case 'confirmed':
-    case 'preparing':
-      return statusColors.waiting;
-    case 'picked_up':
-    case 'on_the_way':
-      return statusColors.onTheRoad;
-    default:
-      return statusColors.other;
-  }
-}
-
-export function getStatusIcon(status: string | null | undefined): IconName {
-  switch (lower(status)) {
-    case 'delivered':
-      return 'checkmark-circle';
-    case 'cancelled':
-      return 'close-circle';
-    case 'pending':
-      return 'time';
-    case 'confirmed':
-    case 'preparing':
-      return 'restaurant';
-    case 'picked_up':
-    case 'on_the_way':
-      return 'bicycle';
-    default:
-      return 'document-text';
-  }
-}
-
-/** "picked_up" → "Picked up"; the rest of the text keeps its case. */
-export function statusLabel(status: string | null | undefined): string {
-  const text = String(status ?? '').replace(/_/g, ' ');
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 export function itemCountText(count: number): string {
   return `${count} item${count === 1 ? '' : 's'}`;

@@ -9,7 +9,7 @@ import { openLink } from '@/platform/openLink';
 import { apiService, type OrderDetails } from '@/services/api';
 import { wsService } from '@/services/websocket';
 import { deferred, orderDetailsFixture } from '@/testing/fixtures';
-import { statusLabel } from './trackingStatus';
+import { statusLabel } from '@/queries/orderStatus';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { formatPrice } from '@/utils/currency';
 

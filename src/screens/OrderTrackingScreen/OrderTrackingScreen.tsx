@@ -12,7 +12,7 @@ import { textOnFill } from '@/theme/statusColors';
 import { formatPrice } from '@/utils/currency';
 import { PartnerBlock, RiderBlock } from './DeliveryBlocks';
 import { Timeline } from './Timeline';
-import { statusBadge } from './trackingStatus';
+import { statusBadge } from '@/queries/orderStatus';
 import { useTrackedOrder } from './useTrackedOrder';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

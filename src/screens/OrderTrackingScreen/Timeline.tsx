@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
-import { TIMELINE_STEPS, stepStates } from './trackingStatus';
+import { TIMELINE_STEPS, stepStates } from '@/queries/orderStatus';
 
 export function Timeline({ status }: { status: string }) {
   const states = stepStates(status);

@@ -9,7 +9,7 @@ import { isOrderNotFound, queryKeys, useOrder } from '@/queries';
 import type { OrderDetails } from '@/services/api';
 import { getUserFriendlyError } from '@/services/errors';
 import type { OrderUpdateEvent } from '@/services/websocket';
-import { statusLabel } from './trackingStatus';
+import { statusLabel } from '@/queries/orderStatus';
 
 /** What the tracking screen holds: the loaded record with live fields merged over it. */
 export type TrackedOrder = Partial<OrderDetails> & Record<string, unknown>;

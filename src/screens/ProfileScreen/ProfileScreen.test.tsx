@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { onSignedOut } from '@/app/session';
+import { onSignedOut } from '@/store/session';
 import { alert, type AlertButton } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { secureStore } from '@/platform/secureStore';

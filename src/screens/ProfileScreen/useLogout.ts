@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { signOut } from '@/app/session';
+import { signOut } from '@/store/session';
 import { useAuth } from '@/context/AuthContext';
 import { alert } from '@/platform/alert';
 

@@ -1,6 +1,6 @@
 // A vendor's menu by category, two tiles a row, with the item sheet that puts
 // a line into the one-vendor cart.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -14,7 +14,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation';
-import { ItemSheet } from '@/components/ItemSheet';
 import { MiniCart } from '@/components/MiniCart';
 import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
 import { useVendor } from '@/queries';
@@ -22,6 +21,7 @@ import type { MenuItem } from '@/services/api';
 import { useCartStore } from '@/store/cartStore';
 import { colors, spacing } from '@/theme';
 import { MenuHeader } from './MenuHeader';
+import { MenuItemSheet, type MenuItemSheetHandle } from './MenuItemSheet';
 import { MenuRow, SectionHeader } from './MenuRow';
 import {
   ALL,
@@ -31,7 +31,6 @@ import {
   sectionsOf,
   type MenuSection,
 } from './menuSections';
-import { useItemSheet } from './useItemSheet';
 
 export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
 
@@ -68,18 +67,14 @@ export default function RestaurantDetailScreen({
     () => sectionsOf(menu, selectedCategory, columns),
     [menu, selectedCategory, columns],
   );
-  const { sheetProps, handleAddPress } = useItemSheet(vendor, restaurantId);
+  const sheetRef = useRef<MenuItemSheetHandle>(null);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const handleTilePress = useCallback(
-    (item: MenuItem) => {
-      void handleAddPress(item);
-    },
-    [handleAddPress],
-  );
+  // The sheet keeps its own state: opening it redraws the sheet, not the menu.
+  const handleTilePress = useCallback((item: MenuItem) => sheetRef.current?.press(item), []);
 
   const handleRetry = () => void vendorQuery.refetch();
 
@@ -179,7 +174,7 @@ export default function RestaurantDetailScreen({
         />
       )}
       {cartHasLines ? <MiniCart /> : null}
-      <ItemSheet {...sheetProps} />
+      <MenuItemSheet ref={sheetRef} vendor={vendor} restaurantId={restaurantId} />
     </View>
   );
 }

@@ -1,0 +1,11 @@
+// The empty app's entry: the same start-up work as the app's own entry.
+import 'react-native-url-polyfill/auto';
+import 'react-native-gesture-handler';
+import { AppRegistry, Platform } from 'react-native';
+import App from './App';
+
+AppRegistry.registerComponent('EmptyApp', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('EmptyApp', { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,33 @@
+// The item sheet with its own state: opening it, choosing and counting redraw
+// the sheet only, never the menu behind it.
+import { useImperativeHandle, type Ref } from 'react';
+import { ItemSheet } from '@/components/ItemSheet';
+import type { MenuItem, Restaurant } from '@/services/api';
+import { useItemSheet } from './useItemSheet';
+
+export interface MenuItemSheetHandle {
+  /** A tile was pressed: check the cart's rules and open the sheet. */
+  press(item: MenuItem): void;
+}
+
+export function MenuItemSheet({
+  vendor,
+  restaurantId,
+  ref,
+}: {
+  vendor: Restaurant | null;
+  restaurantId: string;
+  ref: Ref<MenuItemSheetHandle>;
+}) {
+  const { sheetProps, handleAddPress } = useItemSheet(vendor, restaurantId);
+  useImperativeHandle(
+    ref,
+    () => ({
+      press: (item) => {
+        void handleAddPress(item);
+      },
+    }),
+    [handleAddPress],
+  );
+  return <ItemSheet {...sheetProps} />;
+}
