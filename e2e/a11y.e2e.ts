@@ -29,15 +29,13 @@ import {
   signIn,
   signInButton,
 } from './flows';
+import { button, CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
 
 const stack = stackForFile();
 
 /** A phone's width and the narrowest one the app supports. */
 const WIDTHS = [390, 320] as const;
 const HEIGHT = 800;
-
-const button = (page: Page, name: string | RegExp): Locator =>
-  onScreen(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 /** The dialog in front: the in-app alert over a sheet, else a sheet. */
 const OPEN_DIALOG = '[role="alertdialog"], [aria-modal="true"]:not(:has([role="alertdialog"]))';
@@ -278,7 +276,7 @@ for (const width of WIDTHS) {
       await pressWithKeyboard(page, await visible(button(page, 'Next')), 'Enter');
       await pressWithKeyboard(page, await visible(button(page, 'Get Started')), 'Enter');
       await signIn(page);
-      await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+      await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
       await found.check(page, 'home');
 
       await pressWithKeyboard(
@@ -286,24 +284,24 @@ for (const width of WIDTHS) {
         onScreen(page.getByTestId(`restaurant-open-${NEAREST_SHOP.id}`)),
         'Enter',
       );
-      await visible(onScreen(page.getByRole('heading', { name: NEAREST_SHOP.name, exact: true })));
-      await visible(page.getByTestId('menu-list'));
+      await visible(onScreen(ShopScreen.heading(page, NEAREST_SHOP.name)));
+      await visible(ShopScreen.menuList(page));
       await found.check(page, 'menu');
 
       // The item sheet: scanned, closed with Escape, opened again to add.
       const addItem = button(page, `Add ${NEAREST_ITEM}`);
-      await found.sheet(page, 'item-sheet', addItem, () => page.getByTestId('item-sheet'));
+      await found.sheet(page, 'item-sheet', addItem, () => ShopScreen.itemSheet(page));
       await pressWithKeyboard(page, addItem, 'Enter');
-      const sheet = await settled(page.getByTestId('item-sheet'));
+      const sheet = await settled(ShopScreen.itemSheet(page));
       await pressWithKeyboard(page, sheet.getByRole('button', { name: /^Add 1 • / }), ' ');
       await expectDialog(page, 'Added to Cart');
       await settled(dialog(page));
       await found.check(page, 'added-dialog');
       await pressWithKeyboard(page, dialog(page).getByRole('button', { name: 'OK' }), 'Enter');
       await gone(dialog(page));
-      await found.check(page, 'menu-with-cart', button(page, /, View Cart: \d+ items$/));
+      await found.check(page, 'menu-with-cart', MiniCart.viewButton(page));
 
-      await pressWithKeyboard(page, button(page, /, View Cart: \d+ items$/), 'Enter');
+      await pressWithKeyboard(page, MiniCart.viewButton(page), 'Enter');
       await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
       await found.check(page, 'cart');
       await found.sheet(page, 'coupon-sheet', button(page, /^Apply Coupon Code/));
@@ -323,7 +321,7 @@ for (const width of WIDTHS) {
       assert.equal(await age.getAttribute('aria-checked'), 'true', 'Enter ticks it again');
       await found.check(page, 'checkout');
       await found.sheet(page, 'map-picker', button(page, 'Change location on map'));
-      await pressWithKeyboard(page, onScreen(page.getByTestId('place-order')), 'Enter');
+      await pressWithKeyboard(page, CheckoutScreen.placeButton(page), 'Enter');
       await expectDialog(page, '🎉 Order Placed!');
       await settled(dialog(page));
       await found.check(page, 'placed-dialog');

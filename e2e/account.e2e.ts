@@ -20,11 +20,12 @@ import {
   type Stack,
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signInButton, signOut } from './flows';
+import { DEMO, NEAREST_SHOP } from './seeded';
+import { HomeScreen, MiniCart, ShopScreen } from './pages';
 
 // Seeded facts of the development backend (server/README.md).
-const DEMO_NAME = 'Demo Customer';
-const NEAREST = 'City Centre Spirits';
-const NEAREST_ID = 'city-centre-spirits';
+const DEMO_NAME = DEMO.name;
+const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
 
 const stack = stackForFile();
 
@@ -67,7 +68,6 @@ async function registerCustomer(current: Stack, name: string): Promise<Account> 
 const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name });
 // Screens under the top one stay in the page, hidden: take what shows.
 const shown = (locator: Locator): Locator => locator.filter({ visible: true });
-const miniCart = (page: Page): Locator => shown(page.getByTestId('mini-cart'));
 const greeting = (page: Page, name: string): Locator =>
   page.getByText(`Hey, ${name}! 🍾`, { exact: true });
 
@@ -84,16 +84,16 @@ async function openProfile(page: Page): Promise<void> {
 /** Puts the nearest shop's first item in the cart, from the home screen. */
 async function fillCart(page: Page): Promise<void> {
   await tab(page, 'Home').click();
-  await (await visible(page.getByTestId(`restaurant-card-${NEAREST_ID}`))).click();
-  await visible(page.getByRole('heading', { name: NEAREST, exact: true }));
+  await (await visible(HomeScreen.card(page, NEAREST_ID))).click();
+  await visible(ShopScreen.heading(page, NEAREST));
   await shown(page.getByRole('button', { name: /^Add / }))
     .first()
     .click();
-  const sheet = await visible(page.getByTestId('item-sheet'));
+  const sheet = await visible(ShopScreen.itemSheet(page));
   await sheet.getByText(/^Add 1 • /).click();
   await expectDialog(page, 'Added to Cart');
   await pressDialogButton(page, 'OK');
-  await visible(miniCart(page));
+  await visible(MiniCart.bar(page));
   await shown(page.getByRole('button', { name: 'Go back', exact: true }))
     .first()
     .click();
@@ -227,7 +227,7 @@ test('"Logout" shows the sign-in screen at once; signing in again finds an empty
 
     await signIn(page, otieno.email, otieno.password);
     await visible(greeting(page, otieno.name));
-    assert.equal(await miniCart(page).count(), 0);
+    assert.equal(await MiniCart.bar(page).count(), 0);
   } finally {
     await close();
   }
@@ -259,7 +259,7 @@ test('two customers one after the other on one page see only their own name, ord
     await signIn(page, baraka.email, baraka.password);
     await visible(greeting(page, baraka.name));
     assert.equal(await greeting(page, DEMO_NAME).count(), 0);
-    assert.equal(await miniCart(page).count(), 0);
+    assert.equal(await MiniCart.bar(page).count(), 0);
     await openProfile(page);
     await visible(shown(page.getByRole('heading', { name: baraka.name, exact: true })));
     await seeText(page, baraka.email, true);
@@ -275,7 +275,7 @@ test('two customers one after the other on one page see only their own name, ord
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await visible(greeting(page, DEMO_NAME));
     assert.equal(await greeting(page, baraka.name).count(), 0);
-    assert.equal(await miniCart(page).count(), 0);
+    assert.equal(await MiniCart.bar(page).count(), 0);
     await openProfile(page);
     await visible(shown(page.getByRole('heading', { name: DEMO_NAME, exact: true })));
     await tab(page, 'Orders').click();

@@ -28,6 +28,8 @@ import {
   signInButton,
   submitSignIn,
 } from './flows';
+import { HomeScreen } from './pages';
+import { NEAREST_SHOP } from './seeded';
 
 const stack = stackForFile();
 
@@ -74,7 +76,7 @@ test('a new customer passes onboarding, registers and lands on the tabs; a reloa
     // The hosted-auth service has no key in this build: nothing may show or break.
     assert.equal(await dialog(page).count(), 0, 'no dialog in the main app');
     await settled(page.getByText('Explore Vendors', { exact: true }));
-    await visible(page.locator('[data-testid^="restaurant-card-"]'));
+    await visible(HomeScreen.cards(page));
     assert.equal(await dialog(page).count(), 0, 'no dialog once the shops are listed');
     await screenshot(page, 'main-tabs');
     assert.deepEqual(errors, []);
@@ -127,7 +129,7 @@ test('the tabs switch, and the tab bar hides on a vendor menu and returns on goi
     }
 
     await page
-      .getByRole('button', { name: /^City Centre Spirits/ })
+      .getByRole('button', { name: new RegExp(`^${NEAREST_SHOP.name}`) })
       .first()
       .click();
     await gone(page.getByRole('tab', { name: 'Home' }));

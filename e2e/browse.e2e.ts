@@ -14,29 +14,17 @@ import {
   visible,
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, submitSignIn } from './flows';
+import { CLOSED_SHOP, NEAREST_SHOP, OTHER_OPEN_SHOP, SHOP_COUNT, TWO_PICTURE_ITEM } from './seeded';
+import { HomeScreen, MiniCart, ShopScreen } from './pages';
 
 // Seeded facts of the development backend (server/README.md).
-const NEAREST = 'City Centre Spirits';
-const NEAREST_ID = 'city-centre-spirits';
-const CLOSED = 'Closed Cellar';
-const CLOSED_ID = 'closed-cellar';
-const OTHER_OPEN = 'Westlands Mega Liquor Store';
-const OTHER_OPEN_ID = 'westlands-mega-liquor-store';
-const SHOP_COUNT = 40;
-// Second item of the nearest shop: two pictures and a description.
-const TWO_PICTURE_ITEM = 'Jameson Irish Whiskey 750ml';
+const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
+const { name: CLOSED, id: CLOSED_ID } = CLOSED_SHOP;
+const { name: OTHER_OPEN, id: OTHER_OPEN_ID } = OTHER_OPEN_SHOP;
 /** How long the card count must hold still before the list counts as drawn. */
 const LIST_STILL_MS = 300;
 
 const stack = stackForFile();
-
-const cards = (page: Page): Locator => page.locator('[data-testid^="restaurant-card-"]');
-const card = (page: Page, id: string): Locator => page.getByTestId(`restaurant-card-${id}`);
-const searchField = (page: Page): Locator => page.getByLabel('Search vendors');
-// Screens under the top one stay in the page, hidden: take what shows.
-const miniCart = (page: Page): Locator => page.getByTestId('mini-cart').filter({ visible: true });
-const cartButton = (page: Page, label: string): Locator =>
-  page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 
 async function signedInHome(page: Page): Promise<void> {
   await passOnboarding(page);
@@ -45,22 +33,14 @@ async function signedInHome(page: Page): Promise<void> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  await searchField(page).fill(text);
-  await searchField(page).press('Enter');
-}
-
-/** Ids of the vendor cards drawn, in list order. */
-async function cardIds(page: Page): Promise<string[]> {
-  const ids = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
-  );
-  return ids.map((id) => id.replace('restaurant-card-', ''));
+  await HomeScreen.searchField(page).fill(text);
+  await HomeScreen.searchField(page).press('Enter');
 }
 
 async function openShop(page: Page, id: string, name: string): Promise<void> {
-  await (await visible(card(page, id))).click();
-  await visible(page.getByRole('heading', { name, exact: true }));
-  await visible(page.getByTestId('menu-list').or(page.getByText('No dishes available')));
+  await (await visible(HomeScreen.card(page, id))).click();
+  await visible(ShopScreen.heading(page, name));
+  await visible(ShopScreen.menuList(page).or(ShopScreen.noItems(page)));
 }
 
 async function goBackHome(page: Page): Promise<void> {
@@ -83,10 +63,10 @@ let settleRound = 0;
 async function settle(page: Page): Promise<void> {
   settleRound += 1;
   await page.waitForFunction(
-    ({ stillMs, round }) => {
+    ({ stillMs, round, selector }) => {
       type Look = { count: number; since: number; round: number };
       const seen = window as unknown as { drawnCards?: Look };
-      const count = document.querySelectorAll('[data-testid^="restaurant-card-"]').length;
+      const count = document.querySelectorAll(selector).length;
       const now = performance.now();
       // Each call starts its own watch: an earlier call's quiet time does not count.
       if (seen.drawnCards?.round !== round || seen.drawnCards.count !== count) {
@@ -95,7 +75,7 @@ async function settle(page: Page): Promise<void> {
       }
       return now - seen.drawnCards.since >= stillMs;
     },
-    { stillMs: LIST_STILL_MS, round: settleRound },
+    { stillMs: LIST_STILL_MS, round: settleRound, selector: HomeScreen.cardSelector },
     { polling: 'raf' },
   );
 }
@@ -124,8 +104,8 @@ test('the nearest shop comes first with its distance once the position is known'
     await seeText(page, 'Kenya', true);
     assert.equal(await page.getByText('Getting location...').count(), 0);
     // The fix re-measures the page held: distances, nearest first.
-    await visible(card(page, NEAREST_ID).getByText('87m', { exact: true }));
-    assert.equal((await cardIds(page))[0], NEAREST_ID);
+    await visible(HomeScreen.card(page, NEAREST_ID).getByText('87m', { exact: true }));
+    assert.equal((await HomeScreen.cardIds(page))[0], NEAREST_ID);
     await screenshot(page, 'browse-home');
   } finally {
     await close();
@@ -136,26 +116,26 @@ test('a search narrows the list and clearing it brings every shop back', async (
   const { page, close } = await openApp(stack());
   try {
     await signedInHome(page);
-    await visible(card(page, OTHER_OPEN_ID));
-    const before = await cardIds(page);
+    await visible(HomeScreen.card(page, OTHER_OPEN_ID));
+    const before = await HomeScreen.cardIds(page);
 
     await search(page, '  Westlands ');
-    await visible(card(page, OTHER_OPEN_ID));
-    await gone(card(page, NEAREST_ID));
-    const narrowed = await cardIds(page);
+    await visible(HomeScreen.card(page, OTHER_OPEN_ID));
+    await gone(HomeScreen.card(page, NEAREST_ID));
+    const narrowed = await HomeScreen.cardIds(page);
     assert.ok(narrowed.length < before.length, `${narrowed.length} < ${before.length}`);
     await seeText(page, "You've seen all vendors!", true);
 
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await visible(card(page, NEAREST_ID));
-    assert.equal(await searchField(page).inputValue(), '');
-    assert.equal((await cardIds(page))[0], NEAREST_ID);
+    await visible(HomeScreen.card(page, NEAREST_ID));
+    assert.equal(await HomeScreen.searchField(page).inputValue(), '');
+    assert.equal((await HomeScreen.cardIds(page))[0], NEAREST_ID);
     // The same first page as before the search, not the search results.
     await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid^="restaurant-card-"]').length >= count,
-      before.length,
+      ({ count, selector }) => document.querySelectorAll(selector).length >= count,
+      { count: before.length, selector: HomeScreen.cardSelector },
     );
-    assert.deepEqual((await cardIds(page)).slice(0, before.length), before);
+    assert.deepEqual((await HomeScreen.cardIds(page)).slice(0, before.length), before);
   } finally {
     await close();
   }
@@ -165,9 +145,9 @@ test('"Load More Vendors" pages on until "You\'ve seen all vendors!"', async () 
   const { page, close } = await openApp(stack());
   try {
     await signedInHome(page);
-    await visible(card(page, NEAREST_ID));
+    await visible(HomeScreen.card(page, NEAREST_ID));
     await settle(page);
-    const end = page.getByText("You've seen all vendors!", { exact: true });
+    const end = HomeScreen.endOfList(page);
     const more = page.getByRole('button', { name: 'Load More Vendors' });
     // Scroll down like a customer, pressing the footer button whenever it shows.
     for (let step = 0; step < 120 && !(await inView(page, end)); step += 1) {
@@ -178,11 +158,11 @@ test('"Load More Vendors" pages on until "You\'ve seen all vendors!"', async () 
     assert.equal(await more.count(), 0);
 
     // Every shop was listed once: read the list again from the top.
-    await page.getByTestId('vendor-list').evaluate((list) => list.scrollTo({ top: 0 }));
+    await HomeScreen.list(page).evaluate((list) => list.scrollTo({ top: 0 }));
     await settle(page);
     const seen: string[] = [];
     for (let step = 0; step < 120; step += 1) {
-      for (const id of await cardIds(page)) if (!seen.includes(id)) seen.push(id);
+      for (const id of await HomeScreen.cardIds(page)) if (!seen.includes(id)) seen.push(id);
       if (await inView(page, end)) break;
       await scrollList(page, 400);
     }
@@ -198,7 +178,7 @@ test('a closed shop shows "CLOSED" and takes no adds', async () => {
   try {
     await signedInHome(page);
     await search(page, CLOSED);
-    await visible(card(page, CLOSED_ID).getByText('CLOSED', { exact: true }));
+    await visible(HomeScreen.card(page, CLOSED_ID).getByText('CLOSED', { exact: true }));
     await openShop(page, CLOSED_ID, CLOSED);
     await visible(page.getByText('CLOSED', { exact: true }).filter({ visible: true }));
     await visible(page.getByText('Unavailable', { exact: true }).filter({ visible: true }));
@@ -208,9 +188,9 @@ test('a closed shop shows "CLOSED" and takes no adds', async () => {
     await add.click({ force: true });
     await page.locator('[data-testid^="menu-tile-"]').first().click({ force: true });
     await afterPaint(page);
-    assert.equal(await page.getByTestId('item-sheet').count(), 0);
+    assert.equal(await ShopScreen.itemSheet(page).count(), 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
-    assert.equal(await miniCart(page).count(), 0);
+    assert.equal(await MiniCart.bar(page).count(), 0);
   } finally {
     await close();
   }
@@ -225,14 +205,14 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
 
     // The item sheet: pictures with dots, price, description; closing adds nothing.
     await page.getByRole('button', { name: `Add ${TWO_PICTURE_ITEM}`, exact: true }).click();
-    const preview = await visible(page.getByTestId('item-sheet'));
+    const preview = await visible(ShopScreen.itemSheet(page));
     await visible(preview.getByTestId('item-carousel-dots'));
     assert.equal(await preview.getByLabel(/^Picture \d of 2$/).count(), 2);
     await settled(preview);
     await screenshot(page, 'browse-item-sheet');
     await preview.getByRole('button', { name: 'Close', exact: true }).click();
-    await gone(page.getByTestId('item-sheet'));
-    assert.equal(await miniCart(page).count(), 0);
+    await gone(ShopScreen.itemSheet(page));
+    assert.equal(await MiniCart.bar(page).count(), 0);
 
     await (
       await scrollTo(
@@ -240,7 +220,7 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
         page.getByRole('button', { name: 'Add Tusker Lager 500ml', exact: true }),
       )
     ).click();
-    const sheet = await visible(page.getByTestId('item-sheet'));
+    const sheet = await visible(ShopScreen.itemSheet(page));
     await visible(sheet.getByText('Add 1 • KSh 230.00', { exact: true }));
     await sheet.getByRole('button', { name: 'Increase quantity' }).click();
     await visible(sheet.getByText('Add 2 • KSh 460.00', { exact: true }));
@@ -248,10 +228,10 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
 
     await expectDialog(page, 'Added to Cart', '2x Tusker Lager 500ml added to cart');
     await pressDialogButton(page, 'OK');
-    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
+    await visible(MiniCart.button(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
 
     await goBackHome(page);
-    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
+    await visible(MiniCart.button(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
     await search(page, 'Westlands');
     await openShop(page, OTHER_OPEN_ID, OTHER_OPEN);
     await page.getByRole('button', { name: /^Add / }).first().click();
@@ -261,17 +241,20 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
       `Your cart contains items from ${NEAREST}. Clear cart to order from ${OTHER_OPEN}?`,
     );
     await pressDialogButton(page, 'Cancel');
-    assert.equal(await page.getByTestId('item-sheet').count(), 0);
-    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
-    assert.match(await miniCart(page).innerText(), /2[\s\S]*City Centre Spirits[\s\S]*KES 460/);
+    assert.equal(await ShopScreen.itemSheet(page).count(), 0);
+    await visible(MiniCart.button(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
+    assert.match(
+      await MiniCart.bar(page).innerText(),
+      new RegExp(`2[\\s\\S]*${NEAREST}[\\s\\S]*KES 460`),
+    );
 
     // The session token lives in memory on the web, so a reload signs out;
     // the cart is read back from storage.
     // The address names the shop, so sign-in leads back to it (no tab bar there).
     await page.reload();
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await visible(page.getByRole('heading', { name: OTHER_OPEN, exact: true }));
-    await visible(cartButton(page, '2 City Centre Spirits, KES 460, View Cart: 2 items'));
+    await visible(ShopScreen.heading(page, OTHER_OPEN));
+    await visible(MiniCart.button(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
   } finally {
     await close();
   }
@@ -286,14 +269,14 @@ test('with location refused the location sheet opens and the shops still list', 
     await visible(sheet.getByText('All vendors are shown regardless of location', { exact: true }));
     await visible(sheet.getByRole('button', { name: 'Use Current Location' }));
     await visible(sheet.getByRole('button', { name: 'Open Device Settings' }));
-    await visible(card(page, NEAREST_ID));
+    await visible(HomeScreen.card(page, NEAREST_ID));
     await settled(sheet);
     await screenshot(page, 'browse-location-sheet');
 
     await page.getByRole('button', { name: 'Close location options' }).click();
     await gone(page.getByTestId('location-sheet'));
-    await visible(card(page, NEAREST_ID));
-    assert.doesNotMatch(await cards(page).first().innerText(), /\d(m|km)\n/);
+    await visible(HomeScreen.card(page, NEAREST_ID));
+    assert.doesNotMatch(await HomeScreen.cards(page).first().innerText(), /\d(m|km)\n/);
     await seeText(page, 'Getting location...', true);
   } finally {
     await close();

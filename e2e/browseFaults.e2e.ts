@@ -3,7 +3,7 @@
 // Forward, links to a screen, and two tabs sharing one cart.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   clearFaults,
   expectDialog,
@@ -18,25 +18,18 @@ import {
 } from './harness';
 import { passOnboarding, signIn, submitSignIn } from './flows';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './flows';
+import { CLOSED_SHOP, NEAREST_SHOP, OTHER_OPEN_SHOP } from './seeded';
+import { HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
 
-const NEAREST = 'City Centre Spirits';
-const NEAREST_ID = 'city-centre-spirits';
-const CLOSED = 'Closed Cellar';
-const CLOSED_ID = 'closed-cellar';
-const OTHER_OPEN = 'Westlands Mega Liquor Store';
-const OTHER_OPEN_ID = 'westlands-mega-liquor-store';
+const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
+const { name: CLOSED, id: CLOSED_ID } = CLOSED_SHOP;
+const { name: OTHER_OPEN, id: OTHER_OPEN_ID } = OTHER_OPEN_SHOP;
 const CART_KEY = 'drovik-cart';
 // Retries with their back-off come first: a failure shows after a few seconds.
 const FAILURE_WAIT_MS = 20000;
 
 const stack = stackForFile();
 
-const cards = (page: Page): Locator => page.locator('[data-testid^="restaurant-card-"]');
-const shopCard = (page: Page, id: string): Locator =>
-  page.getByTestId(`restaurant-card-${id}`).filter({ visible: true });
-const miniCart = (page: Page): Locator => page.getByTestId('mini-cart').filter({ visible: true });
-const shopHeading = (page: Page, name: string): Locator =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
 async function signedInHome(page: Page): Promise<void> {
@@ -48,18 +41,18 @@ async function signedInHome(page: Page): Promise<void> {
 /** Signs in again after a reload, which may land on a screen without the tab bar. */
 async function signInAgain(page: Page): Promise<void> {
   await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await gone(page.getByRole('button', { name: 'Sign In', exact: true }));
+  await gone(SignInScreen.signInButton(page));
 }
 
 async function openShop(page: Page, id: string, name: string): Promise<void> {
-  await (await visible(shopCard(page, id))).click();
-  await visible(shopHeading(page, name));
+  await (await visible(onScreen(HomeScreen.card(page, id)))).click();
+  await visible(onScreen(ShopScreen.heading(page, name)));
 }
 
 /** Adds the first item of the open menu through its sheet, and closes "Added to Cart". */
 async function addFirstItem(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Add / }).filter({ visible: true }).first().click();
-  const sheet = await visible(page.getByTestId('item-sheet'));
+  const sheet = await visible(ShopScreen.itemSheet(page));
   await sheet.getByRole('button', { name: /^Add 1 • / }).click();
   await expectDialog(page, 'Added to Cart');
   await pressDialogButton(page, 'OK');
@@ -70,7 +63,9 @@ async function listSettled(page: Page): Promise<void> {
   let last = '';
   for (let still = 0; still < 4;) {
     const ids = (
-      await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
+      await HomeScreen.cards(page).evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('data-testid')),
+      )
     ).join();
     still = ids === last ? still + 1 : 0;
     last = ids;
@@ -79,7 +74,7 @@ async function listSettled(page: Page): Promise<void> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  const field = page.getByLabel('Search vendors').filter({ visible: true });
+  const field = HomeScreen.searchField(page).filter({ visible: true });
   await field.fill(text);
   await field.press('Enter');
 }
@@ -88,26 +83,27 @@ test('a failed further page keeps the list with a retry; a failed first page say
   const { page, close } = await openApp(stack());
   try {
     await signedInHome(page);
-    await visible(shopCard(page, NEAREST_ID));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_ID)));
     await listSettled(page);
-    const shown = await cards(page).count();
+    const shown = await HomeScreen.cards(page).count();
     assert.ok(shown >= 5, `${shown} cards`);
 
     await setFault(stack(), { pattern: '^/api/vendors$', status: 500 });
     await page.getByRole('button', { name: 'Load More Vendors' }).click();
     await visible(page.getByText('Could not load more vendors.'), FAILURE_WAIT_MS);
     assert.equal(await page.getByText('No vendors found').count(), 0);
-    assert.ok((await cards(page).count()) >= shown, 'the cards stay');
-    await visible(shopCard(page, NEAREST_ID));
+    assert.ok((await HomeScreen.cards(page).count()) >= shown, 'the cards stay');
+    await visible(onScreen(HomeScreen.card(page, NEAREST_ID)));
     await screenshot(page, 'faults-further-page-failed');
 
     await clearFaults(stack());
     await listSettled(page);
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await gone(page.getByText('Could not load more vendors.'));
-    await page.waitForFunction((n) => {
-      return document.querySelectorAll('[data-testid^="restaurant-card-"]').length > n;
-    }, shown);
+    await page.waitForFunction(
+      ({ n, selector }) => document.querySelectorAll(selector).length > n,
+      { n: shown, selector: HomeScreen.cardSelector },
+    );
 
     // A first page that cannot be read, with no shops known from before (the
     // stored copy would show them): the failed state, then the list on Retry.
@@ -120,7 +116,7 @@ test('a failed further page keeps the list with a retry; a failed first page say
     assert.equal(await page.getByText('No vendors found').count(), 0);
     await clearFaults(stack());
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
-    await visible(shopCard(page, NEAREST_ID));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_ID)));
   } finally {
     await clearFaults(stack());
     await close();
@@ -132,7 +128,7 @@ test('an unreadable shop answer is a failure with Retry, not "Vendor not found"'
   try {
     await signedInHome(page);
     await setFault(stack(), { pattern: `^/api/vendors/${NEAREST_ID}$`, malformed: true });
-    await (await visible(shopCard(page, NEAREST_ID))).click();
+    await (await visible(onScreen(HomeScreen.card(page, NEAREST_ID)))).click();
     await visible(page.getByText('Failed to load vendor', { exact: true }), FAILURE_WAIT_MS);
     assert.equal(await page.getByText('Vendor not found').count(), 0);
 
@@ -140,7 +136,7 @@ test('an unreadable shop answer is a failure with Retry, not "Vendor not found"'
     await clearFaults(stack());
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
     await openShop(page, NEAREST_ID, NEAREST);
-    await visible(page.getByTestId('menu-list'));
+    await visible(ShopScreen.menuList(page));
   } finally {
     await clearFaults(stack());
     await close();
@@ -174,12 +170,12 @@ test('items without an id cannot be added; a damaged stored line costs only itse
     await visible(jack);
     await jameson.click({ force: true });
     await jack.click({ force: true });
-    assert.equal(await page.getByTestId('item-sheet').count(), 0);
-    assert.equal(await miniCart(page).count(), 0);
+    assert.equal(await ShopScreen.itemSheet(page).count(), 0);
+    assert.equal(await MiniCart.bar(page).count(), 0);
 
     await addFirstItem(page);
-    await visible(miniCart(page));
-    const before = await miniCart(page).getAttribute('aria-label');
+    await visible(MiniCart.bar(page));
+    const before = await MiniCart.bar(page).getAttribute('aria-label');
 
     // A line that cannot be read is slipped into the stored cart.
     await page.evaluate((key) => {
@@ -191,8 +187,8 @@ test('items without an id cannot be added; a damaged stored line costs only itse
     }, CART_KEY);
     await page.reload();
     await signInAgain(page);
-    await visible(miniCart(page));
-    assert.equal(await miniCart(page).getAttribute('aria-label'), before);
+    await visible(MiniCart.bar(page));
+    assert.equal(await MiniCart.bar(page).getAttribute('aria-label'), before);
   } finally {
     await close();
   }
@@ -210,9 +206,9 @@ test('Back and Forward move between screens; a link or a reload opens its screen
     await visible(page.getByText('Explore Vendors', { exact: true }));
     assert.equal(pathOf(page), '/');
     await page.goForward();
-    await visible(shopHeading(page, NEAREST));
+    await visible(onScreen(ShopScreen.heading(page, NEAREST)));
     // Still signed in: moving through the history reloads nothing.
-    assert.equal(await page.getByRole('button', { name: 'Sign In', exact: true }).count(), 0);
+    assert.equal(await SignInScreen.signInButton(page).count(), 0);
 
     await page.goBack();
     await page.getByRole('tab', { name: 'Orders' }).click();
@@ -227,12 +223,12 @@ test('Back and Forward move between screens; a link or a reload opens its screen
     // A reload asks for the session again and then shows the same screen.
     await page.reload();
     await signInAgain(page);
-    await visible(shopHeading(page, NEAREST));
+    await visible(onScreen(ShopScreen.heading(page, NEAREST)));
 
     // A link to another shop from outside the app.
     await page.goto(`${stack().appUrl}/shops/${CLOSED_ID}`);
     await signInAgain(page);
-    await visible(shopHeading(page, CLOSED));
+    await visible(onScreen(ShopScreen.heading(page, CLOSED)));
     await visible(page.getByText('CLOSED', { exact: true }).filter({ visible: true }));
     // The in-app back button has the home list under the linked shop.
     await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
@@ -257,11 +253,11 @@ test('two tabs share one cart: the one-shop rule sees the other tab, and changes
     await a.bringToFront();
     await openShop(a, NEAREST_ID, NEAREST);
     await addFirstItem(a);
-    await visible(miniCart(a));
+    await visible(MiniCart.bar(a));
 
     // Tab B was open all along; its cart is A's now.
     await b.bringToFront();
-    await visible(miniCart(b));
+    await visible(MiniCart.bar(b));
     await b.getByRole('button', { name: /^Add / }).filter({ visible: true }).first().click();
     await expectDialog(
       b,
@@ -269,7 +265,7 @@ test('two tabs share one cart: the one-shop rule sees the other tab, and changes
       `Your cart contains items from ${NEAREST}. Clear cart to order from ${OTHER_OPEN}?`,
     );
     await pressDialogButton(b, 'Clear Cart');
-    const sheet = await visible(b.getByTestId('item-sheet'));
+    const sheet = await visible(ShopScreen.itemSheet(b));
     await sheet.getByRole('button', { name: /^Add 1 • / }).click();
     await expectDialog(b, 'Added to Cart');
     await pressDialogButton(b, 'OK');

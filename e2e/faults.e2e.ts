@@ -32,6 +32,7 @@ import {
   signIn,
   submitSignIn,
 } from './flows';
+import { button, CheckoutScreen, HomeScreen, ShopScreen } from './pages';
 
 // A failure shows only after the query's retry with its back-off.
 const FAILURE_WAIT_MS = 20000;
@@ -40,9 +41,6 @@ const SLOW_MS = 3000;
 const STILL_LIMIT_MS = 800;
 
 const stack = stackForFile();
-
-const button = (page: Page, name: string | RegExp): Locator =>
-  onScreen(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 // A plain script: the page must not depend on helpers of this file's compiler.
 // Spinners and busy controls that show; the order's status line is a progress
@@ -93,7 +91,7 @@ test('a shop menu that fails says "Failed to load vendor"; "Retry" shows it once
     await passOnboarding(page);
     await signIn(page);
     await setFault(stack(), { pattern: `^/api/vendors/${NEAREST_SHOP.id}$`, status: 500 });
-    await (await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)))).click();
+    await (await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)))).click();
     await visible(page.getByText('Failed to load vendor', { exact: true }), FAILURE_WAIT_MS);
     await screenshot(page, 'faults-menu-failed');
 
@@ -106,8 +104,8 @@ test('a shop menu that fails says "Failed to load vendor"; "Retry" shows it once
 
     await clearFaults(stack());
     await button(page, 'Retry').click();
-    await visible(onScreen(page.getByRole('heading', { name: NEAREST_SHOP.name, exact: true })));
-    await visible(page.getByTestId('menu-list'));
+    await visible(onScreen(ShopScreen.heading(page, NEAREST_SHOP.name)));
+    await visible(ShopScreen.menuList(page));
     await gone(page.getByText('Failed to load vendor', { exact: true }));
     await visible(button(page, `Add ${NEAREST_ITEM}`));
   } finally {
@@ -133,7 +131,7 @@ test('a refused checkout (400, then 500) says "Order Failed" with the backend\'s
     for (const status of [400, 500]) {
       await setFault(stack(), { pattern: '^/api/checkout$', status });
       try {
-        await onScreen(page.getByTestId('place-order')).click();
+        await CheckoutScreen.placeButton(page).click();
         await expectDialog(page, 'Order Failed', `Injected fault: ${status}`);
         if (status === 400) {
           await settled(dialog(page));
@@ -163,7 +161,7 @@ test('a refused checkout (400, then 500) says "Order Failed" with the backend\'s
     const age = onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
     if ((await age.getAttribute('aria-checked')) !== 'true') await age.click();
     if ((await workAddress().getAttribute('aria-checked')) !== 'true') await workAddress().click();
-    await onScreen(page.getByTestId('place-order')).click();
+    await CheckoutScreen.placeButton(page).click();
     await expectDialog(page, '🎉 Order Placed!');
   } finally {
     await clearFaults(stack());
@@ -182,11 +180,11 @@ test('with every answer 3 s late each screen shows progress while it waits, neve
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await progressUntil(page, page.getByRole('tab', { name: 'Home' }), 'sign-in');
 
-    const card = onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`));
+    const card = onScreen(HomeScreen.card(page, NEAREST_SHOP.id));
     await progressUntil(page, card, 'home');
 
     await card.click();
-    await progressUntil(page, onScreen(page.getByTestId('menu-list')), 'menu');
+    await progressUntil(page, onScreen(ShopScreen.menuList(page)), 'menu');
 
     await addItem(page);
     await openCart(page);
@@ -201,7 +199,7 @@ test('with every answer 3 s late each screen shows progress while it waits, neve
       'prices',
     );
 
-    await onScreen(page.getByTestId('place-order')).click();
+    await CheckoutScreen.placeButton(page).click();
     await progressUntil(page, page.getByRole('alertdialog'), 'place-order');
     await expectDialog(page, '🎉 Order Placed!');
     await pressDialogButton(page, 'Track Order');

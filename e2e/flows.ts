@@ -1,11 +1,13 @@
 // Steps that many journeys share: getting past onboarding, creating an account
 // and signing in through the real screens.
 import { randomUUID } from 'node:crypto';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expectDialog, gone, pressDialogButton, seeText, visible } from './harness';
+import { DEMO, NEAREST_ITEM, NEAREST_SHOP } from './seeded';
+import { CheckoutScreen, HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
 
-export const DEMO_EMAIL = 'demo@drovik.test';
-export const DEMO_PASSWORD = 'Demo1234!';
+export const DEMO_EMAIL = DEMO.email;
+export const DEMO_PASSWORD = DEMO.password;
 
 export interface NewCustomer {
   firstName: string;
@@ -31,11 +33,8 @@ export function newCustomer(overrides: Partial<NewCustomer> = {}): NewCustomer {
   };
 }
 
-/** A text field of the signed-out screen, by its accessible name. */
-export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-export const signInButton = (page: Page) =>
-  page.getByRole('button', { name: 'Sign In', exact: true });
+/** The signed-out screen's parts, which many journeys reach for. */
+export const { field, signInButton } = SignInScreen;
 
 /**
  * The main app is showing: its tab bar is drawn (a sheet that opens at once,
@@ -120,12 +119,9 @@ export async function signOut(page: Page): Promise<void> {
 
 // ---- Ordering through the screens -------------------------------------------
 
-/** The always-open shop nearest the city centre (server/README.md). */
-export const NEAREST_SHOP = { id: 'city-centre-spirits', name: 'City Centre Spirits' };
-export const NEAREST_ITEM = 'Johnnie Walker Black Label 750ml'; // KSh 5160
+export { NEAREST_ITEM, NEAREST_SHOP };
 
-/** Screens under the top one stay in the page, hidden: take what shows. */
-export const onScreen = (locator: Locator): Locator => locator.filter({ visible: true });
+export { onScreen };
 
 /** Saved addresses live on the phone: puts them in the browser's storage before the app reads them. */
 export async function seedSavedAddresses(page: Page, labels: string[]): Promise<void> {
@@ -148,8 +144,8 @@ export async function seedSavedAddresses(page: Page, labels: string[]): Promise<
 
 /** From the home list into the nearest shop's menu. */
 export async function openNearestShop(page: Page): Promise<void> {
-  await (await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)))).click();
-  await visible(onScreen(page.getByRole('heading', { name: NEAREST_SHOP.name, exact: true })));
+  await (await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)))).click();
+  await visible(onScreen(ShopScreen.heading(page, NEAREST_SHOP.name)));
 }
 
 /** Adds one of an item of the open menu through its sheet and closes "Added to Cart". */
@@ -157,7 +153,7 @@ export async function addItem(page: Page, item: string = NEAREST_ITEM): Promise<
   await (
     await visible(onScreen(page.getByRole('button', { name: `Add ${item}`, exact: true })))
   ).click();
-  const sheet = await visible(page.getByTestId('item-sheet'));
+  const sheet = await visible(ShopScreen.itemSheet(page));
   await sheet.getByRole('button', { name: /^Add 1 • / }).click();
   await expectDialog(page, 'Added to Cart');
   await pressDialogButton(page, 'OK');
@@ -165,9 +161,7 @@ export async function addItem(page: Page, item: string = NEAREST_ITEM): Promise<
 
 /** The floating cart button to the cart screen. */
 export async function openCart(page: Page): Promise<void> {
-  await (
-    await visible(onScreen(page.getByRole('button', { name: /, View Cart: \d+ items$/ })))
-  ).click();
+  await (await visible(MiniCart.viewButton(page))).click();
   await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
 }
 
@@ -186,7 +180,7 @@ export async function openCheckout(page: Page, addressLabel?: string): Promise<v
 
 /** Places the order shown on the checkout and follows "Track Order" to the active order. */
 export async function placeAndTrack(page: Page): Promise<void> {
-  await onScreen(page.getByTestId('place-order')).click();
+  await CheckoutScreen.placeButton(page).click();
   await expectDialog(page, '🎉 Order Placed!');
   await pressDialogButton(page, 'Track Order');
   await visible(onScreen(page.getByRole('heading', { name: 'Order Status' })));

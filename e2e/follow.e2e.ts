@@ -20,6 +20,7 @@ import {
   type Stack,
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signUp, submitSignIn } from './flows';
+import { OrderHistoryScreen, OrderScreen } from './pages';
 
 // Slow enough to open the order before the rider leaves the shop, quick
 // enough to watch it delivered: rider positions flow from 2 to 4 steps in.
@@ -30,9 +31,6 @@ const stack = stackForFile({ orderStepMs: STEP_MS });
 
 // Screens under the top one stay in the page, hidden: take what shows.
 const shown = (locator: Locator) => locator.filter({ visible: true });
-const statusLine = (page: Page, label: string) =>
-  page.getByRole('progressbar', { name: `Order status: ${label}` });
-const orderCards = (page: Page) => shown(page.getByRole('button', { name: /Order #/ }));
 
 /** Waits until the history card shows this order number and status. */
 async function cardShows(card: Locator, number: string, status?: string): Promise<void> {
@@ -67,7 +65,7 @@ async function signedIn(page: Page): Promise<void> {
 /** Orders tab → the history lists the order first → its active order screen. */
 async function openFromHistory(page: Page, number: string): Promise<void> {
   await page.getByRole('tab', { name: 'Orders' }).click();
-  const first = await visible(orderCards(page));
+  const first = await visible(OrderHistoryScreen.cards(page));
   await cardShows(first, number);
   await first.click();
   await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
@@ -114,10 +112,10 @@ test('an order moves to delivered live, its rider moves on the map, the history 
         await screenshot(page, 'follow-active-order-rider');
         shotTaken = true;
       }
-      if ((await statusLine(page, 'Delivered').count()) > 0) break;
+      if ((await OrderScreen.statusLine(page, 'Delivered').count()) > 0) break;
       await page.waitForTimeout(100);
     }
-    await visible(statusLine(page, 'Delivered'), 1000);
+    await visible(OrderScreen.statusLine(page, 'Delivered'), 1000);
     assert.ok(spots.size >= 3, `the rider moved at least twice (${spots.size} spots)`);
     assert.equal(await shown(page.getByRole('button', { name: 'Cancel Order' })).count(), 0);
     await screenshot(page, 'follow-active-order-delivered');
@@ -126,7 +124,7 @@ test('an order moves to delivered live, its rider moves on the map, the history 
       .first()
       .click();
     await visible(shown(page.getByRole('heading', { name: 'Order History' })));
-    const first = orderCards(page).first();
+    const first = OrderHistoryScreen.cards(page).first();
     await visible(first);
     await cardShows(first, order.number, 'Delivered');
     await screenshot(page, 'follow-history');
@@ -152,7 +150,7 @@ test('a fresh order is cancelled and the history shows it cancelled', async () =
     await pressDialogButton(page, 'OK');
 
     // The cancelled order leads the list, marked cancelled.
-    await cardShows(orderCards(page).first(), order.number, 'Cancelled');
+    await cardShows(OrderHistoryScreen.cards(page).first(), order.number, 'Cancelled');
   } finally {
     await close();
   }
@@ -165,8 +163,8 @@ test('with the live channel dropped the active order still advances on its timer
     await setFault(stack(), { pattern: '^/api$', dropSockets: true });
     const order = await placeOrder(stack());
     await openFromHistory(page, order.number);
-    await visible(statusLine(page, 'Vendor Accepted'), WHOLE_RUN_MS);
-    await visible(statusLine(page, 'Delivered'), WHOLE_RUN_MS);
+    await visible(OrderScreen.statusLine(page, 'Vendor Accepted'), WHOLE_RUN_MS);
+    await visible(OrderScreen.statusLine(page, 'Delivered'), WHOLE_RUN_MS);
     // No live channel, so no rider position ever came.
     assert.equal(await page.getByTestId('rider-marker').count(), 0);
   } finally {
@@ -181,9 +179,9 @@ test('the history on narrow and wide screens', async () => {
     try {
       await signedIn(page);
       await page.getByRole('tab', { name: 'Orders' }).click();
-      await visible(orderCards(page));
+      await visible(OrderHistoryScreen.cards(page));
       await screenshot(page, `follow-history-${width}`);
-      await orderCards(page).first().click();
+      await OrderHistoryScreen.cards(page).first().click();
       await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
       await mapFitted(page);
       await screenshot(page, `follow-active-order-${width}`);
@@ -220,7 +218,7 @@ test('an order that fails to load shows why with "Retry", then shows once the ba
     const order = await placeOrder(stack());
     await setFault(stack(), { pattern: `^/api/orders/${order.id}$`, status: 503 });
     await page.getByRole('tab', { name: 'Orders' }).click();
-    await orderCards(page).first().click();
+    await OrderHistoryScreen.cards(page).first().click();
     await visible(shown(page.getByRole('button', { name: 'Retry' })));
     assert.equal(await shown(page.getByText('Loading order details...')).count(), 0);
     await screenshot(page, 'follow-active-order-error');

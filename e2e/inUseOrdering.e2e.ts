@@ -26,6 +26,7 @@ import {
   passOnboarding,
   signIn,
 } from './flows';
+import { CheckoutScreen } from './pages';
 
 const stack = stackForFile();
 const GPS_DELAY_MS = 8000;
@@ -46,8 +47,6 @@ async function seedAddressWithoutPoint(page: Page): Promise<void> {
     JSON.stringify([home]),
   );
 }
-
-const placeButton = (page: Page) => onScreen(page.getByTestId('place-order'));
 
 async function placeLabel(page: Page, label: string): Promise<void> {
   await page.waitForFunction(
@@ -98,7 +97,7 @@ test('a pin confirmed while the GPS is slow stays the delivery point when the fi
     await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
     await placeLabel(page, 'Place Order');
 
-    await placeButton(page).click();
+    await CheckoutScreen.placeButton(page).click();
     await expectDialog(page, '📍 Location Required');
     await pressDialogButton(page, 'Pick on Map');
     const surface = await settled(page.getByTestId('map-picker-surface'));
@@ -122,7 +121,7 @@ test('a pin confirmed while the GPS is slow stays the delivery point when the fi
     const sent = page.waitForRequest(
       (r) => r.url().endsWith('/api/checkout') && r.method() === 'POST',
     );
-    await placeButton(page).click();
+    await CheckoutScreen.placeButton(page).click();
     const body = (await sent).postDataJSON() as {
       deliveryLatitude: number;
       deliveryLongitude: number;
@@ -199,17 +198,15 @@ test('a price changed since the item was added is shown before "Place Order"; th
     page.on('request', (r) => {
       if (r.url().endsWith('/api/checkout')) sent = true;
     });
-    await placeButton(page).click({ force: true });
+    await CheckoutScreen.placeButton(page).click({ force: true });
     await page.waitForTimeout(300);
     assert.equal(sent, false, 'no order while the prices differ');
 
     await changes.getByRole('button', { name: 'Update My Cart', exact: true }).click();
     await gone(page.getByTestId('menu-changes'));
-    await visible(
-      onScreen(page.getByTestId('footer-total')).getByText('KSh 5,160.00', { exact: true }),
-    );
+    await visible(CheckoutScreen.total(page).getByText('KSh 5,160.00', { exact: true }));
     await placeLabel(page, 'Place Order');
-    await placeButton(page).click();
+    await CheckoutScreen.placeButton(page).click();
     await expectDialog(page, '🎉 Order Placed!', 'Total charged: KSh 5,160.00.');
     await pressDialogButton(page, 'Track Order');
   } finally {

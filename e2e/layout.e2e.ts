@@ -6,10 +6,10 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { gone, openApp, screenshot, seeText, settled, stackForFile, visible } from './harness';
 import { field, openRegistration, signIn, signInButton } from './flows';
+import { NEAREST_SHOP, TWO_PICTURE_ITEM } from './seeded';
+import { HomeScreen, ShopScreen } from './pages';
 
-const NEAREST = 'City Centre Spirits';
-const NEAREST_ID = 'city-centre-spirits';
-const TWO_PICTURE_ITEM = 'Jameson Irish Whiskey 750ml';
+const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
 const MAX_TILE_WIDTH = 240;
 
 const stack = stackForFile();
@@ -156,12 +156,12 @@ for (const size of WIDTHS) {
       await gone(field(page, 'First name'));
 
       await signIn(page);
-      await visible(page.getByTestId(`restaurant-card-${NEAREST_ID}`));
+      await visible(HomeScreen.card(page, NEAREST_ID));
       await still(page.getByText('Explore Vendors', { exact: true }));
       await expectClean(page, `layout-${size.width}-home`);
 
-      await page.getByTestId(`restaurant-card-${NEAREST_ID}`).click();
-      await visible(page.getByRole('heading', { name: NEAREST, exact: true }));
+      await HomeScreen.card(page, NEAREST_ID).click();
+      await visible(ShopScreen.heading(page, NEAREST));
       const tile = await visible(page.locator('[data-testid^="menu-tile-"]'));
       await still(tile);
       await expectClean(page, `layout-${size.width}-menu`);
@@ -178,7 +178,7 @@ for (const size of WIDTHS) {
       }
 
       await page.getByRole('button', { name: `Add ${TWO_PICTURE_ITEM}`, exact: true }).click();
-      const sheet = await visible(page.getByTestId('item-sheet'));
+      const sheet = await visible(ShopScreen.itemSheet(page));
       await still(sheet);
       await visible(sheet.getByText(/^Add 1 • KSh [\d,]+\.\d\d$/));
       await expectClean(page, `layout-${size.width}-item-sheet`);

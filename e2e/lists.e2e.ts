@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { CENTRE_ORDER } from '../server/testing';
 import {
   clearFaults,
@@ -17,6 +17,7 @@ import {
   type Stack,
 } from './harness';
 import { addItem, onScreen, openCart, openNearestShop, passOnboarding, signIn } from './flows';
+import { CheckoutScreen, HomeScreen, OrderHistoryScreen } from './pages';
 
 // Slow steps, so the statuses do not move while a page is compared.
 const stack = stackForFile({ orderStepMs: 60_000 });
@@ -74,11 +75,9 @@ async function placeOrders(current: Stack, customer: Customer, count: number): P
   return numbers;
 }
 
-const orderCards = (page: Page): Locator => onScreen(page.getByRole('button', { name: /Order #/ }));
-
 /** The order numbers of the cards drawn, in list order. */
 async function cardNumbers(page: Page): Promise<string[]> {
-  const texts = await orderCards(page).evaluateAll((nodes) =>
+  const texts = await OrderHistoryScreen.cards(page).evaluateAll((nodes) =>
     nodes.map((node) => /Order #([0-9A-Za-z]{8})/.exec(node.textContent ?? '')?.[1] ?? ''),
   );
   return texts;
@@ -108,7 +107,7 @@ test('a refresh while paged down shows the fresh first page, and paging goes on 
     await passOnboarding(page);
     await signIn(page, customer.email, customer.password);
     await openOrdersTab(page);
-    await visible(orderCards(page).first());
+    await visible(OrderHistoryScreen.cards(page).first());
     const more = onScreen(page.getByRole('button', { name: 'Load More', exact: true }));
     const end = onScreen(page.getByText('No more orders', { exact: true }));
     for (let step = 0; step < 10 && !(await end.isVisible()); step += 1) {
@@ -210,7 +209,7 @@ test('the home screen\'s "Set Your Location" sheet never covers the checkout', a
     // The refused position is answered at once; give the home screen its chance.
     await page.waitForTimeout(1500);
     assert.equal(await sheet.count(), 0, 'no location sheet over the checkout');
-    const placeOrder = onScreen(page.getByTestId('place-order'));
+    const placeOrder = CheckoutScreen.placeButton(page);
     const reachable = await placeOrder.evaluate((button) => {
       const box = button.getBoundingClientRect();
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -254,11 +253,12 @@ test('a vendor list whose first size report is lost still draws past its first c
   try {
     await passOnboarding(page);
     await signIn(page);
-    const cards = page.locator('[data-testid^="restaurant-card-"]');
+    const cards = HomeScreen.cards(page);
     await visible(cards.first());
     // The first batch is five cards; the window has room for more.
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="restaurant-card-"]').length > 5,
+      (selector) => document.querySelectorAll(selector).length > 5,
+      HomeScreen.cardSelector,
     );
     await screenshot(page, 'lists-home-drawn');
   } finally {

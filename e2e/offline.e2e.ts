@@ -26,6 +26,7 @@ import {
   seedSavedAddresses,
   signUp,
 } from './flows';
+import { CheckoutScreen, HomeScreen, OrderScreen, ShopScreen } from './pages';
 
 // Slow steps, so the order is still under way after a spell offline.
 const stack = stackForFile({ orderStepMs: 4000 });
@@ -75,9 +76,6 @@ async function backendStatus(orderId: string, token: string): Promise<string> {
   return String(body.order?.status ?? body.status ?? '');
 }
 
-const statusLine = (page: Page) =>
-  onScreen(page.getByRole('progressbar', { name: /^Order status: / }));
-
 test('offline on home, menu, cart, checkout and the active order; back online the order moves on', async () => {
   let tokens: string[] = [];
   const { page, context, close } = await openApp(stack(), {
@@ -89,12 +87,12 @@ test('offline on home, menu, cart, checkout and the active order; back online th
     await seedSavedAddresses(page, ['Home']);
     await passOnboarding(page);
     await signUp(page, newCustomer());
-    const card = onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`));
+    const card = onScreen(HomeScreen.card(page, NEAREST_SHOP.id));
     await visible(card);
     await offlineShows(page, context, 'home', () => visible(card));
 
     await card.click();
-    const heading = onScreen(page.getByRole('heading', { name: NEAREST_SHOP.name, exact: true }));
+    const heading = onScreen(ShopScreen.heading(page, NEAREST_SHOP.name));
     await visible(heading);
     const item = onScreen(page.getByRole('button', { name: `Add ${NEAREST_ITEM}`, exact: true }));
     await offlineShows(page, context, 'menu', () => visible(item));
@@ -111,7 +109,7 @@ test('offline on home, menu, cart, checkout and the active order; back online th
     await context.setOffline(true);
     await visible(banner(page));
     const pressedAt = Date.now();
-    await onScreen(page.getByTestId('place-order')).click();
+    await CheckoutScreen.placeButton(page).click();
     await expectDialog(page, 'Order Failed', REFUSED_TEXT);
     assert.ok(Date.now() - pressedAt < 1500, 'refused at once, not after a time-out');
     await screenshot(page, 'offline-checkout-refused');
@@ -128,7 +126,7 @@ test('offline on home, menu, cart, checkout and the active order; back online th
     await gone(banner(page));
     await placeAndTrack(page);
 
-    const line = await visible(statusLine(page));
+    const line = await visible(onScreen(OrderScreen.statusLine(page)));
     await context.setOffline(true);
     await visible(banner(page));
     const offlineStatus = await line.getAttribute('aria-label');

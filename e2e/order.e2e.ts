@@ -16,11 +16,12 @@ import {
   visible,
 } from './harness';
 import { addItem, openCart, openCheckout, openNearestShop, passOnboarding, signIn } from './flows';
+import { NEAREST_ITEM, NEAREST_ITEM_PRICE, NEAREST_SHOP } from './seeded';
+import { button, CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
 
 // Seeded facts of the development backend (server/README.md).
-const SHOP = 'City Centre Spirits';
-const SHOP_ID = 'city-centre-spirits';
-const WHISKEY = 'Johnnie Walker Black Label 750ml'; // KSh 5160, first on the menu
+const { name: SHOP, id: SHOP_ID } = NEAREST_SHOP;
+const WHISKEY = NEAREST_ITEM; // KSh 5160, first on the menu
 const PHONE = { width: 390, height: 844 };
 // Journeys run at the harness's phone size; screenshots go to 390 and 320.
 const HARNESS_VIEW = { width: 412, height: 860 };
@@ -29,8 +30,6 @@ const stack = stackForFile();
 
 // Screens under the top one stay in the page, hidden: take what shows.
 const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 const savedAddress = (id: string, label: string) => ({
   id,
@@ -73,14 +72,14 @@ async function signedInWithWhiskey(page: Page, locationRefused = false): Promise
   if (locationRefused) {
     await (await visible(page.getByRole('button', { name: 'Close location options' }))).click();
   }
-  await (await visible(page.getByTestId(`restaurant-card-${SHOP_ID}`))).click();
-  await visible(page.getByRole('heading', { name: SHOP, exact: true }));
+  await (await visible(HomeScreen.card(page, SHOP_ID))).click();
+  await visible(ShopScreen.heading(page, SHOP));
   await (await visible(button(page, `Add ${WHISKEY}`))).click();
-  const sheet = await visible(page.getByTestId('item-sheet'));
+  const sheet = await visible(ShopScreen.itemSheet(page));
   await sheet.getByText('Add 1 • KSh 5,160.00', { exact: true }).click();
   await expectDialog(page, 'Added to Cart', `1x ${WHISKEY} added to cart`);
   await pressDialogButton(page, 'OK');
-  await (await visible(button(page, /, View Cart: \d+ items$/))).click();
+  await (await visible(MiniCart.viewButton(page))).click();
   await visible(shown(page.getByRole('heading', { name: 'Your Cart' })));
 }
 
@@ -88,8 +87,6 @@ async function toCheckout(page: Page): Promise<void> {
   await button(page, 'Proceed to Checkout').click();
   await visible(shown(page.getByRole('heading', { name: 'Checkout', exact: true })));
 }
-
-const placeButton = (page: Page) => shown(page.getByTestId('place-order'));
 
 async function expectPlaceLabel(page: Page, label: string): Promise<void> {
   await page.waitForFunction(
@@ -159,11 +156,11 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
     await button(page, 'More: Ice pack').click();
     await shown(page.getByRole('checkbox', { name: 'DJ, Ksh10,000' })).click();
     await visible(shown(page.getByText('Experience Add-ons', { exact: true })));
-    await visible(shown(page.getByTestId('footer-total')).getByText('KSh 18,410.00'));
+    await visible(CheckoutScreen.total(page).getByText('KSh 18,410.00'));
     await shots(page, 'checkout-premium');
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
-    await placeButton(page).click();
+    await CheckoutScreen.placeButton(page).click();
     const response = await answer;
     assert.equal(response.status(), 201);
     const sent = response.request().postDataJSON() as Record<string, unknown>;
@@ -171,7 +168,7 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
     assert.equal(sent.extraFees, 13250);
     assert.ok(response.request().headers()['idempotency-key']);
     const { order } = (await response.json()) as { order: { id: string; total: number } };
-    assert.equal(order.total, 5160 + 13250);
+    assert.equal(order.total, NEAREST_ITEM_PRICE + 13250);
 
     await expectDialog(
       page,
@@ -202,7 +199,7 @@ test("with location refused: the red banner, then a pin on the map lets the orde
     await shown(page.getByRole('radio', { name: /^Home, / })).click();
 
     // Placing without a position asks for a pin first.
-    await placeButton(page).click();
+    await CheckoutScreen.placeButton(page).click();
     await expectDialog(
       page,
       '📍 Location Required',
@@ -227,7 +224,7 @@ test("with location refused: the red banner, then a pin on the map lets the orde
     await seeText(page, 'The rider heads to the point saved with Home.', true);
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
-    await placeButton(page).click();
+    await CheckoutScreen.placeButton(page).click();
     const response = await answer;
     const { order } = (await response.json()) as {
       order: { deliveryLatitude: number; deliveryLongitude: number };
@@ -256,7 +253,7 @@ test('a failing checkout says "Order Failed" with the backend message and keeps 
 
     await setFault(stack(), { pattern: '^/api/checkout', status: 500 });
     try {
-      await placeButton(page).click();
+      await CheckoutScreen.placeButton(page).click();
       await expectDialog(page, 'Order Failed', 'Injected fault: 500');
       await pressDialogButton(page, 'OK');
     } finally {
@@ -271,7 +268,7 @@ test('a failing checkout says "Order Failed" with the backend message and keeps 
     await visible(shown(page.getByText(WHISKEY, { exact: true })));
 
     // The same order goes out once the backend answers again.
-    await placeButton(page).click();
+    await CheckoutScreen.placeButton(page).click();
     await expectDialog(page, '🎉 Order Placed!');
   } finally {
     await close();

@@ -17,23 +17,21 @@ import {
   type Stack,
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn } from './flows';
+import { NEAREST_SHOP, shopNearestTo } from './seeded';
+import { HomeScreen } from './pages';
 
-const NEAREST_ID = 'city-centre-spirits';
+const NEAREST_ID = NEAREST_SHOP.id;
 // A fix in Westlands, away from the city centre the backend sorts from, so the
 // order on the phone differs from the backend's.
 const WESTLANDS = { latitude: -1.268, longitude: 36.811 };
-const WESTLANDS_SHOP_ID = 'westlands-mega-liquor-store';
+const WESTLANDS_SHOP_ID = shopNearestTo(WESTLANDS).id;
 /** Quiet time on the network after which no further vendor request is coming. */
 const QUIET_MS = 800;
 
 const stack = stackForFile();
 
-const cards = (page: Page): Locator => page.locator('[data-testid^="restaurant-card-"]');
-const card = (page: Page, id: string): Locator => page.getByTestId(`restaurant-card-${id}`);
-const endOfList = (page: Page): Locator =>
-  page.getByText("You've seen all vendors!", { exact: true });
 /** A card's distance line, as the location service writes it ("87m", "1.2km"). */
-const distances = (page: Page): Locator => cards(page).getByText(/^\d+(\.\d)?k?m$/);
+const distances = (page: Page): Locator => HomeScreen.cards(page).getByText(/^\d+(\.\d)?k?m$/);
 
 /** The vendor list requests of a page, by page number, as they go out. */
 function watchVendorPages(page: Page): { pages: string[]; lastAt: () => number } {
@@ -53,14 +51,6 @@ function watchVendorPages(page: Page): { pages: string[]; lastAt: () => number }
 /** Waits until nothing has gone out or come back for a while. */
 async function networkQuiet(page: Page, lastAt: () => number): Promise<void> {
   while (Date.now() - lastAt() < QUIET_MS) await page.waitForTimeout(100);
-}
-
-/** Ids of the vendor cards drawn, in list order. */
-async function cardIds(page: Page): Promise<string[]> {
-  const ids = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
-  );
-  return ids.map((id) => id.replace('restaurant-card-', ''));
 }
 
 /** What the list should hold at a position: each page as the backend sends it, nearest first within it. */
@@ -110,7 +100,7 @@ function inView(locator: Locator): Promise<boolean> {
 }
 
 const scrollTop = (page: Page): Promise<number> =>
-  page.getByTestId('vendor-list').evaluate((list) => Math.round(list.scrollTop));
+  HomeScreen.list(page).evaluate((list) => Math.round(list.scrollTop));
 
 /**
  * Holds every position request of the page until the journey answers it, as
@@ -164,20 +154,20 @@ test('a fix that comes after paging down keeps every page and the scroll positio
     const requests = watchVendorPages(page);
     await passOnboarding(page);
     await signIn(page);
-    await visible(cards(page));
+    await visible(HomeScreen.cards(page));
     assert.equal(await distances(page).count(), 0, 'no fix yet');
 
     // Down to the end of the list, past page 2.
-    const list = page.getByTestId('vendor-list');
+    const list = HomeScreen.list(page);
     const box = await list.boundingBox();
     if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const more = page.getByRole('button', { name: 'Load More Vendors' });
-    for (let step = 0; step < 120 && !(await inView(endOfList(page))); step += 1) {
+    for (let step = 0; step < 120 && !(await inView(HomeScreen.endOfList(page))); step += 1) {
       if ((await inView(more)) && (await more.isEnabled())) await more.click();
       await page.mouse.wheel(0, 600);
       await afterPaint(page);
     }
-    await visible(endOfList(page));
+    await visible(HomeScreen.endOfList(page));
     await networkQuiet(page, requests.lastAt);
     await screenshot(page, 'position-paged-down');
     assert.deepEqual(requests.pages, ['1', '2']);
@@ -190,10 +180,10 @@ test('a fix that comes after paging down keeps every page and the scroll positio
 
     assert.deepEqual(requests.pages, ['1', '2'], 'no vendor page asked again');
     assert.equal(await scrollTop(page), offset, 'the scroll position stays');
-    assert.ok(await inView(endOfList(page)), 'still at the end of the list');
+    assert.ok(await inView(HomeScreen.endOfList(page)), 'still at the end of the list');
     const expected = await expectedOrder(stack(), 2, WESTLANDS);
     assert.equal(expected[0], WESTLANDS_SHOP_ID);
-    const drawn = await cardIds(page);
+    const drawn = await HomeScreen.cardIds(page);
     assert.ok(
       inOrderOf(drawn, expected),
       `drawn ${drawn.join(' ')}\nexpected ${expected.join(' ')}`,
@@ -202,8 +192,8 @@ test('a fix that comes after paging down keeps every page and the scroll positio
 
     // Page 1 is still held, re-sorted: the shop nearest the fix heads the list.
     await list.evaluate((node) => node.scrollTo({ top: 0 }));
-    await visible(card(page, WESTLANDS_SHOP_ID).getByText(/^\d+m$/));
-    assert.equal((await cardIds(page))[0], WESTLANDS_SHOP_ID);
+    await visible(HomeScreen.card(page, WESTLANDS_SHOP_ID).getByText(/^\d+m$/));
+    assert.equal((await HomeScreen.cardIds(page))[0], WESTLANDS_SHOP_ID);
     assert.deepEqual(requests.pages, ['1', '2']);
   } finally {
     await close();
@@ -218,8 +208,8 @@ test('a start asks for page 1 once, also when the fix comes before its answer', 
     // The browser answers the fix at once; the first page takes its time.
     await setFault(stack(), { pattern: '^/api/vendors$', delayMs: 1200 });
     await signIn(page);
-    await visible(card(page, NEAREST_ID).getByText('87m', { exact: true }));
-    assert.equal((await cardIds(page))[0], NEAREST_ID);
+    await visible(HomeScreen.card(page, NEAREST_ID).getByText('87m', { exact: true }));
+    assert.equal((await HomeScreen.cardIds(page))[0], NEAREST_ID);
     await networkQuiet(page, requests.lastAt);
     assert.deepEqual(requests.pages, ['1']);
   } finally {

@@ -15,6 +15,8 @@ import {
   seedSavedAddresses,
   signIn,
 } from './flows';
+import { NEAREST_SHOP } from './seeded';
+import { HomeScreen } from './pages';
 
 const stack = stackForFile();
 
@@ -55,7 +57,7 @@ test('sign-in, shops, a menu, the cart and live tracking work under the content 
     await seedSavedAddresses(page, ['Home']);
     await passOnboarding(page);
     await signIn(page);
-    await visible(onScreen(page.getByTestId('restaurant-card-city-centre-spirits')));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
     await openNearestShop(page);
     await addItem(page);
     await openCart(page);

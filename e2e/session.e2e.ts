@@ -30,6 +30,7 @@ import {
   signUp,
   NEAREST_SHOP,
 } from './flows';
+import { HomeScreen, MiniCart } from './pages';
 
 const ENDED_LINE = 'Your session has ended. Please sign in again.';
 
@@ -77,7 +78,7 @@ async function customerWithCart(page: Page) {
   const customer = await signUp(page, newCustomer());
   await openNearestShop(page);
   await addItem(page);
-  await visible(onScreen(page.getByRole('button', { name: /View Cart: 1 items$/ })));
+  await visible(MiniCart.viewButton(page, 1));
   await onScreen(page.getByRole('button', { name: 'Go back', exact: true }))
     .first()
     .click();
@@ -120,7 +121,7 @@ test('a session revoked from outside ends at the next request; the same customer
     await signIn(page, customer.email, customer.password);
     // Back where the session ended (the address still names the orders tab).
     await page.getByRole('tab', { name: 'Home' }).click();
-    await visible(onScreen(page.getByRole('button', { name: /View Cart: 1 items$/ })));
+    await visible(MiniCart.viewButton(page, 1));
     assert.equal(await page.getByText(ENDED_LINE).count(), 0);
   } finally {
     await close();
@@ -132,7 +133,7 @@ test('a backend restart mid-session leads to sign-in, never to an empty order li
   try {
     await passOnboarding(page);
     await signUp(page, newCustomer());
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
 
     // A second peer on the same port: every session is gone.
     await stack().close();
@@ -153,10 +154,11 @@ test('signing in again shows the last-known shops at once while every answer is 
   try {
     await passOnboarding(page);
     const customer = await signUp(page, newCustomer());
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
     // The stored copy is written at most once a second.
-    await page.waitForFunction(() =>
-      (localStorage.getItem('drovik-query-cache') ?? '').includes('city-centre-spirits'),
+    await page.waitForFunction(
+      (id) => (localStorage.getItem('drovik-query-cache') ?? '').includes(id),
+      NEAREST_SHOP.id,
     );
 
     // On the web the token lives in memory only: a reload is a start without a session.
@@ -170,14 +172,14 @@ test('signing in again shows the last-known shops at once while every answer is 
     await signIn(page, customer.email, customer.password);
     await expectMainApp(page);
     const shownAt = Date.now();
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)), 1000);
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)), 1000);
     assert.ok(Date.now() - shownAt <= 1000, 'the last-known shops within a second');
     await screenshot(page, 'session-last-known-shops');
 
     const answer = await fresh;
     assert.equal(answer.status(), 200);
     assert.ok(Date.now() - shownAt >= 1000, 'the shops showed before the network answered');
-    await visible(onScreen(page.getByTestId(`restaurant-card-${NEAREST_SHOP.id}`)));
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
   } finally {
     await clearFaults(stack());
     await close();

@@ -1,11 +1,8 @@
 // The live channel against a real Socket.IO server on loopback, and once against
 // the development backend.
-import { createServer, type Server as HttpServer } from 'http';
-import type { AddressInfo } from 'net';
-import { Server, type Socket as ServerSocket } from 'socket.io';
-
 import { startServer } from '../../server/app';
 import { secureStore } from '@/platform/secureStore';
+import { startLiveServer, type LiveServer } from '@/testing/liveServer';
 import { ApiService, AUTH_TOKEN_KEY } from './api';
 import { WebSocketService, socketAddress, type OrderUpdateEvent } from './websocket';
 
@@ -32,42 +29,23 @@ describe('socketAddress', () => {
 });
 
 describe('WebSocketService with a Socket.IO server', () => {
-  let http: HttpServer;
-  let io: Server;
+  let live: LiveServer;
   let base: string;
   let ws: WebSocketService;
-  let received: [event: string, payload: unknown][];
-  let handshakes: { auth: unknown; transport: string }[];
-  let sockets: ServerSocket[];
+  let received: LiveServer['received'];
+  let handshakes: LiveServer['handshakes'];
+  let sockets: LiveServer['sockets'];
   let consoleError: jest.SpyInstance;
 
   beforeAll(async () => {
-    http = createServer();
-    io = new Server(http);
-    io.of('/api').on('connection', (socket) => {
-      sockets.push(socket);
-      handshakes.push({ auth: socket.handshake.auth, transport: socket.conn.transport.name });
-      socket.on('join_order', (orderId: unknown) => {
-        received.push(['join_order', orderId]);
-        if (typeof orderId === 'string') void socket.join(orderId);
-      });
-      socket.on('leave_order', (orderId: unknown) => {
-        received.push(['leave_order', orderId]);
-        if (typeof orderId === 'string') void socket.leave(orderId);
-      });
-    });
-    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(http.address() as AddressInfo).port}/api`;
+    live = await startLiveServer();
+    ({ base, received, handshakes, sockets } = live);
   });
 
-  afterAll(async () => {
-    await new Promise((resolve) => io.close(resolve));
-  });
+  afterAll(() => live.close());
 
   beforeEach(async () => {
-    received = [];
-    handshakes = [];
-    sockets = [];
+    live.forget();
     consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await secureStore.setItem(AUTH_TOKEN_KEY, 'customer-token');
     ws = new WebSocketService(base);
@@ -131,8 +109,8 @@ describe('WebSocketService with a Socket.IO server', () => {
 
     const update: OrderUpdateEvent = { orderId: 'order-2', status: 'accepted' };
     const position = { orderId: 'order-2', lat: -1.28, lon: 36.82 };
-    io.of('/api').to('order-2').emit('order_update', update);
-    io.of('/api').to('order-2').emit('rider_location', position);
+    live.push('order-2', 'order_update', update);
+    live.push('order-2', 'rider_location', position);
     await waitFor(() => rider.mock.calls.length > 0, 'the rider position');
 
     expect(trackingScreen.mock.calls).toEqual([[update]]);
@@ -140,7 +118,7 @@ describe('WebSocketService with a Socket.IO server', () => {
     expect(rider.mock.calls).toEqual([[position]]);
 
     ws.off('order_update', trackingScreen);
-    io.of('/api').to('order-2').emit('order_update', { orderId: 'order-2', status: 'picked_up' });
+    live.push('order-2', 'order_update', { orderId: 'order-2', status: 'picked_up' });
     await waitFor(() => activeScreen.mock.calls.length === 2, 'the second update');
     expect(trackingScreen).toHaveBeenCalledTimes(1);
   });
@@ -168,7 +146,7 @@ describe('WebSocketService with a Socket.IO server', () => {
     sockets[0]?.conn.close(); // a network drop, not a server-side goodbye
     await waitFor(() => !ws.isConnected(), 'the drop');
     ws.leaveOrder('goes');
-    received = [];
+    received.length = 0;
     await waitFor(() => ws.isConnected() && received.length >= 2, 'the reconnection', 6000);
 
     expect(received).toEqual(
@@ -183,7 +161,7 @@ describe('WebSocketService with a Socket.IO server', () => {
 
   it('replaces a connection that gave up and stops the old one', async () => {
     let refuse = true;
-    io.of('/api').use((_socket, next) => (refuse ? next(new Error('Unauthorized')) : next()));
+    live.namespace.use((_socket, next) => (refuse ? next(new Error('Unauthorized')) : next()));
     ws.connect();
     await waitFor(() => consoleError.mock.calls.length > 0, 'the refusal');
     expect(consoleError).toHaveBeenCalledWith(
@@ -201,44 +179,40 @@ describe('WebSocketService with a Socket.IO server', () => {
 
   it('after spending its attempts stays down until asked, then connects and joins its rooms again', async () => {
     // A server of its own, so it can go away and come back on the same port.
-    const ownHttp = createServer();
-    let ownIo = new Server(ownHttp);
+    let ownServer = await startLiveServer();
     const joins: unknown[] = [];
-    const serve = (server: Server) =>
-      server.of('/api').on('connection', (socket) => {
-        socket.on('join_order', (orderId: unknown) => joins.push(orderId));
-      });
-    serve(ownIo);
-    await new Promise<void>((resolve) => ownHttp.listen(0, '127.0.0.1', resolve));
-    const port = (ownHttp.address() as AddressInfo).port;
-    const own = new WebSocketService(`http://127.0.0.1:${port}/api`);
+    const countJoins = () => {
+      joins.push(
+        ...ownServer.received.flatMap(([event, id]) => (event === 'join_order' ? [id] : [])),
+      );
+      ownServer.forget();
+      return joins.length;
+    };
+    const own = new WebSocketService(ownServer.base);
     try {
       expect(own.reconnectIfGaveUp()).toBe(false);
       own.connect();
       own.joinOrder('order-5');
-      await waitFor(() => joins.length === 1, 'the first join');
+      await waitFor(() => countJoins() === 1, 'the first join');
       expect(own.reconnectIfGaveUp()).toBe(false);
 
-      await new Promise((resolve) => ownIo.close(resolve));
+      await ownServer.close();
       await waitFor(() => !own.isConnected(), 'the drop');
       // Five attempts a second apart, all refused.
       await pause(7000);
       expect(own.isConnected()).toBe(false);
 
-      const back = createServer();
-      ownIo = new Server(back);
-      serve(ownIo);
-      await new Promise<void>((resolve) => back.listen(port, '127.0.0.1', resolve));
+      ownServer = await startLiveServer({ port: ownServer.port });
       await pause(1500);
       expect(own.isConnected()).toBe(false);
       expect(own.reconnectIfGaveUp()).toBe(true);
       await waitFor(() => own.isConnected(), 'the new connection');
-      await waitFor(() => joins.length === 2, 'the join sent again');
+      await waitFor(() => countJoins() === 2, 'the join sent again');
       expect(joins).toEqual(['order-5', 'order-5']);
       expect(own.reconnectIfGaveUp()).toBe(false);
     } finally {
       own.disconnect();
-      await new Promise((resolve) => ownIo.close(resolve));
+      await ownServer.close();
     }
   }, 20000);
 

@@ -14,11 +14,7 @@ import { orderDetailsFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { formatPrice } from '@/utils/currency';
 
-jest.mock('@/services/api', () => ({
-  AUTH_TOKEN_KEY: 'auth_token',
-  DEFAULT_CANCEL_REASON: 'Customer cancelled',
-  apiService: { getOrder: jest.fn(), getDeliveryOtp: jest.fn(), cancelOrder: jest.fn() },
-}));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => true) }));
 // The channel under test is the app's own, pointed at the loopback server.

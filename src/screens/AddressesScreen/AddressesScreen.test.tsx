@@ -9,14 +9,7 @@ import { NO_LOCATION_MESSAGE } from './useAddressBook';
 import AddressesScreen from './AddressesScreen';
 import { formFromPlace, iconForLabel, EMPTY_FORM } from './addressRules';
 
-jest.mock('@/services/api', () => ({
-  apiService: {
-    getAddresses: jest.fn(),
-    addAddress: jest.fn(),
-    updateAddress: jest.fn(),
-    deleteAddress: jest.fn(),
-  },
-}));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/services/location', () => ({
   locationService: {
     getFreshLocation: jest.fn(),

@@ -9,7 +9,7 @@ import { renderWithProviders, type ScreenRoute } from '@/testing/renderWithProvi
 import CartScreen from './CartScreen';
 import { checkoutLabel } from './cartRules';
 
-jest.mock('@/services/api', () => ({ apiService: { applyCoupon: jest.fn() } }));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const api = jest.mocked(apiService);

@@ -21,10 +21,7 @@ import {
 } from './checkoutRules';
 import { useCheckout } from './useCheckout';
 
-jest.mock('@/services/api', () => ({
-  ...jest.requireActual('@/services/api'),
-  apiService: { getAddresses: jest.fn(), placeOrder: jest.fn(), getVendorFull: jest.fn() },
-}));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/services/location', () => ({
   locationService: { getFreshLocation: jest.fn() },
 }));

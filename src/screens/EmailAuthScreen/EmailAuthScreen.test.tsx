@@ -8,13 +8,7 @@ import EmailAuthScreen, { composePhone, getCountryFlag, getDialPrefix } from './
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
-jest.mock('@/services/api', () => ({
-  apiService: {
-    login: jest.fn(),
-    register: jest.fn(),
-    getCountries: jest.fn(),
-  },
-}));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 
 const api = apiService as unknown as Record<'login' | 'register' | 'getCountries', jest.Mock>;
 const alertMock = alert as jest.Mock;

@@ -19,14 +19,7 @@ import { openSettings, sendIntent } from '@/platform/openLink';
 import { useUserStore } from '@/store/userStore';
 import { useCartStore, waitForCartHydration } from '@/store/cartStore';
 
-jest.mock('@/services/api', () => ({
-  apiService: {
-    getAddresses: jest.fn(),
-    getProfile: jest.fn(),
-    fetchRestaurantPage: jest.fn(),
-    getVendorFull: jest.fn(),
-  },
-}));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 
 jest.mock('@/services/location', () => ({
   locationService: {

@@ -5,7 +5,7 @@ import { apiService, type OrderSummary } from '@/services/api';
 import { deferred, orderSummaryFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-jest.mock('@/services/api', () => ({ apiService: { fetchOrderHistory: jest.fn() } }));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/navigation', () => ({
   ...jest.requireActual('@/navigation'),
   navigateTo: jest.fn(),

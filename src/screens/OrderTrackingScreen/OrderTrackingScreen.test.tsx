@@ -13,10 +13,7 @@ import { statusLabel } from '@/queries/orderStatus';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { formatPrice } from '@/utils/currency';
 
-jest.mock('@/services/api', () => ({
-  AUTH_TOKEN_KEY: 'auth_token',
-  apiService: { getOrder: jest.fn() },
-}));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('@/navigation', () => ({

@@ -8,17 +8,7 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/renderWith
 import PreferencesScreen from './PreferencesScreen';
 import { cuisinePicture, DEFAULT_CUISINE_PICTURE, HOME_COUNTRIES } from './choices';
 
-jest.mock('@/services/api', () => {
-  const actual = jest.requireActual('@/services/api');
-  return {
-    CUISINES: actual.CUISINES,
-    apiService: {
-      getAllCuisines: jest.fn(),
-      getUserPreferences: jest.fn(),
-      updatePreferences: jest.fn(),
-    },
-  };
-});
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const api = jest.mocked(apiService);

@@ -13,14 +13,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import ProfileScreen from './ProfileScreen';
 import { formatPhone, hostOf, instagramHandle, supportLinks } from './profileLinks';
 
-jest.mock('@/services/api', () => ({
-  AUTH_TOKEN_KEY: 'auth_token',
-  apiService: {
-    getProfile: jest.fn(),
-    updateProfile: jest.fn(),
-    logout: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => true) }));

@@ -16,9 +16,7 @@ import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { useCartStore, waitForCartHydration } from '@/store/cartStore';
 
-jest.mock('@/services/api', () => ({
-  apiService: { getVendorFull: jest.fn(), getMenuItemCustomizations: jest.fn() },
-}));
+jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
 const api = jest.mocked(apiService);
