@@ -16,7 +16,7 @@ import {
 import { startServer } from '../server/app';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 /** The journeys' backend port; the web build is made against it. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);

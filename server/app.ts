@@ -71,7 +71,7 @@ export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
 export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5000;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-export const isLocalOrigin = (origin: string) => LOCAL_ORIGIN.test(origin);
+const isLocalOrigin = (origin: string) => LOCAL_ORIGIN.test(origin);
 
 /** Paths the single-page fallback never answers. */
 /** The app's icon, served as the web app's favicon. */

@@ -23,9 +23,7 @@ export interface UserRecord {
   updatedAt: string;
 }
 
-export type PublicUser = Omit<UserRecord, 'passwordHash'>;
-
-export interface OrderItemRecord {
+interface OrderItemRecord {
   id: string;
   menuItemId: string;
   quantity: number;
@@ -353,7 +351,7 @@ export class State {
 }
 
 export const DEFAULT_TOKEN_TTL_MS = 3 * 24 * 60 * 60 * 1000;
-export const DEFAULT_SESSIONS_PER_HOLDER = 20;
+const DEFAULT_SESSIONS_PER_HOLDER = 20;
 /** Statuses after which an order no longer moves. */
 interface Session {
   holderId: string;
@@ -398,10 +396,7 @@ function holder(sessions: Map<string, Session>, token: string | undefined): stri
  * The app sends the delivery address as one line of text, without a position,
  * so the rider heads for a point 1.5 to 3 km from the shop, fixed by the order id.
  */
-export function deliveryPointFor(
-  orderId: string,
-  vendor: SeedVendor,
-): { lat: number; lon: number } {
+function deliveryPointFor(orderId: string, vendor: SeedVendor): { lat: number; lon: number } {
   let h = 2166136261;
   for (const ch of orderId) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
   const angle = ((h % 3600) / 3600) * 2 * Math.PI;

@@ -6,7 +6,7 @@ import type { Faults } from '../rules/faults';
 import { interpolate } from '../rules/geo';
 import type { OrderRecord, State } from '../state';
 
-export const ORDER_STEPS = ['received', 'accepted', 'picked_up', 'out_for_delivery', 'delivered'];
+const ORDER_STEPS = ['received', 'accepted', 'picked_up', 'out_for_delivery', 'delivered'];
 /** Rider positions sent per status step while the rider is on the road. */
 const RIDER_TICKS_PER_STEP = 4;
 

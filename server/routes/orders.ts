@@ -28,9 +28,9 @@ const MAX_ADD_ON_COUNT = 50;
 const MAX_TIP = 100_000;
 const MAX_TABLE_NUMBER = 9999;
 /** Farthest a delivery point may lie from its shop. */
-export const MAX_DELIVERY_KM = 50;
+const MAX_DELIVERY_KM = 50;
 /** Orders one list answer holds at most, whatever `limit` asks. */
-export const MAX_ORDERS_PER_PAGE = 100;
+const MAX_ORDERS_PER_PAGE = 100;
 
 export interface OrderLimit {
   /** Checkouts one customer may send within the window. */

@@ -35,10 +35,10 @@ export function pathMatcher(pattern: string): ((path: string) => boolean) | unde
 }
 
 /** The live channel counts as these paths for a dropSockets pattern. */
-export const LIVE_CHANNEL_PATHS = ['/api', '/socket.io/'];
+const LIVE_CHANNEL_PATHS = ['/api', '/socket.io/'];
 
 /** Rules held at once: each request tests them all. */
-export const MAX_FAULT_RULES = 50;
+const MAX_FAULT_RULES = 50;
 
 export class Faults {
   private rules: ActiveRule[] = [];

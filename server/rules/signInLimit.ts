@@ -33,11 +33,11 @@ export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = {
 };
 
 /** Keys kept per counter before idle ones are dropped; keys in a delay are never dropped. */
-export const DEFAULT_SIGN_IN_KEYS = 100_000;
+const DEFAULT_SIGN_IN_KEYS = 100_000;
 /** Addresses remembered per account as ones it has signed in from. */
 const KNOWN_ADDRESSES_PER_ACCOUNT = 5;
 
-export const tooManyAttempts = (retryAfterSeconds: number) =>
+const tooManyAttempts = (retryAfterSeconds: number) =>
   tooMany('sign-in attempts', retryAfterSeconds);
 
 interface Entry {
@@ -124,7 +124,7 @@ export class Throttle {
   }
 }
 
-export interface SignInAttempt {
+interface SignInAttempt {
   /** Ends the attempt: a success gives its counts back, a failure keeps them. */
   settle(ok: boolean): void;
 }

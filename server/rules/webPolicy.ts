@@ -66,7 +66,7 @@ function originOf(url: string | undefined): string | undefined {
 const socketOrigin = (origin: string) => origin.replace(/^http/, 'ws');
 
 /** Hashes of the inline <script> blocks of the build's page (an export may add some). */
-export function inlineScriptHashes(webRoot: string | undefined): string[] {
+function inlineScriptHashes(webRoot: string | undefined): string[] {
   const page = webRoot ? path.join(webRoot, 'index.html') : '';
   if (!page || !existsSync(page)) return [];
   const html = readFileSync(page, 'utf8');

@@ -17,7 +17,7 @@ export interface SeedItem {
   brokenImages?: string;
 }
 
-export interface SeedCategory {
+interface SeedCategory {
   id: string;
   name: string;
   items: SeedItem[];
@@ -37,7 +37,7 @@ export interface SeedVendor extends VendorHours {
 }
 
 /** mulberry32: small, fast and the same on every machine. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

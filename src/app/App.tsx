@@ -28,8 +28,6 @@ import {
   watchSession,
 } from '@/store/session';
 
-export { ONBOARDING_KEY, USER_KEY } from '@/store/session';
-
 // The layout is built left to right; a right-to-left phone must not mirror it.
 if (I18nManager.isRTL) {
   I18nManager.allowRTL(false);

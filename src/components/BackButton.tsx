@@ -57,5 +57,3 @@ const styles = StyleSheet.create({
     ...shadows.md,
   },
 });
-
-export default BackButton;

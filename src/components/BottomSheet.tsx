@@ -163,8 +163,6 @@ export function BottomSheet({
   );
 }
 
-export default BottomSheet;
-
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
   screen: { flex: 1, backgroundColor: colors.background.primary },

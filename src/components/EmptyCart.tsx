@@ -24,8 +24,6 @@ export function EmptyCart({ message, actionLabel, onAction }: EmptyCartProps) {
   );
 }
 
-export default EmptyCart;
-
 const styles = StyleSheet.create({
   centre: {
     alignItems: 'center',

@@ -52,8 +52,6 @@ export function MiniCart() {
   );
 }
 
-export default MiniCart;
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',

@@ -16,7 +16,7 @@ import {
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import type { IconName } from './TextField';
 
-export type StatusTone = 'light' | 'dark';
+type StatusTone = 'light' | 'dark';
 
 interface ToneProps {
   tone?: StatusTone;
@@ -238,7 +238,7 @@ export function StatusLink({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-export const StatusViews = { ErrorState, NetworkError, EmptyState, InlineError };
+const StatusViews = { ErrorState, NetworkError, EmptyState, InlineError };
 
 export default StatusViews;
 

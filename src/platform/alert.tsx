@@ -4,7 +4,7 @@
 import { Alert } from 'react-native';
 import type { AlertFn } from './alertTypes';
 
-export type { AlertButton, AlertOptions } from './alertTypes';
+export type { AlertButton } from './alertTypes';
 
 export const alert: AlertFn = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options);

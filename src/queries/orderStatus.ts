@@ -106,7 +106,7 @@ export const ORDER_STATUS_TABLE: Readonly<Record<string, StatusRow>> = {
   },
 };
 
-export const statusKey = (status: Status) => String(status ?? '').toLowerCase();
+const statusKey = (status: Status) => String(status ?? '').toLowerCase();
 
 function rowOf(status: Status): StatusRow | undefined {
   const key = statusKey(status);
@@ -188,7 +188,7 @@ export const TIMELINE_STEPS: readonly TimelineStep[] = [
 }));
 
 /** Position of the step the status names, or -1 when it names none. */
-export function currentStepIndex(status: Status): number {
+function currentStepIndex(status: Status): number {
   return rowOf(status)?.timelineStep ?? -1;
 }
 

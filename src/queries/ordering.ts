@@ -66,11 +66,11 @@ export interface OrderPlacing {
 }
 
 /** Only a placing that got no answer (time-out, no network) may have gone through unseen. */
-export function isUnanswered(error: unknown): boolean {
+function isUnanswered(error: unknown): boolean {
   return axios.isAxiosError(error) && !error.response;
 }
 
-export const PLACE_ORDER_RETRIES = 1;
+const PLACE_ORDER_RETRIES = 1;
 
 export function usePlaceOrder() {
   const queryClient = useQueryClient();

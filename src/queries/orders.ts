@@ -46,10 +46,7 @@ export function useOrder(orderId: string) {
 export const HISTORY_PAGE_SIZE = 10;
 
 /** The offset of the page after `last`, or none once a page came back short. */
-export function nextHistoryOffset(
-  last: readonly unknown[],
-  lastOffset: number,
-): number | undefined {
+function nextHistoryOffset(last: readonly unknown[], lastOffset: number): number | undefined {
   return last.length === HISTORY_PAGE_SIZE ? lastOffset + HISTORY_PAGE_SIZE : undefined;
 }
 

@@ -13,7 +13,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import appConfig from '../../app.json';
 
 export const CACHE_STORAGE_KEY = 'drovik-query-cache';
-export const CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+const CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Only these kinds of entries are kept: shop pages, menus, orders and the
@@ -28,7 +28,7 @@ const PERSISTED_KEY_ROOTS: readonly string[] = [
   'userProfile',
 ];
 
-export function shouldPersistQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
+function shouldPersistQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
   const root = query.queryKey[0];
   return (
     query.state.status === 'success' &&

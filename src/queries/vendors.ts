@@ -15,7 +15,7 @@ import { QUERY_TIMES, queryKeys } from './keys';
 export type VendorPages = InfiniteData<ListedPage, number>;
 
 /** The page after `last` (asked for as `asked`), or none once the backend says it was the last. */
-export function nextVendorPage(last: ListedPage, asked: number): number | undefined {
+function nextVendorPage(last: ListedPage, asked: number): number | undefined {
   const data = Array.isArray(last.data) ? last.data : [];
   const page = last.page || 1;
   const totalPages = last.totalPages || 1;

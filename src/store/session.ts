@@ -15,9 +15,9 @@ import { useSessionStore, type SessionEnd } from '@/store/sessionStore';
 import { useUserStore, waitForUserHydration } from '@/store/userStore';
 
 export const ONBOARDING_KEY = 'has_seen_onboarding';
-export const USER_KEY = 'user';
+const USER_KEY = 'user';
 
-export const cachePersistence = createCachePersistence();
+const cachePersistence = createCachePersistence();
 
 const signedOutListeners = new Set<() => void>();
 
@@ -34,7 +34,7 @@ export function onSignedOut(listener: () => void): () => void {
  * that is the page becoming visible again (react-native-web reads
  * `visibilitychange` for AppState).
  */
-export function onForeground(listener: () => void): () => void {
+function onForeground(listener: () => void): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') listener();
   });
@@ -149,7 +149,7 @@ export async function startSession(
  * expired, a backend that forgot it) or the token is gone. The cart stays for
  * the same customer; the cache and its stored copy go, as on sign-out.
  */
-export async function endSession(how: Exclude<SessionEnd, 'signOut'>): Promise<void> {
+async function endSession(how: Exclude<SessionEnd, 'signOut'>): Promise<void> {
   if (useSessionStore.getState().status !== 'signedIn') return;
   const removal = removeStoredCache();
   useSessionStore.getState().ended(how);
@@ -158,7 +158,7 @@ export async function endSession(how: Exclude<SessionEnd, 'signOut'>): Promise<v
 }
 
 /** On a return to the foreground: a session whose token has gone is over. */
-export async function checkSessionOnForeground(): Promise<void> {
+async function checkSessionOnForeground(): Promise<void> {
   if (useSessionStore.getState().status !== 'signedIn') return;
   let token: string | null;
   try {

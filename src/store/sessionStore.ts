@@ -5,7 +5,7 @@
 // the caller (`session.ts` beside it); this store only holds the answer.
 import { create } from 'zustand';
 
-export type SessionStatus = 'starting' | 'signedOut' | 'signedIn';
+type SessionStatus = 'starting' | 'signedOut' | 'signedIn';
 
 /** How a session ended: by the customer, or by the backend refusing its token. */
 export type SessionEnd = 'signOut' | 'refused' | 'expired';

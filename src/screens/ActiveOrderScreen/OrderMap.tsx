@@ -13,9 +13,9 @@ export interface RiderPosition {
   lon: number;
 }
 
-export const FIT_DELAY_MS = 500;
+const FIT_DELAY_MS = 500;
 // The sheet covers the lower part of the map.
-export const FIT_PADDING = { top: 100, right: 50, bottom: 300, left: 50 } as const;
+const FIT_PADDING = { top: 100, right: 50, bottom: 300, left: 50 } as const;
 const REGION_SPAN = 0.05;
 const SHEET_GAP = 24;
 

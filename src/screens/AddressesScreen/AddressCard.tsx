@@ -70,8 +70,6 @@ export const AddressCard = memo(function AddressCard({
   );
 });
 
-export default AddressCard;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface.card,

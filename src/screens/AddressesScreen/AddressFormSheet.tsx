@@ -170,8 +170,6 @@ export function AddressFormSheet({
   );
 }
 
-export default AddressFormSheet;
-
 const styles = StyleSheet.create({
   body: {
     padding: spacing.md,

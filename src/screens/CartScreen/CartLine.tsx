@@ -98,8 +98,6 @@ export const CartLine = memo(function CartLine({
   );
 });
 
-export default CartLine;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface.card,

@@ -95,8 +95,6 @@ export function CartSummary({
   );
 }
 
-export default CartSummary;
-
 const styles = StyleSheet.create({
   sheet: {
     position: 'absolute',

@@ -72,8 +72,6 @@ export function CouponSheet({
   );
 }
 
-export default CouponSheet;
-
 const styles = StyleSheet.create({
   capitals: { textTransform: 'uppercase' },
   backdrop: { backgroundColor: colors.overlay },

@@ -2,7 +2,7 @@
 import { formatPrice } from '@/utils/currency';
 
 /** The smallest cart that may go on to checkout, in the cart's currency. */
-export const MIN_ORDER = 10;
+const MIN_ORDER = 10;
 
 export function belowMinimum(subtotal: number): boolean {
   return subtotal < MIN_ORDER;

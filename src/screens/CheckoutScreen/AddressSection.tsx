@@ -74,8 +74,6 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
   );
 }
 
-export default AddressSection;
-
 const styles = StyleSheet.create({
   addNew: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   addNewText: { color: colors.primary.main, fontWeight: '700', marginLeft: 2 },

@@ -9,7 +9,7 @@ import { borderRadius, colors, spacing, typography } from '@/theme';
 import type { Position } from './checkoutRules';
 
 // The picker always opens on central Nairobi, whatever the GPS says.
-export const PICKER_REGION: Region = {
+const PICKER_REGION: Region = {
   latitude: -1.286389,
   longitude: 36.817223,
   latitudeDelta: 0.05,
@@ -90,8 +90,6 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
     </Modal>
   );
 }
-
-export default MapPickerModal;
 
 const styles = StyleSheet.create({
   bar: {

@@ -114,8 +114,6 @@ export function OrderTypeSection({
   );
 }
 
-export default OrderTypeSection;
-
 const styles = StyleSheet.create({
   gapBelow: { marginBottom: spacing.sm },
   types: { flexDirection: 'row', gap: spacing.sm },

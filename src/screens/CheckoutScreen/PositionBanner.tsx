@@ -73,8 +73,6 @@ export function PositionBanner({
   return null;
 }
 
-export default PositionBanner;
-
 const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',

@@ -64,7 +64,7 @@ export function placeOrderLabel(state: {
   return 'Place Order';
 }
 
-export function deliveryAddressText(address: Address): string {
+function deliveryAddressText(address: Address): string {
   return `${address.address_line}, ${address.city}, ${address.state} ${address.postal_code}`;
 }
 

@@ -27,7 +27,7 @@ import {
   type PositionSource,
 } from './checkoutRules';
 
-export const NO_GPS_MESSAGE = "Can't fetch location — GPS unavailable. Please pick on map.";
+const NO_GPS_MESSAGE = "Can't fetch location — GPS unavailable. Please pick on map.";
 const STILL_LOCATING_MESSAGE = "Can't fetch your location. Please pick your location on the map.";
 
 export function useCheckout() {

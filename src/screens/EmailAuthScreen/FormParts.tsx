@@ -68,7 +68,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
   );
 });
 
-export function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -29,7 +29,7 @@ import { useListInSync } from './useListInSync';
 import { useVendorPages } from './useVendorPages';
 import { VendorRow, keyOfVendor } from './VendorRow';
 
-export { PAGE_SIZE, gatherPage, layOutPages, vendorParams } from './vendorPages';
+export { gatherPage, vendorParams } from './vendorPages';
 
 export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
   const insets = useSafeAreaInsets();

@@ -118,8 +118,6 @@ export function LocationSheet({
   );
 }
 
-export default LocationSheet;
-
 const styles = StyleSheet.create({
   sheet: {
     maxWidth: '100%',

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { IconButton } from '@/components/IconButton';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
-export const SEARCH_PLACEHOLDER = 'Search restaurants, cuisines...';
+const SEARCH_PLACEHOLDER = 'Search restaurants, cuisines...';
 
 export interface TopSearchBarProps {
   /** Receives the field's text exactly as typed, or "" when the field is cleared. */
@@ -59,7 +59,6 @@ function TopSearchBarBase({ onSearch, placeholder = SEARCH_PLACEHOLDER }: TopSea
 }
 
 export const TopSearchBar = memo(TopSearchBarBase);
-export default TopSearchBar;
 
 const styles = StyleSheet.create({
   field: {

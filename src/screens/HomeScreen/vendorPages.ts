@@ -5,7 +5,7 @@ import { openAt, type ListedPage } from '@/services/api/vendors';
 import { placeVendors, type VendorSpots } from '@/services/mappers';
 import type { GeoPosition } from '@/services/location';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 /** The vendor call's params; the position and the trimmed search only when there is one. */
 export function vendorParams(page: number, searchText: string, position: GeoPosition | null) {

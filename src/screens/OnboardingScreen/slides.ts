@@ -3,7 +3,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 import { colors } from '@/theme';
 
-export const NAVY = colors.background.secondary;
+const NAVY = colors.background.secondary;
 export const DARK_NAVY = colors.background.primary;
 
 export interface Slide {

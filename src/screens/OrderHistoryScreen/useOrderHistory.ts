@@ -10,7 +10,7 @@ import { getUserFriendlyError } from '@/services/errors';
  * The pages as one list. An order placed meanwhile shifts the offsets, so a
  * later page can repeat the last order of the one before: each shows once.
  */
-export function historyList(pages: readonly (readonly OrderSummary[])[] | undefined) {
+function historyList(pages: readonly (readonly OrderSummary[])[] | undefined) {
   const seen = new Set<string>();
   const list: OrderSummary[] = [];
   for (const page of pages ?? []) {

@@ -15,7 +15,7 @@ import { statusLabel } from '@/queries/orderStatus';
 export type TrackedOrder = Partial<OrderDetails> & Record<string, unknown>;
 
 /** Only the message and status: an HTTP error object carries the request's headers. */
-export function logOrderLoadError(error: unknown): void {
+function logOrderLoadError(error: unknown): void {
   const e = (typeof error === 'object' && error !== null ? error : {}) as {
     message?: unknown;
     response?: { status?: unknown };

@@ -63,8 +63,6 @@ export function CountryPicker({ value, open, onToggle, onChoose }: CountryPicker
   );
 }
 
-export default CountryPicker;
-
 const styles = StyleSheet.create({
   selector: {
     flexDirection: 'row',

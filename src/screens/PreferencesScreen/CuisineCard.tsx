@@ -34,8 +34,6 @@ export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
   );
 }
 
-export default CuisineCard;
-
 const styles = StyleSheet.create({
   card: {
     flex: 1,

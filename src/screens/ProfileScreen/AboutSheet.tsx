@@ -77,8 +77,6 @@ export function AboutSheet({ visible, onClose }: AboutSheetProps) {
   );
 }
 
-export default AboutSheet;
-
 const styles = StyleSheet.create({
   tagline: { ...typography.h4, color: colors.primary.main, marginBottom: spacing.sm },
   paragraph: { ...typography.body2, color: colors.text.secondary },

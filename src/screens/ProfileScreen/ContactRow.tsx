@@ -34,8 +34,6 @@ export function ContactRow({ icon, title, value, onPress }: ContactRowProps) {
   );
 }
 
-export default ContactRow;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -15,8 +15,8 @@ export interface EditProfileSheetProps {
 }
 
 /** The backend's limits for the two fields. */
-export const MAX_NAME_LENGTH = 100;
-export const MAX_PHONE_LENGTH = 30;
+const MAX_NAME_LENGTH = 100;
+const MAX_PHONE_LENGTH = 30;
 
 /** What keeps the form from being sent, if anything. */
 export function profileFormProblem(form: { name: string; phone: string }): string | null {
@@ -81,8 +81,6 @@ export function EditProfileSheet({
     </BottomSheet>
   );
 }
-
-export default EditProfileSheet;
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.md },

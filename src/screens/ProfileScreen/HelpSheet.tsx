@@ -87,8 +87,6 @@ export function HelpSheet({ visible, onClose }: HelpSheetProps) {
   );
 }
 
-export default HelpSheet;
-
 const styles = StyleSheet.create({
   section: {
     ...typography.h5,

@@ -28,8 +28,6 @@ export function MenuRow({ icon, label, onPress, hint }: MenuRowProps) {
   );
 }
 
-export default MenuRow;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -57,8 +57,6 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
   );
 }
 
-export default ProfileHeader;
-
 const styles = StyleSheet.create({
   header: {
     alignItems: 'center',

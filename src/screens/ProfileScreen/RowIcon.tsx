@@ -13,8 +13,6 @@ export function RowIcon({ name }: { name: IconName }) {
   );
 }
 
-export default RowIcon;
-
 const styles = StyleSheet.create({
   icon: {
     width: 40,

@@ -26,7 +26,7 @@ export const CONTACT_SETTINGS: ContactSettings = {
   rightsNotice: RIGHTS_NOTICE,
 };
 
-export interface ContactLink {
+interface ContactLink {
   shown: string;
   url: string;
 }

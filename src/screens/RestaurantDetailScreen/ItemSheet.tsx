@@ -26,10 +26,8 @@ import { ItemChoices } from './ItemChoices';
 import { picturesOf, unitPriceOf } from './itemSheetRules';
 
 export {
-  byDisplayOrder,
   customizationsText,
   formatDelta,
-  isRadio,
   picturesOf,
   toggleOption,
   unitPriceOf,
@@ -197,8 +195,6 @@ export function ItemSheet({
     </BottomSheet>
   );
 }
-
-export default ItemSheet;
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: '85%', overflow: 'hidden' },

@@ -18,7 +18,7 @@ export function setAddressOwnerSource(source: () => string | null): void {
   currentOwner = source;
 }
 
-export class NoAddressOwnerError extends Error {
+class NoAddressOwnerError extends Error {
   constructor() {
     super('Sign in to save addresses.');
     this.name = 'NoAddressOwnerError';

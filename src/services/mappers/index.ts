@@ -2,7 +2,7 @@
 // nowhere else. Pure functions: no I/O, no clock except where a default "now" is
 // taken, and that can be passed in.
 export * from './types';
-export { DEFAULT_CLOSE_TIME, DEFAULT_OPEN_TIME, isVendorOpen } from './hours';
+export { isVendorOpen } from './hours';
 export { haversineDistanceMeters, readNumber, sortByDistance } from './numbers';
 export { categoryNameOf, mapVendorMenuItems, parseImages } from './menu';
 export { mapVendorList, mapVendorToRestaurant, placeVendors, vendorSpots } from './vendor';

@@ -1,2 +1,0 @@
-/** Phones: the system keeps the focus inside an open dialog itself. */
-export function holdFocusInDialogs(): void {}
