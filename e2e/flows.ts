@@ -185,3 +185,18 @@ export async function placeAndTrack(page: Page): Promise<void> {
   await pressDialogButton(page, 'Track Order');
   await visible(onScreen(page.getByRole('heading', { name: 'Order Status' })));
 }
+
+/** Collects the session tokens the backend hands this page. */
+export function watchTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', (response) => {
+    if (!/\/api\/auth\/(login|register)$/.test(new URL(response.url()).pathname)) return;
+    response
+      .json()
+      .then((body: { token?: unknown }) => {
+        if (typeof body.token === 'string' && body.token !== '') tokens.push(body.token);
+      })
+      .catch(() => undefined);
+  });
+  return tokens;
+}

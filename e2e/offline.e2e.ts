@@ -25,6 +25,7 @@ import {
   placeAndTrack,
   seedSavedAddresses,
   signUp,
+  watchTokens,
 } from './flows';
 import { CheckoutScreen, HomeScreen, OrderScreen, ShopScreen } from './pages';
 
@@ -50,21 +51,6 @@ async function offlineShows(
   await screenshot(page, `offline-${name}`);
   await context.setOffline(false);
   await gone(banner(page));
-}
-
-/** Collects the session tokens the backend hands this page. */
-function watchTokens(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('response', (response) => {
-    if (!/\/api\/auth\/(login|register)$/.test(new URL(response.url()).pathname)) return;
-    response
-      .json()
-      .then((body: { token?: unknown }) => {
-        if (typeof body.token === 'string' && body.token !== '') tokens.push(body.token);
-      })
-      .catch(() => undefined);
-  });
-  return tokens;
 }
 
 /** The order's status as the backend has it now. */

@@ -29,6 +29,7 @@ import {
   signInButton,
   signUp,
   NEAREST_SHOP,
+  watchTokens,
 } from './flows';
 import { HomeScreen, MiniCart } from './pages';
 
@@ -47,21 +48,6 @@ test.after(async () => {
   await closeBrowser();
   await current?.close();
 });
-
-/** Collects the session tokens the backend hands this page. */
-function watchTokens(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('response', (response) => {
-    if (!/\/api\/auth\/(login|register)$/.test(new URL(response.url()).pathname)) return;
-    response
-      .json()
-      .then((body: { token?: unknown }) => {
-        if (typeof body.token === 'string' && body.token !== '') tokens.push(body.token);
-      })
-      .catch(() => undefined);
-  });
-  return tokens;
-}
 
 // Plain scripts: the page must not depend on helpers of this file's compiler.
 const WATCH_EMPTY_HISTORY = `(() => {

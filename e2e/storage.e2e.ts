@@ -19,6 +19,7 @@ import {
   signIn,
   signOut,
   signUp,
+  watchTokens,
 } from './flows';
 
 const stack = stackForFile();
@@ -108,21 +109,6 @@ function expectClean(
     }
   }
   assert.deepEqual(problems, [], `storage ${moment}`);
-}
-
-/** Collects the session tokens the backend hands this page. */
-function watchTokens(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('response', (response) => {
-    if (!/\/api\/auth\/(login|register)$/.test(new URL(response.url()).pathname)) return;
-    response
-      .json()
-      .then((body: { token?: unknown }) => {
-        if (typeof body.token === 'string' && body.token !== '') tokens.push(body.token);
-      })
-      .catch(() => undefined);
-  });
-  return tokens;
 }
 
 test('no token, password or customer record is left in the browser after a session and its sign-out', async () => {
