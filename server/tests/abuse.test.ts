@@ -14,13 +14,9 @@ import {
   placeOrder,
   startApi,
   wait,
+  login,
+  raw,
 } from './testing';
-
-const login = (api: Api, email: string, password: string, from?: string) =>
-  api.call<{ token?: string; message?: string }>('POST', '/api/auth/login', {
-    body: { email, password },
-    from,
-  });
 
 describe('one customer cannot exhaust the peer', () => {
   let api: Api;
@@ -242,25 +238,6 @@ describe('live connections', () => {
     }
   });
 });
-
-/** Raw HTTP/1.1 on a fresh connection; answers what came back before the close or the wait. */
-function raw(url: string, bytes: string, waitMs = 2000): Promise<string> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.write(bytes));
-    let answer = '';
-    const timer = setTimeout(() => {
-      socket.destroy();
-      resolve(answer);
-    }, waitMs);
-    socket.on('data', (chunk) => (answer += chunk.toString()));
-    socket.on('close', () => {
-      clearTimeout(timer);
-      resolve(answer);
-    });
-    socket.on('error', reject);
-  });
-}
 
 describe('hosts and connections', () => {
   let api: Api;

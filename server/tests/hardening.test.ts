@@ -2,7 +2,6 @@
 // requests whose errors must keep the shape, a live channel under abuse and
 // fault patterns that must not run away.
 import { request } from 'node:http';
-import { connect } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
 import { pathMatcher } from '../rules/faults';
 import {
@@ -14,26 +13,8 @@ import {
   placeOrder,
   startApi,
   wait,
+  raw as rawExchange,
 } from './testing';
-
-/** Sends raw bytes and answers what came back before the server closed (or the wait ended). */
-function rawExchange(url: string, bytes: string, waitMs = 3000): Promise<string> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.write(bytes));
-    let answer = '';
-    const timer = setTimeout(() => {
-      socket.destroy();
-      resolve(answer);
-    }, waitMs);
-    socket.on('data', (chunk) => (answer += chunk.toString()));
-    socket.on('close', () => {
-      clearTimeout(timer);
-      resolve(answer);
-    });
-    socket.on('error', reject);
-  });
-}
 
 const statusOf = (raw: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(raw)?.[1]);
 const bodyOf = (raw: string) => raw.slice(raw.indexOf('\r\n\r\n') + 4);

@@ -8,13 +8,8 @@ import {
   newCustomer,
   startApi,
   wait,
+  login,
 } from './testing';
-
-const login = (api: Api, email: string, password: string, from?: string) =>
-  api.call<{ token?: string; message?: string }>('POST', '/api/auth/login', {
-    body: { email, password },
-    from,
-  });
 
 const riderLogin = (api: Api, phone: string, password: string) =>
   api.call<{ token?: string; message?: string }>('POST', '/api/delivery/auth/login', {

@@ -1,5 +1,6 @@
 // Helpers for the backend's own tests: real HTTP on loopback, real Socket.IO.
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from '../app';
 
@@ -186,3 +187,29 @@ export function nextEvent<T>(
 }
 
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Signs in, from `from` when a client address is given. */
+export const login = (api: Api, email: string, password: string, from?: string) =>
+  api.call<{ token?: string; message?: string }>('POST', '/api/auth/login', {
+    body: { email, password },
+    from,
+  });
+
+/** Raw HTTP/1.1 on a fresh connection; answers what came back before the close or the wait. */
+export function raw(url: string, bytes: string, waitMs = 3000): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(bytes));
+    let answer = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve(answer);
+    }, waitMs);
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(answer);
+    });
+    socket.on('error', reject);
+  });
+}
