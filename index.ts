@@ -1,6 +1,8 @@
 // URL and gesture support must be in place before any screen module loads.
 import 'react-native-url-polyfill/auto';
 import 'react-native-gesture-handler';
+// Loads the bundles that `import()` splits off on the web (Expo's own entry does this).
+import 'expo/src/async-require';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/app/App';
 import { letSpaceToggleChoices } from './src/platform/choiceKeys';

@@ -1,7 +1,15 @@
-import { mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { cacheFolderFor, settingsStamp } from './export-app';
+import { cacheFolderFor, EAGER_COMPILE_HINT, markSplitBundles, settingsStamp } from './export-app';
 
 let dir: string;
 beforeEach(() => {
@@ -37,5 +45,27 @@ describe('cacheFolderFor', () => {
     }
     cacheFolderFor('current', base);
     expect(readdirSync(base).sort()).toEqual(['current', 'stamp2', 'stamp3', 'stamp4', 'stamp5']);
+  });
+});
+
+describe('markSplitBundles', () => {
+  it('marks the split-off bundles for eager compiling, never the entry, and only once', () => {
+    const js = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<script src="/_expo/static/js/web/index-aa11.js" defer></script>',
+    );
+    writeFileSync(path.join(js, 'index-aa11.js'), '__d(entry)');
+    writeFileSync(path.join(js, 'MainApp-bb22.js'), '__d(main)');
+    writeFileSync(path.join(js, 'MainApp-bb22.js.map'), '{}');
+
+    expect(markSplitBundles(dir)).toEqual(['MainApp-bb22.js']);
+    expect(markSplitBundles(dir)).toEqual([]);
+    expect(readFileSync(path.join(js, 'MainApp-bb22.js'), 'utf8')).toBe(
+      `${EAGER_COMPILE_HINT}__d(main)`,
+    );
+    expect(readFileSync(path.join(js, 'index-aa11.js'), 'utf8')).toBe('__d(entry)');
+    expect(readFileSync(path.join(js, 'MainApp-bb22.js.map'), 'utf8')).toBe('{}');
   });
 });

@@ -14,6 +14,7 @@ import {
   rmSync,
   statSync,
   utimesSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -53,6 +54,32 @@ export function cacheFolderFor(stamp: string, base = path.join(tmpdir(), 'drovik
   return folder;
 }
 
+/** V8's explicit compile hint: compile every function of the file as it loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the bundles split off the web entry for eager compiling. They are
+ * fetched while the first screen waits for the customer, so the browser
+ * compiles them then, beside the page, instead of function by function on the
+ * customer's next tap. The entry is left lazy: its first frame would wait.
+ * (On the phone Hermes runs precompiled bytecode, so this is a web-only cost.)
+ */
+export function markSplitBundles(outputDir: string): string[] {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return [];
+  const marked: string[] = [];
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js') || html.includes(`/${name}`)) continue;
+    const file = path.join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(file, EAGER_COMPILE_HINT + code);
+    marked.push(name);
+  }
+  return marked;
+}
+
 function main(): void {
   const [platform, outputDir, ...rest] = process.argv.slice(2);
   if ((platform !== 'web' && platform !== 'android') || !outputDir) {
@@ -73,6 +100,7 @@ function main(): void {
       env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
+  if (result.status === 0 && platform === 'web') markSplitBundles(outputDir);
   process.exit(result.status ?? 1);
 }
 

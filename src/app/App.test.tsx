@@ -10,6 +10,7 @@ import { initialSessionState, useSessionStore } from '@/store/sessionStore';
 import { useUserStore } from '@/store/userStore';
 import App, { createMainQueryClient, i18n, LANGUAGES } from './App';
 import { signOut } from '@/store/session';
+import * as mainAppLoader from './loadMainApp';
 
 jest.mock('@/platform/secureStore', () => {
   const memory = new Map<string, string>();
@@ -161,6 +162,22 @@ describe('sign-in and onboarding completion', () => {
     expect(await screen.findByText('signed-out')).toBeTruthy();
     expect(errors).toHaveBeenCalledWith('Error saving onboarding status:', expect.any(Error));
     if (save) setItem.mockImplementation(save);
+  });
+});
+
+describe("the signed-in app's code", () => {
+  it('a failed fetch shows a retry that loads it; the session stays', async () => {
+    const load = jest
+      .spyOn(mainAppLoader, 'loadMainApp')
+      .mockRejectedValueOnce(new Error('Loading module failed'));
+    memory.set('auth_token', 'tok');
+    await AsyncStorage.setItem('has_seen_onboarding', 'true');
+    await start();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('main-app')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(memory.get('auth_token')).toBe('tok');
+    load.mockRestore();
   });
 });
 

@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nManager, InteractionManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OfflineBanner } from '@/components/OfflineBanner';
-import { AuthProvider } from '@/context/AuthContext';
-import { CurrencyProvider } from '@/context/CurrencyContext';
-import { LayoutProvider } from '@/context/LayoutContext';
-import { readAddressAhead } from '@/navigation';
+import { NetworkError } from '@/components/StatusViews';
 import { AlertHost } from '@/platform/alert';
 import { network } from '@/platform/network';
 import { prefetchVendorPage } from '@/queries';
@@ -19,7 +15,7 @@ import OnboardingScreen from '@/screens/OnboardingScreen';
 import { vendorParams } from '@/screens/HomeScreen/vendorPages';
 import { useSessionStore } from '@/store/sessionStore';
 import { colors } from '@/theme/tokens';
-import AppNavigator from './AppNavigator';
+import { loadMainApp, type MainAppModule } from './loadMainApp';
 import {
   dropSessionData,
   ONBOARDING_KEY,
@@ -93,21 +89,11 @@ export default function App() {
     if (status === 'signedOut') dropSessionData(queryClient);
   }, [status]);
 
-  // While the sign-in form waits the phone is mostly idle: the navigator's first
-  // read of the address is done then, after the form's first frame, rather than
-  // between Sign In and the first shop. (Not on the slides: their first frame counts.)
-  const signInShown = status === 'signedOut' && onboardingSeen;
-  useEffect(() => {
-    if (!signInShown) return undefined;
-    let task: { cancel(): void } | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = InteractionManager.runAfterInteractions(readAddressAhead);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      task?.cancel();
-    };
-  }, [signInShown]);
+  // The signed-in app's code is fetched at once for a customer already signed
+  // in, and otherwise after the first screen's first frame, while the phone
+  // waits for the customer: neither the slides nor the step from "Sign In" to
+  // the first shop pay for it. The route parser's first read is done then too.
+  const mainApp = useMainApp(status !== 'starting', status === 'signedIn');
 
   // A failed save must not trap the customer on the slides; they would only
   // show once more at the next start.
@@ -134,17 +120,10 @@ export default function App() {
 
   let shown: ReactNode;
   if (status === 'signedIn') {
-    shown = (
-      <CurrencyProvider>
-        <AuthProvider>
-          <OfflineBanner>
-            <LayoutProvider>
-              <AppNavigator />
-            </LayoutProvider>
-          </OfflineBanner>
-        </AuthProvider>
-      </CurrencyProvider>
-    );
+    const { MainApp, failed, retry } = mainApp;
+    if (MainApp) shown = <MainApp />;
+    else if (failed) shown = <NetworkError onRetry={retry} style={styles.root} />;
+    else shown = <View style={styles.root} testID="app-starting" />;
   } else if (!onboardingSeen) {
     shown = <OnboardingScreen onComplete={() => void handleOnboardingComplete()} />;
   } else {
@@ -159,6 +138,58 @@ export default function App() {
       </QueryClientProvider>
     </Shell>
   );
+}
+
+interface MainAppState {
+  MainApp: ComponentType | null;
+  failed: boolean;
+  retry: () => void;
+}
+
+/** The signed-in app's module: asked for when `wanted`, at once when `urgent`. */
+function useMainApp(wanted: boolean, urgent: boolean): MainAppState {
+  const [loaded, setLoaded] = useState<MainAppModule | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (!wanted || loaded) return undefined;
+    let live = true;
+    const load = () => {
+      loadMainApp().then(
+        (module) => {
+          if (!live) return;
+          module.prepareMainApp();
+          setLoaded(module);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+    };
+    if (urgent) {
+      load();
+      return () => {
+        live = false;
+      };
+    }
+    let task: { cancel(): void } | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = InteractionManager.runAfterInteractions(load);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      task?.cancel();
+    };
+  }, [wanted, urgent, loaded, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { MainApp: loaded?.default ?? null, failed, retry };
 }
 
 const styles = StyleSheet.create({

@@ -3,28 +3,31 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import logo from '@/assets/logo.png';
 import { colors, gradients, shadows, typography } from '@/theme';
-import type { useEntranceAnimation } from './useEntranceAnimation';
+import type { EntranceStyles } from './useEntranceAnimation';
 
-type LogoStyle = ReturnType<typeof useEntranceAnimation>['logoStyle'];
+type Props = Pick<EntranceStyles, 'logoStyle' | 'pulseStyle'>;
 
-export function BrandHeader({ logoStyle }: { logoStyle: LogoStyle }) {
+export function BrandHeader({ logoStyle, pulseStyle }: Props) {
   return (
     <View style={styles.brand}>
+      {/* Turning and pulsing on two layers: each animates one transform. */}
       <Animated.View style={logoStyle}>
-        <LinearGradient
-          colors={gradients.primary}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.disc}
-        >
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Drovik logo"
-          />
-        </LinearGradient>
+        <Animated.View style={pulseStyle}>
+          <LinearGradient
+            colors={gradients.primary}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.disc}
+          >
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Drovik logo"
+            />
+          </LinearGradient>
+        </Animated.View>
       </Animated.View>
       <Text style={styles.title} accessibilityRole="header">
         Drovik

@@ -34,7 +34,7 @@ const NO_FIELDS: AuthFields = {
 export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
   const { busy, isBusy, handleLogin, handleCreateAccount } = useAuthSubmit(onLoginSuccess);
   const { signInMode, formOpacity, handleToggleMode } = useFormSwitch(isBusy);
-  const { contentStyle, logoStyle } = useEntranceAnimation();
+  const { contentStyle, logoStyle, pulseStyle } = useEntranceAnimation();
   const { countries, countriesLoading } = useCountryList();
   const narrow = useWindowDimensions().width < 360;
   // The typed values survive a switch between the forms.
@@ -88,7 +88,7 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
         showsVerticalScrollIndicator={false}
       >
         <Animated.View style={[styles.content, contentStyle]}>
-          <BrandHeader logoStyle={logoStyle} />
+          <BrandHeader logoStyle={logoStyle} pulseStyle={pulseStyle} />
           {notice ? (
             <View
               style={styles.notice}

@@ -1,9 +1,19 @@
 // The sign-in screen's entrance: the form fades in and springs up into place,
-// while the logo turns and pulses for as long as the screen shows.
+// while the logo turns and pulses for as long as the screen shows. (The web
+// build draws the same with CSS animations: see the .web.ts file.)
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing, Platform, type ViewStyle } from 'react-native';
 
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+type AnimatedStyle = Animated.WithAnimatedValue<ViewStyle>;
+
+/** The moving parts: the content, the turning logo and, inside it, its pulse. */
+export interface EntranceStyles {
+  contentStyle: AnimatedStyle;
+  logoStyle: AnimatedStyle;
+  pulseStyle: AnimatedStyle;
+}
 
 function back(value: Animated.Value, to: number, from: number, duration: number, ease = false) {
   const easing = ease ? Easing.inOut(Easing.ease) : undefined;
@@ -20,7 +30,7 @@ function back(value: Animated.Value, to: number, from: number, duration: number,
   );
 }
 
-export function useEntranceAnimation() {
+export function useEntranceAnimation(): EntranceStyles {
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(50));
   const [turn] = useState(() => new Animated.Value(0));
@@ -51,6 +61,7 @@ export function useEntranceAnimation() {
   const spin = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return {
     contentStyle: { opacity, transform: [{ translateY: offset }] },
-    logoStyle: { transform: [{ rotate: spin }, { scale }] },
+    logoStyle: { transform: [{ rotate: spin }] },
+    pulseStyle: { transform: [{ scale }] },
   };
 }
