@@ -7,6 +7,7 @@ import { AppRegistry, Platform } from 'react-native';
 import App from './src/app/App';
 import { letSpaceToggleChoices } from './src/platform/choiceKeys';
 import { keepHiddenContentInert } from './src/platform/hiddenContent';
+import { groupLayoutReports } from './src/platform/layoutReports';
 import appRecord from './app.json';
 
 const appName = appRecord.name;
@@ -16,6 +17,7 @@ AppRegistry.registerComponent(appName, () => App);
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
   keepHiddenContentInert();
+  groupLayoutReports();
   letSpaceToggleChoices();
   AppRegistry.runApplication(appName, { rootTag });
 }

@@ -38,6 +38,8 @@ const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4190);
 const RATES = [1, 4] as const;
 const VIEWPORT = { width: 390, height: 844 };
 const WAIT_MS = 60000;
+/** Between two keys while the sign-in form is typed (about 200 keys a minute). */
+const TYPING_DELAY_MS = 60;
 
 type Step = 'firstScreen' | 'signInToCard' | 'cardToCategory' | 'itemToSheet';
 
@@ -298,8 +300,15 @@ async function appRun(
       return markOf(page, 'firstScreen');
     });
     await passOnboarding(page);
-    await page.getByPlaceholder('you@example.com', { exact: true }).fill(DEMO_EMAIL);
-    await page.getByPlaceholder('Enter your password', { exact: true }).fill(DEMO_PASSWORD);
+    // Typed key by key at a fast typist's pace, as a customer fills the form
+    // (the app prepares the rest of itself meanwhile; an instant fill has no "meanwhile").
+    const typing = { delay: TYPING_DELAY_MS };
+    await page
+      .getByPlaceholder('you@example.com', { exact: true })
+      .pressSequentially(DEMO_EMAIL, typing);
+    await page
+      .getByPlaceholder('Enter your password', { exact: true })
+      .pressSequentially(DEMO_PASSWORD, typing);
     // The form slides in: wait until the button holds still, then Enter on it.
     await signInButton(page).click({ trial: true });
     await signInButton(page).focus();

@@ -130,10 +130,12 @@ describe('sign-in and onboarding completion', () => {
     expect(useUserStore.getState().userEmail).toBeNull();
   });
 
-  it('asks for the first vendor page once the token is stored, while the main app draws', async () => {
+  it('asks for the first vendor page once the token is stored, before the main app draws', async () => {
     const tokenAtRequest: (string | undefined)[] = [];
+    const statusAtRequest: string[] = [];
     jest.mocked(prefetchVendorPage).mockImplementation(() => {
       tokenAtRequest.push(memory.get('auth_token'));
+      statusAtRequest.push(useSessionStore.getState().status);
     });
     await AsyncStorage.setItem('has_seen_onboarding', 'true');
     await start();
@@ -145,6 +147,8 @@ describe('sign-in and onboarding completion', () => {
       page: 1,
     });
     expect(tokenAtRequest).toEqual(['tok-123']);
+    // Sent while the gate still shows sign-in: the main app draws after it.
+    expect(statusAtRequest).toEqual(['signedOut']);
   });
 
   it('goes on to sign-in even when the flag cannot be saved', async () => {

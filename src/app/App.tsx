@@ -108,10 +108,11 @@ export default function App() {
 
   // Storage failures propagate to the caller: the main app is not shown then.
   const handleLoginSuccess = useCallback(async (token: string, user: User) => {
-    await startSession(queryClient, token, user);
     // The home screen's first page (no position yet, as the screen would ask
-    // it) goes out while the main app draws, not after its first draw.
-    prefetchVendorPage(queryClient, '', 1, vendorParams(1, '', null));
+    // it) goes out before the main app draws, not after its first draw.
+    await startSession(queryClient, token, user, () =>
+      prefetchVendorPage(queryClient, '', 1, vendorParams(1, '', null)),
+    );
   }, []);
 
   if (status === 'starting') {

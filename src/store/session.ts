@@ -125,6 +125,8 @@ export async function startSession(
   queryClient: QueryClient,
   token: string,
   user: User | null | undefined,
+  /** Requests to send once the session is in place, before the main app draws. */
+  ahead?: () => void,
 ): Promise<void> {
   if (!token) return;
   await secureStore.setItem(AUTH_TOKEN_KEY, token);
@@ -140,6 +142,12 @@ export async function startSession(
     await cachePersistence
       .resume(queryClient, owner)
       .catch(logged('Could not read the stored cache'));
+  }
+  if (ahead) {
+    ahead();
+    // The main app's first draw holds the thread for a while on a slow phone;
+    // the requests just asked for leave first and are answered meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
   useSessionStore.getState().signedIn(owner);
 }

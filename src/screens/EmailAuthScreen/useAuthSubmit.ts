@@ -1,6 +1,6 @@
 // Sign-in and registration: the checks, the request, and what its answer means.
 // The screen stores nothing; a session goes to `onLoginSuccess`.
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { alert } from '@/platform/alert';
 import { apiService, type AuthResponse, type User } from '@/services/api';
 import { getResponseMessage } from '@/services/errors';
@@ -46,7 +46,10 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
   const startBusy = (): boolean => {
     if (busyRef.current) return false;
     busyRef.current = true;
-    setBusy(true);
+    // The ref already holds off a second press. The form's busy look is drawn
+    // once the request has left: drawn first, it held the request back by the
+    // length of a redraw of the whole screen on a slow phone.
+    startTransition(() => setBusy(true));
     return true;
   };
 
