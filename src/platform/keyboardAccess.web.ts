@@ -52,10 +52,20 @@ function shows(node: HTMLElement, within: Element): boolean {
   return true;
 }
 
+const isStop = (node: HTMLElement, dialog: Element) =>
+  !(node as MaybeInert).inert && shows(node, dialog);
+
 /** The controls Tab stops at inside a dialog, in page order. */
 export function tabbablesIn(dialog: Element): HTMLElement[] {
-  return Array.from(dialog.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (node) => !(node as MaybeInert).inert && shows(node, dialog),
+  return Array.from(dialog.querySelectorAll<HTMLElement>(TABBABLE)).filter((node) =>
+    isStop(node, dialog),
+  );
+}
+
+/** The first of them, without judging the rest (each judgement reads computed styles). */
+function firstTabbableIn(dialog: Element): HTMLElement | undefined {
+  return Array.from(dialog.querySelectorAll<HTMLElement>(TABBABLE)).find((node) =>
+    isStop(node, dialog),
   );
 }
 
@@ -79,7 +89,7 @@ function show(layer: Element): void {
 
 function focusInto(dialog: HTMLElement): void {
   if (dialog.contains(document.activeElement)) return;
-  const first = tabbablesIn(dialog)[0];
+  const first = firstTabbableIn(dialog);
   if (first) {
     first.focus();
     return;

@@ -1,55 +1,72 @@
+/**
+ * @jest-environment jsdom
+ */
 import { groupLayoutReports } from './layoutReports.web';
 
-/** react-native-web's measure: one timer per read; a node gone by then never answers. */
-function fakeMeasurer(log: string[]) {
-  return {
-    measure(node: unknown, answer: (...box: number[]) => void) {
-      setTimeout(() => {
-        const { name, gone } = node as { name: string; gone?: boolean };
-        log.push(`read ${name}`);
-        if (!gone) answer(0, 0, name.length, 10, 0, 0);
-      }, 0);
-    },
+type Answer = (...box: number[]) => void;
+
+/** jsdom lays nothing out: each element is given its offsets. */
+function placed(
+  tag: string,
+  offsets: { left: number; top: number; width?: number; height?: number },
+) {
+  const element = document.createElement(tag);
+  const values: Record<string, number> = {
+    offsetLeft: offsets.left,
+    offsetTop: offsets.top,
+    offsetWidth: offsets.width ?? 0,
+    offsetHeight: offsets.height ?? 0,
   };
+  for (const [name, value] of Object.entries(values)) {
+    Object.defineProperty(element, name, { get: () => value });
+  }
+  return element;
+}
+
+function page() {
+  const list = placed('div', { left: 0, top: 100 });
+  const cell = placed('div', { left: 16, top: 40, width: 358, height: 120 });
+  const other = placed('div', { left: 16, top: 170, width: 358, height: 90 });
+  list.append(cell, other);
+  document.body.replaceChildren(list);
+  // Each element's offsets are from the page here (no offset parents in jsdom).
+  return { list, cell, other };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('groupLayoutReports', () => {
-  it('reads every box first, then answers in order, skipping a node that went', () => {
-    const log: string[] = [];
-    const measurer = fakeMeasurer(log);
+  it('reads every asked box in one task and answers in order, as react-native-web would', () => {
+    const measurer = { measure: jest.fn() as (node: unknown, answer: Answer) => void };
     groupLayoutReports(measurer);
-    for (const name of ['list', 'cell-1', 'gone', 'cell-22']) {
-      measurer.measure({ name, gone: name === 'gone' }, (_x, _y, width) =>
-        log.push(`answer ${name} ${width}`),
-      );
-    }
+    const { cell, other } = page();
+    const gone = placed('div', { left: 0, top: 0 });
+    const log: string[] = [];
+    const timers = jest.spyOn(global, 'setTimeout');
+    measurer.measure(cell, (...box) => log.push(`cell ${box.join(' ')}`));
+    measurer.measure(gone, () => log.push('gone'));
+    measurer.measure(other, (...box) => log.push(`other ${box.join(' ')}`));
+    expect(timers).toHaveBeenCalledTimes(1);
+    expect(log).toEqual([]);
     jest.runOnlyPendingTimers();
-    expect(log).toEqual([
-      'read list',
-      'read cell-1',
-      'read gone',
-      'read cell-22',
-      'answer list 4',
-      'answer cell-1 6',
-      'answer cell-22 7',
-    ]);
+    // x, y within the parent, width, height, then the page position.
+    expect(log).toEqual(['cell 16 -60 358 120 16 40', 'other 16 70 358 90 16 170']);
   });
 
-  it('a read asked for by an answer is answered in the next group; grouping is set up once', () => {
+  it('a read asked for by an answer waits for the next task; set up once', () => {
+    const measurer = { measure: jest.fn() as (node: unknown, answer: Answer) => void };
+    groupLayoutReports(measurer);
+    groupLayoutReports(measurer);
+    const { cell, other } = page();
     const log: string[] = [];
-    const measurer = fakeMeasurer(log);
-    groupLayoutReports(measurer);
-    groupLayoutReports(measurer);
-    measurer.measure({ name: 'header' }, () => {
-      log.push('answer header');
-      measurer.measure({ name: 'footer' }, () => log.push('answer footer'));
+    measurer.measure(cell, () => {
+      log.push('cell');
+      measurer.measure(other, () => log.push('other'));
     });
     jest.runOnlyPendingTimers();
-    expect(log).toEqual(['read header', 'answer header']);
+    expect(log).toEqual(['cell']);
     jest.runOnlyPendingTimers();
-    expect(log).toEqual(['read header', 'answer header', 'read footer', 'answer footer']);
+    expect(log).toEqual(['cell', 'other']);
   });
 });
