@@ -1,15 +1,13 @@
 // `npm run server` for real: a child process, its printed address, the web
 // build it serves and the environment it reads.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { rawGet, runServerProcess, stopServerProcess } from './testing';
 
-const repo = path.resolve(__dirname, '..', '..');
 let child: ChildProcess;
 let url: string;
-let output = '';
 let webRoot: string;
 
 beforeAll(async () => {
@@ -20,64 +18,21 @@ beforeAll(async () => {
   );
   mkdirSync(path.join(webRoot, '_expo'));
   writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log("app");');
-
-  child = spawn(
-    process.execPath,
-    [path.join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'],
-    {
-      cwd: repo,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        WEB_ROOT: webRoot,
-        DEV_FAULTS: '1',
-        ORDER_STEP_MS: '1000',
-        PUBLIC_ORIGIN: 'http://10.0.2.2:4000/',
-        SIGN_IN_LIMIT: '2',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 15000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Drovik development backend listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(
-        output,
-      );
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
-  });
+  ({ child, url } = await runServerProcess({
+    PORT: '0',
+    HOST: '127.0.0.1',
+    WEB_ROOT: webRoot,
+    DEV_FAULTS: '1',
+    ORDER_STEP_MS: '1000',
+    PUBLIC_ORIGIN: 'http://10.0.2.2:4000/',
+    SIGN_IN_LIMIT: '2',
+  }));
 }, 20000);
 
 afterAll(async () => {
-  if (child.exitCode === null) {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  }
+  await stopServerProcess(child);
   rmSync(webRoot, { recursive: true, force: true });
 });
-
-/** A raw GET, so the path reaches the server exactly as written (no URL clean-up). */
-function rawGet(pathname: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${url}${pathname}`, { method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (c: Buffer) => (body += c.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 describe('npm run server', () => {
   it('prints its address and answers there', async () => {
@@ -109,8 +64,8 @@ describe('npm run server', () => {
   it.each(['/../package.json', '/%2e%2e/package.json', '/_expo/..%2f..%2fpackage.json'])(
     'never serves files outside the web build (%s)',
     async (route) => {
-      const res = await rawGet(route);
-      expect(res.body).not.toContain('"drovik-customer"');
+      const res = await rawGet(`${url}${route}`);
+      expect(res.body.toString()).not.toContain('"drovik-customer"');
     },
   );
 
@@ -145,8 +100,6 @@ describe('npm run server', () => {
   });
 
   it('stops cleanly on SIGTERM', async () => {
-    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    expect(await exited).toBe(0);
+    expect(await stopServerProcess(child)).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 // Helpers for the backend's own tests: real HTTP on loopback, real Socket.IO.
-import { request } from 'node:http';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
+import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from '../app';
 
@@ -211,5 +213,65 @@ export function raw(url: string, bytes: string, waitMs = 3000): Promise<string> 
       resolve(answer);
     });
     socket.on('error', reject);
+  });
+}
+
+const REPO = path.resolve(__dirname, '..', '..');
+
+/** `server/index.ts` run as `npm run server` runs it, and the address it prints. */
+export async function runServerProcess(
+  env: NodeJS.ProcessEnv,
+): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    [path.join(REPO, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'],
+    { cwd: REPO, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 15000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Drovik development backend listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(
+        output,
+      );
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+  return { child, url };
+}
+
+/** Ends a server process (if it still runs) and answers its exit code. */
+export async function stopServerProcess(child: ChildProcess): Promise<number | null> {
+  if (child.exitCode !== null) return child.exitCode;
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  return exited;
+}
+
+export interface RawReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET with the path exactly as written and the body as sent (no clean-up, no decompression). */
+export function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
   });
 }

@@ -2,9 +2,8 @@
 // cached for good, the page itself checked on every load. A real server process
 // (the static plugin cannot load under Jest) and raw HTTP, so the bytes on the
 // wire are what the test reads.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
@@ -15,8 +14,8 @@ import {
   gzipSync,
 } from 'node:zlib';
 import { webCacheControl } from '../app';
+import { rawGet as get, runServerProcess, stopServerProcess, type RawReply } from './testing';
 
-const repo = path.resolve(__dirname, '..', '..');
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT = `/assets/src/icons/generated/Ionicons.${HASH}.ttf`;
@@ -49,61 +48,20 @@ beforeAll(async () => {
   );
   put(`${PACKED}.gz`, gzipSync(bundleText, { level: 9 }));
 
-  let output = '';
-  child = spawn(
-    process.execPath,
-    [path.join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'],
-    {
-      cwd: repo,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_ROOT: webRoot },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 15000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
-  });
+  ({ child, url } = await runServerProcess({ PORT: '0', HOST: '127.0.0.1', WEB_ROOT: webRoot }));
 }, 20000);
 
 afterAll(async () => {
-  if (child.exitCode === null) {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  }
+  await stopServerProcess(child);
   rmSync(webRoot, { recursive: true, force: true });
 });
 
-interface RawReply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
 /** A GET whose body stays as sent (no decompression on the way). */
 function rawGet(pathname: string, acceptEncoding?: string): Promise<RawReply> {
-  return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-    const req = request(`${url}${pathname}`, { method: 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  return get(
+    `${url}${pathname}`,
+    acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+  );
 }
 
 const decode: Record<string, (body: Buffer) => Buffer> = {
