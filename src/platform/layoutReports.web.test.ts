@@ -54,9 +54,8 @@ describe('groupLayoutReports', () => {
     expect(log).toEqual(['cell 16 -60 358 120 16 40', 'other 16 70 358 90 16 170']);
   });
 
-  it('a read asked for by an answer waits for the next task; set up once', () => {
+  it('a read asked for by an answer waits for the next task', () => {
     const measurer = { measure: jest.fn() as (node: unknown, answer: Answer) => void };
-    groupLayoutReports(measurer);
     groupLayoutReports(measurer);
     const { cell, other } = page();
     const log: string[] = [];

@@ -46,12 +46,7 @@ function boxOf(element: HTMLElement): Box {
   };
 }
 
-const GROUPED = Symbol('grouped layout reports');
-
 export function groupLayoutReports(target: Measurer = UIManager as unknown as Measurer): void {
-  const marked = target as Measurer & { [GROUPED]?: true };
-  if (marked[GROUPED]) return;
-  marked[GROUPED] = true;
   let asked: { node: HTMLElement; answer: MeasureAnswer }[] = [];
 
   const readAll = () => {

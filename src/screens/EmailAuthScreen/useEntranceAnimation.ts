@@ -2,9 +2,9 @@
 // while the logo turns and pulses for as long as the screen shows. (The web
 // build draws the same with CSS animations: see the .web.ts file.)
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type ViewStyle } from 'react-native';
+import { Animated, Easing, type ViewStyle } from 'react-native';
 
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+export const USE_NATIVE_DRIVER = true;
 
 type AnimatedStyle = Animated.WithAnimatedValue<ViewStyle>;
 
