@@ -123,7 +123,7 @@ export default function App() {
   if (status === 'signedIn') {
     const { MainApp, failed, retry } = mainApp;
     if (MainApp) shown = <MainApp />;
-    else if (failed) shown = <NetworkError onRetry={retry} style={styles.root} />;
+    else if (failed) shown = <NetworkError tone="dark" onRetry={retry} style={styles.root} />;
     else shown = <View style={styles.root} testID="app-starting" />;
   } else if (!onboardingSeen) {
     shown = <OnboardingScreen onComplete={() => void handleOnboardingComplete()} />;

@@ -155,17 +155,18 @@ export function ErrorState({
   );
 }
 
-export interface NetworkErrorProps {
+export interface NetworkErrorProps extends Pick<ToneProps, 'tone'> {
   onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-export function NetworkError({ onRetry, style }: NetworkErrorProps) {
+export function NetworkError({ onRetry, style, tone }: NetworkErrorProps) {
   return (
     <ErrorState
       message="Unable to connect. Please check your internet connection."
       retryText="Retry"
       onRetry={onRetry}
+      tone={tone}
       style={style}
     />
   );
