@@ -83,18 +83,14 @@ test('after an outage longer than its attempts the live channel connects again a
     await clearFaults(stack());
 
     // The next fine refetch (every 5 s) opens a new connection that joins the room.
-    const deadline = Date.now() + 12000;
-    while (sockets.length === before && Date.now() < deadline) await page.waitForTimeout(200);
+    // Counted are all connections since the outage: an attempt refused just
+    // before the switch was cleared opens one that never joins.
+    const rejoined = () =>
+      sockets.slice(before).some((socket) => joins.get(socket)?.some((t) => t.includes(orderId)));
+    const deadline = Date.now() + 17000;
+    while (!rejoined() && Date.now() < deadline) await page.waitForTimeout(200);
     assert.ok(sockets.length > before, 'a new connection after the outage');
-    const fresh = sockets.at(-1) as WebSocket;
-    const joinDeadline = Date.now() + 5000;
-    while (!joins.get(fresh)?.some((t) => t.includes(orderId)) && Date.now() < joinDeadline) {
-      await page.waitForTimeout(100);
-    }
-    assert.ok(
-      joins.get(fresh)?.some((t) => t.includes(orderId)),
-      'the new connection joined the order room',
-    );
+    assert.ok(rejoined(), 'a new connection joined the order room');
   } finally {
     await clearFaults(stack());
     await close();
