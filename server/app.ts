@@ -19,8 +19,9 @@ import {
 } from './rules/errorReplies';
 import { badRequest, forbidden, HttpError } from './rules/errors';
 import { Faults, sleep } from './rules/faults';
+import { budgetConnections, defaultConnectionBudgets } from './rules/connections';
 import { reverseGeocode } from './routes/geocode';
-import { attachLiveChannel, type JoinLimit } from './routes/live';
+import { attachLiveChannel, DEFAULT_LIVE_PER_ACCOUNT, type JoinLimit } from './routes/live';
 import { hashPassword } from './rules/passwords';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -28,7 +29,13 @@ import { registerDeliveryRoutes } from './routes/delivery';
 import { DEFAULT_ORDER_LIMIT, type OrderLimit, registerOrderRoutes } from './routes/orders';
 import { DEFAULT_SIGN_IN_LIMIT, signInGuard, type SignInLimit } from './rules/signInLimit';
 import { DEFAULT_TOKEN_TTL_MS, State } from './state';
-import { allowedHosts, contentSecurityPolicy, hostOf, isOwnOrigin } from './rules/webPolicy';
+import {
+  allowedHosts,
+  contentSecurityPolicy,
+  hostOf,
+  isOwnOrigin,
+  securityHeaders,
+} from './rules/webPolicy';
 
 export interface StartOptions {
   port?: number;
@@ -55,6 +62,14 @@ export interface StartOptions {
   keepAliveTimeoutMs?: number;
   /** How long a live connection may take to open its namespace with a token. */
   liveConnectTimeoutMs?: number;
+  /** Open connections over all clients; default: four fifths of the file-handle limit. */
+  maxConnections?: number;
+  /** Live transports over all clients; default: half of `maxConnections`. */
+  maxLiveConnections?: number;
+  /** Live transports one account may hold. */
+  maxLiveConnectionsPerAccount?: number;
+  /** Longest time for receiving one request's headers. */
+  headersTimeoutMs?: number;
   /** The web build's EXPO_PUBLIC_* addresses, for its content security policy. */
   webSettings?: Record<string, string | undefined>;
 }
@@ -69,6 +84,7 @@ export const DEFAULT_ORDER_STEP_MS = 5000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
 export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
 export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5000;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 5000;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const isLocalOrigin = (origin: string) => LOCAL_ORIGIN.test(origin);
@@ -110,33 +126,25 @@ export function webCacheControl(relativePath: string): string {
     : 'no-cache';
 }
 
-/** The live channel on the page's own origin (its Host is already checked). */
-function withLiveChannel(directives: Record<string, string[]>) {
-  const socket = (req: { headers: { host?: string } }) => `ws://${req.headers.host ?? ''}`;
+/**
+ * The live channel on the page's own origin: the peer's own name the page was
+ * asked under and the port it listens on, never the Host header's text.
+ */
+function withLiveChannel(
+  directives: Record<string, string[]>,
+  hosts: Set<string>,
+  port: () => number | undefined,
+) {
+  const socket = (req: { headers: { host?: string } }) => {
+    const host = hostOf(req.headers.host ?? '');
+    const listening = port();
+    return hosts.has(host) && listening ? `ws://${host}:${listening}` : "'self'";
+  };
   return { ...directives, 'connect-src': [...(directives['connect-src'] ?? []), socket] };
 }
 
 function pickWebSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')));
-}
-
-/** Closes a new connection at once when its address already holds `max` open ones. */
-function capConnectionsPerAddress(server: import('node:http').Server, max: number) {
-  const open = new Map<string, number>();
-  server.on('connection', (socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > max) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
@@ -148,6 +156,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const publicOrigin = opts.publicOrigin ? checkedOrigin(opts.publicOrigin) : undefined;
   const requestTimeout = opts.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
+  const policy = contentSecurityPolicy({
+    publicOrigin,
+    webRoot,
+    env: { ...pickWebSettings(process.env), ...opts.webSettings },
+  });
+  // Answers written outside fastify (raw client errors, the live channel) carry helmet's headers too.
+  const rawHeaders = securityHeaders(policy);
+  let listeningPort: number | undefined;
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
@@ -162,13 +178,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       requireHostHeader: false,
     },
     frameworkErrors,
-    clientErrorHandler,
+    clientErrorHandler: clientErrorHandler(rawHeaders),
   });
-  app.server.headersTimeout = Math.min(requestTimeout, 10000);
-  capConnectionsPerAddress(
-    app.server,
-    opts.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
-  );
+  const headersTimeout = opts.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  app.server.headersTimeout =
+    requestTimeout > 0 ? Math.min(requestTimeout, headersTimeout) : headersTimeout;
+  const perAddress = opts.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS;
+  const budgets = defaultConnectionBudgets();
+  const maxConnections = opts.maxConnections ?? budgets.connections;
   const hosts = allowedHosts(host, publicOrigin);
 
   const state = new State();
@@ -177,39 +194,40 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const [dummyHash] = await Promise.all([hashPassword('not-an-account'), state.seedAccounts()]);
   let ownUrl = '';
 
+  /** A Host that is not the peer's own (a rebinding page sends its own name) is refused. */
+  const hostRefusal = (hostHeader: string | undefined) => {
+    if (typeof hostHeader !== 'string' || hostHeader === '') {
+      return { status: 400, message: 'The request has no Host header' };
+    }
+    if (!hosts.has(hostOf(hostHeader))) {
+      return { status: 421, message: 'This server does not answer for that host' };
+    }
+    return undefined;
+  };
+
   const live = attachLiveChannel(app.server, state, faults, {
     stepMs: opts.orderStepMs ?? DEFAULT_ORDER_STEP_MS,
     isAllowedOrigin: (origin) => isLocalOrigin(origin) || isOwnOrigin(origin, hosts),
-    isAllowedHost: (value) => typeof value === 'string' && hosts.has(hostOf(value)),
+    hostRefusal,
     joinLimit: opts.joinLimit,
     connectTimeoutMs: opts.liveConnectTimeoutMs,
+    budget: {
+      total: opts.maxLiveConnections ?? Math.floor(maxConnections / 2),
+      perAddress,
+      perAccount: opts.maxLiveConnectionsPerAccount ?? DEFAULT_LIVE_PER_ACCOUNT,
+    },
+    headers: rawHeaders,
   });
   // A session a newer sign-in pushed out ends like a signed-out one.
   state.onTokenEnded = (token) => live.endSession(token);
-
-  // Before everything else: a Host that is not the peer's own gets no answer
-  // of substance (a rebinding page's requests carry its own host name).
-  app.addHook('onRequest', async (req, reply) => {
-    const hostHeader = req.headers.host;
-    if (typeof hostHeader !== 'string' || hostHeader === '') {
-      return reply.code(400).send(errorBody(400, 'The request has no Host header'));
-    }
-    if (!hosts.has(hostOf(hostHeader))) {
-      return reply.code(421).send(errorBody(421, 'This server does not answer for that host'));
-    }
-  });
+  // After the live channel, which takes over the request listeners it finds.
+  budgetConnections(app.server, { perAddress, total: maxConnections });
 
   await app.register(fastifyHelmet, {
     global: true,
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: withLiveChannel(
-        contentSecurityPolicy({
-          publicOrigin,
-          webRoot,
-          env: { ...pickWebSettings(process.env), ...opts.webSettings },
-        }),
-      ),
+      directives: withLiveChannel(policy, hosts, () => listeningPort),
     },
     // Pictures and the API are fetched by pages of other local origins (the
     // bundler's dev server); CORS, not this header, guards the API.
@@ -218,6 +236,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     strictTransportSecurity: false,
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
+  });
+
+  // Before everything but the security headers: a foreign Host gets no answer of substance.
+  app.addHook('onRequest', async (req, reply) => {
+    const refusal = hostRefusal(req.headers.host);
+    if (refusal) return reply.code(refusal.status).send(errorBody(refusal.status, refusal.message));
   });
 
   // The plugin's store holds this many keys; sized so a flood of other keys
@@ -386,6 +410,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     throw err;
   }
   const address = app.server.address() as AddressInfo;
+  listeningPort = address.port;
   const shownHost =
     host === '0.0.0.0' || host === '::'
       ? '127.0.0.1'

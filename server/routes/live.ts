@@ -1,7 +1,8 @@
 // The live order channel: Socket.IO namespace /api on the HTTP server, and the
 // timer that walks each new order through its statuses with a moving rider.
-import type { Server as HttpServer } from 'node:http';
-import { Server, type Namespace } from 'socket.io';
+import { type IncomingMessage, type Server as HttpServer, ServerResponse } from 'node:http';
+import { Server, type Namespace, type Socket } from 'socket.io';
+import { errorBody, rawErrorAnswer } from '../rules/errorReplies';
 import type { Faults } from '../rules/faults';
 import { interpolate } from '../rules/geo';
 import type { OrderRecord, State } from '../state';
@@ -25,6 +26,43 @@ export interface JoinLimit {
 
 export const DEFAULT_JOIN_LIMIT: JoinLimit = { max: 30, windowMs: 10_000 };
 export const DEFAULT_CONNECT_TIMEOUT_MS = 5000;
+/** Live transports one account may hold: a phone needs one, and one more while it reconnects. */
+export const DEFAULT_LIVE_PER_ACCOUNT = 8;
+
+export interface LiveBudget {
+  /** Transports (WebSocket or polling sessions) open at once over all clients. */
+  total: number;
+  /** Transports one client address may hold. */
+  perAddress: number;
+  /** Transports opened with one account's tokens. */
+  perAccount: number;
+}
+
+/** A refusal of the live channel, answered in the error shape. */
+export interface Refusal {
+  status: number;
+  message: string;
+  headers?: Record<string, string>;
+}
+
+type Transport = Socket['conn'];
+
+/** What the channel knows of one transport: its address, its session, its namespaces. */
+interface Held {
+  conn: Transport;
+  address: string;
+  userId?: string;
+  token?: string;
+  sockets: Set<Socket>;
+  idle?: NodeJS.Timeout;
+  expiry?: NodeJS.Timeout;
+}
+
+/** A namespace refusal, its reason in the error shape for clients that read `data`. */
+function refusalError(status: number, message: string): Error & { data: unknown } {
+  return Object.assign(new Error(message), { data: errorBody(status, message) });
+}
+
 /** setTimeout's longest delay; a longer-lived token is checked again when it fires. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -50,18 +88,91 @@ export function attachLiveChannel(
     stepMs: number;
     /** Pages of these origins may connect: the REST rule and the peer's own configured hosts. */
     isAllowedOrigin: (origin: string) => boolean;
-    /** The REST rule for the Host header: the peer's own names only. */
-    isAllowedHost: (host: string | undefined) => boolean;
+    /** The REST rule for the Host header (the peer's own names only): its refusal, if any. */
+    hostRefusal: (host: string | undefined) => Refusal | undefined;
     joinLimit?: JoinLimit;
     /** How long a connection may take to open a namespace with its token. */
     connectTimeoutMs?: number;
+    budget: LiveBudget;
+    /** Headers every answer of the channel carries: the security headers. */
+    headers: Record<string, string>;
   },
 ): LiveChannel {
   const joinLimit = options.joinLimit ?? DEFAULT_JOIN_LIMIT;
+  const connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+  const { budget } = options;
+  // Every transport, from its handshake to its close: the budgets count these.
+  const held = new Map<Transport, Held>();
+  // Transports that have not opened a namespace with a token yet, oldest first.
+  const unbound = new Set<Held>();
+  const perAddress = new Map<string, number>();
+  const perAccount = new Map<string, Set<Held>>();
+  const byToken = new Map<string, Set<Held>>();
+
+  const addTo = <K>(map: Map<K, Set<Held>>, key: K, h: Held) => {
+    const set = map.get(key) ?? new Set<Held>();
+    set.add(h);
+    map.set(key, set);
+  };
+  const removeFrom = <K>(map: Map<K, Set<Held>>, key: K | undefined, h: Held) => {
+    if (key === undefined) return;
+    const set = map.get(key);
+    set?.delete(h);
+    if (set?.size === 0) map.delete(key);
+  };
+
+  /** Counts a transport out at once (its close event may come much later). */
+  const release = (h: Held) => {
+    if (!held.delete(h.conn)) return;
+    unbound.delete(h);
+    clearTimeout(h.idle);
+    clearTimeout(h.expiry);
+    const left = (perAddress.get(h.address) ?? 1) - 1;
+    if (left <= 0) perAddress.delete(h.address);
+    else perAddress.set(h.address, left);
+    removeFrom(perAccount, h.userId, h);
+    removeFrom(byToken, h.token, h);
+  };
+
+  /** Ends a transport: its namespaces hear a server disconnect, then it closes. */
+  const end = (h: Held) => {
+    const [first] = h.sockets;
+    release(h);
+    if (first) first.disconnect(true);
+    else h.conn.close();
+  };
+
+  /** Makes room in a full channel by closing the oldest transport with no session. */
+  const closeOldestUnbound = (): boolean => {
+    const oldest = unbound.values().next().value;
+    if (!oldest) return false;
+    end(oldest);
+    // Its connection goes now, not after a WebSocket closing handshake.
+    if (oldest.conn.transport.name === 'websocket') oldest.conn.request.socket.destroy();
+    return true;
+  };
+
+  /** A transport holding no namespace is closed after the connect time-out. */
+  const watchIdle = (h: Held) => {
+    clearTimeout(h.idle);
+    h.idle = setTimeout(() => {
+      if (h.sockets.size === 0) end(h);
+    }, connectTimeoutMs);
+  };
+
+  const refusals = new WeakMap<IncomingMessage, Refusal>();
+  const refuseRequest = (
+    req: IncomingMessage,
+    refusal: Refusal,
+    cb: (err: string | null | undefined, ok: boolean) => void,
+  ) => {
+    refusals.set(req, refusal);
+    cb(refusal.message, false);
+  };
   const io = new Server(httpServer, {
     serveClient: false,
     // A transport that never opens a namespace holds a connection for nothing.
-    connectTimeout: options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+    connectTimeout: connectTimeoutMs,
     maxHttpBufferSize: MAX_MESSAGE_BYTES,
     cors: {
       origin: (origin, cb) => cb(null, origin === undefined || options.isAllowedOrigin(origin)),
@@ -69,45 +180,146 @@ export function attachLiveChannel(
     allowRequest: (req, cb) => {
       // While a dropSockets fault stands, the transport itself is refused, so
       // clients see a network-style failure and go through their reconnection.
-      if (faults.dropsLiveChannel()) return cb('Live channel dropped by a fault switch', false);
+      if (faults.dropsLiveChannel()) {
+        return refuseRequest(
+          req,
+          { status: 503, message: 'Live channel dropped by a fault switch' },
+          cb,
+        );
+      }
       // CORS does not guard a WebSocket: a page of a foreign origin is refused here.
       // Clients without a browser send no Origin, or (React Native) the server's own.
       // The Host header is never trusted for this: a rebinding page sends its own.
-      if (!options.isAllowedHost(req.headers.host)) return cb('Host not allowed', false);
+      const hostRefusal = options.hostRefusal(req.headers.host);
+      if (hostRefusal) return refuseRequest(req, hostRefusal, cb);
       const origin = req.headers.origin;
       if (origin !== undefined && !options.isAllowedOrigin(origin)) {
-        return cb('Origin not allowed', false);
+        return refuseRequest(req, { status: 403, message: 'Origin not allowed' }, cb);
+      }
+      // Polling sessions hold no connection between requests: counted here as one.
+      if ((perAddress.get(req.socket.remoteAddress ?? '') ?? 0) >= budget.perAddress) {
+        const message = 'Too many live connections from this address';
+        return refuseRequest(req, { status: 429, message, headers: { 'retry-after': '10' } }, cb);
+      }
+      if (held.size >= budget.total && !closeOldestUnbound()) {
+        const message = 'The live channel is full. Please try again shortly.';
+        return refuseRequest(req, { status: 503, message, headers: { 'retry-after': '10' } }, cb);
       }
       cb(null, true);
     },
   });
+
+  // Every answer of the channel carries the security headers; its refusals
+  // (its own and the engine's) come in the error shape.
+  httpServer.prependListener('request', (req, res) => {
+    if (!req.url?.startsWith('/socket.io/')) return;
+    for (const [name, value] of Object.entries(options.headers)) res.setHeader(name, value);
+  });
+  io.engine.on('headers', (headers: Record<string, string>) => {
+    Object.assign(headers, options.headers);
+  });
+  io.engine.on(
+    'connection_error',
+    (err: { req: IncomingMessage & { res?: unknown }; code: number; message: string }) => {
+      const refusal = refusals.get(err.req) ?? {
+        status: err.code === 4 ? 403 : 400,
+        message: err.message,
+      };
+      // Answered here, the engine's own answer that follows finds it sent and stays out.
+      const res = err.req.res;
+      if (res instanceof ServerResponse) {
+        if (res.headersSent) return;
+        res.writeHead(refusal.status, {
+          ...options.headers,
+          ...refusal.headers,
+          'content-type': 'application/json; charset=utf-8',
+        });
+        res.end(JSON.stringify(errorBody(refusal.status, refusal.message)));
+        return;
+      }
+      const socket = err.req.socket;
+      if (socket.writable) {
+        socket.write(
+          rawErrorAnswer(refusal.status, refusal.message, {
+            ...options.headers,
+            ...refusal.headers,
+          }),
+        );
+      }
+      socket.destroy();
+    },
+  );
+
+  io.engine.on('connection', (conn: Transport) => {
+    const h: Held = { conn, address: conn.remoteAddress, sockets: new Set() };
+    // Handshakes racing past the checks above are held to the budgets here.
+    if (
+      (perAddress.get(h.address) ?? 0) >= budget.perAddress ||
+      (held.size >= budget.total && !closeOldestUnbound())
+    ) {
+      conn.close();
+      return;
+    }
+    held.set(conn, h);
+    unbound.add(h);
+    perAddress.set(h.address, (perAddress.get(h.address) ?? 0) + 1);
+    conn.once('close', () => release(h));
+    watchIdle(h);
+  });
+
   const nsp: Namespace = io.of('/api');
 
   // The handshake must carry a customer token; rooms are then limited to that
   // customer's own orders, so no one can follow another customer's rider.
   // The default namespace serves nothing, and takes no one without a token either.
   const authenticate: Parameters<Namespace['use']>[0] = (socket, next) => {
+    const h = held.get(socket.conn);
     const auth = socket.handshake.auth as { token?: unknown } | undefined;
     const raw = typeof auth?.token === 'string' ? auth.token.replace(/^Bearer\s+/i, '') : undefined;
     const user = state.customerFor(raw);
-    if (!user || raw === undefined) {
-      next(new Error('Unauthorized'));
+    // Refused, the transport holds nothing it may use: it goes at once.
+    const refuseTransport = (status: number, message: string) => {
+      next(refusalError(status, message));
+      setImmediate(() => {
+        if (h && h.sockets.size === 0) end(h);
+      });
+    };
+    // One transport carries one session.
+    if (!h || !user || raw === undefined || (h.token !== undefined && h.token !== raw)) {
+      refuseTransport(401, 'Unauthorized');
       return;
+    }
+    if (h.token === undefined) {
+      if ((perAccount.get(user.id)?.size ?? 0) >= budget.perAccount) {
+        refuseTransport(429, 'Too many live connections for this account');
+        return;
+      }
+      h.userId = user.id;
+      h.token = raw;
+      unbound.delete(h);
+      addTo(perAccount, user.id, h);
+      addTo(byToken, raw, h);
+      // The transport itself ends with its token, as it does on sign-out.
+      const watch = () => {
+        const expiresAt = state.customerTokenExpiry(raw);
+        if (expiresAt === undefined || expiresAt <= Date.now()) {
+          end(h);
+          return;
+        }
+        h.expiry = setTimeout(watch, Math.min(expiresAt - Date.now() + 1, MAX_TIMER_MS));
+      };
+      watch();
+      if (!held.has(h.conn)) return;
     }
     socket.data.userId = user.id;
     socket.data.token = raw;
-    // The connection ends with its token, as it does on sign-out.
-    let timer: NodeJS.Timeout | undefined;
-    const watch = () => {
-      const expiresAt = state.customerTokenExpiry(raw);
-      if (expiresAt === undefined || expiresAt <= Date.now()) {
-        socket.disconnect(true);
-        return;
-      }
-      timer = setTimeout(watch, Math.min(expiresAt - Date.now() + 1, MAX_TIMER_MS));
-    };
-    watch();
-    socket.once('disconnect', () => clearTimeout(timer));
+    h.sockets.add(socket);
+    clearTimeout(h.idle);
+    socket.once('disconnect', () => {
+      h.sockets.delete(socket);
+      // Left its last namespace: closed like one that never opened it.
+      if (h.sockets.size === 0 && held.has(h.conn)) watchIdle(h);
+    });
     next();
   };
   nsp.use(authenticate);
@@ -243,14 +455,10 @@ export function attachLiveChannel(
     stopProgress,
     dropSockets() {
       // Closing the transport (not a server-side disconnect) lets clients reconnect.
-      for (const socket of nsp.sockets.values()) socket.conn.close();
+      for (const h of [...held.values()]) h.conn.close();
     },
     endSession(token) {
-      for (const namespace of [nsp, io.of('/')]) {
-        for (const socket of namespace.sockets.values()) {
-          if (socket.data.token === token) socket.disconnect(true);
-        }
-      }
+      for (const h of [...(byToken.get(token) ?? [])]) end(h);
     },
     async close() {
       for (const timer of timers.values()) clearTimeout(timer);

@@ -53,20 +53,37 @@ export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: 
   void reply.code(status).send(errorBody(status, message));
 }
 
-/** Errors of the raw connection (time-outs, broken requests, huge headers). */
-export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket) {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  const status =
-    err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = JSON.stringify(errorBody(status));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${statusText(status)}\r\nConnection: close\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+/** A whole answer in the error shape for a raw connection, with the given headers. */
+export function rawErrorAnswer(
+  status: number,
+  message: string,
+  headers: Record<string, string> = {},
+): string {
+  const body = JSON.stringify(errorBody(status, message));
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return (
+    `HTTP/1.1 ${status} ${statusText(status)}\r\nConnection: close\r\n${lines.join('')}` +
+    `Content-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`
+  );
+}
+
+/**
+ * Errors of the raw connection (time-outs, broken requests, huge headers),
+ * answered with `headers` (the security headers).
+ */
+export function clientErrorHandler(headers: Record<string, string>) {
+  return (err: NodeJS.ErrnoException, socket: Socket) => {
+    if (err.code === 'ECONNRESET' || socket.destroyed) return;
+    const status =
+      err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : err.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : 400;
+    if (socket.writable) socket.write(rawErrorAnswer(status, statusText(status), headers));
+    socket.destroy();
+  };
 }
 
 /**

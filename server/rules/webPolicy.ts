@@ -12,11 +12,41 @@ import path from 'node:path';
  */
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
 
-/** The host part of a Host header or URL authority, lower case, without the port. */
+/** A name or an address literal, then an optional port, and nothing else. */
+const AUTHORITY = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/;
+
+/**
+ * The host part of a Host header or URL authority, lower case, without the
+ * port; '' for anything that is not one ("[::1]evil.example", a ";").
+ */
 export function hostOf(authority: string): string {
-  const value = authority.trim().toLowerCase();
-  if (value.startsWith('[')) return value.slice(0, value.indexOf(']') + 1);
-  return value.replace(/:\d*$/, '');
+  return AUTHORITY.exec(authority.trim().toLowerCase())?.[1] ?? '';
+}
+
+/**
+ * The headers @fastify/helmet adds beside the policy, as the peer configures
+ * it; answers written outside fastify (raw client errors, the live channel)
+ * carry the same (a test holds the two together).
+ */
+const HELMET_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-resource-policy': 'cross-origin',
+  'origin-agent-cluster': '?1',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+  'x-dns-prefetch-control': 'off',
+  'x-download-options': 'noopen',
+  'x-frame-options': 'DENY',
+  'x-permitted-cross-domain-policies': 'none',
+  'x-xss-protection': '0',
+};
+
+/** The security headers of an answer written outside fastify, under the given policy. */
+export function securityHeaders(policy: Record<string, string[]>): Record<string, string> {
+  const csp = Object.entries(policy)
+    .map(([name, values]) => [name, ...values].join(' '))
+    .join(';');
+  return { 'content-security-policy': csp, ...HELMET_HEADERS };
 }
 
 /**
