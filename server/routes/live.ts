@@ -229,12 +229,14 @@ export function attachLiveChannel(
       const res = err.req.res;
       if (res instanceof ServerResponse) {
         if (res.headersSent) return;
+        const body = JSON.stringify(errorBody(refusal.status, refusal.message));
         res.writeHead(refusal.status, {
           ...options.headers,
           ...refusal.headers,
           'content-type': 'application/json; charset=utf-8',
+          'content-length': Buffer.byteLength(body),
         });
-        res.end(JSON.stringify(errorBody(refusal.status, refusal.message)));
+        res.end(body);
         return;
       }
       const socket = err.req.socket;
