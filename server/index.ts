@@ -3,13 +3,19 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import {
   checkedOrigin,
+  DEFAULT_HEADERS_TIMEOUT_MS,
   DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
   DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
   DEFAULT_ORDER_STEP_MS,
   DEFAULT_REQUEST_TIMEOUT_MS,
   startServer,
 } from './app';
-import { DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_JOIN_LIMIT } from './routes/live';
+import {
+  DEFAULT_CONNECT_TIMEOUT_MS,
+  DEFAULT_JOIN_LIMIT,
+  DEFAULT_LIVE_PER_ACCOUNT,
+} from './routes/live';
+import { defaultConnectionBudgets, fileHandleLimit } from './rules/connections';
 import { DEFAULT_ORDER_LIMIT } from './routes/orders';
 import { DEFAULT_SIGN_IN_LIMIT } from './rules/signInLimit';
 import { DEFAULT_TOKEN_TTL_MS } from './state';
@@ -36,6 +42,13 @@ async function main() {
     console.error(err instanceof Error ? err.message : err);
     process.exit(1);
   }
+  const fileHandles = fileHandleLimit();
+  const maxConnections = whole(
+    'MAX_CONNECTIONS',
+    defaultConnectionBudgets(fileHandles).connections,
+  );
+  const maxLiveConnections = whole('MAX_LIVE_CONNECTIONS', Math.floor(maxConnections / 2));
+  const maxLivePerAccount = whole('MAX_LIVE_PER_ACCOUNT', DEFAULT_LIVE_PER_ACCOUNT);
   const server = await startServer({
     port: whole('PORT', 4000),
     host: process.env.HOST || '127.0.0.1',
@@ -67,6 +80,10 @@ async function main() {
       DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
     ),
     keepAliveTimeoutMs: whole('KEEP_ALIVE_TIMEOUT_MS', DEFAULT_KEEP_ALIVE_TIMEOUT_MS),
+    headersTimeoutMs: whole('HEADERS_TIMEOUT_MS', DEFAULT_HEADERS_TIMEOUT_MS),
+    maxConnections,
+    maxLiveConnections,
+    maxLiveConnectionsPerAccount: maxLivePerAccount,
   });
   console.log(`Drovik development backend listening on ${server.url}`);
   console.log(`  REST ${server.url}/api  live channel: Socket.IO namespace /api`);
@@ -74,6 +91,10 @@ async function main() {
     webRoot && existsSync(path.join(webRoot, 'index.html'))
       ? `  web app served from ${path.relative(process.cwd(), webRoot) || '.'}`
       : '  no web build found (npm run web:export writes dist/)',
+  );
+  console.log(
+    `  connections: ${maxConnections} (live ${maxLiveConnections}, ${maxLivePerAccount} per account)` +
+      ` of ${fileHandles} file handles`,
   );
   if (faults) console.log('  fault switches ON: POST/DELETE /__dev/faults');
   console.log(

@@ -10,7 +10,9 @@ import {
   login,
   newCustomer,
   raw,
+  runServerProcess,
   startApi,
+  stopServerProcess,
   wait,
 } from './testing';
 
@@ -367,4 +369,36 @@ describe('answers outside the routes', () => {
       expect([name, rawAnswer.headers[name]]).toEqual([name, value]);
     }
   });
+});
+
+describe('npm run server', () => {
+  it('reads the live and header budgets from the environment', async () => {
+    const { child, url } = await runServerProcess({
+      PORT: '0',
+      MAX_LIVE_PER_ACCOUNT: '1',
+      HEADERS_TIMEOUT_MS: '600',
+    });
+    const sockets: Socket[] = [];
+    try {
+      const res = await fetch(`${url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@drovik.test', password: 'Demo1234!' }),
+      });
+      const { token } = (await res.json()) as { token: string };
+      sockets.push(connectSocket(url, token), connectSocket(url, token));
+      await connected(sockets[0] as Socket);
+      await expect(connected(sockets[1] as Socket)).rejects.toThrow(
+        'Too many live connections for this account',
+      );
+
+      const started = Date.now();
+      const answer = await raw(url, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 5000);
+      expect(parseAnswer(answer).status).toBe(408);
+      expect(Date.now() - started).toBeLessThan(2500);
+    } finally {
+      sockets.forEach((s) => s.close());
+      await stopServerProcess(child);
+    }
+  }, 30000);
 });
