@@ -163,7 +163,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   // Answers written outside fastify (raw client errors, the live channel) carry helmet's headers too.
   const rawHeaders = securityHeaders(policy);
-  let listeningPort: number | undefined;
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : undefined;
+  };
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
@@ -227,7 +230,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     global: true,
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: withLiveChannel(policy, hosts, () => listeningPort),
+      directives: withLiveChannel(policy, hosts, listeningPort),
     },
     // Pictures and the API are fetched by pages of other local origins (the
     // bundler's dev server); CORS, not this header, guards the API.
@@ -410,7 +413,6 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     throw err;
   }
   const address = app.server.address() as AddressInfo;
-  listeningPort = address.port;
   const shownHost =
     host === '0.0.0.0' || host === '::'
       ? '127.0.0.1'
