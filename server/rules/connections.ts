@@ -57,9 +57,9 @@ export function defaultConnectionBudgets(limit = fileHandleLimit()): ConnectionB
 /**
  * Holds the server's connections to their budgets: a new connection from an
  * address that already holds `perAddress` is closed at once; when `total` are
- * open, the connection that has waited longest for a request's headers (a
- * slow sender, or an idle keep-alive one) is closed to make room, and with
- * none waiting the new one is closed. Install it after every other `request`
+ * open, the connection that has waited longest for a request's headers or
+ * body (a slow sender, or an idle keep-alive one) is closed to make room, and
+ * with none waiting the new one is closed. Install it after every other `request`
  * listener has taken its place: the live channel replaces those it finds.
  */
 export function budgetConnections(server: Server, budget: { perAddress: number; total: number }) {
@@ -104,14 +104,25 @@ export function budgetConnections(server: Server, budget: { perAddress: number; 
   server.on('request', (req, res) => {
     const socket = req.socket;
     if (!counted.has(socket)) return;
-    waiting.delete(socket);
     busy.set(socket, (busy.get(socket) ?? 0) + 1);
+    // A body still coming is as unfinished as headers: it keeps its place in line.
+    const hasBody =
+      req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length']) > 0;
+    if (!hasBody || req.complete) waiting.delete(socket);
+    else {
+      req.once('end', () => {
+        if ((busy.get(socket) ?? 0) > 0) waiting.delete(socket);
+      });
+    }
     res.once('close', () => {
       if (!counted.has(socket)) return;
       const left = (busy.get(socket) ?? 1) - 1;
       busy.set(socket, left);
       // Back to waiting for the next request's headers, at the end of the line.
-      if (left <= 0 && !socket.destroyed) waiting.add(socket);
+      if (left <= 0 && !socket.destroyed) {
+        waiting.delete(socket);
+        waiting.add(socket);
+      }
     });
   });
 

@@ -185,17 +185,23 @@ describe('polling sessions', () => {
 });
 
 describe('a crowd of slow senders', () => {
-  it('closes the oldest unfinished headers when the connection budget is full', async () => {
+  it('closes the oldest unfinished request when the connection budget is full', async () => {
     const api = await startApi({ maxConnections: 6, maxConnectionsPerAddress: 3 });
     const { port } = new URL(api.url);
     const slow: Array<{ socket: NetSocket; closed: boolean }> = [];
+    // Slow headers and slow bodies, in turn.
     const openSlow = async (localAddress: string) => {
       const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress });
       const entry = { socket, closed: false };
       socket.on('error', () => {});
       socket.once('close', () => (entry.closed = true));
       await new Promise((resolve) => socket.once('connect', resolve));
-      socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+      socket.write(
+        slow.length % 2 === 0
+          ? 'GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '
+          : 'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+              'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"em',
+      );
       slow.push(entry);
       await wait(30);
     };
