@@ -311,7 +311,10 @@ export function attachLiveChannel(
         h.expiry = setTimeout(watch, Math.min(expiresAt - Date.now() + 1, MAX_TIMER_MS));
       };
       watch();
-      if (!held.has(h.conn)) return;
+      if (!held.has(h.conn)) {
+        next(refusalError(401, 'Unauthorized'));
+        return;
+      }
     }
     socket.data.userId = user.id;
     socket.data.token = raw;
