@@ -19,7 +19,11 @@ import {
 } from './rules/errorReplies';
 import { badRequest, forbidden, HttpError } from './rules/errors';
 import { Faults, sleep } from './rules/faults';
-import { budgetConnections, defaultConnectionBudgets } from './rules/connections';
+import {
+  budgetConnections,
+  defaultMaxConnections,
+  defaultMaxLiveConnections,
+} from './rules/connections';
 import { reverseGeocode } from './routes/geocode';
 import { attachLiveChannel, DEFAULT_LIVE_PER_ACCOUNT, type JoinLimit } from './routes/live';
 import { hashPassword } from './rules/passwords';
@@ -187,8 +191,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   app.server.headersTimeout =
     requestTimeout > 0 ? Math.min(requestTimeout, headersTimeout) : headersTimeout;
   const perAddress = opts.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS;
-  const budgets = defaultConnectionBudgets();
-  const maxConnections = opts.maxConnections ?? budgets.connections;
+  const maxConnections = opts.maxConnections ?? defaultMaxConnections();
   const hosts = allowedHosts(host, publicOrigin);
 
   const state = new State();
@@ -215,7 +218,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     joinLimit: opts.joinLimit,
     connectTimeoutMs: opts.liveConnectTimeoutMs,
     budget: {
-      total: opts.maxLiveConnections ?? Math.floor(maxConnections / 2),
+      total: opts.maxLiveConnections ?? defaultMaxLiveConnections(maxConnections),
       perAddress,
       perAccount: opts.maxLiveConnectionsPerAccount ?? DEFAULT_LIVE_PER_ACCOUNT,
     },

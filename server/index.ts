@@ -15,7 +15,11 @@ import {
   DEFAULT_JOIN_LIMIT,
   DEFAULT_LIVE_PER_ACCOUNT,
 } from './routes/live';
-import { defaultConnectionBudgets, fileHandleLimit } from './rules/connections';
+import {
+  defaultMaxConnections,
+  defaultMaxLiveConnections,
+  fileHandleLimit,
+} from './rules/connections';
 import { DEFAULT_ORDER_LIMIT } from './routes/orders';
 import { DEFAULT_SIGN_IN_LIMIT } from './rules/signInLimit';
 import { DEFAULT_TOKEN_TTL_MS } from './state';
@@ -43,11 +47,11 @@ async function main() {
     process.exit(1);
   }
   const fileHandles = fileHandleLimit();
-  const maxConnections = whole(
-    'MAX_CONNECTIONS',
-    defaultConnectionBudgets(fileHandles).connections,
+  const maxConnections = whole('MAX_CONNECTIONS', defaultMaxConnections(fileHandles));
+  const maxLiveConnections = whole(
+    'MAX_LIVE_CONNECTIONS',
+    defaultMaxLiveConnections(maxConnections),
   );
-  const maxLiveConnections = whole('MAX_LIVE_CONNECTIONS', Math.floor(maxConnections / 2));
   const maxLivePerAccount = whole('MAX_LIVE_PER_ACCOUNT', DEFAULT_LIVE_PER_ACCOUNT);
   const server = await startServer({
     port: whole('PORT', 4000),

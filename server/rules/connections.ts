@@ -37,22 +37,16 @@ export function fileHandleLimit(): number {
   return ASSUMED_FILE_HANDLES;
 }
 
-export interface ConnectionBudgets {
-  /** Open connections over all clients; past it the oldest one waiting for headers goes. */
-  connections: number;
-  /** Live transports over all clients: part of the connections, the rest kept for HTTP. */
-  live: number;
-}
-
 /**
  * Four fifths of the file handles for connections (the rest for files, logs
- * and the runtime), and half of those at most for live transports, so sign-in
- * and sign-out always find room.
+ * and the runtime).
  */
-export function defaultConnectionBudgets(limit = fileHandleLimit()): ConnectionBudgets {
-  const connections = Math.max(16, Math.floor(Math.min(limit, MOST_FILE_HANDLES) * 0.8));
-  return { connections, live: Math.floor(connections / 2) };
+export function defaultMaxConnections(limit = fileHandleLimit()): number {
+  return Math.max(16, Math.floor(Math.min(limit, MOST_FILE_HANDLES) * 0.8));
 }
+
+/** Half of the connections at most for live transports, so sign-in and sign-out always find room. */
+export const defaultMaxLiveConnections = (maxConnections: number) => Math.floor(maxConnections / 2);
 
 /**
  * Holds the server's connections to their budgets: a new connection from an

@@ -1,8 +1,14 @@
 // The peer under a crowd of connections: one account holding live transports,
 // many addresses sending slow headers, transports kept past their session,
 // polling sessions, odd Host headers, and the headers of every answer.
+import { execFileSync } from 'node:child_process';
 import { connect, type Socket as NetSocket } from 'node:net';
 import type { Socket } from 'socket.io-client';
+import {
+  defaultMaxConnections,
+  defaultMaxLiveConnections,
+  fileHandleLimit,
+} from '../rules/connections';
 import {
   type Api,
   connected,
@@ -180,6 +186,19 @@ describe('polling sessions', () => {
       expect((await pollingHandshake(api, '127.0.0.8')).sid).toBeDefined();
     } finally {
       await api.close();
+    }
+  });
+});
+
+describe('the connection budgets', () => {
+  it('are read from the file-handle limit and leave room under it', () => {
+    const limit = fileHandleLimit();
+    expect(limit).toBe(Number(execFileSync('sh', ['-c', 'ulimit -n'], { encoding: 'utf8' })));
+    for (const handles of [256, 1024, 20_000, limit]) {
+      const connections = defaultMaxConnections(handles);
+      expect(connections).toBeLessThanOrEqual(handles * 0.8);
+      // Live transports never take the room sign-in and sign-out need.
+      expect(defaultMaxLiveConnections(connections)).toBeLessThanOrEqual(connections / 2);
     }
   });
 });
