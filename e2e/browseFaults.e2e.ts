@@ -112,7 +112,8 @@ test('a failed further page keeps the list with a retry; a failed first page say
     await page.reload();
     await signIn(page);
     await visible(page.getByText('Could not load vendors'), FAILURE_WAIT_MS);
-    await seeText(page, 'Please check your internet connection and try again.');
+    // The server answered, so the connection is not what failed.
+    await seeText(page, 'The service is temporarily unavailable. Please try again later.');
     assert.equal(await page.getByText('No vendors found').count(), 0);
     await clearFaults(stack());
     await page.getByRole('button', { name: 'Retry', exact: true }).click();

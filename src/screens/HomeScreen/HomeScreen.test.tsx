@@ -264,17 +264,33 @@ describe('home screen list', () => {
     expect(screen.queryByText("You've seen all vendors!")).toBeNull();
   });
 
-  it('shows the failure after the retries and reloads on Retry', async () => {
-    api.fetchRestaurantPage.mockRejectedValue(new Error('offline'));
-    await renderHome();
-    expect(await screen.findByText('Could not load vendors')).toBeTruthy();
-    expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
-    expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(3);
+  it.each<[string, Error, string]>([
+    [
+      'no connection',
+      new Error('Network Error'),
+      'Please check your internet connection and try again.',
+    ],
+    [
+      'a server that fails (503)',
+      Object.assign(new Error('Request failed with status code 503'), {
+        response: { status: 503, data: {} },
+      }),
+      'The service is temporarily unavailable. Please try again later.',
+    ],
+  ])(
+    'shows the failure of %s after the retries and reloads on Retry',
+    async (_case, failure, why) => {
+      api.fetchRestaurantPage.mockRejectedValue(failure);
+      await renderHome();
+      expect(await screen.findByText('Could not load vendors')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(3);
 
-    serve({ '#1': page(range('a', 1, 2), 1, 1) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Shop a1')).toBeTruthy();
-  });
+      serve({ '#1': page(range('a', 1, 2), 1, 1) });
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Shop a1')).toBeTruthy();
+    },
+  );
 
   it('keeps the list when a further page fails and asks that page again on Retry', async () => {
     serve({ '#1': page(range('a', 1, 20), 1, 2) });
@@ -446,13 +462,32 @@ describe('search and the restart rule', () => {
     api.fetchRestaurantPage.mockReturnValueOnce(gin.promise);
     await search('  gin  ');
     expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1, search: 'gin' });
-    // The previous result is still offered, so this is not the loading state.
-    expect(screen.getByText('No vendors found')).toBeTruthy();
+    // Awaited: searching, never "No vendors found" before the answer.
+    expect(screen.getByRole('progressbar', { name: 'Searching vendors...' })).toBeTruthy();
+    expect(screen.queryByText('No vendors found')).toBeNull();
+    expect(screen.queryByText('Loading vendors...')).toBeNull();
     expect(screen.queryByText('Shop a1')).toBeNull();
 
     await act(async () => gin.resolve(page([vendor('g1')], 1, 1)));
     expect(await screen.findByText('Shop g1')).toBeTruthy();
+    expect(screen.queryByText('Searching vendors...')).toBeNull();
     expect(client?.getQueryData(['restaurants', '  gin  '])).toBeDefined();
+  });
+
+  it('says "No vendors found" only once a search is answered with none', async () => {
+    const none = deferred<RestaurantPage>();
+    serve({ '#1': page(range('a', 1, 3), 1, 1) });
+    await renderHome();
+    await screen.findByText('Shop a1');
+
+    api.fetchRestaurantPage.mockReturnValueOnce(none.promise);
+    await search('no such shop');
+    expect(screen.getByText('Searching vendors...')).toBeTruthy();
+    expect(screen.queryByText('No vendors found')).toBeNull();
+
+    await act(async () => none.resolve(page([], 1, 1)));
+    expect(await screen.findByText('No vendors found')).toBeTruthy();
+    expect(screen.queryByText('Searching vendors...')).toBeNull();
   });
 
   it('sends no search for blanks only, and ignores the same text again', async () => {

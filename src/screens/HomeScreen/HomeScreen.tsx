@@ -101,7 +101,13 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
           />
         }
         ListEmptyComponent={
-          <ListState loading={pages.isLoading} failed={pages.isError} onRetry={pages.handleRetry} />
+          <ListState
+            loading={pages.isLoading}
+            searching={pages.isSearching}
+            failed={pages.isError}
+            error={pages.error}
+            onRetry={pages.handleRetry}
+          />
         }
         ListFooterComponent={
           <ListFooter
