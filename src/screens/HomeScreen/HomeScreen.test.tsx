@@ -351,7 +351,8 @@ describe('home screen list', () => {
     serve({});
     await renderHome();
     expect(await screen.findByText('Hey, Guest! 🍾')).toBeTruthy();
-    expect(screen.getByText('Getting location...')).toBeTruthy();
+    // No fix came: the place is unknown.
+    expect(await screen.findByText('Location unknown')).toBeTruthy();
   });
 
   it('shows the floating cart only while the cart holds units', async () => {
@@ -799,6 +800,42 @@ describe('position and the location sheet', () => {
     expect(sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
     await waitFor(() => expect(openSettings).toHaveBeenCalled());
     expect(screen.queryByText('Set Your Location')).toBeNull();
+  });
+
+  it('says the place is unknown once no fix came, and the chip opens the sheet again', async () => {
+    const fix = deferred<null>();
+    location.getCurrentLocation.mockReturnValueOnce(fix.promise);
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Location: Getting location...' })).toBeTruthy();
+
+    await act(async () => fix.resolve(null));
+    await screen.findByText('Set Your Location');
+    expect(screen.getByRole('button', { name: 'Location: Location unknown' })).toBeTruthy();
+    expect(screen.queryByText('Getting location...')).toBeNull();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Close location options', includeHiddenElements: true }),
+    );
+    expect(screen.queryByText('Set Your Location')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Location: Location unknown' }));
+    expect(await screen.findByText('Set Your Location')).toBeTruthy();
+  });
+
+  it.each<[string, { latitude: number; longitude: number } | null, string | null, string]>([
+    [
+      'a fix whose place has no country',
+      { latitude: -1.28, longitude: 36.82 },
+      null,
+      'Location unknown',
+    ],
+    ['a fix in a known country', { latitude: -1.28, longitude: 36.82 }, 'Kenya', 'Kenya'],
+  ])('the chip after %s', async (_case, fix, country, expected) => {
+    location.getCurrentLocation.mockResolvedValue(fix);
+    location.getAddressFromCoords.mockResolvedValue(country ? ({ country } as never) : null);
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    await renderHome();
+    expect(await screen.findByRole('button', { name: `Location: ${expected}` })).toBeTruthy();
   });
 
   it('closes the sheet from its backdrop', async () => {

@@ -95,7 +95,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
             topInset={insets.top}
             userName={userName}
             currentCountry={currentCountry}
+            locating={position.locating}
             onOpenProfile={handleOpenProfile}
+            onOpenLocation={position.handleOpenSheet}
             onSearch={pages.handleSearch}
             refreshing={pages.refreshingShown}
           />
