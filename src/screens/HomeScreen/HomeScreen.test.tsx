@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
@@ -489,6 +489,21 @@ describe('search and the restart rule', () => {
     await act(async () => none.resolve(page([], 1, 1)));
     expect(await screen.findByText('No vendors found')).toBeTruthy();
     expect(screen.queryByText('Searching vendors...')).toBeNull();
+  });
+
+  it('a search made offline waits as searching, and is answered once the network is back', async () => {
+    serve({ '#1': page(range('a', 1, 3), 1, 1), 'gin#1': page([vendor('g1')], 1, 1) });
+    await renderHome();
+    await screen.findByText('Shop a1');
+    await act(async () => onlineManager.setOnline(false));
+    try {
+      await search('gin');
+      expect(screen.getByText('Searching vendors...')).toBeTruthy();
+      expect(screen.queryByText('No vendors found')).toBeNull();
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+    expect(await screen.findByText('Shop g1')).toBeTruthy();
   });
 
   it('sends no search for blanks only, and ignores the same text again', async () => {
