@@ -277,7 +277,13 @@ test('with location refused the location sheet opens and the shops still list', 
     await gone(page.getByTestId('location-sheet'));
     await visible(HomeScreen.card(page, NEAREST_ID));
     assert.doesNotMatch(await HomeScreen.cards(page).first().innerText(), /\d(m|km)\n/);
-    await seeText(page, 'Getting location...', true);
+    // No fix will come: the header says the place is unknown, and its chip
+    // opens the sheet again.
+    await seeText(page, 'Location unknown', true);
+    assert.equal(await page.getByText('Getting location...').count(), 0);
+    await page.getByRole('button', { name: 'Location: Location unknown' }).click();
+    await settled(await visible(page.getByTestId('location-sheet')));
+    await visible(page.getByRole('button', { name: 'Use Current Location' }));
   } finally {
     await close();
   }

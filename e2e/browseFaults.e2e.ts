@@ -89,7 +89,12 @@ test('a failed further page keeps the list with a retry; a failed first page say
     assert.ok(shown >= 5, `${shown} cards`);
 
     await setFault(stack(), { pattern: '^/api/vendors$', status: 500 });
-    await page.getByRole('button', { name: 'Load More Vendors' }).click();
+    // A click that first scrolls the button into view reaches the list's end,
+    // which asks for the page by itself and disables the button under the
+    // click; pressed where it stands, one way or the other the page is asked.
+    await page
+      .getByRole('button', { name: 'Load More Vendors' })
+      .evaluate((node) => (node as HTMLElement).click());
     await visible(page.getByText('Could not load more vendors.'), FAILURE_WAIT_MS);
     assert.equal(await page.getByText('No vendors found').count(), 0);
     assert.ok((await HomeScreen.cards(page).count()) >= shown, 'the cards stay');
@@ -112,7 +117,8 @@ test('a failed further page keeps the list with a retry; a failed first page say
     await page.reload();
     await signIn(page);
     await visible(page.getByText('Could not load vendors'), FAILURE_WAIT_MS);
-    await seeText(page, 'Please check your internet connection and try again.');
+    // The server answered, so the connection is not what failed.
+    await seeText(page, 'The service is temporarily unavailable. Please try again later.');
     assert.equal(await page.getByText('No vendors found').count(), 0);
     await clearFaults(stack());
     await page.getByRole('button', { name: 'Retry', exact: true }).click();

@@ -150,7 +150,7 @@ test('a refused checkout (400, then 500) says "Order Failed" with the backend\'s
     await button(page, 'Go back').first().click();
     await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
     await visible(onScreen(page.getByText(NEAREST_ITEM, { exact: true })));
-    await visible(onScreen(page.getByText('1 items', { exact: true })));
+    await visible(onScreen(page.getByText('1 item', { exact: true })));
     const cart = (await page.evaluate(() => localStorage.getItem('drovik-cart'))) ?? '';
     assert.ok(cart.includes(NEAREST_ITEM), 'the stored cart keeps the line');
 

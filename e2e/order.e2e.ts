@@ -102,12 +102,12 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
   const { page, close } = await openApp(stack());
   try {
     await signedInWithWhiskey(page);
-    await visible(page.getByText('1 items', { exact: true }));
+    await visible(page.getByText('1 item', { exact: true }));
     await button(page, `Increase ${WHISKEY}`).click();
     await visible(page.getByText('2 items', { exact: true }));
     assert.equal(await shown(page.getByText('KSh 10,320.00', { exact: true })).count(), 3);
     await button(page, `Decrease ${WHISKEY}`).click();
-    await visible(page.getByText('1 items', { exact: true }));
+    await visible(page.getByText('1 item', { exact: true }));
     await shots(page, 'cart');
 
     await button(page, 'Apply Coupon Code').click();

@@ -11,11 +11,15 @@ export const button = (page: Page, name: string | RegExp): Locator =>
 /** The floating cart over the home and shop screens. */
 export const MiniCart = {
   bar: (page: Page): Locator => onScreen(page.getByTestId('mini-cart')),
-  /** Its button, which ends "View Cart: <n> items" (any count unless given). */
+  /** Its button, which ends "View Cart: <n> item(s)" (any count unless given). */
   viewButton: (page: Page, items?: number): Locator =>
     onScreen(
       page.getByRole('button', {
-        name: new RegExp(`, View Cart: ${items === undefined ? '\\d+' : items} items$`),
+        name: new RegExp(
+          items === undefined
+            ? ', View Cart: \\d+ items?$'
+            : `, View Cart: ${items} item${items === 1 ? '' : 's'}$`,
+        ),
       }),
     ),
   /** Its button, by the whole name it reads out. */

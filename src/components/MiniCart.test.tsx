@@ -46,6 +46,15 @@ describe('MiniCart', () => {
     ).toBeTruthy();
   });
 
+  it.each<[string, CartItem[], string]>([
+    ['one unit in the singular', [line('a', 150, 1)], 'View Cart: 1 item'],
+    ['units, not lines', [line('a', 150, 2), line('b', 99.5, 1)], 'View Cart: 3 items'],
+  ])('counts %s in its label', async (_case, lines, ending) => {
+    fill(lines);
+    await render(<MiniCart />);
+    expect(screen.getByRole('button', { name: new RegExp(`, ${ending}$`) })).toBeTruthy();
+  });
+
   it('names "Your cart" without a vendor name and opens the cart', async () => {
     fill([line('a', 10, 1)], '');
     await render(<MiniCart />);

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
 import { navigateTo } from '@/navigation';
 import { colors, spacing, typography } from '@/theme';
+import { itemCountText } from '@/utils/counts';
 import { formatMoney } from '@/utils/currency';
 
 const BRAND_ORANGE = colors.primary.main;
@@ -27,7 +28,7 @@ export function MiniCart() {
   const totalText = formatMoney(total, { prefix: currency || 'KES', decimals: 0 });
   const vendorText = restaurantName || 'Your cart';
   // Starts with what the bar shows, in its order; the full count follows.
-  const label = `${badge} ${vendorText}, ${totalText}, View Cart: ${count} items`;
+  const label = `${badge} ${vendorText}, ${totalText}, View Cart: ${itemCountText(count)}`;
 
   return (
     <Pressable

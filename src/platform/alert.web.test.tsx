@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { alert, AlertHost, useAlertQueue } from './alert.web';
+import { alert, AlertHost, focusedButtonIndex, useAlertQueue } from './alert.web';
+import type { AlertButton } from './alertTypes';
 
 describe('web alert host', () => {
   beforeEach(() => useAlertQueue.setState({ queue: [] }));
@@ -34,5 +35,25 @@ describe('web alert host', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+});
+
+describe('the button a dialog opens on', () => {
+  const ok: AlertButton = { text: 'OK' };
+  const no: AlertButton = { text: 'No', style: 'cancel' };
+  const keep: AlertButton = { text: 'Keep' };
+  const yes: AlertButton = { text: 'Yes, Cancel', style: 'destructive' };
+  const wipe: AlertButton = { text: 'Wipe', style: 'destructive' };
+
+  it.each<[string, AlertButton[], string | null]>([
+    ['one acknowledgement', [ok], 'OK'],
+    ['an everyday choice: the main action', [no, ok], 'OK'],
+    ['a destructive confirmation: the cancel-style button', [no, yes], 'No'],
+    ['the cancel-style button wherever it stands', [yes, no], 'No'],
+    ['without a cancel-style button: one that is not destructive', [wipe, keep], 'Keep'],
+    ['only destructive buttons: none', [wipe, yes], null],
+  ])('%s', (_case, buttons, expected) => {
+    const index = focusedButtonIndex(buttons);
+    expect(index >= 0 ? buttons[index]?.text : null).toBe(expected);
   });
 });

@@ -42,13 +42,36 @@ function close(entry: PendingAlert, button?: AlertButton) {
   else entry.options?.onDismiss?.();
 }
 
+/**
+ * The button keyboard users land on, so that Enter takes it: the main action
+ * (the last button), as with a system dialog; but where a button destroys
+ * something, the safe choice (the cancel-style button, else another that is
+ * not destructive). -1: every button is destructive, and none is taken.
+ */
+export function focusedButtonIndex(buttons: readonly AlertButton[]): number {
+  if (!buttons.some((button) => button.style === 'destructive')) return buttons.length - 1;
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 ? cancel : buttons.findIndex((button) => button.style !== 'destructive');
+}
+
 export function AlertHost() {
   const current = useAlertQueue((state) => state.queue[0]);
   const preferredRef = useRef<View>(null);
+  const cardRef = useRef<View>(null);
 
   useEffect(() => {
-    // Keyboard users land on the main action, as with a system dialog.
-    if (current) (preferredRef.current as unknown as HTMLElement | null)?.focus?.();
+    if (!current) return;
+    const preferred = preferredRef.current as unknown as HTMLElement | null;
+    if (preferred) {
+      preferred.focus?.();
+      return;
+    }
+    // No safe button: the dialog itself holds the focus, so Enter takes nothing.
+    const card = cardRef.current as unknown as HTMLElement | null;
+    if (card && typeof card.focus === 'function') {
+      card.tabIndex = -1;
+      card.focus();
+    }
   }, [current]);
 
   useEffect(() => {
@@ -67,7 +90,7 @@ export function AlertHost() {
   }, [current]);
 
   if (!current) return null;
-  const preferredIndex = current.buttons.length - 1;
+  const preferredIndex = focusedButtonIndex(current.buttons);
 
   return (
     <Modal
@@ -83,6 +106,7 @@ export function AlertHost() {
         onPress={() => current.options?.cancelable && close(current)}
       >
         <View
+          ref={cardRef}
           role="alertdialog"
           aria-modal
           aria-label={current.title}

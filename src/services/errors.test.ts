@@ -7,6 +7,7 @@ import {
   getUserFriendlyError,
   isAuthError,
   isNetworkError,
+  loadFailureMessage,
   showErrorAlert,
   showErrorAlertWithRetry,
   validateEmail,
@@ -138,6 +139,40 @@ describe('classification', () => {
     [null, false],
   ])('isAuthError(%j) is %s', (error, expected) => {
     expect(isAuthError(error)).toBe(expected);
+  });
+});
+
+describe('loadFailureMessage', () => {
+  const CHECK = 'Please check your internet connection and try again.';
+  const UNAVAILABLE = 'The service is temporarily unavailable. Please try again later.';
+  const offline = Object.assign(new Error("You're offline."), { name: 'OfflineError' });
+
+  it.each<[string, unknown, string]>([
+    // Only a connection that failed asks the customer to check it.
+    ['no answer (Network Error)', httpError('Network Error'), CHECK],
+    ['a time-out', httpError('timeout of 15000ms exceeded'), CHECK],
+    ['an aborted connection', httpError('ECONNABORTED'), CHECK],
+    ['the phone offline', offline, CHECK],
+    // A server that answers with a failure says so.
+    ['503', httpError('Request failed with status code 503', 503, {}), UNAVAILABLE],
+    ['502', httpError('Request failed with status code 502', 502, {}), UNAVAILABLE],
+    ['504', httpError('Request failed with status code 504', 504, {}), UNAVAILABLE],
+    [
+      '500',
+      httpError('Request failed with status code 500', 500, {}),
+      'A server error occurred. Please try again later.',
+    ],
+    [
+      '404',
+      httpError('Request failed with status code 404', 404, {}),
+      'The requested resource was not found.',
+    ],
+    ['429', httpError('Request failed with status code 429', 429, {}), UNAVAILABLE],
+    // An answer that cannot be read came from a server, not from a lost connection.
+    ['a malformed answer', new Error('Malformed vendor list'), UNAVAILABLE],
+    ['nothing at all', undefined, UNAVAILABLE],
+  ])('%s', (_case, error, expected) => {
+    expect(loadFailureMessage(error, CHECK)).toBe(expected);
   });
 });
 

@@ -150,6 +150,31 @@ function statusCodeOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+/**
+ * No answer came at all: the phone is offline, the server cannot be reached,
+ * or the request timed out. An answer with an error status, or one that could
+ * not be read, came from a server that is there but failing.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof Error && error.name === 'OfflineError') return true;
+  if (statusCodeOf(error) !== undefined) return false;
+  return isNetworkError(error);
+}
+
+const SERVICE_UNAVAILABLE = 'The service is temporarily unavailable. Please try again later.';
+
+/**
+ * Why something could not be loaded: `connectionMessage` only when the
+ * connection failed (asking the customer to check it); a failing server says
+ * so in the table's words for its status, else that the service is unavailable.
+ */
+export function loadFailureMessage(error: unknown, connectionMessage: string): string {
+  if (isConnectionFailure(error)) return connectionMessage;
+  const status = statusCodeOf(error);
+  const row = status === undefined ? undefined : friendlyRow(getErrorMessage(error));
+  return row ?? SERVICE_UNAVAILABLE;
+}
+
 export function showErrorAlert(error: unknown, title = 'Error', onPress?: () => void): void {
   const ok: AlertButton = { text: 'OK', onPress: onPress ? () => onPress() : undefined };
   alert(title, getUserFriendlyError(error), [ok]);

@@ -381,19 +381,63 @@ describe('cancelling', () => {
 
 describe('an order that fails to load', () => {
   it('shows why with "Retry" instead of spinning, and recovers', async () => {
-    const failure = Object.assign(new Error('Request failed with status code 404'), {
-      response: { status: 404 },
+    const failure = Object.assign(new Error('Request failed with status code 503'), {
+      response: { status: 503 },
     });
     api.getOrder.mockRejectedValue(failure);
     ({ client } = await renderWithProviders(null, {
       routes: [{ name: 'ActiveOrder', component: ActiveOrderScreen as never }],
       initialState: { routes: [{ name: 'ActiveOrder', params: { orderId: ORDER_ID } }] },
     }));
-    expect(await screen.findByText('The requested resource was not found.')).toBeTruthy();
+    expect(
+      await screen.findByText('The service is temporarily unavailable. Please try again later.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Loading order details...')).toBeNull();
 
     api.getOrder.mockResolvedValue(orderDetailsFixture());
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Order Status')).toBeTruthy();
+  });
+});
+
+describe('an order the backend does not have', () => {
+  const refused = (status: number) =>
+    Object.assign(new Error(`Request failed with status code ${status}`), {
+      response: { status, data: { message: 'Order not found' } },
+    });
+
+  it.each<[string, number, boolean]>([
+    ['a link to an order never known (404)', 404, false],
+    ["another customer's order (403)", 403, false],
+    ['an order shown until the backend no longer has it (404)', 404, true],
+  ])('%s: "Order not found", "Back to Home", and no asking again', async (_case, status, held) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      api.getOrder.mockRejectedValue(refused(status));
+      if (held) api.getOrder.mockResolvedValueOnce(orderDetailsFixture());
+      ({ client } = await renderWithProviders(null, {
+        routes: [{ name: 'ActiveOrder', component: ActiveOrderScreen as never }],
+        initialState: { routes: [{ name: 'ActiveOrder', params: { orderId: ORDER_ID } }] },
+      }));
+      if (held) {
+        await screen.findByText('Order Status');
+        // The next refetch at the order's pace finds it gone.
+        await act(async () => {
+          jest.advanceTimersByTime(5_000);
+        });
+      }
+      expect(await screen.findByText('Order not found')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(screen.queryByText('The requested resource was not found.')).toBeNull();
+      expect(screen.queryByText('Order Status')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Back to Home' })).toBeTruthy();
+      const asked = api.getOrder.mock.calls.length;
+      await act(async () => {
+        jest.advanceTimersByTime(40_000);
+      });
+      expect(api.getOrder).toHaveBeenCalledTimes(asked);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

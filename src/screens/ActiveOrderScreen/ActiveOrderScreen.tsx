@@ -14,6 +14,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '@/navigation';
 import { BackButton } from '@/components/BackButton';
 import { ErrorState } from '@/components/StatusViews';
+import { OrderNotFound } from '@/components/OrderNotFound';
 import { Screen } from '@/components/Screen';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
@@ -38,7 +39,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
   const orderId = route.params.orderId;
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeArea();
-  const { query, order, riderPosition, deliveryCode } = useActiveOrder(orderId);
+  const { query, order, notFound, riderPosition, deliveryCode } = useActiveOrder(orderId);
   const cancel = useCancelOrder(orderId);
   const [sheetHeight, setSheetHeight] = useState(0);
 
@@ -84,12 +85,22 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
 
   const back = <BackButton floating style={{ top: top + spacing.sm }} />;
 
+  if (notFound) {
+    return (
+      <Screen edges={[]} contentStyle={styles.centre}>
+        <OrderNotFound />
+        {back}
+      </Screen>
+    );
+  }
+
   if (!order) {
     // A first fetch that failed shows why, with a retry, while the timer keeps asking.
     if (query.isError) {
       return (
-        <Screen edges={[]}>
+        <Screen edges={[]} contentStyle={styles.centre}>
           <ErrorState
+            tone="dark"
             message={getUserFriendlyError(query.error)}
             retryText="Retry"
             onRetry={() => void query.refetch()}

@@ -2,7 +2,7 @@
 // each live update for it, the rider's last live position and the delivery code.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { queryKeys, useOrder } from '@/queries';
+import { isOrderNotFound, queryKeys, useOrder } from '@/queries';
 import { apiService } from '@/services/api';
 import { wsService, type RiderLocationEvent } from '@/services/websocket';
 import type { RiderPosition } from './OrderMap';
@@ -38,7 +38,9 @@ export function useActiveOrder(orderId: string) {
   const deliveryCode = useDeliveryCode(orderId, status);
   useHistoryFollowsStatus(status);
 
-  return { query, order: query.data, riderPosition, deliveryCode };
+  // The backend's word wins over a copy held from before: no order to show or retry.
+  const notFound = isOrderNotFound(query.error);
+  return { query, order: notFound ? undefined : query.data, notFound, riderPosition, deliveryCode };
 }
 
 /** Asks for the delivery code in the statuses that call for it; a code once held stays. */

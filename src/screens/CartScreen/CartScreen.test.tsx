@@ -75,10 +75,18 @@ describe('amounts and the checkout button', () => {
     expect(screen.getAllByText('KSh 9.50').length).toBeGreaterThanOrEqual(2);
   });
 
-  it('counts units in the header, not lines', async () => {
+  it.each<[string, Partial<CartItem>[], string]>([
+    ['a single unit in the singular', [{ quantity: 1 }], '1 item'],
+    ['units, not lines', [{ quantity: 3 }, { id: 'i2', name: 'Rum', quantity: 1 }], '4 items'],
+  ])('counts %s in the header', async (_case, held, text) => {
+    fill(...held);
+    await drawCart();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('names the shop and the total beside the count', async () => {
     fill({ quantity: 3 }, { id: 'i2', name: 'Rum', quantity: 1 });
     await drawCart();
-    expect(screen.getByText('4 items')).toBeTruthy();
     expect(screen.getByText('Kilele Spirits')).toBeTruthy();
     expect(screen.getAllByText('KSh 4,000.00').length).toBe(2);
   });

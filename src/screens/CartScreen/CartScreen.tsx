@@ -19,6 +19,7 @@ import {
   type CartItem,
 } from '@/store/cartStore';
 import { borderRadius, colors, spacing, typography } from '@/theme';
+import { itemCountText } from '@/utils/counts';
 import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
 import { CouponSheet } from './CouponSheet';
@@ -98,7 +99,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       header={
         <Header
           title="Your Cart"
-          subtitle={`${units} items`}
+          subtitle={itemCountText(units)}
           onBackPress={goBack}
           right={
             <IconButton

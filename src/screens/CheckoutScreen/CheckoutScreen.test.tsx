@@ -106,6 +106,19 @@ beforeEach(async () => {
   location.getFreshLocation.mockResolvedValue(FIX);
 });
 
+describe('counts', () => {
+  it.each<[string, Partial<CartItem>[], string]>([
+    ['a single unit in the singular', [{ quantity: 1 }], '1 item'],
+    ['units, not lines', [{ quantity: 2 }, { id: 'i2', name: 'Rum', quantity: 1 }], '3 items'],
+  ])('counts %s in the header and beside "Order Items"', async (_case, held, text) => {
+    cart().clearCart();
+    for (const line of held) cart().addItem(cartLineFixture({ price: 1000, ...line }));
+    await drawCheckout();
+    // The header's subtitle and the order's lines say the same.
+    expect(screen.getAllByText(text)).toHaveLength(2);
+  });
+});
+
 describe('totals', () => {
   it.each<[string, 'normal' | 'premium', Partial<AddOnCounts>, number]>([
     [

@@ -9,8 +9,9 @@ import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
-import { useCartHydrated, useCartStore } from '@/store/cartStore';
+import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
 import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
+import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
 import { MapPickerModal } from './MapPickerModal';
@@ -54,7 +55,11 @@ export default function CheckoutScreen() {
   return (
     <Screen
       header={
-        <Header title="Checkout" subtitle={`${items.length} items`} onBackPress={checkout.goBack} />
+        <Header
+          title="Checkout"
+          subtitle={itemCountText(cartSums(items).units)}
+          onBackPress={checkout.goBack}
+        />
       }
       keyboard
     >

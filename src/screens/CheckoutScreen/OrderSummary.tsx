@@ -3,8 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '@/platform/openLink';
 import { WEBSITE_URL } from '@/services/config';
-import { cartLineKey, type CartItem } from '@/store/cartStore';
+import { cartLineKey, cartSums, type CartItem } from '@/store/cartStore';
 import { colors, spacing, typography } from '@/theme';
+import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { sectionStyles } from './sectionStyles';
 
@@ -13,7 +14,7 @@ export function OrderItems({ items, currency }: { items: readonly CartItem[]; cu
     <View style={sectionStyles.card}>
       <View style={sectionStyles.titleRow}>
         <Text style={sectionStyles.title}>Order Items</Text>
-        <Text style={sectionStyles.muted}>{`${items.length} items`}</Text>
+        <Text style={sectionStyles.muted}>{itemCountText(cartSums(items).units)}</Text>
       </View>
       {items.map((line) => (
         <View key={cartLineKey(line)} style={styles.line}>

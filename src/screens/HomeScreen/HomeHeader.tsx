@@ -2,7 +2,7 @@
 // button and the search bar, then the list's title.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import logo from '@/assets/logo.png';
 import { TopSearchBar } from './TopSearchBar';
@@ -12,7 +12,11 @@ export interface HomeHeaderProps {
   topInset: number;
   userName: string | null;
   currentCountry: string | null;
+  /** A fix or its place is still being looked up. */
+  locating: boolean;
   onOpenProfile: () => void;
+  /** The place chip: opens the location sheet. */
+  onOpenLocation: () => void;
   onSearch: (text: string) => void;
   /** The cards shown are being fetched again; the fresh ones replace them in place. */
   refreshing?: boolean;
@@ -22,10 +26,14 @@ export function HomeHeader({
   topInset,
   userName,
   currentCountry,
+  locating,
   onOpenProfile,
+  onOpenLocation,
   onSearch,
   refreshing = false,
 }: HomeHeaderProps) {
+  // Once no lookup runs, a missing country is an unknown place, not a wait.
+  const place = currentCountry || (locating ? 'Getting location...' : 'Location unknown');
   return (
     <View>
       <LinearGradient
@@ -46,12 +54,24 @@ export function HomeHeader({
             <Text style={styles.greetingText} numberOfLines={1} accessibilityRole="header">
               {`Hey, ${userName || 'Guest'}! 🍾`}
             </Text>
-            <View style={styles.countryChip}>
-              <Ionicons name="location-sharp" size={12} color={colors.primary.contrastText} />
+            <Pressable
+              onPress={onOpenLocation}
+              accessibilityRole="button"
+              accessibilityLabel={`Location: ${place}`}
+              accessibilityHint="Opens the location options"
+              hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
+              style={({ pressed }) => [styles.countryChip, pressed && styles.pressed]}
+            >
+              <Ionicons
+                name="location-sharp"
+                size={12}
+                color={colors.primary.contrastText}
+                importantForAccessibility="no"
+              />
               <Text style={styles.countryText} numberOfLines={1}>
-                {currentCountry || 'Getting location...'}
+                {place}
               </Text>
-            </View>
+            </Pressable>
           </View>
           <IconButton
             icon="person"
@@ -114,6 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.round,
     backgroundColor: colors.tint.white22,
   },
+  pressed: { opacity: 0.8 },
   countryText: {
     color: colors.primary.contrastText,
     fontSize: typography.caption.fontSize,

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
@@ -264,17 +264,33 @@ describe('home screen list', () => {
     expect(screen.queryByText("You've seen all vendors!")).toBeNull();
   });
 
-  it('shows the failure after the retries and reloads on Retry', async () => {
-    api.fetchRestaurantPage.mockRejectedValue(new Error('offline'));
-    await renderHome();
-    expect(await screen.findByText('Could not load vendors')).toBeTruthy();
-    expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
-    expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(3);
+  it.each<[string, Error, string]>([
+    [
+      'no connection',
+      new Error('Network Error'),
+      'Please check your internet connection and try again.',
+    ],
+    [
+      'a server that fails (503)',
+      Object.assign(new Error('Request failed with status code 503'), {
+        response: { status: 503, data: {} },
+      }),
+      'The service is temporarily unavailable. Please try again later.',
+    ],
+  ])(
+    'shows the failure of %s after the retries and reloads on Retry',
+    async (_case, failure, why) => {
+      api.fetchRestaurantPage.mockRejectedValue(failure);
+      await renderHome();
+      expect(await screen.findByText('Could not load vendors')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(api.fetchRestaurantPage).toHaveBeenCalledTimes(3);
 
-    serve({ '#1': page(range('a', 1, 2), 1, 1) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Shop a1')).toBeTruthy();
-  });
+      serve({ '#1': page(range('a', 1, 2), 1, 1) });
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Shop a1')).toBeTruthy();
+    },
+  );
 
   it('keeps the list when a further page fails and asks that page again on Retry', async () => {
     serve({ '#1': page(range('a', 1, 20), 1, 2) });
@@ -335,7 +351,8 @@ describe('home screen list', () => {
     serve({});
     await renderHome();
     expect(await screen.findByText('Hey, Guest! 🍾')).toBeTruthy();
-    expect(screen.getByText('Getting location...')).toBeTruthy();
+    // No fix came: the place is unknown.
+    expect(await screen.findByText('Location unknown')).toBeTruthy();
   });
 
   it('shows the floating cart only while the cart holds units', async () => {
@@ -446,13 +463,47 @@ describe('search and the restart rule', () => {
     api.fetchRestaurantPage.mockReturnValueOnce(gin.promise);
     await search('  gin  ');
     expect(vendorCalls().at(-1)).toEqual({ limit: 20, page: 1, search: 'gin' });
-    // The previous result is still offered, so this is not the loading state.
-    expect(screen.getByText('No vendors found')).toBeTruthy();
+    // Awaited: searching, never "No vendors found" before the answer.
+    expect(screen.getByRole('progressbar', { name: 'Searching vendors...' })).toBeTruthy();
+    expect(screen.queryByText('No vendors found')).toBeNull();
+    expect(screen.queryByText('Loading vendors...')).toBeNull();
     expect(screen.queryByText('Shop a1')).toBeNull();
 
     await act(async () => gin.resolve(page([vendor('g1')], 1, 1)));
     expect(await screen.findByText('Shop g1')).toBeTruthy();
+    expect(screen.queryByText('Searching vendors...')).toBeNull();
     expect(client?.getQueryData(['restaurants', '  gin  '])).toBeDefined();
+  });
+
+  it('says "No vendors found" only once a search is answered with none', async () => {
+    const none = deferred<RestaurantPage>();
+    serve({ '#1': page(range('a', 1, 3), 1, 1) });
+    await renderHome();
+    await screen.findByText('Shop a1');
+
+    api.fetchRestaurantPage.mockReturnValueOnce(none.promise);
+    await search('no such shop');
+    expect(screen.getByText('Searching vendors...')).toBeTruthy();
+    expect(screen.queryByText('No vendors found')).toBeNull();
+
+    await act(async () => none.resolve(page([], 1, 1)));
+    expect(await screen.findByText('No vendors found')).toBeTruthy();
+    expect(screen.queryByText('Searching vendors...')).toBeNull();
+  });
+
+  it('a search made offline waits as searching, and is answered once the network is back', async () => {
+    serve({ '#1': page(range('a', 1, 3), 1, 1), 'gin#1': page([vendor('g1')], 1, 1) });
+    await renderHome();
+    await screen.findByText('Shop a1');
+    await act(async () => onlineManager.setOnline(false));
+    try {
+      await search('gin');
+      expect(screen.getByText('Searching vendors...')).toBeTruthy();
+      expect(screen.queryByText('No vendors found')).toBeNull();
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+    expect(await screen.findByText('Shop g1')).toBeTruthy();
   });
 
   it('sends no search for blanks only, and ignores the same text again', async () => {
@@ -764,6 +815,42 @@ describe('position and the location sheet', () => {
     expect(sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
     await waitFor(() => expect(openSettings).toHaveBeenCalled());
     expect(screen.queryByText('Set Your Location')).toBeNull();
+  });
+
+  it('says the place is unknown once no fix came, and the chip opens the sheet again', async () => {
+    const fix = deferred<null>();
+    location.getCurrentLocation.mockReturnValueOnce(fix.promise);
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Location: Getting location...' })).toBeTruthy();
+
+    await act(async () => fix.resolve(null));
+    await screen.findByText('Set Your Location');
+    expect(screen.getByRole('button', { name: 'Location: Location unknown' })).toBeTruthy();
+    expect(screen.queryByText('Getting location...')).toBeNull();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Close location options', includeHiddenElements: true }),
+    );
+    expect(screen.queryByText('Set Your Location')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Location: Location unknown' }));
+    expect(await screen.findByText('Set Your Location')).toBeTruthy();
+  });
+
+  it.each<[string, { latitude: number; longitude: number } | null, string | null, string]>([
+    [
+      'a fix whose place has no country',
+      { latitude: -1.28, longitude: 36.82 },
+      null,
+      'Location unknown',
+    ],
+    ['a fix in a known country', { latitude: -1.28, longitude: 36.82 }, 'Kenya', 'Kenya'],
+  ])('the chip after %s', async (_case, fix, country, expected) => {
+    location.getCurrentLocation.mockResolvedValue(fix);
+    location.getAddressFromCoords.mockResolvedValue(country ? ({ country } as never) : null);
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    await renderHome();
+    expect(await screen.findByRole('button', { name: `Location: ${expected}` })).toBeTruthy();
   });
 
   it('closes the sheet from its backdrop', async () => {

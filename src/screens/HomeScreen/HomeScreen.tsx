@@ -95,13 +95,21 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
             topInset={insets.top}
             userName={userName}
             currentCountry={currentCountry}
+            locating={position.locating}
             onOpenProfile={handleOpenProfile}
+            onOpenLocation={position.handleOpenSheet}
             onSearch={pages.handleSearch}
             refreshing={pages.refreshingShown}
           />
         }
         ListEmptyComponent={
-          <ListState loading={pages.isLoading} failed={pages.isError} onRetry={pages.handleRetry} />
+          <ListState
+            loading={pages.isLoading}
+            searching={pages.isSearching}
+            failed={pages.isError}
+            error={pages.error}
+            onRetry={pages.handleRetry}
+          />
         }
         ListFooterComponent={
           <ListFooter

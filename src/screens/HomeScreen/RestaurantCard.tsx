@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Restaurant } from '@/services/mappers';
 import { locationService } from '@/services/location';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
+import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, shadows, spacing, typography } from '@/theme';
 
@@ -159,7 +160,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
           {itemCount > 0 ? (
             <View style={styles.info}>
               <Ionicons name="wine-outline" size={13} color={colors.text.secondary} />
-              <Text style={styles.infoText}>{`${itemCount} items`}</Text>
+              <Text style={styles.infoText}>{itemCountText(itemCount)}</Text>
             </View>
           ) : null}
         </View>

@@ -24,6 +24,10 @@ interface PositionInput {
 export function usePosition({ takePosition, hasPosition }: PositionInput) {
   const setCurrentCountry = useUserStore((state) => state.setCurrentCountry);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Whether a fix or its place is being looked up; once none is, a header
+  // without a country says the place is unknown instead of waiting for good.
+  const [locating, setLocating] = useState(true);
+  const lookupsRef = useRef(0);
   const mountedRef = useRef(true);
   const retryTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -36,6 +40,16 @@ export function usePosition({ takePosition, hasPosition }: PositionInput) {
         : NO_PLACES,
     [addresses],
   );
+
+  /** Counts one lookup in until `work` settles (two may overlap). */
+  const lookUp = useCallback(<T>(work: () => Promise<T>): Promise<T> => {
+    lookupsRef.current += 1;
+    setLocating(true);
+    return work().finally(() => {
+      lookupsRef.current -= 1;
+      if (mountedRef.current && lookupsRef.current === 0) setLocating(false);
+    });
+  }, []);
 
   // Every state change happens in a callback of the location service's answer,
   // so a screen that has gone away meanwhile is left alone.
@@ -62,15 +76,17 @@ export function usePosition({ takePosition, hasPosition }: PositionInput) {
           },
         );
       };
-      return Promise.resolve()
-        .then(() => {
-          if (force) locationService.clearCache();
-          return locationService.getCurrentLocation();
-        })
-        .then(applyFix)
-        .catch(openSheet);
+      return lookUp(() =>
+        Promise.resolve()
+          .then(() => {
+            if (force) locationService.clearCache();
+            return locationService.getCurrentLocation();
+          })
+          .then(applyFix)
+          .catch(openSheet),
+      );
     },
-    [setCurrentCountry, takePosition],
+    [setCurrentCountry, takePosition, lookUp],
   );
 
   const handleRetryLocation = useCallback(async () => {
@@ -95,16 +111,18 @@ export function usePosition({ takePosition, hasPosition }: PositionInput) {
     (address: SavedPlace) => {
       takePosition({ latitude: address.lat, longitude: address.lon });
       setSheetOpen(false);
-      locationService
-        .getAddressFromCoords(address.lat, address.lon)
-        .then((place) => {
-          if (place?.country) setCurrentCountry(place.country);
-        })
-        .catch(() => {
-          // The country shown stays as it was.
-        });
+      void lookUp(() =>
+        locationService
+          .getAddressFromCoords(address.lat, address.lon)
+          .then((place) => {
+            if (place?.country) setCurrentCountry(place.country);
+          })
+          .catch(() => {
+            // The country shown stays as it was.
+          }),
+      );
     },
-    [setCurrentCountry, takePosition],
+    [setCurrentCountry, takePosition, lookUp],
   );
 
   const handleOpenSettings = useCallback(async () => {
@@ -131,14 +149,17 @@ export function usePosition({ takePosition, hasPosition }: PositionInput) {
   }, [handleRetryLocation]);
 
   const handleCloseSheet = useCallback(() => setSheetOpen(false), []);
+  const handleOpenSheet = useCallback(() => setSheetOpen(true), []);
 
   return {
     sheetOpen,
+    locating,
     savedAddresses,
     loadLocation,
     handleSelectSavedAddress,
     handleOpenSettings,
     handleUseCurrentLocation,
     handleCloseSheet,
+    handleOpenSheet,
   };
 }

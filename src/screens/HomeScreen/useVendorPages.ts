@@ -101,7 +101,13 @@ export function useVendorPages() {
     vendors,
     morePages: query.hasNextPage,
     isLoading: query.isLoading,
+    /**
+     * A new search is awaited (on its way, or waiting for the network) while
+     * the previous one's pages stand in for it.
+     */
+    isSearching: query.isPlaceholderData && query.fetchStatus !== 'idle',
     isError: query.isError && !query.isPlaceholderData,
+    error: query.error,
     isFetching: query.isFetching,
     /** Cards on screen are being fetched again (a stored list at start, a refresh). */
     refreshingShown: shown && query.isFetching && !query.isFetchingNextPage && !pullRefreshing,

@@ -7,7 +7,8 @@ import type { OrderSummary } from '@/services/api';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { textOnTint, tint } from '@/theme/statusColors';
 import { getStatusColor, getStatusIcon, historyStatusLabel } from '@/queries/orderStatus';
-import { formatDate, itemCountText } from './historyFormat';
+import { itemCountText } from '@/utils/counts';
+import { formatDate } from './historyFormat';
 
 // Icons are decoration: the card is named by the words it shows.
 const SILENT = { importantForAccessibility: 'no-hide-descendants' } as const;

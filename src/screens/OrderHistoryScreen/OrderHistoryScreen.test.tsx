@@ -132,6 +132,33 @@ describe('refresh while paged down', () => {
   });
 });
 
+describe('paging by scrolling after a refresh', () => {
+  it.each<[string, 'endReached' | 'Load More']>([
+    ['the end of the list reached as the refresh shrinks it', 'endReached'],
+    ['"Load More" pressed while the refresh runs', 'Load More'],
+  ])('%s asks for the next page once the fresh first page is in', async (_case, how) => {
+    const all = backendWith(25);
+    await showHistory();
+    await screen.findByText('Shop 10');
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(listed()).toHaveLength(20));
+
+    const fresh = deferred<OrderSummary[]>();
+    api.fetchOrderHistory.mockImplementationOnce(() => fresh.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh orders' }));
+    await waitFor(() => expect(listed()).toHaveLength(10));
+    // The list tells of its end once per length: this is the only notice.
+    if (how === 'endReached')
+      await fireEvent(screen.getByTestId('order-history-list'), 'endReached');
+    else await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    expect(api.fetchOrderHistory).toHaveBeenLastCalledWith(10, 0);
+
+    fresh.resolve(all.slice(0, 10));
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    expect(api.fetchOrderHistory).toHaveBeenLastCalledWith(10, 10);
+  });
+});
+
 describe('a list that cannot be read', () => {
   it.each<[string, Error]>([
     [

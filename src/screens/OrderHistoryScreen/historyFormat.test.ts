@@ -1,4 +1,4 @@
-import { formatDate, itemCountText } from './historyFormat';
+import { formatDate } from './historyFormat';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -31,16 +31,5 @@ describe('relative date', () => {
     ['Africa/Nairobi', 'not a date', ''],
   ])('%s, %s → %j', (zone, created, text) => {
     expect(formatDate(created, now, zone)).toBe(text);
-  });
-});
-
-describe('item count', () => {
-  it.each([
-    [0, '0 items'],
-    [1, '1 item'],
-    [2, '2 items'],
-    [11, '11 items'],
-  ])('%i → %s', (count, text) => {
-    expect(itemCountText(count)).toBe(text);
   });
 });

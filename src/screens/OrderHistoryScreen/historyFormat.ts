@@ -1,10 +1,6 @@
 // How an order reads on a history card besides its status (the order status
-// table has that): the relative date and the item count.
+// table has that): the relative date.
 const DAY_MS = 86_400_000;
-
-export function itemCountText(count: number): string {
-  return `${count} item${count === 1 ? '' : 's'}`;
-}
 
 /**
  * The card's date, in the phone's zone: "Today, 03:45 PM", "Yesterday, …",

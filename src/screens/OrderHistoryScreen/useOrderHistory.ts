@@ -1,7 +1,7 @@
 // The history list, page by page, from one cache entry: "load more" asks for
 // the next ten, and a refresh starts again from a fresh first page.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { queryKeys, refetchFirstPage, useOrderHistoryPages } from '@/queries';
 import type { OrderSummary } from '@/services/api';
 import { getUserFriendlyError } from '@/services/errors';
@@ -30,10 +30,36 @@ export function useOrderHistory() {
   const [refreshing, setRefreshing] = useState(false);
   const orders = useMemo(() => historyList(query.data?.pages), [query.data]);
 
+  // The list tells of its end once for each length it has. A refresh shrinks
+  // it to the first page while that page is fetched again, and an end reached
+  // then (or "Load More" pressed) would join the refetch and be lost, with no
+  // second notice for the same length: it is kept and served after.
+  const endWaiting = useRef(false);
+  const { isFetching } = query;
+
   const handleLoadMore = useCallback(() => {
-    if (isFetchingNextPage || !hasNextPage || isPending || query.isError) return;
+    if (isFetchingNextPage || isPending || query.isError) return;
+    if (isFetching || refreshing) {
+      endWaiting.current = true;
+      return;
+    }
+    if (!hasNextPage) return;
     void fetchNextPage({ cancelRefetch: false });
-  }, [isFetchingNextPage, hasNextPage, isPending, query.isError, fetchNextPage]);
+  }, [
+    isFetchingNextPage,
+    isPending,
+    query.isError,
+    isFetching,
+    refreshing,
+    hasNextPage,
+    fetchNextPage,
+  ]);
+
+  useEffect(() => {
+    if (!endWaiting.current || isFetching || refreshing) return;
+    endWaiting.current = false;
+    if (hasNextPage && !query.isError) void fetchNextPage({ cancelRefetch: false });
+  }, [isFetching, refreshing, hasNextPage, query.isError, fetchNextPage]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -146,6 +146,32 @@ describe('loading', () => {
   );
 });
 
+it('an order shown until the backend no longer has it turns to "Order not found"', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    api.getOrder.mockRejectedValue(
+      Object.assign(new Error('Request failed with status code 404'), {
+        response: { status: 404, data: { message: 'Order not found' } },
+      }),
+    );
+    api.getOrder.mockResolvedValueOnce(orderDetailsFixture());
+    ({ client } = await renderWithProviders(null, {
+      routes: [{ name: 'OrderTracking', component: OrderTrackingScreen as never }],
+      initialState: { routes: [{ name: 'OrderTracking', params: { orderId: ORDER_ID } }] },
+    }));
+    expect(await screen.findByText('Order #a1b2c3d4')).toBeTruthy();
+    // The next refetch at the order's pace finds it gone.
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(await screen.findByText('Order not found')).toBeTruthy();
+    expect(screen.queryByText('Order #a1b2c3d4')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('live updates', () => {
   it('ignores another order and tells this one by its label, one alert at a time', async () => {
     await showOrder();

@@ -5,7 +5,8 @@ import type { ScreenProps } from '@/navigation';
 import { navigateTo } from '@/navigation';
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
-import { EmptyState, ErrorState } from '@/components/StatusViews';
+import { ErrorState } from '@/components/StatusViews';
+import { OrderNotFound } from '@/components/OrderNotFound';
 import { useSafeArea } from '@/context/LayoutContext';
 import type { OrderRider, ThirdPartyDelivery } from '@/services/api';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -35,14 +36,7 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
     // Nothing to retry: the order is not there, or not this customer's.
     return (
       <Screen header={<Header variant="brand" title="Order Tracking" />}>
-        <EmptyState
-          tone="dark"
-          iconName="search-outline"
-          title="Order not found"
-          message="This order does not exist or belongs to another account."
-          actionText="Back to Home"
-          onAction={() => navigateTo('HomeTab')}
-        />
+        <OrderNotFound />
       </Screen>
     );
   }

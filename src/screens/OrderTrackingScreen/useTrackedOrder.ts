@@ -125,7 +125,9 @@ export function useTrackedOrder(orderId: string) {
 
   const fields = liveFields.orderId === orderId ? liveFields.fields : {};
   const order: TrackedOrder | null = query.data ? { ...query.data, ...fields } : null;
-  const notFound = !query.data && isOrderNotFound(query.error);
+  // The backend's word wins over a copy held from before (a backend that
+  // started afresh no longer has it).
+  const notFound = isOrderNotFound(query.error);
   return {
     order,
     loading: query.isPending || retrying,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MenuItemTile } from './MenuItemTile';
 import type { MenuItem } from '@/services/api';
 import { colors, spacing, typography } from '@/theme';
+import { itemCountText } from '@/utils/counts';
 
 export const MenuRow = memo(function MenuRow({
   row,
@@ -37,7 +38,7 @@ export function SectionHeader({ title, count }: { title: string; count: number }
       <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
-      <Text style={styles.sectionCount}>{`${count} items`}</Text>
+      <Text style={styles.sectionCount}>{itemCountText(count)}</Text>
     </View>
   );
 }

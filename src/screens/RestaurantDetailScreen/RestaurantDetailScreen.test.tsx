@@ -214,7 +214,8 @@ describe('menu layout', () => {
     expect(screen.getByText('Moi Avenue 12, Nairobi')).toBeTruthy();
     expect(screen.queryByText('CLOSED')).toBeNull();
     expect(screen.getByText('3 items')).toBeTruthy();
-    expect(screen.getByText('1 items')).toBeTruthy();
+    // A section of one item takes the singular.
+    expect(screen.getByText('1 item')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Beer' }));

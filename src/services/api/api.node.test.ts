@@ -387,7 +387,8 @@ describe('orders', () => {
       restaurant_name: 'City Centre Spirits',
       restaurant_id: SHOP,
       status: 'received',
-      items_count: 1,
+      // One line of two bottles: two units.
+      items_count: 2,
     });
     await expect(api.getOrderHistory()).resolves.toHaveLength(10);
   });

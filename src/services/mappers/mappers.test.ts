@@ -359,7 +359,8 @@ describe('order mapping', () => {
       total: 3700,
       status: 'PICKED_UP',
       created_at: '2026-01-31T18:00:00.000Z',
-      items_count: 2,
+      // Units: two bottles of Merlot and one line without a quantity.
+      items_count: 3,
       restaurant_id: 'v9',
     });
   });

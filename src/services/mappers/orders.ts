@@ -30,7 +30,11 @@ export function mapOrderForHistory(order: Order, now: () => Date = systemNow): O
     total: finiteNumber(order.total) ?? 0,
     status: order.status || 'received',
     created_at: createdAt(order, now),
-    items_count: Array.isArray(order.items) ? order.items.length : 0,
+    // Units, as the cart counts them: two lines of 2 and 1 bottles are 3 items.
+    items_count: recordsIn<OrderItemRecord>(order.items).reduce(
+      (units, item) => units + (finiteNumber(item.quantity) ?? 1),
+      0,
+    ),
     restaurant_id: order.vendorId || '',
   };
 }
