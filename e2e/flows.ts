@@ -61,7 +61,14 @@ export async function openRegistration(page: Page): Promise<void> {
   await visible(field(page, 'First name'));
 }
 
-/** Fills the registration form and chooses the country, without sending it. */
+/** Ticks "I am 18 or older" and "I accept the Terms & Conditions" where they are not ticked. */
+export async function tickConsent(page: Page): Promise<void> {
+  for (const name of ['I am 18 or older', 'I accept the Terms & Conditions']) {
+    await page.getByRole('checkbox', { name, exact: true }).check();
+  }
+}
+
+/** Fills the registration form, chooses the country and ticks both consents, without sending it. */
 export async function fillRegistration(page: Page, customer: NewCustomer): Promise<void> {
   await field(page, 'First name').fill(customer.firstName);
   await field(page, 'Last name').fill(customer.lastName);
@@ -72,6 +79,7 @@ export async function fillRegistration(page: Page, customer: NewCustomer): Promi
   await seeText(page, 'Select Country', true);
   await page.getByRole('button', { name: customer.country, exact: true }).click();
   await gone(page.getByText('Select Country', { exact: true }));
+  await tickConsent(page);
 }
 
 /**
