@@ -14,6 +14,9 @@ import {
 
 export { tokens, animation } from './tokens';
 export {
+  CONTENT_MAX_WIDTH,
+  contentColumn,
+  contentWidthOf,
   createLayout,
   createResponsive,
   defaultInsets,

@@ -10,7 +10,7 @@ import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
 import { useCartHydrated, useCartStore } from '@/store/cartStore';
-import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
+import { borderRadius, colors, contentColumn, gradients, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
 import { MapPickerModal } from './MapPickerModal';
@@ -185,11 +185,9 @@ export default function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   body: {
+    ...contentColumn,
     padding: spacing.md,
     paddingBottom: spacing.xl,
-    width: '100%',
-    maxWidth: 760,
-    alignSelf: 'center',
   },
   vendor: { flexDirection: 'row', alignItems: 'center' },
   vendorText: { flex: 1, marginLeft: spacing.md },
