@@ -68,8 +68,15 @@ export async function tickConsent(page: Page): Promise<void> {
   }
 }
 
-/** Fills the registration form, chooses the country and ticks both consents, without sending it. */
-export async function fillRegistration(page: Page, customer: NewCustomer): Promise<void> {
+/**
+ * Fills the registration form, chooses the country and (unless told not to)
+ * ticks both consents, without sending it.
+ */
+export async function fillRegistration(
+  page: Page,
+  customer: NewCustomer,
+  { tick = true }: { tick?: boolean } = {},
+): Promise<void> {
   await field(page, 'First name').fill(customer.firstName);
   await field(page, 'Last name').fill(customer.lastName);
   await field(page, 'Email').fill(customer.email);
@@ -79,7 +86,7 @@ export async function fillRegistration(page: Page, customer: NewCustomer): Promi
   await seeText(page, 'Select Country', true);
   await page.getByRole('button', { name: customer.country, exact: true }).click();
   await gone(page.getByText('Select Country', { exact: true }));
-  await tickConsent(page);
+  if (tick) await tickConsent(page);
 }
 
 /**

@@ -63,6 +63,8 @@ export function ConsentTick({
       disabled={disabled}
       accessible={false}
       focusable={false}
+      // The web takes a pressable as a Tab stop unless told: the box is the stop.
+      tabIndex={-1}
       style={[styles.row, disabled && styles.disabled, style]}
     >
       <Pressable

@@ -34,6 +34,8 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
       disabled={unavailable}
       accessible={false}
       focusable={false}
+      // The web takes a pressable as a Tab stop unless told: this one is none.
+      tabIndex={-1}
       testID={item.id ? `menu-tile-${item.id}` : undefined}
       style={[styles.tile, { width }, (unavailable || outOfStock) && styles.unavailable]}
     >
