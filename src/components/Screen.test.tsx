@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LayoutProvider } from '@/context/LayoutContext';
-import { colors } from '@/theme';
+import { CONTENT_MAX_WIDTH, colors } from '@/theme';
 import { Screen, type Edge } from './Screen';
 
 const insets = { top: 30, right: 4, bottom: 20, left: 2 };
@@ -75,5 +75,22 @@ describe('Screen', () => {
     expect(screen.queryByTestId('frame-scroll') !== null).toBe(scrolls);
     expect(screen.queryByTestId('frame-keyboard') !== null).toBe(avoids);
     expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it.each([
+    ['the body', {}, 'frame'],
+    ['the scrolling content', { scroll: true }, 'frame-scroll'],
+  ])('keeps %s to the centred content column when asked', async (_case, props, id) => {
+    await withInsets(
+      <Screen testID="frame" column {...props}>
+        <Text>Body</Text>
+      </Screen>,
+    );
+    const holder = id === 'frame' ? screen.getByText('Body').parent : screen.getByTestId(id);
+    const style = id === 'frame' ? holder?.props.style : holder.props.contentContainerStyle;
+    expect(StyleSheet.flatten(style)).toMatchObject({
+      maxWidth: CONTENT_MAX_WIDTH,
+      alignSelf: 'center',
+    });
   });
 });

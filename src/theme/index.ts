@@ -15,6 +15,7 @@ import {
 export { tokens, animation } from './tokens';
 export {
   CONTENT_MAX_WIDTH,
+  columnGutter,
   contentColumn,
   contentWidthOf,
   createLayout,

@@ -35,6 +35,14 @@ export const contentColumn = {
   alignSelf: 'center',
 } as const satisfies ViewStyle;
 
+/**
+ * Side padding for a bar drawn across the whole window (a header, a footer)
+ * whose content keeps to the content column: `gutter` on a phone, more beyond.
+ */
+export function columnGutter(windowWidth: number, gutter: number = spacing.gutter): number {
+  return Math.max((windowWidth - CONTENT_MAX_WIDTH) / 2, 0) + gutter;
+}
+
 /** How wide the content column is in a window `windowWidth` wide. */
 export function contentWidthOf(windowWidth: number): number {
   return Math.min(Math.max(windowWidth, 0), CONTENT_MAX_WIDTH);
