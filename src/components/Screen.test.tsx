@@ -77,20 +77,21 @@ describe('Screen', () => {
     expect(screen.getByText('Body')).toBeTruthy();
   });
 
-  it.each([
-    ['the body', {}, 'frame'],
-    ['the scrolling content', { scroll: true }, 'frame-scroll'],
-  ])('keeps %s to the centred content column when asked', async (_case, props, id) => {
+  it('keeps the body, or what it scrolls, to the centred content column when asked', async () => {
+    const column = { maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' } as const;
     await withInsets(
-      <Screen testID="frame" column {...props}>
-        <Text>Body</Text>
+      <Screen testID="frame" column scroll>
+        <Text>Scrolled</Text>
       </Screen>,
     );
-    const holder = id === 'frame' ? screen.getByText('Body').parent : screen.getByTestId(id);
-    const style = id === 'frame' ? holder?.props.style : holder.props.contentContainerStyle;
-    expect(StyleSheet.flatten(style)).toMatchObject({
-      maxWidth: CONTENT_MAX_WIDTH,
-      alignSelf: 'center',
-    });
+    const scroll = screen.getByTestId('frame-scroll');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject(column);
+
+    await withInsets(
+      <Screen column>
+        <Text>Plain</Text>
+      </Screen>,
+    );
+    expect(screen.getByText('Plain').parent).toHaveStyle(column);
   });
 });
