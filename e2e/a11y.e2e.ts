@@ -242,7 +242,12 @@ for (const width of WIDTHS) {
       await found.check(page, 'sign-in', signInButton(page));
       await openRegistration(page);
       await field(page, 'First name').fill(newCustomer().firstName);
-      await found.check(page, 'registration', button(page, 'Create Account'));
+      // "Create Account" stays dimmed until both ticks are given: wait on a tick.
+      await found.check(
+        page,
+        'registration',
+        page.getByRole('checkbox', { name: 'I am 18 or older', exact: true }),
+      );
       await found.sheet(page, 'country-sheet', button(page, /^Country code, /));
     } finally {
       await close();

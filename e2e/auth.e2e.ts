@@ -27,6 +27,7 @@ import {
   signIn,
   signInButton,
   submitSignIn,
+  tickConsent,
 } from './flows';
 import { HomeScreen } from './pages';
 import { NEAREST_SHOP } from './seeded';
@@ -53,7 +54,7 @@ test('a new customer passes onboarding, registers and lands on the tabs; a reloa
 
     await openRegistration(page);
     await seeText(page, 'Select Country (Optional)');
-    await settled(page.getByRole('button', { name: 'Create Account', exact: true }));
+    await settled(page.getByRole('checkbox', { name: 'I am 18 or older', exact: true }));
     await screenshot(page, 'auth-register');
 
     await page.getByRole('button', { name: 'Country code, Select' }).click();
@@ -194,6 +195,7 @@ test('registration refusals come from the form and from the backend', async () =
     await passOnboarding(page);
     await openRegistration(page);
 
+    await tickConsent(page);
     await page.getByRole('button', { name: 'Create Account', exact: true }).click();
     await expectDialog(page, 'Missing Information', 'Please fill in all required fields');
     await pressDialogButton(page, 'OK');
@@ -203,6 +205,79 @@ test('registration refusals come from the form and from the backend', async () =
     await expectDialog(page, 'Registration Failed', 'Email already exists');
     await pressDialogButton(page, 'OK');
     assert.equal(await field(page, 'First name').inputValue(), 'Amina');
+  } finally {
+    await close();
+  }
+});
+
+test('registration asks "I am 18 or older" and the terms; "Create Account" waits for both, from the keyboard too', async () => {
+  const { page, context, close } = await openApp(stack());
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/auth/register')) {
+      sent.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  try {
+    await passOnboarding(page);
+    await openRegistration(page);
+    await fillRegistration(page, newCustomer(), { tick: false });
+    const create = page.getByRole('button', { name: 'Create Account', exact: true });
+    const age = page.getByRole('checkbox', { name: 'I am 18 or older', exact: true });
+    const terms = page.getByRole('checkbox', {
+      name: 'I accept the Terms & Conditions',
+      exact: true,
+    });
+    const termsLink = page.getByRole('link', { name: 'Terms & Conditions', exact: true });
+    for (const box of [age, terms]) {
+      assert.equal(await box.getAttribute('aria-checked'), 'false');
+      assert.equal(await box.getAttribute('aria-required'), 'true');
+    }
+    assert.equal(await create.getAttribute('aria-disabled'), 'true');
+    await screenshot(page, 'auth-register-consent');
+
+    // Enter in the password field does not get round the ticks.
+    await field(page, 'Password').press('Enter');
+    await expectDialog(
+      page,
+      'Confirmation Required',
+      'Please confirm that you are 18 or older and accept the Terms & Conditions',
+    );
+    await pressDialogButton(page, 'OK');
+
+    // The terms open in a tab of their own and tick nothing.
+    await context.route('**/terms', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }),
+    );
+    const tabOpened = context.waitForEvent('page');
+    await termsLink.click();
+    await (await tabOpened).close();
+    assert.equal(await terms.getAttribute('aria-checked'), 'false');
+
+    // From the keyboard: Tab from the password reaches the ticks, Space ticks them.
+    await age.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await age.getAttribute('aria-checked'), 'true');
+    assert.equal(await create.getAttribute('aria-disabled'), 'true');
+    await page.keyboard.press('Tab');
+    assert.ok(
+      await terms.evaluate((node) => node === document.activeElement),
+      'Tab: the terms tick',
+    );
+    await page.keyboard.press('Space');
+    assert.equal(await terms.getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('Tab');
+    assert.ok(await termsLink.evaluate((node) => node === document.activeElement), 'then its link');
+    await page.keyboard.press('Tab');
+    assert.ok(await create.evaluate((node) => node === document.activeElement), 'then the button');
+    assert.notEqual(await create.getAttribute('aria-disabled'), 'true');
+    assert.equal(sent.length, 0, 'nothing sent before both ticks');
+
+    await page.keyboard.press('Enter');
+    await expectMainApp(page);
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0]?.ageVerified, true);
+    assert.equal(sent[0]?.tcAccepted, true);
   } finally {
     await close();
   }

@@ -61,8 +61,22 @@ export async function openRegistration(page: Page): Promise<void> {
   await visible(field(page, 'First name'));
 }
 
-/** Fills the registration form and chooses the country, without sending it. */
-export async function fillRegistration(page: Page, customer: NewCustomer): Promise<void> {
+/** Ticks "I am 18 or older" and "I accept the Terms & Conditions" where they are not ticked. */
+export async function tickConsent(page: Page): Promise<void> {
+  for (const name of ['I am 18 or older', 'I accept the Terms & Conditions']) {
+    await page.getByRole('checkbox', { name, exact: true }).check();
+  }
+}
+
+/**
+ * Fills the registration form, chooses the country and (unless told not to)
+ * ticks both consents, without sending it.
+ */
+export async function fillRegistration(
+  page: Page,
+  customer: NewCustomer,
+  { tick = true }: { tick?: boolean } = {},
+): Promise<void> {
   await field(page, 'First name').fill(customer.firstName);
   await field(page, 'Last name').fill(customer.lastName);
   await field(page, 'Email').fill(customer.email);
@@ -72,6 +86,7 @@ export async function fillRegistration(page: Page, customer: NewCustomer): Promi
   await seeText(page, 'Select Country', true);
   await page.getByRole('button', { name: customer.country, exact: true }).click();
   await gone(page.getByText('Select Country', { exact: true }));
+  if (tick) await tickConsent(page);
 }
 
 /**

@@ -5,12 +5,26 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { gone, openApp, screenshot, seeText, settled, stackForFile, visible } from './harness';
-import { field, openRegistration, signIn, signInButton } from './flows';
+import {
+  addItem,
+  field,
+  onScreen,
+  openCart,
+  openCheckout,
+  openRegistration,
+  passOnboarding,
+  seedSavedAddresses,
+  signIn,
+  signInButton,
+} from './flows';
 import { NEAREST_SHOP, TWO_PICTURE_ITEM } from './seeded';
-import { HomeScreen, ShopScreen } from './pages';
+import { CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
 
 const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
 const MAX_TILE_WIDTH = 240;
+/** The widest the content column grows (the theme's own figure), and its side margin. */
+const CONTENT_MAX_WIDTH = 760;
+const GUTTER = 16;
 
 const stack = stackForFile();
 
@@ -174,7 +188,7 @@ for (const size of WIDTHS) {
           .evaluateAll((nodes) =>
             nodes.map((node) => Math.round(node.getBoundingClientRect().top)),
           );
-        assert.ok(tops.filter((top) => top === tops[0]).length >= 4, 'four or more in a row');
+        assert.ok(tops.filter((top) => top === tops[0]).length >= 3, 'three or more in a row');
       }
 
       await page.getByRole('button', { name: `Add ${TWO_PICTURE_ITEM}`, exact: true }).click();
@@ -182,6 +196,79 @@ for (const size of WIDTHS) {
       await still(sheet);
       await visible(sheet.getByText(/^Add 1 • KSh [\d,]+\.\d\d$/));
       await expectClean(page, `layout-${size.width}-item-sheet`);
+    } finally {
+      await close();
+    }
+  });
+}
+
+/** Left and right edge of what a locator's first match draws, rounded. */
+async function edges(locator: Locator): Promise<{ left: number; right: number }> {
+  const box = await (await visible(locator)).boundingBox();
+  assert.ok(box, 'drawn');
+  return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+}
+
+/** Where the content starts and ends in a window this wide: one column, centred. */
+function column(width: number): { left: number; right: number } {
+  const side = Math.max((width - CONTENT_MAX_WIDTH) / 2, 0) + GUTTER;
+  return { left: Math.round(side), right: Math.round(width - side) };
+}
+
+for (const size of WIDTHS) {
+  test(`at ${size.width} px the home list, the menu and its counts, the cart and the checkout keep one centred column`, async () => {
+    const { page, close } = await openApp(stack(), { viewport: size });
+    const want = column(size.width);
+    try {
+      await seedSavedAddresses(page, ['Home']);
+      await passOnboarding(page);
+      await signIn(page);
+      const card = onScreen(HomeScreen.card(page, NEAREST_ID));
+      await still(card);
+      assert.deepEqual(await edges(card), want, 'home card');
+      await screenshot(page, `column-${size.width}-home`);
+
+      await card.click();
+      await visible(onScreen(ShopScreen.heading(page, NEAREST)));
+      const tiles = onScreen(page.locator('[data-testid^="menu-tile-"]'));
+      await still(tiles.first());
+      // The first row runs edge to edge of the column, and the section's count ends there too.
+      const row = await tiles.evaluateAll((nodes) => {
+        const boxes = nodes.map((node) => node.getBoundingClientRect());
+        const first = boxes.filter((box) => Math.round(box.top) === Math.round(boxes[0]!.top));
+        return {
+          left: Math.round(Math.min(...first.map((box) => box.left))),
+          right: Math.round(Math.max(...first.map((box) => box.right))),
+        };
+      });
+      assert.deepEqual(row, want, 'first row of tiles');
+      const count = onScreen(page.getByText(/^\d+ items$/)).first();
+      assert.equal((await edges(count)).right, want.right, 'section count');
+      await addItem(page);
+      await still(MiniCart.bar(page));
+      assert.deepEqual(await edges(MiniCart.bar(page)), want, 'floating cart');
+      await screenshot(page, `column-${size.width}-menu`);
+
+      await openCart(page);
+      const line = onScreen(page.getByTestId('cart-line'));
+      await still(line);
+      assert.deepEqual(await edges(line), want, 'cart line');
+      // The header spans the window, its content the column.
+      const back = onScreen(page.getByRole('button', { name: 'Go back', exact: true }));
+      assert.equal((await edges(back)).left, want.left, 'the back button of the cart header');
+      await screenshot(page, `column-${size.width}-cart`);
+
+      await openCheckout(page, 'Home');
+      const bill = onScreen(page.getByTestId('bill-summary'));
+      await bill.scrollIntoViewIfNeeded();
+      await still(bill);
+      assert.deepEqual(await edges(bill), want, 'checkout bill');
+      assert.equal(
+        (await edges(CheckoutScreen.placeButton(page))).right,
+        want.right,
+        'Place Order',
+      );
+      await screenshot(page, `column-${size.width}-checkout`);
     } finally {
       await close();
     }

@@ -62,6 +62,12 @@ export const NEAREST_ITEM_PRICE = firstItem.price;
 /** An item of the nearest shop with two pictures and a description. */
 export const TWO_PICTURE_ITEM = twoPictures.name;
 
+const soldOut = nearestItems.find((item) => !item.available);
+if (!soldOut) throw new Error('the nearest shop has no item marked not available');
+
+/** An item of the nearest shop that the backend marks as not available. */
+export const SOLD_OUT_ITEM = { id: soldOut.id, name: soldOut.name } as const;
+
 /** The shop nearest a position, as the phone sorts them by its own fix. */
 export function shopNearestTo(at: { latitude: number; longitude: number }): SeededShop {
   const away = (shop: SeedVendor) =>

@@ -2,11 +2,19 @@
 // and room on the right for one action. It draws under the status bar and
 // keeps its content below it. "brand" is the orange bar with the title
 // centred; "plain" sits on the screen's own background, title at the start.
+// The bar spans the window; on a wide one its content keeps to the content column.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeArea } from '@/context/LayoutContext';
-import { colors, gradients, layout, spacing, typography } from '@/theme';
+import { colors, columnGutter, gradients, layout, spacing, typography } from '@/theme';
 import { BackButton } from './BackButton';
 
 export interface HeaderProps {
@@ -24,6 +32,7 @@ export interface HeaderProps {
 
 // As wide as the back button, so a centred title stays centred.
 const SIDE_WIDTH = 44;
+const BRAND_GUTTER = 12;
 
 export function Header({
   title,
@@ -36,7 +45,9 @@ export function Header({
   testID,
 }: HeaderProps) {
   const { top } = useSafeArea();
+  const { width } = useWindowDimensions();
   const brand = variant === 'brand';
+  const sides = { paddingHorizontal: columnGutter(width, brand ? BRAND_GUTTER : spacing.md) };
   const back = hideBack ? null : (
     <BackButton
       onPress={onBackPress}
@@ -63,7 +74,7 @@ export function Header({
   if (!brand) {
     return (
       <View
-        style={[styles.bar, styles.plainBar, { paddingTop: top + spacing.sm }, style]}
+        style={[styles.bar, styles.plainBar, sides, { paddingTop: top + spacing.sm }, style]}
         testID={testID}
       >
         {back}
@@ -77,7 +88,7 @@ export function Header({
       colors={gradients.primary}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={[styles.bar, styles.brandBar, { paddingTop: top }, style]}
+      style={[styles.bar, styles.brandBar, sides, { paddingTop: top }, style]}
       testID={testID}
     >
       <View style={styles.side}>{back}</View>
@@ -89,8 +100,8 @@ export function Header({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  brandBar: { paddingHorizontal: 12, paddingBottom: 6, minHeight: layout.headerHeight },
-  plainBar: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.md },
+  brandBar: { paddingBottom: 6, minHeight: layout.headerHeight },
+  plainBar: { paddingVertical: spacing.sm, gap: spacing.md },
   side: { width: SIDE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1 },
   centred: { alignItems: 'center', marginHorizontal: 8 },

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
 import { navigateTo } from '@/navigation';
-import { colors, spacing, typography } from '@/theme';
+import { CONTENT_MAX_WIDTH, colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
 import { formatMoney } from '@/utils/currency';
 
@@ -11,7 +11,11 @@ function handleOpenCart() {
   navigateTo('Cart');
 }
 
-/** Floats over its screen while the cart holds units; decides itself whether it shows. */
+/**
+ * Floats over its screen while the cart holds units; decides itself whether it
+ * shows. It draws above what follows it, so a screen may put it first in its
+ * tree (and in the keyboard's order) and still show it at the bottom.
+ */
 export function MiniCart() {
   // Until the stored cart is read back the store holds an empty cart; showing
   // that would flash the button away and back on every start.
@@ -31,34 +35,45 @@ export function MiniCart() {
   const label = `${badge} ${vendorText}, ${totalText}, View Cart: ${itemCountText(count)}`;
 
   return (
-    <Pressable
-      onPress={handleOpenCart}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="mini-cart"
-      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
-    >
-      {/* The blanks keep the pieces apart as words in the page's text. */}
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{`${badge} `}</Text>
-      </View>
-      <View style={styles.summary}>
-        <Text style={styles.vendor} numberOfLines={1}>
-          {`${vendorText} `}
-        </Text>
-        <Text style={styles.total}>{`${totalText} `}</Text>
-      </View>
-      <Text style={styles.cta}>{'View Cart  ›'}</Text>
-    </Pressable>
+    // The empty sides of a wide window pass their taps on to the screen.
+    <View style={styles.float} pointerEvents="box-none">
+      <Pressable
+        onPress={handleOpenCart}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="mini-cart"
+        style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+      >
+        {/* The blanks keep the pieces apart as words in the page's text. */}
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`${badge} `}</Text>
+        </View>
+        <View style={styles.summary}>
+          <Text style={styles.vendor} numberOfLines={1}>
+            {`${vendorText} `}
+          </Text>
+          <Text style={styles.total}>{`${totalText} `}</Text>
+        </View>
+        <Text style={styles.cta}>{'View Cart  ›'}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
+  float: {
     position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
+    left: 0,
+    right: 0,
     bottom: Platform.OS === 'android' ? 16 : 32,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    zIndex: 10,
+  },
+  bar: {
+    // As wide as the content column above it.
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH - 2 * spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LayoutProvider } from '@/context/LayoutContext';
-import { colors } from '@/theme';
+import { CONTENT_MAX_WIDTH, colors } from '@/theme';
 import { Screen, type Edge } from './Screen';
 
 const insets = { top: 30, right: 4, bottom: 20, left: 2 };
@@ -75,5 +75,23 @@ describe('Screen', () => {
     expect(screen.queryByTestId('frame-scroll') !== null).toBe(scrolls);
     expect(screen.queryByTestId('frame-keyboard') !== null).toBe(avoids);
     expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it('keeps the body, or what it scrolls, to the centred content column when asked', async () => {
+    const column = { maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' } as const;
+    await withInsets(
+      <Screen testID="frame" column scroll>
+        <Text>Scrolled</Text>
+      </Screen>,
+    );
+    const scroll = screen.getByTestId('frame-scroll');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject(column);
+
+    await withInsets(
+      <Screen column>
+        <Text>Plain</Text>
+      </Screen>,
+    );
+    expect(screen.getByText('Plain').parent).toHaveStyle(column);
   });
 });

@@ -1,8 +1,8 @@
 // The frame every screen draws in: the app's background, the safe area on the
-// edges asked for, and, when asked, a scrolling body and room for the
-// keyboard. The header goes in `header`, above the scrolling part; it draws
-// under the status bar and keeps clear of it itself, so with a header the
-// frame leaves the top inset to it.
+// edges asked for, and, when asked, a scrolling body, room for the keyboard
+// and the content column a wide window centres. The header goes in `header`,
+// above the scrolling part; it draws under the status bar and keeps clear of
+// it itself, so with a header the frame leaves the top inset to it.
 import type { ReactElement, ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeArea } from '@/context/LayoutContext';
-import { colors } from '@/theme';
+import { colors, contentColumn } from '@/theme';
 
 export type Edge = 'top' | 'right' | 'bottom' | 'left';
 
@@ -29,6 +29,12 @@ export interface ScreenFrameProps {
   scroll?: boolean;
   /** Moves the body up out of the keyboard's way (screens with text fields). */
   keyboard?: boolean;
+  /**
+   * Keeps the body in the content column, centred on a wide window. Screens
+   * whose list scrolls the whole page give the column to the list's content
+   * instead, so the page scrolls from anywhere on it.
+   */
+  column?: boolean;
   backgroundColor?: string;
   refreshControl?: ReactElement<RefreshControlProps>;
   style?: StyleProp<ViewStyle>;
@@ -46,6 +52,7 @@ export function Screen({
   edges = DEFAULT_EDGES,
   scroll = false,
   keyboard = false,
+  column = false,
   backgroundColor = colors.background.primary,
   refreshControl,
   style,
@@ -63,7 +70,7 @@ export function Screen({
   const body = scroll ? (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={[column && contentColumn, contentStyle]}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       testID={testID && `${testID}-scroll`}
@@ -71,7 +78,7 @@ export function Screen({
       {children}
     </ScrollView>
   ) : (
-    <View style={[styles.fill, contentStyle]}>{children}</View>
+    <View style={[styles.fill, column && contentColumn, contentStyle]}>{children}</View>
   );
 
   return (

@@ -14,6 +14,10 @@ import {
 
 export { tokens, animation } from './tokens';
 export {
+  CONTENT_MAX_WIDTH,
+  columnGutter,
+  contentColumn,
+  contentWidthOf,
   createLayout,
   createResponsive,
   defaultInsets,

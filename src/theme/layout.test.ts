@@ -1,4 +1,12 @@
-import { createLayout, createResponsive, defaultInsets, layout } from './layout';
+import {
+  CONTENT_MAX_WIDTH,
+  columnGutter,
+  contentWidthOf,
+  createLayout,
+  createResponsive,
+  defaultInsets,
+  layout,
+} from './layout';
 import theme, {
   layout as themeLayout,
   createLayout as themeCreateLayout,
@@ -101,5 +109,22 @@ describe('theme', () => {
   it('keeps the two primary gradients apart', () => {
     expect(gradients.primary[0]).toBe('#E05E00');
     expect(theme.colors.primary.gradient[0]).toBe('#CC5500');
+  });
+});
+
+describe('the content column', () => {
+  it.each([
+    // window, column width, side padding of a full-width bar (gutter 16 and 12)
+    [320, 320, 16, 12],
+    [390, 390, 16, 12],
+    [CONTENT_MAX_WIDTH, CONTENT_MAX_WIDTH, 16, 12],
+    [1280, CONTENT_MAX_WIDTH, 276, 272],
+    [1920, CONTENT_MAX_WIDTH, 596, 592],
+  ])('in a window %d wide is %d wide; a bar pads its sides by %d (or %d)', (w, col, pad, pad12) => {
+    expect(contentWidthOf(w)).toBe(col);
+    expect(columnGutter(w)).toBe(pad);
+    expect(columnGutter(w, 12)).toBe(pad12);
+    // A bar's content and the column start at the same place.
+    expect(columnGutter(w)).toBe((w - col) / 2 + 16);
   });
 });

@@ -1,6 +1,6 @@
 // Layout metrics worked out from the device's safe-area insets, plus a few
 // width-dependent helpers and shared style sets.
-import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet, type ViewStyle } from 'react-native';
 import { borderRadius, colors, layout as sizes, shadows, spacing } from './tokens';
 
 export interface Insets {
@@ -20,6 +20,33 @@ function pickDefaultInsets(): Insets {
 
 /** Used wherever no safe-area reading is at hand. */
 export const defaultInsets: Insets = pickDefaultInsets();
+
+/**
+ * The widest a screen's content grows: on a wider window (a tablet, a desktop
+ * browser) every screen keeps this one column, centred, so lists, menus and
+ * forms line up from screen to screen. Phones are narrower and never meet it.
+ */
+export const CONTENT_MAX_WIDTH = 760;
+
+/** The content column: full width up to `CONTENT_MAX_WIDTH`, centred beyond. */
+export const contentColumn = {
+  width: '100%',
+  maxWidth: CONTENT_MAX_WIDTH,
+  alignSelf: 'center',
+} as const satisfies ViewStyle;
+
+/**
+ * Side padding for a bar drawn across the whole window (a header, a footer)
+ * whose content keeps to the content column: `gutter` on a phone, more beyond.
+ */
+export function columnGutter(windowWidth: number, gutter: number = spacing.gutter): number {
+  return Math.max((windowWidth - CONTENT_MAX_WIDTH) / 2, 0) + gutter;
+}
+
+/** How wide the content column is in a window `windowWidth` wide. */
+export function contentWidthOf(windowWidth: number): number {
+  return Math.min(Math.max(windowWidth, 0), CONTENT_MAX_WIDTH);
+}
 
 // Read once: rotation and split screen are not followed.
 const windowSize = Dimensions.get('window');
@@ -117,6 +144,7 @@ export const containerStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   column: { flexDirection: 'column' },
+  contentColumn,
 });
 
 export const componentStyles = StyleSheet.create({

@@ -21,7 +21,7 @@ import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { useCancelOrder } from '@/queries';
 import { getFailureMessage, getUserFriendlyError } from '@/services/errors';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { CONTENT_MAX_WIDTH, borderRadius, colors, spacing, typography } from '@/theme';
 import { DeliveryCode } from './DeliveryCode';
 import { OrderDetailsCard } from './OrderDetailsCard';
 import { OrderItems } from './OrderItems';
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     // A readable column on a wide window.
     width: '100%',
-    maxWidth: 760,
+    maxWidth: CONTENT_MAX_WIDTH,
     marginHorizontal: 'auto',
     borderTopLeftRadius: borderRadius.xxl,
     borderTopRightRadius: borderRadius.xxl,

@@ -12,7 +12,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
 import type { AddressForm } from './addressRules';
 
 type TextKey = Exclude<keyof AddressForm, 'lat' | 'lon'>;
@@ -172,11 +172,9 @@ export function AddressFormSheet({
 
 const styles = StyleSheet.create({
   body: {
+    ...contentColumn,
     padding: spacing.md,
     paddingBottom: spacing.xl,
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
   },
   fieldBox: { marginBottom: spacing.md },
   fieldLabel: {

@@ -41,7 +41,7 @@ export default function AddressesScreen() {
   );
 
   return (
-    <Screen header={<Header variant="brand" title="My Addresses" right={addButton} />}>
+    <Screen column header={<Header variant="brand" title="My Addresses" right={addButton} />}>
       {atLimit ? (
         <View style={styles.banner} accessibilityRole="alert">
           <Ionicons name="warning-outline" size={18} color={colors.warning.light} />

@@ -96,6 +96,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
 
   return (
     <Screen
+      column
       header={
         <Header
           title="Your Cart"

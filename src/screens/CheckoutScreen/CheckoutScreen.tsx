@@ -2,7 +2,15 @@
 // position, notes and the age confirmation, then the order goes out.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
@@ -10,7 +18,15 @@ import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
 import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
-import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
+import {
+  borderRadius,
+  colors,
+  columnGutter,
+  contentColumn,
+  gradients,
+  spacing,
+  typography,
+} from '@/theme';
 import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
@@ -25,6 +41,7 @@ import { useCheckout } from './useCheckout';
 
 export default function CheckoutScreen() {
   const { bottom } = useSafeArea();
+  const { width } = useWindowDimensions();
   const hydrated = useCartHydrated();
   const restaurantName = useCartStore((state) => state.restaurant_name);
   const currency = useCartStore((state) => state.restaurant_currency);
@@ -137,7 +154,12 @@ export default function CheckoutScreen() {
         />
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: spacing.md + bottom }]}>
+      <View
+        style={[
+          styles.footer,
+          { paddingBottom: spacing.md + bottom, paddingHorizontal: columnGutter(width) },
+        ]}
+      >
         <View style={styles.footerTotal}>
           <Text style={sectionStyles.muted}>Total</Text>
           <Text style={styles.footerAmount} testID="footer-total">
@@ -190,11 +212,9 @@ export default function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   body: {
+    ...contentColumn,
     padding: spacing.md,
     paddingBottom: spacing.xl,
-    width: '100%',
-    maxWidth: 760,
-    alignSelf: 'center',
   },
   vendor: { flexDirection: 'row', alignItems: 'center' },
   vendorText: { flex: 1, marginLeft: spacing.md },

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openLink } from '@/platform/openLink';
-import { AgeRow, TERMS_URL } from './OrderSummary';
+import { TERMS_URL } from '@/components/ConsentTick';
+import { AgeRow } from './OrderSummary';
 
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => true) }));
 

@@ -1,8 +1,6 @@
 // The order's lines, the age confirmation and the bill.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openLink } from '@/platform/openLink';
-import { WEBSITE_URL } from '@/services/config';
+import { StyleSheet, Text, View } from 'react-native';
+import { ConsentTick, TermsLink } from '@/components/ConsentTick';
 import { cartLineKey, cartSums, type CartItem } from '@/store/cartStore';
 import { colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
@@ -37,44 +35,21 @@ export function OrderItems({ items, currency }: { items: readonly CartItem[]; cu
 const AGE_LABEL =
   'I confirm I am 18 years or older and agree to the Terms & Conditions. A valid ID may be requested upon delivery.';
 
-/** The terms live on the product's web site. */
-export const TERMS_URL = new URL('/terms', WEBSITE_URL).toString();
-
-/**
- * The whole row toggles for a pointer, but for assistive technology the tick
- * box and the terms link are two sibling controls: a link inside a checkbox
- * could not be reached.
- */
+/** The age confirmation; its terms are a link of their own. */
 export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: () => void }) {
   return (
-    <Pressable
-      onPress={onToggle}
-      accessible={false}
-      focusable={false}
-      style={[sectionStyles.card, styles.age]}
+    <ConsentTick
+      checked={confirmed}
+      onToggle={onToggle}
+      accessibilityLabel={AGE_LABEL}
+      style={sectionStyles.card}
     >
-      <Pressable
-        onPress={onToggle}
-        accessibilityRole="checkbox"
-        aria-checked={confirmed}
-        accessibilityLabel={AGE_LABEL}
-        hitSlop={8}
-        style={[styles.box, confirmed && styles.boxOn]}
-      >
-        {confirmed ? (
-          <Ionicons name="checkmark" size={18} color={colors.primary.contrastText} />
-        ) : null}
-      </Pressable>
-      <Text style={styles.ageText}>
-        {'I confirm I am '}
-        <Text style={styles.ageStrong}>18 years or older</Text>
-        {' and agree to the '}
-        <Text role="link" style={styles.link} onPress={() => void openLink(TERMS_URL)}>
-          Terms & Conditions
-        </Text>
-        {'. A valid ID may be requested upon delivery.'}
-      </Text>
-    </Pressable>
+      {'I confirm I am '}
+      <Text style={styles.ageStrong}>18 years or older</Text>
+      {' and agree to the '}
+      <TermsLink />
+      {'. A valid ID may be requested upon delivery.'}
+    </ConsentTick>
   );
 }
 
@@ -125,26 +100,7 @@ const styles = StyleSheet.create({
   },
   lineText: { flex: 1, marginRight: spacing.sm },
   name: { color: colors.text.primary, fontSize: typography.body.fontSize },
-  age: { flexDirection: 'row', alignItems: 'flex-start' },
-  box: {
-    width: 26,
-    height: 26,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: colors.primary.main,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.md,
-  },
-  boxOn: { backgroundColor: colors.primary.main },
-  ageText: {
-    flex: 1,
-    color: colors.text.secondary,
-    fontSize: typography.body2.fontSize,
-    lineHeight: 20,
-  },
   ageStrong: { color: colors.primary.main, fontWeight: '700' },
-  link: { color: colors.primary.main, fontWeight: '600', textDecorationLine: 'underline' },
   gapBelow: { marginBottom: spacing.sm },
   divider: { height: 1, backgroundColor: colors.border.light, marginVertical: spacing.sm },
   totalLabel: { color: colors.text.primary, fontSize: typography.lead.fontSize, fontWeight: '700' },

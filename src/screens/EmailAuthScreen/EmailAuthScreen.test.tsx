@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TERMS_URL } from '@/components/ConsentTick';
 import { alert } from '@/platform/alert';
+import { openLink } from '@/platform/openLink';
 import { apiService } from '@/services/api';
 import { getResponseMessage } from '@/services/errors';
 import { deferred } from '@/testing/fixtures';
@@ -7,6 +9,8 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import EmailAuthScreen, { composePhone, getCountryFlag, getDialPrefix } from './EmailAuthScreen';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+
+jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => true) }));
 
 jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 
@@ -45,7 +49,7 @@ async function switchToRegistration() {
 }
 
 async function chooseCountry(label: string) {
-  await press('Country code, Select');
+  await press('Country code, Select, required');
   await fireEvent.press(await screen.findByRole('button', { name: label }));
 }
 
@@ -60,6 +64,16 @@ async function fillRegistration(fields: Partial<Record<string, string>> = {}) {
   };
   for (const [placeholder, value] of Object.entries(values)) {
     await type(placeholder, value ?? '');
+  }
+  await tickConsent();
+}
+
+const consentBox = (name: string) => screen.getByRole('checkbox', { name });
+
+async function tickConsent() {
+  for (const name of ['I am 18 or older', 'I accept the Terms & Conditions']) {
+    const unticked = screen.queryByRole('checkbox', { name, checked: false });
+    if (unticked) await fireEvent.press(unticked);
   }
 }
 
@@ -413,14 +427,14 @@ describe('registration', () => {
     await switchToRegistration();
     expect(screen.getByText('Select Country (Optional)')).toBeTruthy();
 
-    await press('Country code, Select');
+    await press('Country code, Select, required');
     expect(screen.getByText('Select Country')).toBeTruthy();
     const ugandaRow = screen.getByRole('button', { name: 'Uganda +256' });
     expect(within(ugandaRow).getByText('🇺🇬')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Tanzania +255' }));
 
     expect(screen.queryByText('Select Country')).toBeNull();
-    const picker = screen.getByRole('button', { name: 'Country code, +255' });
+    const picker = screen.getByRole('button', { name: 'Country code, +255, required' });
     expect(within(picker).getByText('🇹🇿')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Country, Tanzania' })).toBeTruthy();
 
@@ -439,7 +453,7 @@ describe('registration', () => {
     await renderScreen();
     await waitFor(() => expect(errors).toHaveBeenCalledWith('Failed to fetch countries:', failure));
     await switchToRegistration();
-    await press('Country code, Select');
+    await press('Country code, Select, required');
     expect(screen.getByText('No countries available')).toBeTruthy();
     await press('Close');
     await fillRegistration();
@@ -452,7 +466,7 @@ describe('registration', () => {
     api.getCountries.mockReturnValueOnce(new Promise(() => {}));
     await renderScreen();
     await switchToRegistration();
-    expect(screen.getByRole('button', { name: 'Country code, Select' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Country code, Select, required' })).toBeDisabled();
     expect(
       screen.getByRole('button', { name: 'Country, Select Country (Optional)' }),
     ).toBeDisabled();
@@ -478,11 +492,107 @@ describe('registration', () => {
     }
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Already have an account? Sign In' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Country code, +254' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Country code, +254, required' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Country, Kenya' })).toBeDisabled();
 
     await act(async () => pending.resolve({ token: 'tok', user: customer }));
     expect(api.register).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+  });
+});
+
+describe('registration consent', () => {
+  const AGE = 'I am 18 or older';
+  const TERMS = 'I accept the Terms & Conditions';
+
+  async function filledWithout(ticks: readonly string[]) {
+    await renderScreen();
+    await switchToRegistration();
+    await fillRegistration();
+    await chooseCountry('Kenya +254');
+    // fillRegistration ticks both; take back those the case leaves out.
+    for (const name of [AGE, TERMS]) {
+      if (!ticks.includes(name)) await fireEvent.press(consentBox(name));
+    }
+  }
+
+  it.each([
+    ['nothing ticked', []],
+    ['only the age', [AGE]],
+    ['only the terms', [TERMS]],
+  ])('with %s "Create Account" stays off and Enter sends nothing', async (_label, ticks) => {
+    await filledWithout(ticks);
+    for (const name of [AGE, TERMS]) {
+      if (ticks.includes(name)) expect(consentBox(name)).toBeChecked();
+      else expect(consentBox(name)).not.toBeChecked();
+    }
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeDisabled();
+
+    // Enter in the password field submits without the button: the handler checks too.
+    await fireEvent(screen.getByPlaceholderText('Password (min 6 chars) *'), 'submitEditing');
+    expect(alertMock).toHaveBeenCalledWith(
+      'Confirmation Required',
+      'Please confirm that you are 18 or older and accept the Terms & Conditions',
+    );
+    expect(api.register).not.toHaveBeenCalled();
+  });
+
+  it('sends what was ticked once both are', async () => {
+    api.register.mockResolvedValueOnce({ token: 'tok', user: customer });
+    await filledWithout([AGE, TERMS]);
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+    await press('Create Account');
+    await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledWith('tok', customer));
+    expect(api.register).toHaveBeenCalledWith(
+      expect.objectContaining({ ageVerified: true, tcAccepted: true }),
+    );
+  });
+
+  it('keeps the ticks across the switch between the forms, and locks them while sending', async () => {
+    const pending = deferred<unknown>();
+    api.register.mockReturnValueOnce(pending.promise);
+    await filledWithout([AGE, TERMS]);
+    await press('Already have an account? Sign In');
+    await screen.findByPlaceholderText('Enter your password');
+    await switchToRegistration();
+    expect(consentBox(AGE)).toBeChecked();
+    expect(consentBox(TERMS)).toBeChecked();
+
+    await press('Create Account');
+    expect(consentBox(AGE)).toBeDisabled();
+    await fireEvent.press(consentBox(AGE));
+    expect(consentBox(AGE)).toBeChecked();
+    await act(async () => pending.resolve({ token: 'tok', user: customer }));
+  });
+
+  it('opens the terms from their own link without ticking the box', async () => {
+    jest.mocked(openLink).mockClear();
+    await renderScreen();
+    await switchToRegistration();
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+    expect(openLink).toHaveBeenCalledWith(TERMS_URL);
+    expect(consentBox(TERMS)).not.toBeChecked();
+  });
+
+  it('marks every required field, for the eye and for assistive technology', async () => {
+    await renderScreen();
+    await switchToRegistration();
+    for (const placeholder of [
+      'First Name *',
+      'Last Name *',
+      'you@example.com *',
+      'Phone Number *',
+      'Password (min 6 chars) *',
+    ]) {
+      expect(screen.getByPlaceholderText(placeholder).props['aria-required']).toBe(true);
+    }
+    for (const name of [AGE, TERMS]) {
+      expect(consentBox(name).props['aria-required']).toBe(true);
+    }
+    expect(screen.getByText('Fields marked * are required.')).toBeTruthy();
+    expect(screen.getByText(`${AGE} *`)).toBeTruthy();
+    // The prefix is needed too; the country name is not.
+    expect(screen.getByRole('button', { name: 'Country code, Select, required' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Country, Select Country (Optional)' })).toBeTruthy();
   });
 });

@@ -43,6 +43,9 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
   const [dialPrefix, setDialPrefix] = useState('');
   const [countryName, setCountryName] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Like the fields, the ticks survive a switch between the forms.
+  const [ageConfirmed, setAgeConfirmed] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
 
   const handleChange = (name: keyof AuthFields, value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
@@ -61,6 +64,14 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
   };
 
   const handleClosePicker = () => setPickerOpen(false);
+
+  const handleToggleAge = () => {
+    if (!isBusy()) setAgeConfirmed((ticked) => !ticked);
+  };
+
+  const handleToggleTerms = () => {
+    if (!isBusy()) setTermsAccepted((ticked) => !ticked);
+  };
 
   const chosenCountry = countries.find((country) => getDialPrefix(country) === dialPrefix);
   const formProps = {
@@ -107,12 +118,21 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
             ) : (
               <RegistrationForm
                 {...formProps}
-                onSubmit={() => void handleCreateAccount(fields, dialPrefix)}
+                onSubmit={() =>
+                  void handleCreateAccount(fields, dialPrefix, {
+                    ageVerified: ageConfirmed,
+                    tcAccepted: termsAccepted,
+                  })
+                }
                 dialPrefix={dialPrefix}
                 countryName={countryName}
                 countryCode={chosenCountry?.code}
                 pickerDisabled={busy || countriesLoading}
                 onOpenPicker={handleOpenPicker}
+                ageConfirmed={ageConfirmed}
+                termsAccepted={termsAccepted}
+                onToggleAge={handleToggleAge}
+                onToggleTerms={handleToggleTerms}
               />
             )}
           </Animated.View>

@@ -13,15 +13,18 @@ interface FieldProps {
   busy: boolean;
   placeholder: string;
   onSubmitEditing: () => void;
+  /** Told to assistive technology; the placeholder's " *" shows it. */
+  required?: boolean;
 }
 
 export const EmailField = forwardRef<TextInput, FieldProps>(function EmailField(
-  { busy, ...props },
+  { busy, required, ...props },
   ref,
 ) {
   return (
     <TextField
       ref={ref}
+      aria-required={required}
       icon="mail-outline"
       accessibilityLabel="Email"
       editable={!busy}
@@ -47,12 +50,13 @@ interface PasswordFieldProps extends FieldProps {
 }
 
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
-  { busy, shown, onToggleShown, isNew = false, compact = false, ...props },
+  { busy, shown, onToggleShown, isNew = false, compact = false, required, ...props },
   ref,
 ) {
   return (
     <TextField
       ref={ref}
+      aria-required={required}
       icon={compact ? undefined : 'lock-closed-outline'}
       accessibilityLabel="Password"
       editable={!busy}

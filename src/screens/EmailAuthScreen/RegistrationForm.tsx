@@ -1,5 +1,6 @@
 // The registration form: names, e-mail, the phone with its country prefix,
-// password, the optional country, "Create Account", and the way back.
+// password, the optional country, the age and terms ticks, "Create Account",
+// and the way back. Every field the form needs is marked " *".
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
@@ -10,6 +11,7 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
+import { ConsentTick, TermsLink } from '@/components/ConsentTick';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { colors, typography } from '@/theme';
@@ -24,7 +26,14 @@ export interface RegistrationFormProps extends FormProps {
   countryCode: string | undefined;
   pickerDisabled: boolean;
   onOpenPicker: () => void;
+  ageConfirmed: boolean;
+  termsAccepted: boolean;
+  onToggleAge: () => void;
+  onToggleTerms: () => void;
 }
+
+const AGE_TICK_LABEL = 'I am 18 or older';
+const TERMS_TICK_LABEL = 'I accept the Terms & Conditions';
 
 export function RegistrationForm({
   fields,
@@ -39,6 +48,10 @@ export function RegistrationForm({
   countryCode,
   pickerDisabled,
   onOpenPicker,
+  ageConfirmed,
+  termsAccepted,
+  onToggleAge,
+  onToggleTerms,
 }: RegistrationFormProps) {
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
@@ -51,7 +64,9 @@ export function RegistrationForm({
 
   return (
     <>
+      <Text style={styles.legend}>Fields marked * are required.</Text>
       <TextField
+        aria-required
         icon="person-outline"
         accessibilityLabel="First name"
         placeholder="First Name *"
@@ -66,6 +81,7 @@ export function RegistrationForm({
       />
       <TextField
         ref={lastNameRef}
+        aria-required
         icon="person-outline"
         accessibilityLabel="Last name"
         placeholder="Last Name *"
@@ -80,6 +96,7 @@ export function RegistrationForm({
       />
       <EmailField
         ref={emailRef}
+        required
         placeholder={`${SAMPLE_EMAIL} *`}
         value={fields.email}
         onChangeText={(text) => onChange('email', text)}
@@ -89,7 +106,8 @@ export function RegistrationForm({
       <View style={[styles.phoneRow, narrow && styles.phoneColumn]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Country code, ${dialPrefix || 'Select'}`}
+          // The prefix is needed to register; the star says so, and so does the label.
+          accessibilityLabel={`Country code, ${dialPrefix || 'Select'}, required`}
           accessibilityState={{ disabled: pickerDisabled }}
           disabled={pickerDisabled}
           onPress={onOpenPicker}
@@ -103,11 +121,13 @@ export function RegistrationForm({
           <Text style={[styles.prefixText, !dialPrefix && styles.placeholderText]}>
             {dialPrefix || 'Select'}
           </Text>
+          <Text style={styles.star}>*</Text>
           <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
         </Pressable>
         <View style={narrow ? undefined : styles.flex}>
           <TextField
             ref={phoneRef}
+            aria-required
             accessibilityLabel="Phone number"
             placeholder="Phone Number *"
             value={fields.phoneNumber}
@@ -124,6 +144,7 @@ export function RegistrationForm({
       </View>
       <PasswordField
         ref={passwordRef}
+        required
         isNew
         compact={narrow}
         placeholder="Password (min 6 chars) *"
@@ -160,9 +181,30 @@ export function RegistrationForm({
         </Text>
         <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
       </Pressable>
+      <ConsentTick
+        checked={ageConfirmed}
+        onToggle={onToggleAge}
+        accessibilityLabel={AGE_TICK_LABEL}
+        disabled={busy}
+        required
+      >
+        {AGE_TICK_LABEL}
+      </ConsentTick>
+      <ConsentTick
+        checked={termsAccepted}
+        onToggle={onToggleTerms}
+        accessibilityLabel={TERMS_TICK_LABEL}
+        disabled={busy}
+        required
+      >
+        {'I accept the '}
+        <TermsLink />
+      </ConsentTick>
       <PrimaryButton
         label="Create Account"
         busy={busy}
+        // Both ticks are needed; the handler checks them again (Enter in the password).
+        disabled={!ageConfirmed || !termsAccepted}
         onPress={onSubmit}
         style={formStyles.mainButton}
       />
@@ -206,6 +248,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   placeholderText: { color: colors.neutral.gray500 },
+  star: { color: colors.text.secondary, fontSize: typography.body1.fontSize },
+  legend: { color: colors.text.secondary, fontSize: typography.label.fontSize },
   countryRow: {
     ...frame,
     flexDirection: 'row',

@@ -18,6 +18,12 @@ export interface AuthFields {
   phoneNumber: string;
 }
 
+/** The ticks of the registration form; the backend keeps what was ticked. */
+export interface Consent {
+  ageVerified: boolean;
+  tcAccepted: boolean;
+}
+
 export type LoginSuccess = (token: string, user: User) => void | Promise<void>;
 
 function hasSession(
@@ -85,7 +91,7 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
     }
   };
 
-  const handleCreateAccount = async (fields: AuthFields, dialPrefix: string) => {
+  const handleCreateAccount = async (fields: AuthFields, dialPrefix: string, consent: Consent) => {
     if (busyRef.current) return;
     const { email, password, firstName, lastName, phoneNumber } = fields;
     if (!email || !password || !firstName || !lastName || !phoneNumber) {
@@ -109,6 +115,14 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
       alert('Invalid Phone', 'Please enter a valid phone number');
       return;
     }
+    // The button waits for both ticks, but Enter in the password field does not.
+    if (!consent.ageVerified || !consent.tcAccepted) {
+      alert(
+        'Confirmation Required',
+        'Please confirm that you are 18 or older and accept the Terms & Conditions',
+      );
+      return;
+    }
     const phone = composePhone(dialPrefix, phoneNumber);
     if (!startBusy()) return;
     try {
@@ -117,8 +131,8 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
         password,
         name: `${firstName} ${lastName}`.trim(),
         phone,
-        ageVerified: true,
-        tcAccepted: true,
+        ageVerified: consent.ageVerified,
+        tcAccepted: consent.tcAccepted,
       });
       if (!hasSession(reply)) {
         alert('Registration Failed', 'Unexpected response from server');

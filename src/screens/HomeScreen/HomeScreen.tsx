@@ -20,7 +20,7 @@ import { cartSums, useCartStore } from '@/store/cartStore';
 import { MiniCart } from '@/components/MiniCart';
 import { Screen } from '@/components/Screen';
 import { LocationSheet } from './LocationSheet';
-import { colors } from '@/theme';
+import { colors, contentColumn } from '@/theme';
 import { HomeHeader } from './HomeHeader';
 import { ListFooter } from './ListFooter';
 import { ListState } from './ListState';
@@ -90,6 +90,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
         keyExtractor={keyOfVendor}
         renderItem={renderItem}
         style={listStyle}
+        contentContainerStyle={contentColumn}
         ListHeaderComponent={
           <HomeHeader
             topInset={insets.top}

@@ -8,7 +8,7 @@ import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import type { OrderSummary } from '@/services/api';
-import { colors, spacing, typography } from '@/theme';
+import { colors, contentColumn, spacing, typography } from '@/theme';
 import { HistoryEmpty, HistoryFailed, HistoryFooter } from './HistoryParts';
 import { OrderCard } from './OrderCard';
 import { useOrderHistory } from './useOrderHistory';
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
   // Cards keep a readable width on a wide window.
-  list: { paddingBottom: spacing.lg, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  list: { ...contentColumn, paddingBottom: spacing.lg },
   emptyList: { flexGrow: 1 },
 });

@@ -9,7 +9,7 @@ import { ErrorState } from '@/components/StatusViews';
 import { OrderNotFound } from '@/components/OrderNotFound';
 import { useSafeArea } from '@/context/LayoutContext';
 import type { OrderRider, ThirdPartyDelivery } from '@/services/api';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
 import { textOnFill } from '@/theme/statusColors';
 import { formatPrice } from '@/utils/currency';
 import { PartnerBlock, RiderBlock } from './DeliveryBlocks';
@@ -133,7 +133,7 @@ function DetailRow({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   // A readable column on a wide window.
-  body: { padding: spacing.md, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  body: { ...contentColumn, padding: spacing.md },
   card: {
     marginBottom: spacing.md,
     padding: spacing.md,

@@ -8,7 +8,7 @@ import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
 import { useCuisines, useUpdatePreferences, useUserPreferences } from '@/queries';
 import { useUserStore } from '@/store/userStore';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
 import { CountryPicker } from './CountryPicker';
 import { CuisineCard } from './CuisineCard';
 import {
@@ -141,9 +141,7 @@ const styles = StyleSheet.create({
   },
   loadingText: { ...typography.body1, color: colors.text.secondary, marginTop: spacing.md },
   content: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
+    ...contentColumn,
     padding: spacing.md,
     paddingBottom: spacing.xl,
   },

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { getFailureMessage } from '@/services/errors';
 import { useProfile, useUpdateProfile, type ProfileForm } from '@/queries';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
 import { Screen } from '@/components/Screen';
 import { AboutSheet } from './AboutSheet';
 import { EditProfileSheet, profileFormProblem } from './EditProfileSheet';
@@ -117,9 +117,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   body: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.lg,
   },

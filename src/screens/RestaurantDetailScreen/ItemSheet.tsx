@@ -51,6 +51,7 @@ export interface ItemSheetProps {
 }
 
 const CAROUSEL_HEIGHT = 220;
+const OUT_OF_STOCK = 'Out of stock';
 const MAX_SHEET_WIDTH = 640;
 const STACKED_FOOTER_BELOW = 400;
 
@@ -79,6 +80,8 @@ export function ItemSheet({
   if (item !== null && item !== lastItem) setLastItem(item);
   const shown = item ?? lastItem;
 
+  // Sold out: the sheet shows the item, and its add button says why it is off.
+  const outOfStock = shown?.is_available === false;
   const pictures = shown ? picturesOf(shown) : [];
   const unitPrice = shown ? unitPriceOf(shown, choices, chosenSize, chosenOptions) : 0;
 
@@ -107,6 +110,7 @@ export function ItemSheet({
               icon="remove"
               accessibilityLabel="Decrease quantity"
               onPress={() => onChangeQuantity(Math.max(1, quantity - 1))}
+              disabled={outOfStock}
               size={40}
               iconSize={20}
               color={colors.surface.cardHover}
@@ -118,6 +122,7 @@ export function ItemSheet({
               icon="add"
               accessibilityLabel="Increase quantity"
               onPress={() => onChangeQuantity(quantity + 1)}
+              disabled={outOfStock}
               size={40}
               iconSize={20}
               color={colors.surface.cardHover}
@@ -125,15 +130,21 @@ export function ItemSheet({
           </View>
           <Pressable
             onPress={onConfirm}
+            disabled={outOfStock}
             accessibilityRole="button"
+            accessibilityState={{ disabled: outOfStock }}
             style={({ pressed }) => [
               styles.confirm,
               stacked && styles.confirmStacked,
-              pressed && styles.confirmPressed,
+              outOfStock && styles.confirmOff,
+              pressed && !outOfStock && styles.confirmPressed,
             ]}
           >
-            <Text style={styles.confirmText} numberOfLines={1}>
-              {`Add ${quantity} • ${formatPrice(unitPrice * quantity)}`}
+            <Text
+              style={[styles.confirmText, outOfStock && styles.confirmTextOff]}
+              numberOfLines={1}
+            >
+              {outOfStock ? OUT_OF_STOCK : `Add ${quantity} • ${formatPrice(unitPrice * quantity)}`}
             </Text>
           </Pressable>
         </View>
@@ -255,9 +266,12 @@ const styles = StyleSheet.create({
   },
   confirmStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   confirmPressed: { opacity: 0.9 },
+  // Dimmed by its fill, not by opacity, so its words still read.
+  confirmOff: { backgroundColor: colors.surface.cardHover },
   confirmText: {
     color: colors.primary.contrastText,
     fontSize: typography.body1.fontSize,
     fontWeight: '700',
   },
+  confirmTextOff: { color: colors.text.secondary },
 });

@@ -54,4 +54,16 @@ describe('MenuItemTile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add Gilbeys Gin 750ml' }));
     expect(onAdd).not.toHaveBeenCalled();
   });
+
+  it('marks a sold-out item "Out of stock": "+" is off, the name still opens it', async () => {
+    const soldOut = { ...gin, is_available: false };
+    const onAdd = await draw(soldOut);
+    expect(screen.getByText('Out of stock')).toBeTruthy();
+    expect(screen.queryByText('Unavailable')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add Gilbeys Gin 750ml' })).toBeDisabled();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Gilbeys Gin 750ml, KSh 1,450.00, out of stock' }),
+    );
+    expect(onAdd).toHaveBeenCalledWith(soldOut);
+  });
 });

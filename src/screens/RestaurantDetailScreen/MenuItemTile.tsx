@@ -18,8 +18,12 @@ export interface MenuItemTileProps {
 function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemTileProps) {
   // Without an id a line could not be told from another item's line in the cart.
   const unavailable = closed || !item.id;
+  // Sold out at an open shop: the tile still opens the sheet (pictures,
+  // description), where the add button says why it is off; "+" is off here.
+  const outOfStock = !unavailable && item.is_available === false;
   const price = formatPrice(item.price);
   const handlePress = unavailable ? undefined : () => onAdd(item);
+  const state = unavailable ? ', currently unavailable' : outOfStock ? ', out of stock' : '';
 
   // The whole tile opens the item for a pointer, yet it is no control of its
   // own: the name and price are the button a screen reader and the keyboard
@@ -30,8 +34,10 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
       disabled={unavailable}
       accessible={false}
       focusable={false}
+      // The web takes a pressable as a Tab stop unless told: this one is none.
+      tabIndex={-1}
       testID={item.id ? `menu-tile-${item.id}` : undefined}
-      style={[styles.tile, { width }, unavailable && styles.unavailable]}
+      style={[styles.tile, { width }, (unavailable || outOfStock) && styles.unavailable]}
     >
       <View style={styles.picture}>
         {item.image_url ? (
@@ -51,6 +57,10 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
             <Text style={styles.unavailableText}>Currently</Text>
             <Text style={styles.unavailableText}>Unavailable</Text>
           </View>
+        ) : outOfStock ? (
+          <View style={styles.unavailableOverlay}>
+            <Text style={styles.unavailableText}>Out of stock</Text>
+          </View>
         ) : null}
       </View>
       <View style={styles.footer}>
@@ -59,7 +69,7 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
           disabled={unavailable}
           // Starts with the name and price it shows, word for word.
           accessibilityRole="button"
-          accessibilityLabel={`${item.name}, ${price}${unavailable ? ', currently unavailable' : ''}`}
+          accessibilityLabel={`${item.name}, ${price}${state}`}
           accessibilityState={{ disabled: unavailable }}
           style={styles.text}
         >
@@ -73,7 +83,7 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
           icon="add"
           accessibilityLabel={`Add ${item.name}`}
           onPress={() => onAdd(item)}
-          disabled={unavailable}
+          disabled={unavailable || outOfStock}
           size={30}
           iconSize={18}
           iconColor={colors.primary.contrastText}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import RestaurantDetailScreen, { categoryListOf, sectionsOf } from './RestaurantDetailScreen';
@@ -278,6 +278,21 @@ describe('load states', () => {
     expect(await screen.findByText('Kilele Spirits')).toBeTruthy();
   });
 
+  it('offline before the shop was ever loaded says it needs the network, and loads once back', async () => {
+    serveVendor(shop());
+    onlineManager.setOnline(false);
+    try {
+      await renderMenu();
+      expect(await screen.findByText("You're offline")).toBeTruthy();
+      expect(screen.queryByText('Vendor not found')).toBeNull();
+      expect(api.getVendorFull).not.toHaveBeenCalled();
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+    expect(await screen.findByText('Kilele Spirits')).toBeTruthy();
+    expect(api.getVendorFull).toHaveBeenCalledTimes(1);
+  });
+
   it('says when the vendor is missing and goes back', async () => {
     serveVendor(null, []);
     await renderMenu();
@@ -325,6 +340,60 @@ describe('closed vendor', () => {
     await renderMenu();
     expect(await screen.findByText('No dishes available')).toBeTruthy();
     expect(screen.getByText('Restaurant is currently closed')).toBeTruthy();
+  });
+});
+
+describe('sold-out item', () => {
+  const SOLD_OUT = { ...item('g2', 'Tonic Gin', 'Gin', 1200), is_available: false };
+  const menu = [item('g1', 'Gin', 'Gin', 1000), SOLD_OUT];
+
+  it('marks its tile, keeps "+" off and shows the sheet with its add button off', async () => {
+    serveVendor(shop(), menu);
+    await renderMenu();
+    const name = await screen.findByRole('button', {
+      name: 'Tonic Gin, KSh 1,200.00, out of stock',
+    });
+    expect(within(screen.getByTestId('menu-tile-g2')).getByText('Out of stock')).toBeTruthy();
+    expect(screen.getAllByText('Out of stock')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Add Tonic Gin' })).toBeDisabled();
+
+    await fireEvent.press(name);
+    const sheet = await screen.findByTestId('item-sheet');
+    const add = within(sheet).getByRole('button', { name: 'Out of stock' });
+    expect(add).toBeDisabled();
+    expect(within(sheet).queryByText(/^Add 1/)).toBeNull();
+    expect(within(sheet).getByRole('button', { name: 'Increase quantity' })).toBeDisabled();
+    await fireEvent.press(add);
+    expect(cart().items).toEqual([]);
+    expect(alertMock).not.toHaveBeenCalledWith('Added to Cart', expect.anything());
+
+    // The item beside it still goes in.
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Close' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add Gin' }));
+    await fireEvent.press(within(await screen.findByTestId('item-sheet')).getByText(/^Add 1/));
+    expect(cart().items.map((line) => line.id)).toEqual(['g1']);
+  });
+
+  it("opens without asking to clear another shop's cart, which it leaves as it was", async () => {
+    cart().addItem(
+      {
+        id: 'w1',
+        restaurant_id: 'v2',
+        restaurant_name: 'Baraka Wines',
+        name: 'Merlot',
+        price: 900,
+        quantity: 1,
+      },
+      'KES',
+    );
+    serveVendor(shop(), menu);
+    await renderMenu();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Tonic Gin, KSh 1,200.00, out of stock' }),
+    );
+    await screen.findByTestId('item-sheet');
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(cart().restaurant_id).toBe('v2');
   });
 });
 

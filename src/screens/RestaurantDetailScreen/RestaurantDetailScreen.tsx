@@ -20,7 +20,7 @@ import { Screen } from '@/components/Screen';
 import { useVendor } from '@/queries';
 import type { MenuItem } from '@/services/api';
 import { useCartStore } from '@/store/cartStore';
-import { spacing } from '@/theme';
+import { contentColumn, contentWidthOf, spacing } from '@/theme';
 import { MenuHeader } from './MenuHeader';
 import { MenuItemSheet, type MenuItemSheetHandle } from './MenuItemSheet';
 import { MenuRow, SectionHeader } from './MenuRow';
@@ -36,6 +36,9 @@ import {
 export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
 
 const EMPTY_MENU: MenuItem[] = [];
+
+const OFFLINE_MESSAGE =
+  "This shop's menu has not been loaded yet and needs a connection. It opens by itself once you're back online.";
 
 /** The whole screen given to one state (loading, failed, missing). */
 function StateScreen({ children }: { children: ReactNode }) {
@@ -54,7 +57,8 @@ export default function RestaurantDetailScreen({
   const restaurantId = route.params?.restaurantId;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { columns, tileWidth } = gridOf(width);
+  // The grid fills the content column, which stops growing on a wide window.
+  const { columns, tileWidth } = gridOf(contentWidthOf(width));
 
   const vendorQuery = useVendor(restaurantId);
   const vendor = vendorQuery.data?.restaurant ?? null;
@@ -119,6 +123,24 @@ export default function RestaurantDetailScreen({
     );
   }
 
+  // Offline before the shop was ever loaded, the request waits for the network
+  // (and goes out by itself once it is back): say so, not "not found".
+  if (!vendor && vendorQuery.isPending && vendorQuery.isPaused) {
+    return (
+      <StateScreen>
+        <ErrorState
+          tone="dark"
+          style={styles.whole}
+          iconName="cloud-offline-outline"
+          title="You're offline"
+          message={OFFLINE_MESSAGE}
+        >
+          <StatusLink label="Go back" onPress={goBack} />
+        </ErrorState>
+      </StateScreen>
+    );
+  }
+
   if (!vendor) {
     return (
       <StateScreen>
@@ -148,8 +170,10 @@ export default function RestaurantDetailScreen({
   return (
     <Screen edges={[]}>
       <StatusBar style="light" />
+      {/* First in the keyboard's order, not after every tile; it still draws at the bottom. */}
+      {cartHasLines ? <MiniCart /> : null}
       {sections.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.emptyScroll}>
+        <ScrollView contentContainerStyle={[contentColumn, styles.emptyScroll]}>
           {header}
           <EmptyState
             tone="dark"
@@ -167,6 +191,7 @@ export default function RestaurantDetailScreen({
           stickySectionHeadersEnabled
           ListHeaderComponent={header}
           ListFooterComponent={<View style={styles.footerSpace} />}
+          contentContainerStyle={contentColumn}
           initialNumToRender={8}
           maxToRenderPerBatch={10}
           windowSize={5}
@@ -174,7 +199,6 @@ export default function RestaurantDetailScreen({
           testID="menu-list"
         />
       )}
-      {cartHasLines ? <MiniCart /> : null}
       <MenuItemSheet ref={sheetRef} vendor={vendor} restaurantId={restaurantId} />
     </Screen>
   );

@@ -22,6 +22,8 @@ import {
 const STORE_CLOSED_TITLE = 'Store Closed';
 const STORE_CLOSED_MESSAGE = 'This restaurant is currently closed and not accepting orders.';
 
+const soldOut = (item: MenuItem) => item.is_available === false;
+
 /** The answer when it offers something to choose, else none. */
 function offered(answer: MenuItemCustomizations | undefined): MenuItemCustomizations | null {
   const variants = Array.isArray(answer?.variants) ? answer.variants : [];
@@ -61,6 +63,12 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
         alert(STORE_CLOSED_TITLE, STORE_CLOSED_MESSAGE);
         return;
       }
+      // A sold-out item's sheet only shows it (its add button is off), so the
+      // cart's one-vendor rule has nothing to ask yet.
+      if (soldOut(item)) {
+        openItemSheet(item);
+        return;
+      }
       // Judge the one-vendor rule on the stored cart, not the empty one held
       // for the moment it takes to read it back.
       if (!isCartHydrated()) await waitForCartHydration();
@@ -98,6 +106,10 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
     if (!sheetItem || !vendor || !sheetItem.id) return;
     if (vendor.is_open === false) {
       alert(STORE_CLOSED_TITLE, STORE_CLOSED_MESSAGE);
+      return;
+    }
+    if (soldOut(sheetItem)) {
+      alert('Out of Stock', `${sheetItem.name} is out of stock and cannot be added to the cart.`);
       return;
     }
     const line: CartItem = {
