@@ -205,40 +205,106 @@ describe('the place-order button', () => {
 
 describe('the delivery point', () => {
   const GPS = { latitude: -1.28, longitude: 36.81 };
-  it.each<[string, Partial<Address>, 'gps' | 'map', string, [number, number]]>([
-    ['an address with its point', {}, 'gps', 'the point saved with Home', [-1.3, 36.78]],
+  const PIN = { latitude: -1.27, longitude: 36.83 };
+  const WITH_POINT = addressFixture({ label: 'Work' });
+  const WITHOUT_POINT = addressFixture({ label: 'Home', lat: Number.NaN });
+  type Row = [string, Address | undefined, typeof PIN | null, boolean, typeof GPS | null];
+  it.each<[...Row, string | null, [number, number] | null]>([
     [
-      'an address with text coordinates',
-      { lat: '-1.31' as never, lon: '36.7' as never },
-      'gps',
-      'the point saved with Home',
+      'nothing known yet',
+      WITH_POINT,
+      null,
+      false,
+      null,
+      'the point saved with Work',
+      [-1.3, 36.78],
+    ],
+    ['no address, no position', undefined, null, false, null, null, null],
+    [
+      'the address with its point over the GPS fix',
+      WITH_POINT,
+      null,
+      false,
+      GPS,
+      'the point saved with Work',
+      [-1.3, 36.78],
+    ],
+    [
+      'a pin confirmed after the address wins over its point',
+      WITH_POINT,
+      PIN,
+      true,
+      GPS,
+      'the point you picked on the map',
+      [-1.27, 36.83],
+    ],
+    [
+      'an address chosen after the pin goes back to its point',
+      WITH_POINT,
+      PIN,
+      false,
+      GPS,
+      'the point saved with Work',
+      [-1.3, 36.78],
+    ],
+    [
+      'an address without a point, then the pin',
+      WITHOUT_POINT,
+      PIN,
+      false,
+      GPS,
+      'the point you picked on the map',
+      [-1.27, 36.83],
+    ],
+    [
+      'an address without a point, GPS only',
+      WITHOUT_POINT,
+      null,
+      false,
+      GPS,
+      'your GPS location',
+      [-1.28, 36.81],
+    ],
+    [
+      'no address chosen yet, a pin and a late fix',
+      undefined,
+      PIN,
+      false,
+      GPS,
+      'the point you picked on the map',
+      [-1.27, 36.83],
+    ],
+    [
+      'text coordinates of an older address',
+      addressFixture({ label: 'Work', lat: '-1.31' as never, lon: '36.7' as never }),
+      null,
+      false,
+      GPS,
+      'the point saved with Work',
       [-1.31, 36.7],
     ],
     [
-      'an address without a point, GPS',
-      { lat: Number.NaN },
-      'gps',
+      'empty coordinates',
+      addressFixture({ lat: '' as never, lon: '' as never }),
+      null,
+      false,
+      GPS,
       'your GPS location',
       [-1.28, 36.81],
     ],
     [
-      'an address with empty coordinates, a pin',
-      { lat: '' as never, lon: '' as never },
-      'map',
-      'the point you picked on the map',
-      [-1.28, 36.81],
-    ],
-    [
-      'an address with a latitude out of range',
-      { lat: 123 },
-      'gps',
+      'a latitude out of range',
+      addressFixture({ lat: 123 }),
+      null,
+      false,
+      GPS,
       'your GPS location',
       [-1.28, 36.81],
     ],
-  ])('%s goes to %s', (_name, changes, source, text, [lat, lon]) => {
-    const point = deliveryPointOf(addressFixture(changes), GPS, source);
-    expect(deliveryPointText(point)).toBe(`The rider heads to ${text}.`);
-    expect([point.latitude, point.longitude]).toEqual([lat, lon]);
+  ])('%s', (_name, address, pin, pinWins, gps, text, at) => {
+    const point = deliveryPointOf({ address, pin, pinWins, gps });
+    expect(point && deliveryPointText(point)).toBe(text && `The rider heads to ${text}.`);
+    expect(point && [point.latitude, point.longitude]).toEqual(at);
   });
 
   it('says on the checkout which point the order goes to', async () => {
@@ -298,7 +364,7 @@ describe("the shop's current menu", () => {
     await waitFor(() =>
       expect(alertMock).toHaveBeenLastCalledWith(
         '🎉 Order Placed!',
-        'Your Drovik order has been placed successfully. Track it in Active Orders. Total charged: KSh 1,150.00.',
+        'Your Drovik order has been placed successfully. Track it in Active Orders. Order total: KSh 1,150.00.',
         expect.any(Array),
       ),
     );
