@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
+import { MapPickerModal } from '@/components/MapPickerModal';
 import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -14,7 +15,6 @@ import { useCheckoutDraftHydrated } from '@/store/checkoutDraftStore';
 import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
-import { MapPickerModal } from './MapPickerModal';
 import { MenuCheck } from './MenuCheck';
 import { AgeRow, BillSummary, OrderItems } from './OrderSummary';
 import { OrderTypeSection } from './OrderTypeSection';

@@ -56,7 +56,8 @@ export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: 
         onPress={onToggle}
         accessibilityRole="checkbox"
         aria-checked={confirmed}
-        accessibilityLabel={AGE_LABEL}
+        accessibilityLabel={`${AGE_LABEL} Required.`}
+        aria-required
         hitSlop={8}
         style={[styles.box, confirmed && styles.boxOn]}
       >
@@ -71,7 +72,10 @@ export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: 
         <Text role="link" style={styles.link} onPress={() => void openLink(TERMS_URL)}>
           Terms & Conditions
         </Text>
-        {'. A valid ID may be requested upon delivery.'}
+        {'. A valid ID may be requested upon delivery. '}
+        <Text style={styles.ageStrong} accessibilityElementsHidden importantForAccessibility="no">
+          *
+        </Text>
       </Text>
     </Pressable>
   );
