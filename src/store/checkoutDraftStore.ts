@@ -12,7 +12,7 @@ import { useCartStore } from './cartStore';
 import { followOtherTabs } from './otherTabs';
 import { useSessionStore } from './sessionStore';
 
-export interface DraftPoint {
+interface DraftPoint {
   latitude: number;
   longitude: number;
 }
@@ -45,7 +45,7 @@ interface DraftState {
   clearDraft: (owner: string) => void;
 }
 
-export const CHECKOUT_DRAFT_KEY = 'drovik-checkout-draft';
+const CHECKOUT_DRAFT_KEY = 'drovik-checkout-draft';
 
 // A failed write must not surface as an unhandled rejection; the next change
 // writes the drafts again.

@@ -73,7 +73,7 @@ function deliveryAddressText(address: Address): string {
   return `${address.address_line}, ${address.city}, ${address.state} ${address.postal_code}`;
 }
 
-export type PositionSource = 'gps' | 'map';
+type PositionSource = 'gps' | 'map';
 
 /** Where the rider heads, and why. */
 export type DeliveryPoint =
