@@ -18,12 +18,15 @@ import {
 } from './harness';
 import {
   addItem,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   openCart,
   openCheckout,
   openNearestShop,
   passOnboarding,
   signIn,
   signUp,
+  submitSignIn,
 } from './flows';
 import { CheckoutScreen, button, onScreen } from './pages';
 
@@ -234,7 +237,8 @@ test('a reload keeps the checkout draft for its customer; another customer does 
     await onScreen(page.getByLabel('Delivery Notes')).fill('Ring twice');
 
     await page.reload();
-    await signIn(page);
+    // The address asks for sign-in, then opens the checkout it names.
+    await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.waitForURL((url) => url.pathname === '/checkout');
     await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
     assert.equal(await onScreen(page.getByLabel('Delivery Notes')).inputValue(), 'Ring twice');
