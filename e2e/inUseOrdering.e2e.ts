@@ -207,7 +207,7 @@ test('a price changed since the item was added is shown before "Place Order"; th
     await visible(CheckoutScreen.total(page).getByText('KSh 5,160.00', { exact: true }));
     await placeLabel(page, 'Place Order');
     await CheckoutScreen.placeButton(page).click();
-    await expectDialog(page, '🎉 Order Placed!', 'Total charged: KSh 5,160.00.');
+    await expectDialog(page, '🎉 Order Placed!', 'Order total: KSh 5,160.00.');
     await pressDialogButton(page, 'Track Order');
   } finally {
     await close();

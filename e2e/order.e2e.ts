@@ -130,11 +130,14 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
     await visible(shown(page.getByRole('heading', { name: 'My Addresses' })));
     await button(page, 'Add Your First Address').click();
     await visible(page.getByRole('heading', { name: 'Add New Address' }));
-    await page.getByLabel('Label', { exact: true }).fill('Home');
+    await page.getByLabel('Label, required', { exact: true }).fill('Home');
     await button(page, 'Use Current Location').click();
     await expectDialog(page, '✅ Location Detected', 'Your current location has been added:');
     await pressDialogButton(page, 'OK');
-    assert.notEqual(await page.getByLabel('Address Line', { exact: true }).inputValue(), '');
+    assert.notEqual(
+      await page.getByLabel('Address Line, required', { exact: true }).inputValue(),
+      '',
+    );
     await shots(page, 'address-form');
     await button(page, 'Save Address').click();
     await expectDialog(page, 'Success', 'Address added successfully');
@@ -188,7 +191,7 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
   }
 });
 
-test("with location refused: the red banner, then a pin on the map lets the order go to the saved address's point", async () => {
+test('with location refused: the red banner, then a pin confirmed on the map is where the order goes', async () => {
   const { page, close } = await openApp(stack(), { geolocation: null });
   try {
     await seedAddresses(page, ['Home']);
@@ -220,8 +223,9 @@ test("with location refused: the red banner, then a pin on the map lets the orde
     await confirm.click();
     await gone(page.getByRole('heading', { name: 'Pick Your Location' }));
     await seeText(page, 'Location confirmed', true);
-    // "Home" has a point of its own: that is where the rider heads, and the banner says so.
-    await seeText(page, 'The rider heads to the point saved with Home.', true);
+    // Confirmed after "Home" was chosen, the pin is the customer's latest word:
+    // it wins over the address's own point, and the banner says so.
+    await seeText(page, 'The rider heads to the point you picked on the map.', true);
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
     await CheckoutScreen.placeButton(page).click();
@@ -231,7 +235,8 @@ test("with location refused: the red banner, then a pin on the map lets the orde
     };
     const near = (a: number, b: number) => Math.abs(a - b) < 0.001;
     assert.ok(
-      near(order.deliveryLatitude, -1.2921) && near(order.deliveryLongitude, 36.7856),
+      near(order.deliveryLatitude, -1.286389 + 0.0125) &&
+        near(order.deliveryLongitude, 36.817223 + 0.0125),
       `rider heads for ${order.deliveryLatitude}, ${order.deliveryLongitude}`,
     );
     await expectDialog(page, '🎉 Order Placed!');

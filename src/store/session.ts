@@ -11,6 +11,7 @@ import { apiService, AUTH_TOKEN_KEY, onSessionRejected, type User } from '@/serv
 import { Logger } from '@/services/logger';
 import { wsService } from '@/services/websocket';
 import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { clearCheckoutDraft } from '@/store/checkoutDraftStore';
 import { useSessionStore, type SessionEnd } from '@/store/sessionStore';
 import { useUserStore, waitForUserHydration } from '@/store/userStore';
 
@@ -204,6 +205,7 @@ export async function signOut(): Promise<void> {
   await secureStore.removeItem(AUTH_TOKEN_KEY);
 
   const removal = removeStoredCache();
+  clearCheckoutDraft(useSessionStore.getState().owner);
   useUserStore.getState().clearUser();
   useCartStore.getState().clearCart();
   try {

@@ -238,6 +238,16 @@ describe('the sheet', () => {
     expect(screen.getByText(formatPrice(460))).toBeTruthy();
   });
 
+  it.each([
+    ['notes with the gate code', 'Call me\nGate code: 4471', 'Call me\nGate code: 4471'],
+    ['blank notes', '  ', null],
+    ['no notes', undefined, null],
+  ])('%s: the delivery notes row', async (_name, notes, shown) => {
+    await showOrder(orderDetailsFixture({ delivery_notes: notes }));
+    if (shown === null) expect(screen.queryByText('Delivery Notes')).toBeNull();
+    else expect(screen.getByTestId('order-delivery-notes')).toHaveTextContent(shown);
+  });
+
   it('says so when the order has no items', async () => {
     await showOrder(orderDetailsFixture({ items: [] }));
     expect(screen.getByText('Order items not available')).toBeTruthy();

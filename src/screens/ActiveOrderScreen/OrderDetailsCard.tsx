@@ -1,5 +1,5 @@
-// "Order Details": the shop, the delivery address, the preparation time and
-// the rider, each an icon with a small label and its value.
+// "Order Details": the shop, the delivery address and notes, the preparation
+// time and the rider, each an icon with a small label and its value.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -33,6 +33,13 @@ export function OrderDetailsCard({ order, onCallRider }: Props) {
         <Row icon="location-outline" label="Delivery Address">
           <Text style={styles.value}>{order.delivery_address.address_line || 'N/A'}</Text>
         </Row>
+        {order.delivery_notes?.trim() ? (
+          <Row icon="document-text-outline" label="Delivery Notes">
+            <Text style={styles.value} testID="order-delivery-notes">
+              {order.delivery_notes}
+            </Text>
+          </Row>
+        ) : null}
         {preparation ? (
           <Row icon="time-outline" label="Estimated Preparation">
             <Text style={styles.value}>{`${preparation} minutes`}</Text>

@@ -1,7 +1,8 @@
 // One saved address with its edit and delete buttons.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { moveFocusTo } from '@/platform/focus';
 import type { Address } from '@/services/api';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { iconForLabel } from './addressRules';
@@ -11,6 +12,9 @@ export interface AddressCardProps {
   deleting: boolean;
   onEdit: (address: Address) => void;
   onDelete: (address: Address) => void;
+  /** The card just saved: the focus lands on it once the dialog has gone. */
+  takeFocus?: boolean;
+  onFocusTaken?: () => void;
 }
 
 export const AddressCard = memo(function AddressCard({
@@ -18,7 +22,20 @@ export const AddressCard = memo(function AddressCard({
   deleting,
   onEdit,
   onDelete,
+  takeFocus = false,
+  onFocusTaken,
 }: AddressCardProps) {
+  const editRef = useRef<View>(null);
+  useEffect(() => {
+    if (!takeFocus) return;
+    // After the dialog's own layer has gone and handed the page back.
+    const timer = setTimeout(() => {
+      moveFocusTo(editRef.current);
+      onFocusTaken?.();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [takeFocus, onFocusTaken]);
+
   return (
     <View style={styles.card} testID="address-card">
       <View style={styles.top}>
@@ -39,6 +56,7 @@ export const AddressCard = memo(function AddressCard({
       ) : null}
       <View style={styles.actions}>
         <Pressable
+          ref={editRef}
           onPress={() => onEdit(address)}
           accessibilityRole="button"
           accessibilityLabel={`Edit ${address.label}`}

@@ -9,11 +9,12 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
+import { MapPickerModal, type MapPoint } from '@/components/MapPickerModal';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
 import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
-import type { AddressForm } from './addressRules';
+import { MAX_INSTRUCTIONS_LENGTH, hasPoint, type AddressForm } from './addressRules';
 
 type TextKey = Exclude<keyof AddressForm, 'lat' | 'lon'>;
 
@@ -25,6 +26,16 @@ export interface AddressFormSheetProps {
   saving: boolean;
   onChange: (field: TextKey, value: string) => void;
   onUseCurrentLocation: () => void;
+  onPickOnMap: () => void;
+  /** The map picker over the sheet. */
+  picker: {
+    open: boolean;
+    pin: MapPoint | null;
+    centre: MapPoint | null;
+    setPin: (pin: MapPoint) => void;
+    confirm: () => void;
+    close: () => void;
+  };
   onSave: () => void;
   onClose: () => void;
 }
@@ -33,32 +44,39 @@ interface FieldProps {
   label: string;
   /** What a screen reader calls the field. */
   name: string;
+  /** Marked with an asterisk, and said to be required. */
+  required?: boolean;
   value: string;
   placeholder: string;
   onChangeText: (value: string) => void;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  maxLength?: number;
 }
 
 function Field({
   label,
   name,
+  required = false,
   value,
   placeholder,
   onChangeText,
   keyboardType,
   multiline,
+  maxLength,
 }: FieldProps) {
   return (
     <View style={styles.fieldBox}>
-      <Text style={styles.fieldLabel}>{label}</Text>
+      <Text style={styles.fieldLabel}>{required ? `${label} *` : label}</Text>
       <TextField
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        accessibilityLabel={name}
+        accessibilityLabel={required ? `${name}, required` : name}
+        aria-required={required}
         keyboardType={keyboardType}
         multiline={multiline}
+        maxLength={maxLength}
         numberOfLines={multiline ? 3 : 1}
         style={multiline ? styles.multiline : undefined}
         textAlignVertical={multiline ? 'top' : 'center'}
@@ -75,6 +93,8 @@ export function AddressFormSheet({
   saving,
   onChange,
   onUseCurrentLocation,
+  onPickOnMap,
+  picker,
   onSave,
   onClose,
 }: AddressFormSheetProps) {
@@ -100,31 +120,49 @@ export function AddressFormSheet({
       footer={footer}
     >
       <Field
-        label="Label *"
+        label="Label"
         name="Label"
+        required
         value={form.label}
         placeholder="e.g., Home, Work, Friend's Place"
         onChangeText={(value) => onChange('label', value)}
       />
-      <Pressable
-        onPress={onUseCurrentLocation}
-        disabled={locating}
-        accessibilityRole="button"
-        accessibilityLabel="Use Current Location"
-        aria-disabled={locating}
-        aria-busy={locating}
-        style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
-      >
-        {locating ? (
-          <ActivityIndicator size="small" color={colors.primary.main} />
-        ) : (
-          <Ionicons name="locate" size={20} color={colors.primary.main} />
-        )}
-        <Text style={styles.locateText}>Use Current Location</Text>
-      </Pressable>
+      <View style={styles.locateRow}>
+        <Pressable
+          onPress={onUseCurrentLocation}
+          disabled={locating}
+          accessibilityRole="button"
+          accessibilityLabel="Use Current Location"
+          aria-disabled={locating}
+          aria-busy={locating}
+          style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
+        >
+          {locating ? (
+            <ActivityIndicator size="small" color={colors.primary.main} />
+          ) : (
+            <Ionicons name="locate" size={20} color={colors.primary.main} />
+          )}
+          <Text style={styles.locateText}>Use Current Location</Text>
+        </Pressable>
+        <Pressable
+          onPress={onPickOnMap}
+          accessibilityRole="button"
+          accessibilityLabel="Pick on Map"
+          style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
+        >
+          <Ionicons name="map-outline" size={20} color={colors.primary.main} />
+          <Text style={styles.locateText}>Pick on Map</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.point} accessibilityLiveRegion="polite" testID="address-point">
+        {hasPoint(form)
+          ? `Delivery point: ${(form.lat ?? 0).toFixed(5)}, ${(form.lon ?? 0).toFixed(5)}`
+          : 'No delivery point yet: use your location or pick it on the map.'}
+      </Text>
       <Field
-        label="Address Line *"
+        label="Address Line"
         name="Address Line"
+        required
         value={form.address_line}
         placeholder="Street address"
         onChangeText={(value) => onChange('address_line', value)}
@@ -132,8 +170,9 @@ export function AddressFormSheet({
       <View style={styles.pair}>
         <View style={styles.half}>
           <Field
-            label="City *"
+            label="City"
             name="City"
+            required
             value={form.city}
             placeholder="City"
             onChangeText={(value) => onChange('city', value)}
@@ -144,6 +183,7 @@ export function AddressFormSheet({
           <Field
             label="State"
             name="State"
+            required
             value={form.state}
             placeholder="State"
             onChangeText={(value) => onChange('state', value)}
@@ -164,7 +204,16 @@ export function AddressFormSheet({
         value={form.instructions}
         placeholder="e.g., Ring the doorbell, Gate code: 1234"
         multiline
+        maxLength={MAX_INSTRUCTIONS_LENGTH}
         onChangeText={(value) => onChange('instructions', value)}
+      />
+      <MapPickerModal
+        visible={picker.open}
+        pin={picker.pin}
+        onPin={picker.setPin}
+        onConfirm={picker.confirm}
+        onClose={picker.close}
+        centre={picker.centre ?? undefined}
       />
     </BottomSheet>
   );
@@ -184,7 +233,16 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   multiline: { minHeight: 80 },
+  locateRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  point: {
+    color: colors.text.secondary,
+    fontSize: typography.label.fontSize,
+    marginBottom: spacing.md,
+  },
   locate: {
+    flexGrow: 1,
+    flexBasis: 140,
+    paddingHorizontal: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -193,7 +251,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary.main,
     borderStyle: 'dashed',
-    marginBottom: spacing.md,
+    marginBottom: spacing.sm,
   },
   locateText: { color: colors.primary.main, fontWeight: '700', marginLeft: spacing.sm },
   pair: { flexDirection: 'row' },

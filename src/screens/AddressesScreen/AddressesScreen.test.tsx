@@ -7,7 +7,9 @@ import { addressFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { NO_LOCATION_MESSAGE } from './useAddressBook';
 import AddressesScreen from './AddressesScreen';
-import { formFromPlace, iconForLabel, EMPTY_FORM } from './addressRules';
+import { moveFocusTo } from '@/platform/focus';
+import { useUserStore } from '@/store/userStore';
+import { formFromPlace, iconForLabel, pickerStartOf, EMPTY_FORM } from './addressRules';
 
 jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/services/location', () => ({
@@ -15,9 +17,13 @@ jest.mock('@/services/location', () => ({
     getFreshLocation: jest.fn(),
     getAddressFromCoords: jest.fn(),
     geocodeAddress: jest.fn(),
+    getCachedLocation: jest.fn(() => null),
   },
 }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/focus', () => ({ moveFocusTo: jest.fn() }));
+// The browser stand-in turns a press into a coordinate, so a pin can be dropped here.
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map.web'));
 
 const api = jest.mocked(apiService);
 const location = jest.mocked(locationService);
@@ -46,6 +52,8 @@ beforeEach(() => {
     return { success: true };
   });
   location.geocodeAddress.mockResolvedValue(null);
+  location.getCachedLocation.mockReturnValue(null);
+  useUserStore.setState({ currentCountry: null });
 });
 
 async function draw() {
@@ -129,10 +137,10 @@ describe('the form', () => {
     ],
   ])('checks in order: %p gives "%s"', async (fields, message) => {
     await openForm();
-    await type('Label', fields.label);
-    if ('line' in fields) await type('Address Line', fields.line ?? '');
-    if ('city' in fields) await type('City', fields.city ?? '');
-    if ('state' in fields) await type('State', fields.state ?? '');
+    await type('Label, required', fields.label);
+    if ('line' in fields) await type('Address Line, required', fields.line ?? '');
+    if ('city' in fields) await type('City, required', fields.city ?? '');
+    if ('state' in fields) await type('State, required', fields.state ?? '');
     await fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
     expect(alertMock).toHaveBeenLastCalledWith('Validation Error', message);
     expect(api.addAddress).not.toHaveBeenCalled();
@@ -140,10 +148,10 @@ describe('the form', () => {
 
   it('a typed address without coordinates cannot be saved', async () => {
     await openForm();
-    await type('Label', 'Home');
-    await type('Address Line', 'Ngong Rd');
-    await type('City', 'Nairobi');
-    await type('State', 'Nairobi County');
+    await type('Label, required', 'Home');
+    await type('Address Line, required', 'Ngong Rd');
+    await type('City, required', 'Nairobi');
+    await type('State, required', 'Nairobi County');
     await fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
     await waitFor(() =>
       expect(alertMock).toHaveBeenLastCalledWith(
@@ -163,7 +171,7 @@ describe('the form', () => {
       postalCode: '00100',
     });
     await openForm();
-    await type('Label', ' Office ');
+    await type('Label, required', ' Office ');
     await fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
     await waitFor(() =>
       expect(alertMock).toHaveBeenLastCalledWith(
@@ -171,11 +179,15 @@ describe('the form', () => {
         'Your current location has been added:\n\nKilimani\nNairobi, Nairobi County',
       ),
     );
-    expect(screen.getByLabelText('Address Line').props.value).toBe('Kilimani');
+    expect(screen.getByLabelText('Address Line, required').props.value).toBe('Kilimani');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
     await waitFor(() =>
-      expect(alertMock).toHaveBeenLastCalledWith('Success', 'Address added successfully'),
+      expect(alertMock).toHaveBeenLastCalledWith(
+        'Success',
+        'Address added successfully',
+        expect.any(Array),
+      ),
     );
     expect(api.addAddress).toHaveBeenCalledWith({
       label: ' Office ',
@@ -203,8 +215,8 @@ describe('the form', () => {
         'GPS coordinates saved. We filled placeholder text, please update if needed.',
       ),
     );
-    expect(screen.getByLabelText('Label').props.value).toBe('Current Location');
-    expect(screen.getByLabelText('Address Line').props.value).toBe('My Location');
+    expect(screen.getByLabelText('Label, required').props.value).toBe('Current Location');
+    expect(screen.getByLabelText('Address Line, required').props.value).toBe('My Location');
     await fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
     expect(alertMock).toHaveBeenLastCalledWith('Validation Error', 'Please enter the city');
   });
@@ -245,16 +257,95 @@ describe('the form', () => {
     await draw();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit Home' }));
     expect(screen.getByText('Edit Address')).toBeTruthy();
-    await type('Label', 'Home 2');
+    await type('Label, required', 'Home 2');
     await fireEvent.press(screen.getByRole('button', { name: 'Update Address' }));
     await waitFor(() =>
-      expect(alertMock).toHaveBeenLastCalledWith('Success', 'Address updated successfully'),
+      expect(alertMock).toHaveBeenLastCalledWith(
+        'Success',
+        'Address updated successfully',
+        expect.any(Array),
+      ),
     );
     expect(api.updateAddress).toHaveBeenCalledWith(
       'a1',
       expect.objectContaining({ label: 'Home 2', instructions: '', lat: -1.3, lon: 36.78 }),
     );
     expect(location.geocodeAddress).not.toHaveBeenCalled();
+  });
+});
+
+describe('a point picked on the map', () => {
+  async function openForm() {
+    await draw();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Your First Address' }));
+  }
+
+  it('lets a customer without location access save a typed address, and the focus goes to its card', async () => {
+    location.getFreshLocation.mockResolvedValue(null);
+    await openForm();
+    await type('Label, required', 'Home');
+    await type('Address Line, required', 'Ngong Rd');
+    await type('City, required', 'Nairobi');
+    await type('State, required', 'Nairobi County');
+    expect(screen.getByTestId('address-point')).toHaveTextContent(
+      'No delivery point yet: use your location or pick it on the map.',
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Pick on Map' }));
+    expect(screen.getByText('Pick Your Location')).toBeTruthy();
+    // The pin starts in the middle of Nairobi: "Confirm" works at once.
+    expect(screen.getByRole('button', { name: 'Confirm' })).not.toBeDisabled();
+    await fireEvent(screen.getByTestId('map-picker'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
+    });
+    await fireEvent.press(screen.getByTestId('map-picker-surface'), {
+      nativeEvent: { locationX: 100, locationY: 300 },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByText('Pick Your Location')).toBeNull();
+    expect(screen.getByTestId('address-point')).toHaveTextContent(
+      'Delivery point: -1.29889, 36.80472',
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+    await waitFor(() => expect(api.addAddress).toHaveBeenCalled());
+    expect(api.addAddress.mock.calls[0]?.[0]).toMatchObject({
+      label: 'Home',
+      lat: expect.closeTo(-1.286389 - 0.0125, 6),
+      lon: expect.closeTo(36.817223 - 0.0125, 6),
+    });
+    expect(location.geocodeAddress).not.toHaveBeenCalled();
+    await screen.findByText('1 of 3 addresses saved');
+    await pressInDialog('OK');
+    await waitFor(() => expect(moveFocusTo).toHaveBeenCalledTimes(1));
+    const focused = jest.mocked(moveFocusTo).mock.calls[0]?.[0] as unknown as {
+      props?: { accessibilityLabel?: string };
+    } | null;
+    expect(focused?.props?.accessibilityLabel).toBe('Edit Home');
+  });
+
+  const LAST = { latitude: -1.25, longitude: 36.9 };
+  it.each<
+    [string, { lat?: number; lon?: number }, typeof LAST | null, string | null, [number, number]]
+  >([
+    ["the form's own point first", { lat: -1.3, lon: 36.78 }, LAST, 'Uganda', [-1.3, 36.78]],
+    ['then the last known position', {}, LAST, 'Uganda', [-1.25, 36.9]],
+    ["then the country's main city, by name", {}, null, 'Tanzania', [-6.792354, 39.208328]],
+    ['by code too', {}, null, 'ug', [0.347596, 32.58252]],
+    ['a point of 0, 0 is none', { lat: 0, lon: 0 }, null, 'Kenya', [-1.286389, 36.817223]],
+    ['else Nairobi', {}, null, null, [-1.286389, 36.817223]],
+    ['a country the app does not serve: Nairobi', {}, null, 'France', [-1.286389, 36.817223]],
+  ])('the pin starts at %s', (_name, form, lastKnown, country, [lat, lon]) => {
+    expect(pickerStartOf(form, lastKnown, country)).toEqual({ latitude: lat, longitude: lon });
+  });
+
+  it('every required field says so', async () => {
+    await openForm();
+    for (const name of ['Label', 'Address Line', 'City', 'State']) {
+      expect(screen.getByLabelText(`${name}, required`)).toHaveProp('aria-required', true);
+      expect(screen.getByText(`${name} *`)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Postal Code')).toHaveProp('aria-required', false);
   });
 });
 

@@ -71,6 +71,7 @@ export default function AddressesScreen() {
       ) : (
         <FlatList
           data={addresses}
+          extraData={book.focusId}
           keyExtractor={(address) => address.id}
           renderItem={({ item }) => (
             <AddressCard
@@ -78,6 +79,8 @@ export default function AddressesScreen() {
               deleting={book.deletingId === item.id}
               onEdit={book.handleEdit}
               onDelete={book.handleDelete}
+              takeFocus={book.focusId === item.id}
+              onFocusTaken={book.focusTaken}
             />
           )}
           contentContainerStyle={[styles.list, { paddingBottom: spacing.xl + bottom }]}
@@ -93,6 +96,8 @@ export default function AddressesScreen() {
         saving={book.saving}
         onChange={book.setField}
         onUseCurrentLocation={() => void book.handleUseCurrentLocation()}
+        onPickOnMap={book.handlePickOnMap}
+        picker={book.picker}
         onSave={() => void book.handleSave()}
         onClose={book.closeSheet}
       />

@@ -1,8 +1,16 @@
 // The address form's rules, kept pure for the screen and its tests.
-import type { Address } from '@/services/api';
+import { NAIROBI_CENTRE, type MapPoint } from '@/components/MapPickerModal';
+import { COUNTRIES, type Address } from '@/services/api';
 import type { GeocodedPlace } from '@/services/location';
 
 export const ADDRESS_LIMIT = 3;
+
+/**
+ * The instructions go with every order from this address, inside the 500
+ * characters the backend keeps for delivery notes; this leaves the typed notes
+ * room of their own.
+ */
+export const MAX_INSTRUCTIONS_LENGTH = 200;
 
 export interface AddressForm {
   label: string;
@@ -102,4 +110,45 @@ export function formFromPlace(
     title: '✅ Location Detected',
     message: `Your current location has been added:\n\n${street}\n${city}, ${place.region ?? ''}`,
   };
+}
+
+// The main city's centre of each country the app serves, by country code.
+const CITY_CENTRES: Readonly<Record<string, MapPoint>> = {
+  KE: NAIROBI_CENTRE,
+  TZ: { latitude: -6.792354, longitude: 39.208328 }, // Dar es Salaam
+  UG: { latitude: 0.347596, longitude: 32.58252 }, // Kampala
+};
+
+const usable = (point: { latitude?: number; longitude?: number } | null | undefined) =>
+  typeof point?.latitude === 'number' &&
+  typeof point.longitude === 'number' &&
+  Number.isFinite(point.latitude) &&
+  Number.isFinite(point.longitude) &&
+  !(point.latitude === 0 && point.longitude === 0);
+
+/**
+ * Where the map pin starts for the form: the form's own point (an address
+ * being edited, a point picked before), else the last known position, else the
+ * city centre of the customer's country (by name or code), else Nairobi's.
+ */
+export function pickerStartOf(
+  form: Pick<AddressForm, 'lat' | 'lon'>,
+  lastKnown: MapPoint | null,
+  country: string | null,
+): MapPoint {
+  const own = { latitude: form.lat, longitude: form.lon };
+  if (usable(own)) return own as MapPoint;
+  if (lastKnown && usable(lastKnown)) {
+    return { latitude: lastKnown.latitude, longitude: lastKnown.longitude };
+  }
+  const wanted = country?.trim().toLowerCase() ?? '';
+  const found = COUNTRIES.find(
+    (entry) => entry.name.toLowerCase() === wanted || entry.code.toLowerCase() === wanted,
+  );
+  return CITY_CENTRES[found?.code ?? 'KE'] ?? NAIROBI_CENTRE;
+}
+
+/** The form holds a point to save. */
+export function hasPoint(form: Pick<AddressForm, 'lat' | 'lon'>): boolean {
+  return usable({ latitude: form.lat, longitude: form.lon });
 }

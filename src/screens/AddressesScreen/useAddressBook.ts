@@ -1,12 +1,14 @@
 // State and handlers of the addresses screen: the form sheet, the GPS fill-in
 // and the three changes, each refreshing the shared address list.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import type { MapPoint } from '@/components/MapPickerModal';
 import { alert } from '@/platform/alert';
 import { useAddAddress, useDeleteAddress, useSavedAddresses, useUpdateAddress } from '@/queries';
 import type { Address } from '@/services/api';
 import { getFailureMessage } from '@/services/errors';
 import { locationService } from '@/services/location';
 import { Logger } from '@/services/logger';
+import { useUserStore } from '@/store/userStore';
 import {
   ADDRESS_LIMIT,
   EMPTY_FORM,
@@ -14,6 +16,7 @@ import {
   formFromPlace,
   formOf,
   formProblem,
+  pickerStartOf,
   type AddressForm,
 } from './addressRules';
 
@@ -30,6 +33,13 @@ export function useAddressBook() {
   const [form, setForm] = useState<AddressForm>(EMPTY_FORM);
   const [locating, setLocating] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [mapPin, setMapPin] = useState<MapPoint | null>(null);
+  const [pickerCentre, setPickerCentre] = useState<MapPoint | null>(null);
+  // The card of the address just saved, which takes the focus after "OK".
+  const [focusId, setFocusId] = useState<string | null>(null);
+  const country = useUserStore((state) => state.currentCountry);
+  const focusTaken = useCallback(() => setFocusId(null), []);
 
   const addMutation = useAddAddress();
   const updateMutation = useUpdateAddress();
@@ -81,11 +91,29 @@ export function useAddressBook() {
     ]);
   };
 
-  const saved = (message: string) => {
+  const saved = (message: string, id: string | undefined) => {
     setSheetOpen(false);
     setForm(EMPTY_FORM);
     setEditing(null);
-    alert('Success', message);
+    // The sheet has gone: the focus goes to the saved card, not to the page.
+    alert('Success', message, [{ text: 'OK', onPress: () => setFocusId(id ?? null) }]);
+  };
+
+  // Without location access the point comes from the map: the pin starts at
+  // the form's own point, else the last known position, else the country's
+  // main city.
+  const handlePickOnMap = () => {
+    const start = pickerStartOf(form, locationService.getCachedLocation(), country);
+    setPickerCentre(start);
+    setMapPin(start);
+    setPickerOpen(true);
+  };
+
+  const confirmMapPoint = () => {
+    if (!mapPin) return;
+    const point = mapPin;
+    setForm((current) => ({ ...current, lat: point.latitude, lon: point.longitude }));
+    setPickerOpen(false);
   };
 
   const handleSave = async () => {
@@ -109,13 +137,13 @@ export function useAddressBook() {
       updateMutation.mutate(
         { id: editing.id, changes: record },
         {
-          onSuccess: () => saved('Address updated successfully'),
+          onSuccess: () => saved('Address updated successfully', editing.id),
           onError: (error) => alert('Error', getFailureMessage(error, 'Failed to update address')),
         },
       );
     } else {
       addMutation.mutate(record, {
-        onSuccess: () => saved('Address added successfully'),
+        onSuccess: (added) => saved('Address added successfully', added.id),
         onError: (error) => alert('Error', getFailureMessage(error, 'Failed to add address')),
       });
     }
@@ -163,5 +191,16 @@ export function useAddressBook() {
     handleDelete,
     handleSave,
     handleUseCurrentLocation,
+    picker: {
+      open: pickerOpen,
+      pin: mapPin,
+      centre: pickerCentre,
+      setPin: setMapPin,
+      confirm: confirmMapPoint,
+      close: () => setPickerOpen(false),
+    },
+    handlePickOnMap,
+    focusId,
+    focusTaken,
   };
 }

@@ -16,7 +16,7 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
   return (
     <View style={sectionStyles.card}>
       <View style={sectionStyles.titleRow}>
-        <Text style={sectionStyles.title}>Delivery Address</Text>
+        <Text style={sectionStyles.title}>Delivery Address *</Text>
         <Pressable
           onPress={onAddNew}
           accessibilityRole="button"
@@ -40,7 +40,11 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
           </Pressable>
         </View>
       ) : (
-        <View accessibilityRole="radiogroup">
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Delivery Address, required"
+          aria-required
+        >
           {addresses.map((address) => {
             const selected = address.id === selectedId;
             return (

@@ -8,6 +8,8 @@ import { queryKeys } from '@/queries';
 import { apiService, type Address, type MenuItem, type NewOrder } from '@/services/api';
 import { locationService, type GeoPosition } from '@/services/location';
 import { useCartStore, waitForCartHydration, type CartItem } from '@/store/cartStore';
+import { useCheckoutDraftStore } from '@/store/checkoutDraftStore';
+import { useSessionStore } from '@/store/sessionStore';
 import { addressFixture, cartLineFixture, deferred } from '@/testing/fixtures';
 import { renderWithProviders, type ScreenRoute } from '@/testing/renderWithProviders';
 import CheckoutScreen from './CheckoutScreen';
@@ -68,6 +70,20 @@ async function pressInDialog(text: string) {
 
 const placeButton = () => screen.getByTestId('place-order');
 
+/** Opens the picker from the banner's pencil, taps the map at (x, y) of 400 × 400 and confirms. */
+async function confirmPinAt(x: number, y: number) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Change location on map' }));
+  await fireEvent(screen.getByTestId('map-picker'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
+  });
+  await fireEvent.press(screen.getByTestId('map-picker-surface'), {
+    nativeEvent: { locationX: x, locationY: y },
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
+const pointLine = () => screen.getByTestId('delivery-point');
+
 async function getReady(address = 'Home') {
   await fireEvent.press(screen.getByRole('checkbox', { name: /I confirm I am 18 years/ }));
   await fireEvent.press(await screen.findByRole('radio', { name: new RegExp(`^${address},`) }));
@@ -96,6 +112,8 @@ let menu: MenuItem[] = [];
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  useSessionStore.setState({ status: 'signedIn', owner: 'cust-1' });
+  useCheckoutDraftStore.setState({ drafts: {} });
   await waitForCartHydration();
   cart().clearCart();
   cart().addItem(cartLineFixture({ price: 1000, quantity: 1 }));
@@ -218,40 +236,132 @@ describe('the place-order button', () => {
 
 describe('the delivery point', () => {
   const GPS = { latitude: -1.28, longitude: 36.81 };
-  it.each<[string, Partial<Address>, 'gps' | 'map', string, [number, number]]>([
-    ['an address with its point', {}, 'gps', 'the point saved with Home', [-1.3, 36.78]],
+  const PIN = { latitude: -1.27, longitude: 36.83 };
+  const WITH_POINT = addressFixture({ label: 'Work' });
+  const WITHOUT_POINT = addressFixture({ label: 'Home', lat: Number.NaN });
+  type Row = [string, Address | undefined, typeof PIN | null, boolean, typeof GPS | null];
+  it.each<[...Row, string | null, [number, number] | null]>([
     [
-      'an address with text coordinates',
-      { lat: '-1.31' as never, lon: '36.7' as never },
-      'gps',
-      'the point saved with Home',
+      'nothing known yet',
+      WITH_POINT,
+      null,
+      false,
+      null,
+      'the point saved with Work',
+      [-1.3, 36.78],
+    ],
+    ['no address, no position', undefined, null, false, null, null, null],
+    [
+      'the address with its point over the GPS fix',
+      WITH_POINT,
+      null,
+      false,
+      GPS,
+      'the point saved with Work',
+      [-1.3, 36.78],
+    ],
+    [
+      'a pin confirmed after the address wins over its point',
+      WITH_POINT,
+      PIN,
+      true,
+      GPS,
+      'the point you picked on the map',
+      [-1.27, 36.83],
+    ],
+    [
+      'an address chosen after the pin goes back to its point',
+      WITH_POINT,
+      PIN,
+      false,
+      GPS,
+      'the point saved with Work',
+      [-1.3, 36.78],
+    ],
+    [
+      'an address without a point, then the pin',
+      WITHOUT_POINT,
+      PIN,
+      false,
+      GPS,
+      'the point you picked on the map',
+      [-1.27, 36.83],
+    ],
+    [
+      'an address without a point, GPS only',
+      WITHOUT_POINT,
+      null,
+      false,
+      GPS,
+      'your GPS location',
+      [-1.28, 36.81],
+    ],
+    [
+      'no address chosen yet, a pin and a late fix',
+      undefined,
+      PIN,
+      false,
+      GPS,
+      'the point you picked on the map',
+      [-1.27, 36.83],
+    ],
+    [
+      'text coordinates of an older address',
+      addressFixture({ label: 'Work', lat: '-1.31' as never, lon: '36.7' as never }),
+      null,
+      false,
+      GPS,
+      'the point saved with Work',
       [-1.31, 36.7],
     ],
     [
-      'an address without a point, GPS',
-      { lat: Number.NaN },
-      'gps',
+      'empty coordinates',
+      addressFixture({ lat: '' as never, lon: '' as never }),
+      null,
+      false,
+      GPS,
       'your GPS location',
       [-1.28, 36.81],
     ],
     [
-      'an address with empty coordinates, a pin',
-      { lat: '' as never, lon: '' as never },
-      'map',
-      'the point you picked on the map',
-      [-1.28, 36.81],
-    ],
-    [
-      'an address with a latitude out of range',
-      { lat: 123 },
-      'gps',
+      'a latitude out of range',
+      addressFixture({ lat: 123 }),
+      null,
+      false,
+      GPS,
       'your GPS location',
       [-1.28, 36.81],
     ],
-  ])('%s goes to %s', (_name, changes, source, text, [lat, lon]) => {
-    const point = deliveryPointOf(addressFixture(changes), GPS, source);
-    expect(deliveryPointText(point)).toBe(`The rider heads to ${text}.`);
-    expect([point.latitude, point.longitude]).toEqual([lat, lon]);
+  ])('%s', (_name, address, pin, pinWins, gps, text, at) => {
+    const point = deliveryPointOf({ address, pin, pinWins, gps });
+    expect(point && deliveryPointText(point)).toBe(text && `The rider heads to ${text}.`);
+    expect(point && [point.latitude, point.longitude]).toEqual(at);
+  });
+
+  it('a pin confirmed after the address goes with the order; another address then takes its own point', async () => {
+    api.placeOrder.mockResolvedValue({ id: 'ord-5' });
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    await getReady('Work');
+    expect(pointLine()).toHaveTextContent('The rider heads to the point saved with Work.');
+
+    // 300 of 400 across and 100 of 400 down a 0.05° square around the picker's centre.
+    await confirmPinAt(300, 100);
+    expect(pointLine()).toHaveTextContent('The rider heads to the point you picked on the map.');
+
+    await fireEvent.press(screen.getByRole('radio', { name: /^Home,/ }));
+    expect(pointLine()).toHaveTextContent('The rider heads to the point saved with Home.');
+    // Choosing the same address again is no new choice.
+    await confirmPinAt(300, 100);
+    await fireEvent.press(screen.getByRole('radio', { name: /^Home,/ }));
+    expect(pointLine()).toHaveTextContent('The rider heads to the point you picked on the map.');
+
+    await fireEvent.press(placeButton());
+    await waitFor(() => expect(api.placeOrder).toHaveBeenCalledTimes(1));
+    const [order] = api.placeOrder.mock.calls[0] as [NewOrder, unknown];
+    expect(order.userLat).toBeCloseTo(-1.286389 + 0.0125, 6);
+    expect(order.userLon).toBeCloseTo(36.817223 + 0.0125, 6);
+    expect(order.deliveryAddressId).toBe('a1');
   });
 
   it('says on the checkout which point the order goes to', async () => {
@@ -264,6 +374,110 @@ describe('the delivery point', () => {
     expect(screen.getByTestId('delivery-point')).toHaveTextContent(
       'The rider heads to the point saved with Work.',
     );
+  });
+});
+
+describe("the address's instructions", () => {
+  const GATE = addressFixture({ id: 'a3', label: 'Gate', instructions: 'Gate code: 4471' });
+
+  it('go with the order after the typed notes', async () => {
+    addresses = [GATE, WORK];
+    api.placeOrder.mockResolvedValue({ id: 'ord-6' });
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    await fireEvent.changeText(screen.getByLabelText('Delivery Notes'), 'Call me');
+    await getReady('Gate');
+    expect(screen.getByText('Note: Gate code: 4471')).toBeTruthy();
+    await fireEvent.press(placeButton());
+    await waitFor(() => expect(api.placeOrder).toHaveBeenCalledTimes(1));
+    expect(api.placeOrder.mock.calls[0]?.[0]).toMatchObject({
+      notes: 'Call me',
+      deliveryInstructions: 'Gate code: 4471',
+    });
+  });
+
+  it('leave the typed notes the room the backend has left', async () => {
+    addresses = [GATE];
+    await drawCheckout();
+    await getReady('Gate');
+    // 500 less "Gate code: 4471" and the line break before it.
+    const notes = screen.getByLabelText('Delivery Notes');
+    expect(notes.props.maxLength).toBe(484);
+    await fireEvent.changeText(notes, 'n'.repeat(490));
+    expect(screen.getByText('484/484')).toBeTruthy();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Notes Too Long',
+      'Delivery notes can be at most 484 characters with the note saved with Gate.',
+    );
+  });
+
+  it('notes typed before a long note was chosen stop the order with the reason', async () => {
+    addresses = [GATE, WORK];
+    api.placeOrder.mockResolvedValue({ id: 'ord-7' });
+    await drawCheckout();
+    await screen.findByText('Location confirmed');
+    await fireEvent.changeText(screen.getByLabelText('Delivery Notes'), 'n'.repeat(495));
+    await getReady('Gate');
+    await fireEvent.press(placeButton());
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Notes Too Long',
+      'Delivery notes can be at most 484 characters with the note saved with Gate.',
+    );
+    expect(api.placeOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('the draft', () => {
+  async function fillDraft() {
+    await screen.findByText('Location confirmed');
+    await fireEvent.changeText(screen.getByLabelText('Delivery Notes'), 'Ring twice');
+    await getReady('Work');
+  }
+  const checked = (name: RegExp) =>
+    screen.getByRole('checkbox', { name }).props.accessibilityState?.checked ??
+    screen.getByRole('checkbox', { name }).props['aria-checked'];
+
+  it('keeps notes, address and the age tick for the same customer and cart, not for another', async () => {
+    const first = await drawCheckout();
+    await fillDraft();
+    await confirmPinAt(300, 100);
+    await first.unmount();
+
+    await drawCheckout();
+    expect(screen.getByLabelText('Delivery Notes').props.value).toBe('Ring twice');
+    expect(screen.getByRole('radio', { name: /^Work,/ })).toBeChecked();
+    expect(checked(/I confirm I am 18 years/)).toBe(true);
+    // The confirmed pin is still the customer's latest word, whatever the new fix says.
+    expect(
+      await screen.findByText('The rider heads to the point you picked on the map.'),
+    ).toBeTruthy();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Place Order');
+    await screen.unmount();
+
+    useSessionStore.setState({ owner: 'cust-2' });
+    await drawCheckout();
+    expect(screen.getByLabelText('Delivery Notes').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: /^Work,/ })).not.toBeChecked();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Confirm Age');
+  });
+
+  it('goes when the order is placed and when the cart empties', async () => {
+    api.placeOrder.mockResolvedValue({ id: 'ord-8' });
+    await drawCheckout();
+    await fillDraft();
+    expect(useCheckoutDraftStore.getState().drafts['cust-1']).toMatchObject({
+      notes: 'Ring twice',
+    });
+    await fireEvent.press(placeButton());
+    await waitFor(() => expect(api.placeOrder).toHaveBeenCalled());
+    await waitFor(() => expect(useCheckoutDraftStore.getState().drafts).toEqual({}));
+    await screen.unmount();
+
+    cart().addItem(cartLineFixture({ price: 1000, quantity: 1 }));
+    await drawCheckout();
+    await fillDraft();
+    await act(async () => cart().clearCart());
+    expect(useCheckoutDraftStore.getState().drafts).toEqual({});
   });
 });
 
@@ -311,7 +525,7 @@ describe("the shop's current menu", () => {
     await waitFor(() =>
       expect(alertMock).toHaveBeenLastCalledWith(
         '🎉 Order Placed!',
-        'Your Drovik order has been placed successfully. Track it in Active Orders. Total charged: KSh 1,150.00.',
+        'Your Drovik order has been placed successfully. Track it in Active Orders. Order total: KSh 1,150.00.',
         expect.any(Array),
       ),
     );

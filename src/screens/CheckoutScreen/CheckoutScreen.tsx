@@ -14,6 +14,7 @@ import {
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
+import { MapPickerModal } from '@/components/MapPickerModal';
 import { LoadingState } from '@/components/StatusViews';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
@@ -27,22 +28,30 @@ import {
   spacing,
   typography,
 } from '@/theme';
+import { useCheckoutDraftHydrated } from '@/store/checkoutDraftStore';
 import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
-import { MapPickerModal } from './MapPickerModal';
 import { MenuCheck } from './MenuCheck';
 import { AgeRow, BillSummary, OrderItems } from './OrderSummary';
 import { OrderTypeSection } from './OrderTypeSection';
 import { PositionBanner } from './PositionBanner';
-import { MAX_NOTES_LENGTH, placeOrderLabel } from './checkoutRules';
+import { placeOrderLabel } from './checkoutRules';
 import { sectionStyles } from './sectionStyles';
 import { useCheckout } from './useCheckout';
 
+// The cart and the customer's draft are read back first: the screen starts
+// from what they hold.
 export default function CheckoutScreen() {
+  const cartReady = useCartHydrated();
+  const draftReady = useCheckoutDraftHydrated();
+  if (!cartReady || !draftReady) return <LoadingState message="Loading your cart..." tone="dark" />;
+  return <CheckoutForm />;
+}
+
+function CheckoutForm() {
   const { bottom } = useSafeArea();
   const { width } = useWindowDimensions();
-  const hydrated = useCartHydrated();
   const restaurantName = useCartStore((state) => state.restaurant_name);
   const currency = useCartStore((state) => state.restaurant_currency);
   const checkout = useCheckout();
@@ -56,8 +65,6 @@ export default function CheckoutScreen() {
         : 'current';
   const blocked = placing || !selectedId || !ageConfirmed || menu !== 'current';
   const label = placeOrderLabel({ placing, ageConfirmed, hasAddress: selectedId !== null, menu });
-
-  if (!hydrated) return <LoadingState message="Loading your cart..." tone="dark" />;
 
   if (items.length === 0) {
     return (
@@ -136,10 +143,10 @@ export default function CheckoutScreen() {
             onChangeText={checkout.setNotes}
             placeholder="e.g., Ring the bell, leave at gate"
             accessibilityLabel="Delivery Notes"
-            maxLength={MAX_NOTES_LENGTH}
+            maxLength={checkout.notesRoom}
           />
           <Text style={[sectionStyles.muted, styles.counter]}>
-            {`${checkout.notes.length}/${MAX_NOTES_LENGTH}`}
+            {`${checkout.notes.length}/${checkout.notesRoom}`}
           </Text>
         </View>
 

@@ -41,7 +41,8 @@ export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: 
     <ConsentTick
       checked={confirmed}
       onToggle={onToggle}
-      accessibilityLabel={AGE_LABEL}
+      accessibilityLabel={`${AGE_LABEL} Required.`}
+      required
       style={sectionStyles.card}
     >
       {'I confirm I am '}

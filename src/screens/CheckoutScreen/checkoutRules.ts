@@ -1,5 +1,11 @@
 // The checkout's money and order rules, kept pure for the screen and its tests.
-import type { Address, MenuItem, NewOrder } from '@/services/api';
+import {
+  MAX_DELIVERY_NOTES_LENGTH,
+  deliveryNotesOf,
+  type Address,
+  type MenuItem,
+  type NewOrder,
+} from '@/services/api';
 import { hasChoices, type CartItem } from '@/store/cartStore';
 
 export type OrderType = 'normal' | 'premium';
@@ -15,9 +21,8 @@ export const NO_ADD_ONS: AddOnCounts = { waitresses: 0, waiters: 0, icePacks: 0,
 
 export type CountedAddOn = 'waitresses' | 'waiters' | 'icePacks';
 
-/** The backend's limits: at most 50 of each add-on, notes of 500 characters. */
+/** The backend's limit: at most 50 of each add-on. */
 export const MAX_ADD_ON_COUNT = 50;
-export const MAX_NOTES_LENGTH = 500;
 
 /** Counted add-ons in the order they show, with their prices as the customer reads them. */
 export const COUNTED_ADD_ONS: ReadonlyArray<{
@@ -68,9 +73,9 @@ function deliveryAddressText(address: Address): string {
   return `${address.address_line}, ${address.city}, ${address.state} ${address.postal_code}`;
 }
 
-export type PositionSource = 'gps' | 'map';
+type PositionSource = 'gps' | 'map';
 
-/** Where the rider heads: the chosen address's own point when it has one. */
+/** Where the rider heads, and why. */
 export type DeliveryPoint =
   | { source: 'address'; latitude: number; longitude: number; label: string }
   | { source: PositionSource; latitude: number; longitude: number };
@@ -86,17 +91,33 @@ function coordinate(value: unknown, limit: number): number | null {
   return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
 }
 
-export function deliveryPointOf(
-  address: Address | undefined,
-  position: Position,
-  source: PositionSource,
-): DeliveryPoint {
+/** What the checkout knows about where the order could go. */
+export interface PointChoice {
+  /** The chosen saved address, when it is in the list. */
+  address: Address | undefined;
+  /** The point confirmed on the map. */
+  pin: Position | null;
+  /** The pin was confirmed after the address was chosen. */
+  pinWins: boolean;
+  /** The GPS fix of the screen's first showing. */
+  gps: Position | null;
+}
+
+/**
+ * The customer's latest word decides: a pin confirmed after the address was
+ * chosen, else the chosen address's own point, else a pin, else the GPS fix.
+ * A fix never replaces a pin.
+ */
+export function deliveryPointOf({ address, pin, pinWins, gps }: PointChoice): DeliveryPoint | null {
+  if (pin && pinWins) return { source: 'map', ...pin };
   const latitude = coordinate(address?.lat, 90);
   const longitude = coordinate(address?.lon, 180);
   if (address && latitude !== null && longitude !== null) {
     return { source: 'address', latitude, longitude, label: address.label };
   }
-  return { source, latitude: position.latitude, longitude: position.longitude };
+  if (pin) return { source: 'map', ...pin };
+  if (gps) return { source: 'gps', ...gps };
+  return null;
 }
 
 /** The checkout's line saying where the rider will go. */
@@ -106,13 +127,27 @@ export function deliveryPointText(point: DeliveryPoint): string {
   return 'The rider heads to your GPS location.';
 }
 
+/**
+ * How long the typed notes may be: the backend keeps 500 characters of
+ * delivery notes, and the chosen address's instructions go with them.
+ */
+export function notesRoomOf(address: Address | undefined): number {
+  const instructions = address?.instructions?.trim() ?? '';
+  return Math.max(0, MAX_DELIVERY_NOTES_LENGTH - (instructions ? instructions.length + 1 : 0));
+}
+
+/** Whether the notes and the address's instructions fit the backend's field together. */
+export function notesFit(notes: string, address: Address | undefined): boolean {
+  return deliveryNotesOf(notes, address?.instructions).length <= MAX_DELIVERY_NOTES_LENGTH;
+}
+
 export interface OrderInput {
   restaurantId: string;
   items: readonly CartItem[];
   addressId: string;
   address: Address | undefined;
-  position: Position;
-  positionSource: PositionSource;
+  /** Where the rider heads. */
+  point: Position;
   subtotal: number;
   notes: string;
   orderType: OrderType;
@@ -121,7 +156,6 @@ export interface OrderInput {
 
 export function buildNewOrder(input: OrderInput): NewOrder {
   const { address } = input;
-  const point = deliveryPointOf(address, input.position, input.positionSource);
   return {
     restaurant_id: input.restaurantId,
     items: input.items.map((line) => ({
@@ -140,10 +174,11 @@ export function buildNewOrder(input: OrderInput): NewOrder {
           deliveryLongitude: Number(address.lon),
         }
       : {}),
-    userLat: point.latitude,
-    userLon: point.longitude,
+    userLat: input.point.latitude,
+    userLon: input.point.longitude,
     subtotal: input.subtotal,
     notes: input.notes,
+    ...(address?.instructions?.trim() ? { deliveryInstructions: address.instructions } : {}),
     orderType: input.orderType,
     tip: 0,
     extraFees: extraFeesOf(input.orderType, input.addOns),

@@ -1,19 +1,20 @@
 // State and handlers of the checkout: the GPS fix of the first showing, the
-// map pin, the order's choices and placing it.
+// map pin, the order's choices and placing it. The notes, the chosen address,
+// the age tick and a confirmed pin are the customer's draft, kept with the cart.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { RootStackParamList } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { useCurrentMenu, usePlaceOrder, useSavedAddresses } from '@/queries';
-import { newIdempotencyKey } from '@/services/api';
+import { MAX_DELIVERY_NOTES_LENGTH, newIdempotencyKey } from '@/services/api';
 import { getFailureMessage } from '@/services/errors';
 import { locationService } from '@/services/location';
 import { useCartStore } from '@/store/cartStore';
+import { clearCheckoutDraft } from '@/store/checkoutDraftStore';
 import { formatPrice } from '@/utils/currency';
 import {
   MAX_ADD_ON_COUNT,
-  MAX_NOTES_LENGTH,
   NO_ADD_ONS,
   buildNewOrder,
   extraFeesOf,
@@ -21,11 +22,13 @@ import {
   type CountedAddOn,
   deliveryPointOf,
   menuChangesOf,
+  notesFit,
+  notesRoomOf,
   type MenuChange,
   type OrderType,
   type Position,
-  type PositionSource,
 } from './checkoutRules';
+import { useCheckoutDraft } from './useCheckoutDraft';
 
 const NO_GPS_MESSAGE = "Can't fetch location — GPS unavailable. Please pick on map.";
 const STILL_LOCATING_MESSAGE = "Can't fetch your location. Please pick your location on the map.";
@@ -45,26 +48,36 @@ export function useCheckout() {
     : null;
   const menuCheckFailed = menuChanges === null && currentMenu.query.isError;
 
-  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const { draft, changeDraft, owner } = useCheckoutDraft();
+  const { notes, ageConfirmed, addressId: selectedId } = draft;
+  const confirmedPin = draft.pin;
   const [placing, setPlacing] = useState(false);
   const [orderType, setOrderType] = useState<OrderType>('normal');
-  const [notes, setNotes] = useState('');
   const [addOns, setAddOns] = useState<AddOnCounts>(NO_ADD_ONS);
-  const [ageConfirmed, setAgeConfirmed] = useState(false);
-  const [position, setPosition] = useState<Position | null>(null);
-  const [positionSource, setPositionSource] = useState<PositionSource>('gps');
-  // A point the customer picked wins over a GPS fix that comes in later.
-  const pickedOnMap = useRef(false);
+  const [gpsFix, setGpsFix] = useState<Position | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [pin, setPin] = useState<Position | null>(null);
+  // The marker on the map, confirmed or not; it survives closing the picker.
+  const [pin, setPin] = useState<Position | null>(confirmedPin);
   // The GPS request starts as the screen first shows.
-  const [fetchingPosition, setFetchingPosition] = useState(true);
-  const [positionError, setPositionError] = useState<string | null>(null);
+  const [gpsPending, setGpsPending] = useState(true);
+  const [gpsError, setGpsError] = useState<string | null>(null);
 
   // An address deleted meanwhile (on the addresses screen above) is no choice:
   // the order must not go out without one.
   const selectedAddress = addresses.find((address) => address.id === selectedId);
   const hasAddress = selectedAddress !== undefined;
+
+  // A confirmed pin is a position already: it hides the GPS wait and its failure.
+  const position = confirmedPin ?? gpsFix;
+  const fetchingPosition = gpsPending && !confirmedPin;
+  const positionError = confirmedPin ? null : gpsError;
+  const deliveryPoint = deliveryPointOf({
+    address: selectedAddress,
+    pin: confirmedPin,
+    pinWins: draft.pinWins,
+    gps: gpsFix,
+  });
+  const notesRoom = notesRoomOf(selectedAddress);
 
   const extraFees = extraFeesOf(orderType, addOns);
   const total = subtotal + extraFees;
@@ -77,13 +90,12 @@ export function useCheckout() {
       .catch(() => null)
       .then((fix) => {
         if (!live) return;
-        setFetchingPosition(false);
-        if (pickedOnMap.current) return;
+        setGpsPending(false);
         if (fix) {
-          setPosition({ latitude: fix.latitude, longitude: fix.longitude });
-          setPositionError(null);
+          setGpsFix({ latitude: fix.latitude, longitude: fix.longitude });
+          setGpsError(null);
         } else {
-          setPositionError(NO_GPS_MESSAGE);
+          setGpsError(NO_GPS_MESSAGE);
         }
       });
     return () => {
@@ -104,21 +116,27 @@ export function useCheckout() {
 
   // Pasted text past the limit is cut there, and the customer is told once.
   const changeNotes = (text: string) => {
-    if (text.length > MAX_NOTES_LENGTH) {
-      alert('Notes Too Long', `Delivery notes can be at most ${MAX_NOTES_LENGTH} characters.`);
-    }
-    setNotes(text.slice(0, MAX_NOTES_LENGTH));
+    if (text.length > notesRoom) alert('Notes Too Long', notesTooLongMessage());
+    changeDraft({ notes: text.slice(0, notesRoom) });
+  };
+
+  const notesTooLongMessage = () =>
+    selectedAddress && notesRoom < MAX_DELIVERY_NOTES_LENGTH
+      ? `Delivery notes can be at most ${notesRoom} characters with the note saved with ${selectedAddress.label}.`
+      : `Delivery notes can be at most ${MAX_DELIVERY_NOTES_LENGTH} characters.`;
+
+  // Choosing another address goes back to that address's own point.
+  const selectAddress = (id: string) => {
+    if (id !== selectedId) changeDraft({ addressId: id, pinWins: false });
   };
 
   const toggleDj = () => setAddOns((current) => ({ ...current, dj: !current.dj }));
 
+  // A confirmed pin is the customer's latest word: it wins over the address's
+  // point and over any GPS fix, one that comes in later too.
   const confirmMapLocation = () => {
     if (!pin) return;
-    pickedOnMap.current = true;
-    setPosition(pin);
-    setPositionSource('map');
-    setFetchingPosition(false);
-    setPositionError(null);
+    changeDraft({ pin, pinWins: true });
     setPickerOpen(false);
   };
 
@@ -159,8 +177,12 @@ export function useCheckout() {
       alert('Prices Changed', 'Some items changed since you added them. Please review them first.');
       return;
     }
+    if (!notesFit(notes, selectedAddress)) {
+      alert('Notes Too Long', notesTooLongMessage());
+      return;
+    }
     setPlacing(true);
-    if (!position) {
+    if (!position || !deliveryPoint) {
       alert('📍 Location Required', positionError ?? STILL_LOCATING_MESSAGE, [
         {
           text: 'Pick on Map',
@@ -178,8 +200,7 @@ export function useCheckout() {
       items: cart.items,
       addressId: selectedId,
       address: selectedAddress,
-      position,
-      positionSource,
+      point: deliveryPoint,
       subtotal: cart.getTotal(),
       notes,
       orderType,
@@ -191,15 +212,17 @@ export function useCheckout() {
       {
         onSuccess: (placed) => {
           useCartStore.getState().clearCart();
+          clearCheckoutDraft(owner);
           setPlacing(false);
-          // The backend prices the order itself: its total is what is charged.
-          const charged =
+          // The backend prices the order itself; nothing is paid in the app, so
+          // this is the order's total, not a charge.
+          const orderTotal =
             typeof placed.total === 'number' && Number.isFinite(placed.total)
-              ? ` Total charged: ${formatPrice(placed.total, cart.restaurant_currency)}.`
+              ? ` Order total: ${formatPrice(placed.total, cart.restaurant_currency)}.`
               : '';
           alert(
             '🎉 Order Placed!',
-            `Your Drovik order has been placed successfully. Track it in Active Orders.${charged}`,
+            `Your Drovik order has been placed successfully. Track it in Active Orders.${orderTotal}`,
             [{ text: 'Track Order', onPress: () => trackOrder(placed.id) }],
           );
         },
@@ -236,20 +259,21 @@ export function useCheckout() {
     total,
     addresses,
     selectedId: hasAddress ? selectedId : null,
-    selectAddress: setSelectedId,
+    selectAddress,
     placing,
     orderType,
     setOrderType,
     notes,
+    notesRoom,
     setNotes: changeNotes,
     addOns,
     changeCount,
     toggleDj,
     ageConfirmed,
-    toggleAge: () => setAgeConfirmed((value) => !value),
+    toggleAge: () => changeDraft({ ageConfirmed: !ageConfirmed }),
     position,
-    positionSource,
-    deliveryPoint: position ? deliveryPointOf(selectedAddress, position, positionSource) : null,
+    // Shown once a position is confirmed, as the order needs one.
+    deliveryPoint: position ? deliveryPoint : null,
     fetchingPosition,
     positionError,
     pickerOpen,

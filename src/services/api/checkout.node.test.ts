@@ -3,7 +3,7 @@ import axios, { type AxiosResponse } from 'axios';
 
 import { startServer } from '../../../server/app';
 import { secureStore } from '@/platform/secureStore';
-import { ApiService, AUTH_TOKEN_KEY, type NewOrder } from '.';
+import { ApiService, AUTH_TOKEN_KEY, deliveryNotesOf, type NewOrder } from '.';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
@@ -134,6 +134,33 @@ describe('checkout body', () => {
     await expect(wrong).rejects.toMatchObject({
       response: { status: 400, data: { message: expect.stringContaining('extraFees') } },
     });
+  });
+});
+
+describe('delivery notes', () => {
+  it.each([
+    ['typed notes alone', 'Blue gate', undefined, 'Blue gate'],
+    ['instructions alone', '', 'Gate code: 4471', 'Gate code: 4471'],
+    ['blank typed notes', '   ', ' Gate code: 4471 ', 'Gate code: 4471'],
+    ['both, typed first', 'Call me ', 'Gate code: 4471', 'Call me\nGate code: 4471'],
+    [
+      'instructions already typed',
+      'gate code: 4471 please',
+      'Gate code: 4471',
+      'gate code: 4471 please',
+    ],
+    ['blank instructions', ' Call me ', '  ', ' Call me '],
+  ])('%s', (_name, notes, instructions, sent) => {
+    expect(deliveryNotesOf(notes, instructions)).toBe(sent);
+  });
+
+  it("reach the backend's delivery notes and come back on the order", async () => {
+    const placed = await api.placeOrder(
+      order({ notes: 'Call me', deliveryInstructions: 'Gate code: 4471' }),
+    );
+    expect(sentBody()).toMatchObject({ deliveryNotes: 'Call me\nGate code: 4471' });
+    const details = await api.getOrder(placed.id ?? '');
+    expect(details.delivery_notes).toBe('Call me\nGate code: 4471');
   });
 });
 

@@ -75,7 +75,7 @@ export {
 } from './constants';
 export { onSessionRejected, pathSegment, withTrailingSlash } from './client';
 export { extractDeliveryToken } from './delivery';
-export { newIdempotencyKey } from './orders';
+export { MAX_DELIVERY_NOTES_LENGTH, deliveryNotesOf, newIdempotencyKey } from './orders';
 
 export class ApiService {
   readonly client: AxiosInstance;

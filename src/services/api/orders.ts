@@ -26,6 +26,25 @@ export function newIdempotencyKey(): string {
   return `${Date.now().toString(16)}-${random()}-${random()}-${random()}`;
 }
 
+/** The most the backend keeps in an order's delivery notes. */
+export const MAX_DELIVERY_NOTES_LENGTH = 500;
+
+/**
+ * The delivery notes the backend keeps: the notes as typed, then, on a line of
+ * its own, the saved address's instructions, so the rider reads the gate code
+ * too. Instructions the typed notes already hold are not repeated.
+ */
+export function deliveryNotesOf(
+  notes: string | undefined,
+  instructions: string | undefined,
+): string {
+  const typed = notes ?? '';
+  const saved = (instructions ?? '').trim();
+  if (saved === '' || typed.toLowerCase().includes(saved.toLowerCase())) return typed;
+  if (typed.trim() === '') return saved;
+  return `${typed.trimEnd()}\n${saved}`;
+}
+
 /** What goes out for an order, in this order. */
 function checkoutBody(order: NewOrder): Body {
   // The items' names, prices and choices and the saved address's id and
@@ -41,7 +60,7 @@ function checkoutBody(order: NewOrder): Body {
   body.address = order.deliveryAddress || '';
   body.city = '';
   body.postalCode = '';
-  body.deliveryNotes = order.notes || '';
+  body.deliveryNotes = deliveryNotesOf(order.notes, order.deliveryInstructions);
   body.tip = order.tip ?? 0;
   body.paymentProofUrl = order.paymentProofUrl || null;
   body.vendorId = order.restaurant_id;

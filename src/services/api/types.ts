@@ -114,6 +114,8 @@ export interface NewOrder {
   userLon?: number;
   subtotal?: number;
   notes?: string;
+  /** The chosen saved address's own instructions (a gate code); sent after the notes. */
+  deliveryInstructions?: string;
   orderType?: string;
   tip?: number;
   extraFees?: number;

@@ -345,6 +345,7 @@ describe('order mapping', () => {
     vendor: { id: 'v9', name: 'Cellar 9', phone: '+254711000000' },
     address: 'Kenyatta Ave 1',
     city: 'Nairobi',
+    deliveryNotes: 'Call me\nGate code: 4471',
     items: [
       { id: 'oi1', quantity: 2, unitPrice: 1000, totalPrice: 2000, menuItem: { name: 'Merlot' } },
       { id: 'oi2', totalPrice: 1200 },
@@ -376,6 +377,7 @@ describe('order mapping', () => {
       restaurant: { id: 'v9', name: 'Cellar 9', phone: '+254711000000', lat: 0, lon: 0 },
       rider: null,
       delivery_address: { address_line: 'Kenyatta Ave 1', city: 'Nairobi', lat: 0, lon: 0 },
+      delivery_notes: 'Call me\nGate code: 4471',
       items: [
         { id: 'oi1', name: 'Merlot', quantity: 2, price: 1000 },
         { id: 'oi2', name: 'Item', quantity: 1, price: 1200 },
@@ -400,6 +402,7 @@ describe('order mapping', () => {
       subtotal: 0,
       restaurant: { id: '', name: 'Drovik', phone: '' },
       delivery_address: { address_line: '', city: '' },
+      delivery_notes: '',
       items: [],
     });
     expect(mapOrderDetails({ id: 'x', vendorId: 'v3' }).restaurant.id).toBe('v3');

@@ -90,6 +90,7 @@ export function mapOrderDetails(order: Order, now: () => Date = systemNow): Orde
       lat: coordinate(order.deliveryLatitude),
       lon: coordinate(order.deliveryLongitude),
     },
+    delivery_notes: typeof order.deliveryNotes === 'string' ? order.deliveryNotes : '',
     items: items.map((item) => ({
       id: String(item.id ?? ''),
       name: item.menuItem?.name || 'Item',

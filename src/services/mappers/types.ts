@@ -65,6 +65,7 @@ export interface Order {
   } | null;
   address?: string | null;
   city?: string | null;
+  deliveryNotes?: string | null;
   items?: OrderItemRecord[] | null;
   deliveryLatitude?: number | null;
   deliveryLongitude?: number | null;
@@ -217,6 +218,8 @@ export interface OrderDetails {
   };
   rider: OrderRider | null;
   delivery_address: { address_line: string; city: string; lat: number; lon: number };
+  /** What the rider is told: the typed notes and the address's instructions; may be empty. */
+  delivery_notes?: string;
   items: OrderDetailsItem[];
   // Optional fields the order screens show when something supplies them.
   address?: string;

@@ -1,4 +1,5 @@
-// Full-screen map on which the customer drops a pin at the delivery point.
+// Full-screen map on which the customer drops a pin at a delivery point: the
+// checkout's position and the point of a saved address.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
@@ -6,26 +7,37 @@ import { Screen } from '@/components/Screen';
 import { useSafeArea } from '@/context/LayoutContext';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { borderRadius, colors, spacing, typography } from '@/theme';
-import type { Position } from './checkoutRules';
 
-// The picker always opens on central Nairobi, whatever the GPS says.
-const PICKER_REGION: Region = {
-  latitude: -1.286389,
-  longitude: 36.817223,
-  latitudeDelta: 0.05,
-  longitudeDelta: 0.05,
-};
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** Central Nairobi, where the checkout's picker opens whatever the GPS says. */
+export const NAIROBI_CENTRE: MapPoint = { latitude: -1.286389, longitude: 36.817223 };
+
+const SPAN = 0.05;
 
 export interface MapPickerModalProps {
   visible: boolean;
-  pin: Position | null;
-  onPin: (pin: Position) => void;
+  pin: MapPoint | null;
+  onPin: (pin: MapPoint) => void;
   onConfirm: () => void;
   onClose: () => void;
+  /** Where the map opens; central Nairobi unless given. */
+  centre?: MapPoint;
 }
 
-export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapPickerModalProps) {
+export function MapPickerModal({
+  visible,
+  pin,
+  onPin,
+  onConfirm,
+  onClose,
+  centre = NAIROBI_CENTRE,
+}: MapPickerModalProps) {
   const { bottom } = useSafeArea();
+  const region: Region = { ...centre, latitudeDelta: SPAN, longitudeDelta: SPAN };
 
   const handleMapPress = (event: MapPressEvent) => {
     const { latitude, longitude } = event.nativeEvent.coordinate;
@@ -66,7 +78,7 @@ export function MapPickerModal({ visible, pin, onPin, onConfirm, onClose }: MapP
         {MapView ? (
           <MapView
             style={styles.map}
-            initialRegion={PICKER_REGION}
+            initialRegion={region}
             onPress={handleMapPress}
             accessibilityLabel="Map: tap to drop a pin"
             testID="map-picker"
