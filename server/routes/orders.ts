@@ -17,6 +17,7 @@ import { takesOrders } from '../rules/hours';
 import { CANCELLABLE_STATUSES as CANCELLABLE } from '../rules/orderStatus';
 import { bodyFingerprint, CheckoutKeys, idempotencyKey } from '../rules/idempotency';
 import { NO_ADD_ONS, type AddOns, type OrderRecord } from '../state';
+import { limitPer } from '../rules/rateLimits';
 import { orderView } from '../rules/views';
 
 const ORDER_TYPES = ['normal', 'premium', 'delivery'] as const;
@@ -68,18 +69,15 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const checkoutKeys = new CheckoutKeys();
   const limit = ctx.orderLimit;
 
-  // Counted per customer (per address before the token is known), so one
-  // account cannot fill the peer's memory with orders.
-  const checkoutRate = {
-    max: limit.checkouts,
-    timeWindow: limit.windowMs,
-    keyGenerator: (req: FastifyRequest) => {
-      const user = state.customerFor(bearer(req));
-      return user ? `checkout:user:${user.id}` : `checkout:address:${req.ip}`;
-    },
-    errorResponseBuilder: (_req: FastifyRequest, context: { ttl: number }) =>
-      tooManyOrders(context.ttl / 1000),
-  };
+  // Counted per customer, and only once the token is checked: requests
+  // without one are refused by the route and cannot push a customer's count out.
+  const customerKey = (req: FastifyRequest) => state.customerFor(bearer(req))?.id;
+  const checkoutRate = limitPer(
+    customerKey,
+    { max: limit.checkouts, windowMs: limit.windowMs },
+    'orders',
+  );
+  const readRate = limitPer(customerKey, ctx.requestLimits.orderReads, 'order list reads');
 
   app.post('/api/checkout', { config: { rateLimit: checkoutRate } }, async (req, reply) => {
     const user = requireCustomer(ctx, req);
@@ -205,7 +203,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
 
   // Newest first, one bounded page: without `limit`/`offset` the newest
   // MAX_ORDERS_PER_PAGE, which is the whole list of all but the busiest customers.
-  app.get('/api/orders', async (req) => {
+  app.get('/api/orders', { config: { rateLimit: readRate } }, async (req) => {
     const user = requireCustomer(ctx, req);
     const q = req.query as Record<string, unknown>;
     const pageSize = queryInt(q.limit, 'limit', MAX_ORDERS_PER_PAGE, {
