@@ -112,37 +112,37 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     '/api/delivery/auth/register',
     { config: { rateLimit: registerRate } },
     async (req, reply) => {
-    const b = bodyObject(req.body);
-    const name = text(b, 'name', { required: true, max: 100, trim: true });
-    const phone = text(b, 'phone', { required: true, max: 30, trim: true });
-    const password = text(b, 'password', { required: true, max: 200 });
-    const vehicleType = text(b, 'vehicleType', { max: 50, trim: true }) || 'motorbike';
-    if (!isPhone(phone)) throw badRequest('Please enter a valid phone number');
-    if (password.length < 6) throw badRequest('Password must be at least 6 characters');
-    const key = phoneKey(phone);
-    const taken = () => riderByPhone(key) !== undefined || !!state.registrationForPhone(key);
-    if (taken()) throw conflict('Phone already exists');
-    if (!state.hasRoomFor(REGISTRATION_BYTES)) throw storeFull();
-    // Kept hashed for the account that review would open.
-    const passwordHash = await ctx.hashing.run('register', () => hashPassword(password));
-    // Checked again: a parallel registration may have won while the hash ran.
-    // Nothing awaits between this check and the insert, so one of them wins.
-    if (taken()) throw conflict('Phone already exists');
-    const registration = {
-      id: randomUUID(),
-      name,
-      phone,
-      vehicleType,
-      passwordHash,
-      status: 'pending' as const,
-      createdAt: new Date().toISOString(),
-    };
-    state.addRegistration(registration, key);
-    return reply.code(201).send({
-      registrationId: registration.id,
-      status: registration.status,
-      message: 'Registration received; it will be reviewed.',
-    });
+      const b = bodyObject(req.body);
+      const name = text(b, 'name', { required: true, max: 100, trim: true });
+      const phone = text(b, 'phone', { required: true, max: 30, trim: true });
+      const password = text(b, 'password', { required: true, max: 200 });
+      const vehicleType = text(b, 'vehicleType', { max: 50, trim: true }) || 'motorbike';
+      if (!isPhone(phone)) throw badRequest('Please enter a valid phone number');
+      if (password.length < 6) throw badRequest('Password must be at least 6 characters');
+      const key = phoneKey(phone);
+      const taken = () => riderByPhone(key) !== undefined || !!state.registrationForPhone(key);
+      if (taken()) throw conflict('Phone already exists');
+      if (!state.hasRoomFor(REGISTRATION_BYTES)) throw storeFull();
+      // Kept hashed for the account that review would open.
+      const passwordHash = await ctx.hashing.run('register', () => hashPassword(password));
+      // Checked again: a parallel registration may have won while the hash ran.
+      // Nothing awaits between this check and the insert, so one of them wins.
+      if (taken()) throw conflict('Phone already exists');
+      const registration = {
+        id: randomUUID(),
+        name,
+        phone,
+        vehicleType,
+        passwordHash,
+        status: 'pending' as const,
+        createdAt: new Date().toISOString(),
+      };
+      state.addRegistration(registration, key);
+      return reply.code(201).send({
+        registrationId: registration.id,
+        status: registration.status,
+        message: 'Registration received; it will be reviewed.',
+      });
     },
   );
 
@@ -193,21 +193,25 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     };
   });
 
-  app.post('/api/delivery/deliveries', { config: { rateLimit: deliveryRate } }, async (req, reply) => {
-    const rider = requireRider(ctx, req);
-    const r = route(bodyObject(req.body));
-    const now = new Date().toISOString();
-    const delivery: DeliveryRecord = {
-      id: randomUUID(),
-      riderId: rider.id,
-      status: 'pending',
-      ...r,
-      createdAt: now,
-      updatedAt: now,
-    };
-    state.addDelivery(delivery);
-    return reply.code(201).send({ delivery: deliveryView(delivery) });
-  });
+  app.post(
+    '/api/delivery/deliveries',
+    { config: { rateLimit: deliveryRate } },
+    async (req, reply) => {
+      const rider = requireRider(ctx, req);
+      const r = route(bodyObject(req.body));
+      const now = new Date().toISOString();
+      const delivery: DeliveryRecord = {
+        id: randomUUID(),
+        riderId: rider.id,
+        status: 'pending',
+        ...r,
+        createdAt: now,
+        updatedAt: now,
+      };
+      state.addDelivery(delivery);
+      return reply.code(201).send({ delivery: deliveryView(delivery) });
+    },
+  );
 
   const ownDelivery = (riderId: string, id: string): DeliveryRecord => {
     const delivery = state.deliveries.get(id);

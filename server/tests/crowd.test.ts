@@ -110,7 +110,9 @@ describe('the store budget', () => {
         body: { action: 'cancel' },
       });
     }
-    expect((await placeOrder(api, customer.token, LONG_ORDER)).status).toBe('received');
+    // Another customer's account and order take the room the finished ones leave.
+    const other = await newCustomer(api);
+    expect((await placeOrder(api, other.token, LONG_ORDER)).status).toBe('received');
     const left = async (id: string | undefined) =>
       (await api.call('GET', `/api/orders/${id}`, { token: customer.token })).status;
     expect(await left(oldest)).toBe(404);
