@@ -82,7 +82,7 @@ function callFrom(
       res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
     });
     req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
+    req.end(body === undefined || typeof body === 'string' ? body : JSON.stringify(body));
   });
 }
 
@@ -197,8 +197,13 @@ const CROWD = {
   accountsPerAddress: 30,
   checkoutsInFlight: 20,
   storeBudgetMiB: Number(process.env.BENCH_STORE_BUDGET_MB ?? 64),
-  /** Load on the other customer's paths: the same in the quiet and in the crowd. */
-  probeConnections: 10,
+  /**
+   * The other customer's requests: a steady rate, as a few phones would send,
+   * the same in the quiet and in the crowd (a probe that saturated the peer on
+   * its own would measure its own queue).
+   */
+  probeConnections: 4,
+  probeRate: { signIn: 10, vendors: 100 },
   probeSeconds: 5,
 };
 
@@ -252,57 +257,86 @@ async function crowdAccounts(url: string): Promise<string[]> {
   return tokens;
 }
 
-/** The crowd's checkouts, `checkoutsInFlight` at a time, until stopped. */
-function crowdCheckouts(url: string, tokens: string[]) {
-  const counts = { placed: 0, full: 0, limited: 0, other: 0 };
+type CrowdCounts = { placed: number; full: number; limited: number; other: number };
+
+/**
+ * The crowd's checkouts, `checkoutsInFlight` at a time, until told to stop: in
+ * a process of its own, so its work does not slow the probe's own clock.
+ */
+async function crowdLanes(): Promise<void> {
+  const { url, tokens } = await new Promise<{ url: string; tokens: string[] }>((resolve) =>
+    process.once('message', resolve),
+  );
+  const counts: CrowdCounts = { placed: 0, full: 0, limited: 0, other: 0 };
+  const body = JSON.stringify(LARGEST_ORDER);
   let running = true;
   let next = 0;
+  process.once('message', () => (running = false));
+  const report = setInterval(() => process.send?.(counts), 200);
   const lane = async () => {
     while (running) {
       const token = tokens[next++ % tokens.length];
-      const { status } = await callFrom(
-        '127.0.8.250',
-        `${url}/api/checkout`,
-        'POST',
-        LARGEST_ORDER,
-        token,
-      );
+      const { status } = await callFrom('127.0.8.250', `${url}/api/checkout`, 'POST', body, token);
       if (status === 201) counts.placed += 1;
       else if (status === 503) counts.full += 1;
       else if (status === 429) counts.limited += 1;
       else counts.other += 1;
     }
   };
-  const lanes = Array.from({ length: CROWD.checkoutsInFlight }, lane);
+  await Promise.all(Array.from({ length: CROWD.checkoutsInFlight }, lane));
+  clearInterval(report);
+  process.send?.(counts, () => process.exit(0));
+}
+
+function crowdCheckouts(url: string, tokens: string[]) {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename, CROWD_LANES], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const counts: CrowdCounts = { placed: 0, full: 0, limited: 0, other: 0 };
+  child.on('message', (latest: CrowdCounts) => Object.assign(counts, latest));
+  child.send({ url, tokens });
   return {
     counts,
     async stop() {
-      running = false;
-      await Promise.all(lanes);
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.send('stop');
+      await exited;
     },
   };
 }
 
-async function probe(url: string, token: string) {
-  const one = async (name: string, options: Parameters<typeof autocannon>[0]) => {
+async function probe(url: string, token: string, seconds = CROWD.probeSeconds) {
+  const one = async (name: string, options: Parameters<typeof autocannon>[0], rate: number) => {
+    // autocannon's requests a second over all connections (its local typing leaves it out).
+    const paced = { overallRate: rate };
     const result = await autocannon({
       connections: CROWD.probeConnections,
-      duration: CROWD.probeSeconds,
+      duration: seconds,
       ...options,
+      ...paced,
     });
     return { name, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors };
   };
   return [
-    await one('POST /api/auth/login', {
-      url: `${url}/api/auth/login`,
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEMO),
-    }),
-    await one('GET /api/vendors', {
-      url: `${url}/api/vendors?page=1&limit=20`,
-      headers: { authorization: `Bearer ${token}` },
-    }),
+    await one(
+      'POST /api/auth/login',
+      {
+        url: `${url}/api/auth/login`,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(DEMO),
+      },
+      CROWD.probeRate.signIn,
+    ),
+    await one(
+      'GET /api/vendors',
+      {
+        url: `${url}/api/vendors?page=1&limit=20`,
+        headers: { authorization: `Bearer ${token}` },
+      },
+      CROWD.probeRate.vendors,
+    ),
   ];
 }
 
@@ -313,6 +347,7 @@ async function crowdRow() {
     // Its own customer for the vendor list: the sign-in probe's new sessions
     // push the demo account's older ones out.
     const token = await register(url, `browser.${Date.now()}@example.test`, 'browser-password');
+    await probe(url, token, 2); // warm-up: the first answers of a new process are slow
     const quiet = await probe(url, token);
 
     const live = await holdLiveConnections(url);
@@ -426,7 +461,8 @@ async function main(): Promise<void> {
     `\nA crowd: one account holding ${crowd.live} live connections, ${crowd.accounts} accounts ` +
       `placing the largest orders ${CROWD.checkoutsInFlight} at a time into a ` +
       `${CROWD.storeBudgetMiB} MiB store budget (full after ${(crowd.fillMs / 1000).toFixed(1)} s); ` +
-      `another customer's paths, ${CROWD.probeConnections} connections for ${CROWD.probeSeconds} s`,
+      `another customer's paths at ${CROWD.probeRate.signIn} sign-ins and ` +
+      `${CROWD.probeRate.vendors} vendor lists a second for ${CROWD.probeSeconds} s`,
   );
   console.table(crowd.rows);
   console.log(
@@ -436,7 +472,9 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((err: unknown) => {
+const CROWD_LANES = '--crowd-lanes';
+
+(process.argv[2] === CROWD_LANES ? crowdLanes() : main()).catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });

@@ -123,6 +123,7 @@ export class State {
   readonly deliveries = new Map<string, DeliveryRecord>();
   /** What accounts have stored, against one budget; unbounded until one is set. */
   budget = new StoreBudget(Number.POSITIVE_INFINITY);
+  private noRoomUntil = 0;
   /** Customer and delivery tokens live apart: one never opens the other's paths. */
   private readonly customerTokens = new Map<string, Session>();
   private readonly riderTokens = new Map<string, Session>();
@@ -358,8 +359,18 @@ export class State {
   /** True when a record of this size fits now or once finished orders have made room. */
   hasRoomFor(bytes: number): boolean {
     if (this.budget.fits(bytes)) return true;
+    // Orders finish on their steps: a look that found too few is not repeated at once.
+    const now = Date.now();
+    if (now < this.noRoomUntil) return false;
     this.dropFinishedOrders(bytes);
-    return this.budget.fits(bytes);
+    if (this.budget.fits(bytes)) return true;
+    this.noRoomUntil = now + FULL_STORE_RECHECK_MS;
+    return false;
+  }
+
+  /** An order was cancelled: the next write that finds no room looks again at once. */
+  noteFinished(): void {
+    this.noRoomUntil = 0;
   }
 
   /** Charges a new record to the budget; a 503 when even dropping finished orders leaves no room. */
@@ -414,6 +425,8 @@ export const DEFAULT_TOKEN_TTL_MS = 3 * 24 * 60 * 60 * 1000;
 
 // What each record may cost on the heap (measured, then rounded up). An
 // account's share covers its sessions and the addresses it is known at.
+/** How long a full store answers at once before it looks for finished orders again. */
+const FULL_STORE_RECHECK_MS = 250;
 export const ACCOUNT_BYTES = 10 * 1024;
 export const REGISTRATION_BYTES = 2 * 1024;
 const DELIVERY_BYTES = 3 * 1024;
@@ -421,6 +434,8 @@ const ORDER_BYTES = 1280;
 const ORDER_LINE_BYTES = 160;
 /** Room kept on every order for the reason a cancel may add. */
 const CANCEL_REASON_BYTES = textBytes('x'.repeat(500));
+/** The least an order may cost: one line, no texts. */
+export const SMALLEST_ORDER_BYTES = ORDER_BYTES + ORDER_LINE_BYTES + CANCEL_REASON_BYTES;
 
 function orderBytes(order: OrderRecord): number {
   return (

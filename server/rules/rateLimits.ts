@@ -92,8 +92,8 @@ export function limitPer(
   return {
     max: rate.max,
     timeWindow: rate.windowMs,
-    // After the body is read, so a key function may look at it; before the handler.
-    hook: 'preHandler',
+    // Before the body is read: a refused request costs no parsing.
+    hook: 'onRequest',
     keyGenerator: (req) => key(req) ?? '',
     allowList: (_req, k) => k === '',
     errorResponseBuilder: (_req, context) => tooMany(what, context.ttl / 1000),
