@@ -9,7 +9,7 @@ import { HttpError } from './errors';
 /** The share of the heap limit stored records may take; the rest is for serving. */
 const HEAP_SHARE = 0.4;
 /** How long a refused write is asked to wait: orders under way finish within minutes. */
-export const STORE_RETRY_AFTER_S = 60;
+const STORE_RETRY_AFTER_S = 60;
 
 /** The default budget: a share of this process's heap limit (`--max-old-space-size`). */
 export function defaultStoreBudgetBytes(): number {
