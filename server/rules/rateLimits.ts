@@ -38,6 +38,7 @@ export class WindowStore implements FastifyRateLimitStore {
     key: string,
     callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
     timeWindow: number,
+    _max?: number,
     now = Date.now(),
   ): void {
     let entry = this.windows.get(key);

@@ -149,7 +149,13 @@ describe('per-key limits that forget nothing', () => {
     const store = new WindowStore(3);
     const take = (key: string, at: number) => {
       let answer: { error: Error | null; current?: number } = { error: null };
-      store.incr(key, (error, result) => (answer = { error, current: result?.current }), 1000, at);
+      store.incr(
+        key,
+        (error, result) => (answer = { error, current: result?.current }),
+        1000,
+        3,
+        at,
+      );
       return answer;
     };
     for (const key of ['a', 'b', 'c']) take(key, 0);
@@ -159,6 +165,19 @@ describe('per-key limits that forget nothing', () => {
     // Once the first windows have ended there is room again.
     expect(take('d', 1000).error).toBeNull();
     expect(store.size).toBeLessThanOrEqual(3);
+  });
+
+  it('opens a key again once its window has ended', async () => {
+    const api = await startApi({ requestLimits: { orderReads: { max: 2, windowMs: 400 } } });
+    try {
+      const { token } = await newCustomer(api);
+      const read = async () => (await api.call('GET', '/api/orders', { token })).status;
+      expect([await read(), await read(), await read()]).toEqual([200, 200, 429]);
+      await wait(500);
+      expect(await read()).toBe(200);
+    } finally {
+      await api.close();
+    }
   });
 
   it.each([
