@@ -2,12 +2,16 @@
 // own (50 connections, 10 s each) for the vendor list and for sign-in, with the
 // backend's memory before and after; then a 200-parallel wrong-password burst
 // (how many passwords were checked) and one customer placing 1,000 of the
-// largest orders and reading the list 100 times (the backend's memory after).
-// Traffic goes to 127.0.0.x only.
+// largest orders and reading the list 100 times (the backend's memory after);
+// then a crowd: while one account holds live connections and a crowd of
+// accounts fills the store's budget with the largest orders, another
+// customer's sign-in and vendor list, against their quiet p99.
+// Traffic goes to 127.0.0.0/8 only.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { request } from 'node:http';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { io, type Socket } from 'socket.io-client';
 
 const ROOT = path.resolve(__dirname, '..');
 const CONNECTIONS = 50;
@@ -61,20 +65,24 @@ async function run(name: string, options: Parameters<typeof autocannon>[0]) {
   };
 }
 
-/** A POST from another loopback address (another client), answering the status. */
-function postFrom(localAddress: string, url: string, body: unknown): Promise<number> {
+/** A request from a given loopback address; answers the status once the body has come. */
+function callFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const payload = JSON.stringify(body);
-    const req = request(
-      url,
-      { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const req = request(url, { method, localAddress, headers }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
     req.on('error', reject);
-    req.end(payload);
+    req.end(body === undefined || typeof body === 'string' ? body : JSON.stringify(body));
   });
 }
 
@@ -84,10 +92,10 @@ async function signInBurst(url: string) {
   const started = performance.now();
   const statuses = await Promise.all(
     Array.from({ length: 200 }, (_, i) =>
-      postFrom('127.0.0.2', `${url}/api/auth/login`, {
+      callFrom('127.0.0.2', `${url}/api/auth/login`, 'POST', {
         email,
         password: i === 119 ? 'right-password' : `guess-${i}`,
-      }),
+      }).then((answer) => answer.status),
     ),
   );
   return {
@@ -149,15 +157,22 @@ async function oneCustomerFlood(url: string, pid: number) {
   const checkoutMs = performance.now() - started;
   let bytes = 0;
   let listed = 0;
+  let readsRefused = 0;
   const listStarted = performance.now();
   for (let i = 0; i < 100; i += 10) {
     const answers = await Promise.all(
       Array.from({ length: 10 }, () =>
-        fetch(`${url}/api/orders`, { headers }).then((r) => r.text()),
+        fetch(`${url}/api/orders`, { headers }).then(async (r) => ({
+          status: r.status,
+          text: await r.text(),
+        })),
       ),
     );
-    bytes = Math.max(bytes, ...answers.map((a) => Buffer.byteLength(a)));
-    listed = (JSON.parse(answers[0] ?? '{}') as { orders?: unknown[] }).orders?.length ?? 0;
+    readsRefused += answers.filter((a) => a.status === 429).length;
+    const lists = answers.filter((a) => a.status === 200);
+    bytes = Math.max(bytes, ...lists.map((a) => Buffer.byteLength(a.text)));
+    const first = lists[0]?.text;
+    if (first) listed = (JSON.parse(first) as { orders?: unknown[] }).orders?.length ?? 0;
   }
   return {
     placed: placed.ok,
@@ -165,9 +180,211 @@ async function oneCustomerFlood(url: string, pid: number) {
     checkoutMs: Math.round(checkoutMs),
     listMs: Math.round((performance.now() - listStarted) / 100),
     listed,
+    readsRefused,
     listMiB: bytes / 1024 / 1024,
     rss: rssMiB(pid),
   };
+}
+
+// The crowd row's sizes; the store's budget is lowered so the crowd fills it in seconds.
+const CROWD = {
+  /** Live connections the one account holds (as many as the peer lets it: raise to probe). */
+  liveConnections: Number(process.env.BENCH_LIVE_CONNECTIONS ?? 500),
+  /** Live connections per client address, under the peer's per-address cap. */
+  livePerAddress: 200,
+  accounts: Number(process.env.BENCH_CROWD_ACCOUNTS ?? 300),
+  /** Registrations per address stay within the peer's default limit. */
+  accountsPerAddress: 30,
+  checkoutsInFlight: 20,
+  storeBudgetMiB: Number(process.env.BENCH_STORE_BUDGET_MB ?? 64),
+  /**
+   * The other customer's requests: a steady rate, as a few phones would send,
+   * the same in the quiet and in the crowd (a probe that saturated the peer on
+   * its own would measure its own queue).
+   */
+  probeConnections: 4,
+  probeRate: { signIn: 10, vendors: 100 },
+  probeSeconds: 5,
+};
+
+async function holdLiveConnections(url: string): Promise<{ held: number; sockets: Socket[] }> {
+  const token = await register(url, `holder.${Date.now()}@example.test`, 'holder-password');
+  const sockets: Socket[] = [];
+  const opened = await Promise.all(
+    Array.from({ length: CROWD.liveConnections }, (_, i) => {
+      const socket = io(`${url}/api`, {
+        transports: ['websocket'],
+        auth: { token },
+        reconnection: false,
+        forceNew: true,
+        localAddress: `127.0.9.${Math.floor(i / CROWD.livePerAddress) + 1}`,
+      } as Parameters<typeof io>[1]);
+      sockets.push(socket);
+      return new Promise<boolean>((resolve) => {
+        socket.once('connect', () => resolve(true));
+        socket.once('connect_error', () => resolve(false));
+        setTimeout(() => resolve(false), 10_000);
+      });
+    }),
+  );
+  return { held: opened.filter(Boolean).length, sockets };
+}
+
+async function crowdAccounts(url: string): Promise<string[]> {
+  const tokens: string[] = [];
+  for (let i = 0; i < CROWD.accounts; i += 10) {
+    const batch = await Promise.all(
+      Array.from({ length: Math.min(10, CROWD.accounts - i) }, (_, j) =>
+        callFrom(
+          `127.0.8.${Math.floor((i + j) / CROWD.accountsPerAddress) + 1}`,
+          `${url}/api/auth/register`,
+          'POST',
+          {
+            email: `crowd.${i + j}.${Date.now()}@example.test`,
+            password: 'crowd-password',
+            name: 'Crowd Customer',
+            phone: '+254712345678',
+            ageVerified: true,
+            tcAccepted: true,
+          },
+        ),
+      ),
+    );
+    for (const answer of batch) {
+      if (answer.status === 201) tokens.push((JSON.parse(answer.text) as { token: string }).token);
+    }
+  }
+  return tokens;
+}
+
+type CrowdCounts = { placed: number; full: number; limited: number; other: number };
+
+/**
+ * The crowd's checkouts, `checkoutsInFlight` at a time, until told to stop: in
+ * a process of its own, so its work does not slow the probe's own clock.
+ */
+async function crowdLanes(): Promise<void> {
+  const { url, tokens } = await new Promise<{ url: string; tokens: string[] }>((resolve) =>
+    process.once('message', resolve),
+  );
+  const counts: CrowdCounts = { placed: 0, full: 0, limited: 0, other: 0 };
+  const body = JSON.stringify(LARGEST_ORDER);
+  let running = true;
+  let next = 0;
+  process.once('message', () => (running = false));
+  const report = setInterval(() => process.send?.(counts), 200);
+  const lane = async () => {
+    while (running) {
+      const token = tokens[next++ % tokens.length];
+      const { status } = await callFrom('127.0.8.250', `${url}/api/checkout`, 'POST', body, token);
+      if (status === 201) counts.placed += 1;
+      else if (status === 503) counts.full += 1;
+      else if (status === 429) counts.limited += 1;
+      else counts.other += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: CROWD.checkoutsInFlight }, lane));
+  clearInterval(report);
+  process.send?.(counts, () => process.exit(0));
+}
+
+function crowdCheckouts(url: string, tokens: string[]) {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename, CROWD_LANES], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const counts: CrowdCounts = { placed: 0, full: 0, limited: 0, other: 0 };
+  child.on('message', (latest: CrowdCounts) => Object.assign(counts, latest));
+  child.send({ url, tokens });
+  return {
+    counts,
+    async stop() {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.send('stop');
+      await exited;
+    },
+  };
+}
+
+async function probe(url: string, token: string, seconds = CROWD.probeSeconds) {
+  const one = async (name: string, options: Parameters<typeof autocannon>[0], rate: number) => {
+    // autocannon's requests a second over all connections (its local typing leaves it out).
+    const paced = { overallRate: rate };
+    const result = await autocannon({
+      connections: CROWD.probeConnections,
+      duration: seconds,
+      ...options,
+      ...paced,
+    });
+    return { name, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors };
+  };
+  return [
+    await one(
+      'POST /api/auth/login',
+      {
+        url: `${url}/api/auth/login`,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(DEMO),
+      },
+      CROWD.probeRate.signIn,
+    ),
+    await one(
+      'GET /api/vendors',
+      {
+        url: `${url}/api/vendors?page=1&limit=20`,
+        headers: { authorization: `Bearer ${token}` },
+      },
+      CROWD.probeRate.vendors,
+    ),
+  ];
+}
+
+async function crowdRow() {
+  const backend = await startBackend({ STORE_BUDGET_MB: String(CROWD.storeBudgetMiB) });
+  const { url } = backend;
+  try {
+    // Its own customer for the vendor list: the sign-in probe's new sessions
+    // push the demo account's older ones out.
+    const token = await register(url, `browser.${Date.now()}@example.test`, 'browser-password');
+    await probe(url, token, 2); // warm-up: the first answers of a new process are slow
+    const quiet = await probe(url, token);
+
+    const live = await holdLiveConnections(url);
+    const tokens = await crowdAccounts(url);
+    const crowd = crowdCheckouts(url, tokens);
+    // Until the budget is reached: the first refusals for room.
+    const fillStarted = performance.now();
+    while (crowd.counts.full === 0 && performance.now() - fillStarted < 120_000) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    const fillMs = performance.now() - fillStarted;
+    const busy = await probe(url, token);
+    await crowd.stop();
+    const rss = rssMiB(backend.child.pid as number);
+    for (const socket of live.sockets) socket.close();
+    return {
+      live: live.held,
+      accounts: tokens.length,
+      fillMs,
+      counts: crowd.counts,
+      rss,
+      rows: quiet.map((q, i) => {
+        const b = busy[i] ?? q;
+        return {
+          path: q.name,
+          'quiet p99 ms': q.p99,
+          'crowd p99 ms': b.p99,
+          ratio: Number((b.p99 / Math.max(1, q.p99)).toFixed(2)),
+          'within 2×': b.p99 <= 2 * Math.max(1, q.p99) ? 'yes' : 'NO',
+          'crowd non2xx': b.non2xx,
+          'crowd errors': b.errors,
+        };
+      }),
+    };
+  } finally {
+    backend.child.kill('SIGTERM');
+  }
 }
 
 async function main(): Promise<void> {
@@ -225,7 +442,9 @@ async function main(): Promise<void> {
       },
       {
         case: 'the same customer: 100 order-list requests (10 in parallel)',
-        result: `${flood.listed} orders, ${flood.listMiB.toFixed(2)} MiB per answer, ${flood.listMs} ms each`,
+        result:
+          `${flood.listed} orders, ${flood.listMiB.toFixed(2)} MiB per answer, ${flood.listMs} ms each; ` +
+          `${flood.readsRefused} refused past the customer's read limit (429)`,
       },
       {
         case: 'backend memory (RSS)',
@@ -236,9 +455,26 @@ async function main(): Promise<void> {
     child.kill('SIGTERM');
     abuse.child.kill('SIGTERM');
   }
+
+  const crowd = await crowdRow();
+  console.log(
+    `\nA crowd: one account holding ${crowd.live} live connections, ${crowd.accounts} accounts ` +
+      `placing the largest orders ${CROWD.checkoutsInFlight} at a time into a ` +
+      `${CROWD.storeBudgetMiB} MiB store budget (full after ${(crowd.fillMs / 1000).toFixed(1)} s); ` +
+      `another customer's paths at ${CROWD.probeRate.signIn} sign-ins and ` +
+      `${CROWD.probeRate.vendors} vendor lists a second for ${CROWD.probeSeconds} s`,
+  );
+  console.table(crowd.rows);
+  console.log(
+    `crowd checkouts: ${crowd.counts.placed} placed, ${crowd.counts.full} refused for room (503), ` +
+      `${crowd.counts.limited} over a customer's limit (429), ${crowd.counts.other} other; ` +
+      `backend memory (RSS) after: ${crowd.rss.toFixed(1)} MiB`,
+  );
 }
 
-main().catch((err: unknown) => {
+const CROWD_LANES = '--crowd-lanes';
+
+(process.argv[2] === CROWD_LANES ? crowdLanes() : main()).catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });

@@ -26,8 +26,16 @@ import {
 } from './rules/connections';
 import { reverseGeocode } from './routes/geocode';
 import { attachLiveChannel, DEFAULT_LIVE_PER_ACCOUNT, type JoinLimit } from './routes/live';
-import { hashPassword } from './rules/passwords';
-import { registerAccountRoutes } from './routes/account';
+import { DEFAULT_HASH_LIMIT, type HashLimit, HashQueue, hashPassword } from './rules/passwords';
+import {
+  DEFAULT_RATE_LIMIT_KEYS,
+  DEFAULT_REQUEST_LIMITS,
+  type RequestLimits,
+  windowStoreOf,
+} from './rules/rateLimits';
+import { defaultStoreBudgetBytes, StoreBudget } from './rules/storeBudget';
+import { phoneKey, registerAccountRoutes } from './routes/account';
+import { DEMO_CUSTOMER, DEMO_RIDER } from './seed/vendors';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDeliveryRoutes } from './routes/delivery';
 import { DEFAULT_ORDER_LIMIT, type OrderLimit, registerOrderRoutes } from './routes/orders';
@@ -76,6 +84,14 @@ export interface StartOptions {
   headersTimeoutMs?: number;
   /** The web build's EXPO_PUBLIC_* addresses, for its content security policy. */
   webSettings?: Record<string, string | undefined>;
+  /** What accounts may store in all, in bytes; default: a share of the heap limit. */
+  storeBudgetBytes?: number;
+  /** Keys each per-route request limit keeps (customers, partners or addresses). */
+  rateLimitKeys?: number;
+  /** Registrations per address, order-list reads per customer, deliveries per partner. */
+  requestLimits?: Partial<RequestLimits>;
+  /** Password hashes at once and waiting. */
+  hashLimit?: Partial<HashLimit>;
 }
 
 export interface RunningServer {
@@ -196,6 +212,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const state = new State();
   state.tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS;
+  state.budget = new StoreBudget(opts.storeBudgetBytes ?? defaultStoreBudgetBytes());
   const faults = new Faults();
   const [dummyHash] = await Promise.all([hashPassword('not-an-account'), state.seedAccounts()]);
   let ownUrl = '';
@@ -250,9 +267,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (refusal) return reply.code(refusal.status).send(errorBody(refusal.status, refusal.message));
   });
 
-  // The plugin's store holds this many keys; sized so a flood of other keys
-  // cannot push a busy customer's count out.
-  await app.register(fastifyRateLimit, { global: false, cache: 100_000 });
+  // Every route's store holds this many keys and forgets none within its window.
+  await app.register(fastifyRateLimit, {
+    global: false,
+    store: windowStoreOf(opts.rateLimitKeys ?? DEFAULT_RATE_LIMIT_KEYS),
+  });
 
   const ctx: Context = {
     state,
@@ -266,7 +285,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     orderLimit: { ...DEFAULT_ORDER_LIMIT, ...opts.orderLimit },
     customerSignIn: signInGuard(signInLimit),
     riderSignIn: signInGuard(signInLimit),
+    requestLimits: { ...DEFAULT_REQUEST_LIMITS, ...opts.requestLimits },
+    hashing: new HashQueue({ ...DEFAULT_HASH_LIMIT, ...opts.hashLimit }),
   };
+  // The demo accounts are tried on this machine: its loopback addresses are known ones.
+  for (const ip of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
+    ctx.customerSignIn.knownAt(DEMO_CUSTOMER.email, ip);
+    ctx.riderSignIn.knownAt(phoneKey(DEMO_RIDER.phone), ip);
+  }
 
   await app.register(fastifyCors, {
     origin: (origin, cb) => cb(null, origin !== undefined && isLocalOrigin(origin)),

@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { unauthorized } from './rules/errors';
 import type { Faults } from './rules/faults';
+import type { HashQueue } from './rules/passwords';
 import type { LiveChannel } from './routes/live';
 import type { OrderLimit } from './routes/orders';
+import type { RequestLimits } from './rules/rateLimits';
 import type { SignInGuard, SignInLimit } from './rules/signInLimit';
 import type { RiderRecord, State, UserRecord } from './state';
 
@@ -15,10 +17,14 @@ export interface Context {
   baseUrl(req: FastifyRequest): string;
   signInLimit: SignInLimit;
   orderLimit: OrderLimit;
+  /** Per-address and per-account limits of the routes that store or send much. */
+  requestLimits: RequestLimits;
   customerSignIn: SignInGuard;
   riderSignIn: SignInGuard;
   /** A password hash to check against when the account is unknown, so timing tells nothing. */
   dummyHash: string;
+  /** Every password hash waits its turn here, sign-ins first. */
+  hashing: HashQueue;
 }
 
 export function bearer(req: FastifyRequest): string | undefined {

@@ -21,6 +21,8 @@ import {
   fileHandleLimit,
 } from './rules/connections';
 import { DEFAULT_ORDER_LIMIT } from './routes/orders';
+import { DEFAULT_HASH_LIMIT } from './rules/passwords';
+import { DEFAULT_RATE_LIMIT_KEYS, DEFAULT_REQUEST_LIMITS, type Rate } from './rules/rateLimits';
 import { DEFAULT_SIGN_IN_LIMIT } from './rules/signInLimit';
 import { DEFAULT_TOKEN_TTL_MS } from './state';
 
@@ -33,6 +35,17 @@ function whole(name: string, fallback: number): number {
     process.exit(1);
   }
   return value;
+}
+
+/** A budget in MiB; unset leaves the default (a share of the heap limit). */
+function megabytes(name: string): number | undefined {
+  const value = whole(name, 0);
+  return value > 0 ? value * 1024 * 1024 : undefined;
+}
+
+/** A limit's count from the environment, within its fixed window. */
+function perWindow(name: string, fallback: Rate): Rate {
+  return { max: whole(name, fallback.max), windowMs: fallback.windowMs };
 }
 
 async function main() {
@@ -66,6 +79,7 @@ async function main() {
       perAddress: whole('SIGN_IN_LIMIT_PER_ADDRESS', DEFAULT_SIGN_IN_LIMIT.perAddress),
       windowMs: whole('SIGN_IN_WINDOW_MS', DEFAULT_SIGN_IN_LIMIT.windowMs),
       delayMs: whole('SIGN_IN_DELAY_MS', DEFAULT_SIGN_IN_LIMIT.delayMs),
+      perNewAddress: whole('SIGN_IN_LIMIT_NEW_ADDRESS', DEFAULT_SIGN_IN_LIMIT.perNewAddress),
     },
     tokenTtlMs: whole('TOKEN_TTL_MS', DEFAULT_TOKEN_TTL_MS),
     requestTimeoutMs: whole('REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
@@ -78,6 +92,18 @@ async function main() {
       checkouts: whole('CHECKOUT_LIMIT', DEFAULT_ORDER_LIMIT.checkouts),
       windowMs: whole('CHECKOUT_WINDOW_MS', DEFAULT_ORDER_LIMIT.windowMs),
       keptPerCustomer: whole('ORDERS_KEPT_PER_CUSTOMER', DEFAULT_ORDER_LIMIT.keptPerCustomer),
+    },
+    storeBudgetBytes: megabytes('STORE_BUDGET_MB'),
+    rateLimitKeys: whole('RATE_LIMIT_KEYS', DEFAULT_RATE_LIMIT_KEYS),
+    requestLimits: {
+      register: perWindow('REGISTER_LIMIT', DEFAULT_REQUEST_LIMITS.register),
+      partnerRegister: perWindow('PARTNER_REGISTER_LIMIT', DEFAULT_REQUEST_LIMITS.partnerRegister),
+      orderReads: perWindow('ORDER_LIST_LIMIT', DEFAULT_REQUEST_LIMITS.orderReads),
+      deliveries: perWindow('DELIVERY_LIMIT', DEFAULT_REQUEST_LIMITS.deliveries),
+    },
+    hashLimit: {
+      concurrency: Math.max(1, whole('HASH_CONCURRENCY', DEFAULT_HASH_LIMIT.concurrency)),
+      queued: whole('HASH_QUEUE', DEFAULT_HASH_LIMIT.queued),
     },
     maxConnectionsPerAddress: whole(
       'MAX_CONNECTIONS_PER_ADDRESS',

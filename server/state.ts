@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { FINISHED_STATUSES as FINISHED } from './rules/orderStatus';
 import { hashPassword, newToken } from './rules/passwords';
+import { StoreBudget, storeFull, textBytes } from './rules/storeBudget';
 import {
   DEMO_CUSTOMER,
   DEMO_RIDER,
@@ -118,7 +119,11 @@ export class State {
   private readonly ordersByUser = new Map<string, OrderRecord[]>();
   readonly riders = new Map<string, RiderRecord>();
   readonly registrations = new Map<string, RegistrationRecord>();
+  private readonly registrationByPhone = new Map<string, RegistrationRecord>();
   readonly deliveries = new Map<string, DeliveryRecord>();
+  /** What accounts have stored, against one budget; unbounded until one is set. */
+  budget = new StoreBudget(Number.POSITIVE_INFINITY);
+  private noRoomUntil = 0;
   /** Customer and delivery tokens live apart: one never opens the other's paths. */
   private readonly customerTokens = new Map<string, Session>();
   private readonly riderTokens = new Map<string, Session>();
@@ -204,6 +209,7 @@ export class State {
   }
 
   addUser(fields: Omit<UserRecord, 'id' | 'role' | 'updatedAt'>): UserRecord {
+    this.makeRoom(ACCOUNT_BYTES);
     const user: UserRecord = {
       id: randomUUID(),
       role: 'customer',
@@ -315,6 +321,7 @@ export class State {
       updatedAt: createdAt,
       seq: ++this.orderSeq,
     };
+    this.makeRoom(orderBytes(order));
     this.orders.set(id, order);
     const own = this.ordersByUser.get(input.userId) ?? [];
     own.push(order);
@@ -341,16 +348,112 @@ export class State {
       .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.seq - b.seq);
     const drop = new Set(finished.slice(0, own.length - keep + 1));
     if (drop.size === 0) return false;
-    for (const order of drop) this.orders.delete(order.id);
+    for (const order of drop) this.dropOrder(order);
     this.ordersByUser.set(
       userId,
       own.filter((o) => !drop.has(o)),
     );
     return own.length - drop.size < keep;
   }
+
+  /** True when a record of this size fits now or once finished orders have made room. */
+  hasRoomFor(bytes: number): boolean {
+    if (this.budget.fits(bytes)) return true;
+    // Orders finish on their steps: a look that found too few is not repeated at once.
+    const now = Date.now();
+    if (now < this.noRoomUntil) return false;
+    this.dropFinishedOrders(bytes);
+    if (this.budget.fits(bytes)) return true;
+    this.noRoomUntil = now + FULL_STORE_RECHECK_MS;
+    return false;
+  }
+
+  /** An order was cancelled: the next write that finds no room looks again at once. */
+  noteFinished(): void {
+    this.noRoomUntil = 0;
+  }
+
+  /** Charges a new record to the budget; a 503 when even dropping finished orders leaves no room. */
+  makeRoom(bytes: number): void {
+    if (!this.hasRoomFor(bytes)) throw storeFull();
+    this.budget.take(bytes);
+  }
+
+  /** Kept under its phone's key (the same number however it was typed), so a lookup is no scan. */
+  addRegistration(registration: RegistrationRecord, phoneKey: string): void {
+    this.makeRoom(REGISTRATION_BYTES);
+    this.registrations.set(registration.id, registration);
+    this.registrationByPhone.set(phoneKey, registration);
+  }
+
+  registrationForPhone(phoneKey: string): RegistrationRecord | undefined {
+    return this.registrationByPhone.get(phoneKey);
+  }
+
+  addDelivery(delivery: DeliveryRecord): void {
+    this.makeRoom(DELIVERY_BYTES);
+    this.deliveries.set(delivery.id, delivery);
+  }
+
+  /**
+   * The oldest finished orders of all customers leave until `bytes` fit, and
+   * a little more, so a crowd at the budget does not scan for every write.
+   */
+  private dropFinishedOrders(bytes: number): void {
+    const slack = Math.min(this.budget.limitBytes / 100, 16 * 1024 * 1024);
+    const goal = bytes + slack;
+    const emptied = new Set<string>();
+    for (const order of this.orders.values()) {
+      if (this.budget.fits(goal)) break;
+      if (!FINISHED.includes(order.status.toLowerCase())) continue;
+      this.dropOrder(order);
+      emptied.add(order.userId);
+    }
+    for (const userId of emptied) {
+      const own = (this.ordersByUser.get(userId) ?? []).filter((o) => this.orders.has(o.id));
+      if (own.length === 0) this.ordersByUser.delete(userId);
+      else this.ordersByUser.set(userId, own);
+    }
+  }
+
+  private dropOrder(order: OrderRecord): void {
+    if (this.orders.delete(order.id)) this.budget.give(orderBytes(order));
+  }
 }
 
 export const DEFAULT_TOKEN_TTL_MS = 3 * 24 * 60 * 60 * 1000;
+
+// What each record may cost on the heap (measured, then rounded up). An
+// account's share covers its sessions and the addresses it is known at.
+/** How long a full store answers at once before it looks for finished orders again. */
+const FULL_STORE_RECHECK_MS = 250;
+export const ACCOUNT_BYTES = 10 * 1024;
+export const REGISTRATION_BYTES = 2 * 1024;
+const DELIVERY_BYTES = 3 * 1024;
+const ORDER_BYTES = 1280;
+const ORDER_LINE_BYTES = 160;
+/** Room kept on every order for the reason a cancel may add. */
+const CANCEL_REASON_BYTES = textBytes('x'.repeat(500));
+/** The least an order may cost: one line, no texts. */
+export const SMALLEST_ORDER_BYTES = ORDER_BYTES + ORDER_LINE_BYTES + CANCEL_REASON_BYTES;
+
+function orderBytes(order: OrderRecord): number {
+  return (
+    ORDER_BYTES +
+    ORDER_LINE_BYTES * order.items.length +
+    CANCEL_REASON_BYTES +
+    textBytes(
+      order.address,
+      order.city,
+      order.postalCode,
+      order.deliveryNotes,
+      order.tableNumber,
+      order.paymentMode,
+      order.paymentReference,
+      order.paymentProofUrl,
+    )
+  );
+}
 const DEFAULT_SESSIONS_PER_HOLDER = 20;
 /** Statuses after which an order no longer moves. */
 interface Session {

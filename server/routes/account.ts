@@ -2,6 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type Context, requireCustomer } from '../context';
 import { badRequest, bodyObject, bool, conflict, text, unauthorized } from '../rules/errors';
 import { hashPassword, verifyPassword } from '../rules/passwords';
+import { limitPer } from '../rules/rateLimits';
+import { storeFull } from '../rules/storeBudget';
+import { ACCOUNT_BYTES } from '../state';
 import { userView } from '../rules/views';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -31,7 +34,10 @@ export function phoneKey(value: string): string {
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
   const { state } = ctx;
 
-  app.post('/api/auth/register', async (req, reply) => {
+  // Per client address: each registration costs a password hash and a stored account.
+  const registerRate = limitPer((req) => req.ip, ctx.requestLimits.register, 'registrations');
+
+  app.post('/api/auth/register', { config: { rateLimit: registerRate } }, async (req, reply) => {
     const b = bodyObject(req.body);
     const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
     const password = text(b, 'password', { required: true, max: 200 });
@@ -45,7 +51,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (ageVerified !== true) throw badRequest('You must confirm that you are 18 or older');
     if (tcAccepted !== true) throw badRequest('You must accept the terms and conditions');
     if (state.userByEmail.has(email)) throw conflict('Email already exists');
-    const passwordHash = await hashPassword(password);
+    // Refused before the hash when the store is full, not after it.
+    if (!state.hasRoomFor(ACCOUNT_BYTES)) throw storeFull();
+    const passwordHash = await ctx.hashing.run('register', () => hashPassword(password));
     // Checked again: another registration may have won while the hash ran.
     if (state.userByEmail.has(email)) throw conflict('Email already exists');
     const user = state.addUser({
@@ -67,12 +75,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const b = bodyObject(req.body);
     const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
     const password = text(b, 'password', { required: true, max: 200 });
-    const attempt = ctx.customerSignIn.begin(req, email);
     const user = state.userByEmail.get(email);
+    const attempt = ctx.customerSignIn.begin(req, email, !!user);
     let ok = false;
     try {
       // The same work and the same answer whether or not the account exists.
-      ok = (await verifyPassword(password, user?.passwordHash ?? ctx.dummyHash)) && !!user;
+      ok =
+        (await ctx.hashing.run('signIn', () =>
+          verifyPassword(password, user?.passwordHash ?? ctx.dummyHash),
+        )) && !!user;
+    } catch (err) {
+      attempt.abandon();
+      throw err;
     } finally {
       attempt.settle(ok);
     }

@@ -14,7 +14,9 @@ import {
 } from '../rules/errors';
 import { distanceMeters } from '../rules/geo';
 import { hashPassword, verifyPassword } from '../rules/passwords';
-import type { DeliveryRecord } from '../state';
+import { limitPer } from '../rules/rateLimits';
+import { storeFull } from '../rules/storeBudget';
+import { type DeliveryRecord, REGISTRATION_BYTES } from '../state';
 import { isPhone, phoneKey } from './account';
 
 type Point = { latitude: number; longitude: number; address?: string };
@@ -63,6 +65,10 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     return { pickup, dropoff, distanceMeters: metres, fee, currency: 'KES' as const };
   };
 
+  // The partners are the seeded ones: a handful, so a look through them is cheap.
+  const riderByPhone = (key: string) =>
+    [...state.riders.values()].find((r) => phoneKey(r.phone) === key);
+
   app.get('/api/delivery/health', async () => ({ status: 'ok', service: 'delivery' }));
 
   app.post('/api/delivery/auth/login', async (req) => {
@@ -70,11 +76,17 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     const phone = text(b, 'phone', { required: true, max: 30, trim: true });
     const password = text(b, 'password', { required: true, max: 200 });
     const key = phoneKey(phone);
-    const attempt = ctx.riderSignIn.begin(req, key);
-    const rider = [...state.riders.values()].find((r) => phoneKey(r.phone) === key);
+    const rider = riderByPhone(key);
+    const attempt = ctx.riderSignIn.begin(req, key, !!rider);
     let ok = false;
     try {
-      ok = (await verifyPassword(password, rider?.passwordHash ?? ctx.dummyHash)) && !!rider;
+      ok =
+        (await ctx.hashing.run('signIn', () =>
+          verifyPassword(password, rider?.passwordHash ?? ctx.dummyHash),
+        )) && !!rider;
+    } catch (err) {
+      attempt.abandon();
+      throw err;
     } finally {
       attempt.settle(ok);
     }
@@ -83,39 +95,56 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     return { token: state.issueRiderToken(rider.id), partner };
   });
 
-  app.post('/api/delivery/auth/register', async (req, reply) => {
-    const b = bodyObject(req.body);
-    const name = text(b, 'name', { required: true, max: 100, trim: true });
-    const phone = text(b, 'phone', { required: true, max: 30, trim: true });
-    const password = text(b, 'password', { required: true, max: 200 });
-    const vehicleType = text(b, 'vehicleType', { max: 50, trim: true }) || 'motorbike';
-    if (!isPhone(phone)) throw badRequest('Please enter a valid phone number');
-    if (password.length < 6) throw badRequest('Password must be at least 6 characters');
-    const taken = () =>
-      [...state.riders.values()].some((r) => phoneKey(r.phone) === phoneKey(phone)) ||
-      [...state.registrations.values()].some((r) => phoneKey(r.phone) === phoneKey(phone));
-    if (taken()) throw conflict('Phone already exists');
-    // Kept hashed for the account that review would open.
-    const passwordHash = await hashPassword(password);
-    // Checked again: a parallel registration may have won while the hash ran.
-    // Nothing awaits between this check and the insert, so one of them wins.
-    if (taken()) throw conflict('Phone already exists');
-    const registration = {
-      id: randomUUID(),
-      name,
-      phone,
-      vehicleType,
-      passwordHash,
-      status: 'pending' as const,
-      createdAt: new Date().toISOString(),
-    };
-    state.registrations.set(registration.id, registration);
-    return reply.code(201).send({
-      registrationId: registration.id,
-      status: registration.status,
-      message: 'Registration received; it will be reviewed.',
-    });
-  });
+  // Per client address: each registration costs a password hash and a stored record.
+  const registerRate = limitPer(
+    (req) => req.ip,
+    ctx.requestLimits.partnerRegister,
+    'registrations',
+  );
+  // Per partner, once the token is checked.
+  const deliveryRate = limitPer(
+    (req) => state.riderFor(bearer(req))?.id,
+    ctx.requestLimits.deliveries,
+    'deliveries',
+  );
+
+  app.post(
+    '/api/delivery/auth/register',
+    { config: { rateLimit: registerRate } },
+    async (req, reply) => {
+      const b = bodyObject(req.body);
+      const name = text(b, 'name', { required: true, max: 100, trim: true });
+      const phone = text(b, 'phone', { required: true, max: 30, trim: true });
+      const password = text(b, 'password', { required: true, max: 200 });
+      const vehicleType = text(b, 'vehicleType', { max: 50, trim: true }) || 'motorbike';
+      if (!isPhone(phone)) throw badRequest('Please enter a valid phone number');
+      if (password.length < 6) throw badRequest('Password must be at least 6 characters');
+      const key = phoneKey(phone);
+      const taken = () => riderByPhone(key) !== undefined || !!state.registrationForPhone(key);
+      if (taken()) throw conflict('Phone already exists');
+      if (!state.hasRoomFor(REGISTRATION_BYTES)) throw storeFull();
+      // Kept hashed for the account that review would open.
+      const passwordHash = await ctx.hashing.run('register', () => hashPassword(password));
+      // Checked again: a parallel registration may have won while the hash ran.
+      // Nothing awaits between this check and the insert, so one of them wins.
+      if (taken()) throw conflict('Phone already exists');
+      const registration = {
+        id: randomUUID(),
+        name,
+        phone,
+        vehicleType,
+        passwordHash,
+        status: 'pending' as const,
+        createdAt: new Date().toISOString(),
+      };
+      state.addRegistration(registration, key);
+      return reply.code(201).send({
+        registrationId: registration.id,
+        status: registration.status,
+        message: 'Registration received; it will be reviewed.',
+      });
+    },
+  );
 
   app.get('/api/delivery/registration/:id/status', async (req) => {
     const registration = state.registrations.get((req.params as { id: string }).id);
@@ -164,21 +193,25 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     };
   });
 
-  app.post('/api/delivery/deliveries', async (req, reply) => {
-    const rider = requireRider(ctx, req);
-    const r = route(bodyObject(req.body));
-    const now = new Date().toISOString();
-    const delivery: DeliveryRecord = {
-      id: randomUUID(),
-      riderId: rider.id,
-      status: 'pending',
-      ...r,
-      createdAt: now,
-      updatedAt: now,
-    };
-    state.deliveries.set(delivery.id, delivery);
-    return reply.code(201).send({ delivery: deliveryView(delivery) });
-  });
+  app.post(
+    '/api/delivery/deliveries',
+    { config: { rateLimit: deliveryRate } },
+    async (req, reply) => {
+      const rider = requireRider(ctx, req);
+      const r = route(bodyObject(req.body));
+      const now = new Date().toISOString();
+      const delivery: DeliveryRecord = {
+        id: randomUUID(),
+        riderId: rider.id,
+        status: 'pending',
+        ...r,
+        createdAt: now,
+        updatedAt: now,
+      };
+      state.addDelivery(delivery);
+      return reply.code(201).send({ delivery: deliveryView(delivery) });
+    },
+  );
 
   const ownDelivery = (riderId: string, id: string): DeliveryRecord => {
     const delivery = state.deliveries.get(id);

@@ -16,7 +16,9 @@ import { distanceMeters } from '../rules/geo';
 import { takesOrders } from '../rules/hours';
 import { CANCELLABLE_STATUSES as CANCELLABLE } from '../rules/orderStatus';
 import { bodyFingerprint, CheckoutKeys, idempotencyKey } from '../rules/idempotency';
-import { NO_ADD_ONS, type AddOns, type OrderRecord } from '../state';
+import { NO_ADD_ONS, type AddOns, type OrderRecord, SMALLEST_ORDER_BYTES } from '../state';
+import { storeFull } from '../rules/storeBudget';
+import { limitPer } from '../rules/rateLimits';
 import { orderView } from '../rules/views';
 
 const ORDER_TYPES = ['normal', 'premium', 'delivery'] as const;
@@ -68,144 +70,154 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const checkoutKeys = new CheckoutKeys();
   const limit = ctx.orderLimit;
 
-  // Counted per customer (per address before the token is known), so one
-  // account cannot fill the peer's memory with orders.
-  const checkoutRate = {
-    max: limit.checkouts,
-    timeWindow: limit.windowMs,
-    keyGenerator: (req: FastifyRequest) => {
-      const user = state.customerFor(bearer(req));
-      return user ? `checkout:user:${user.id}` : `checkout:address:${req.ip}`;
-    },
-    errorResponseBuilder: (_req: FastifyRequest, context: { ttl: number }) =>
-      tooManyOrders(context.ttl / 1000),
+  // Counted per customer, and only once the token is checked: requests
+  // without one are refused by the route and cannot push a customer's count out.
+  const customerKey = (req: FastifyRequest) => state.customerFor(bearer(req))?.id;
+  const checkoutRate = limitPer(
+    customerKey,
+    { max: limit.checkouts, windowMs: limit.windowMs },
+    'orders',
+  );
+  const readRate = limitPer(customerKey, ctx.requestLimits.orderReads, 'order list reads');
+
+  // A full store refuses a customer's checkout before its body is read.
+  const roomFirst = async (req: FastifyRequest) => {
+    if (customerKey(req) !== undefined && !state.hasRoomFor(SMALLEST_ORDER_BYTES)) {
+      throw storeFull();
+    }
   };
 
-  app.post('/api/checkout', { config: { rateLimit: checkoutRate } }, async (req, reply) => {
-    const user = requireCustomer(ctx, req);
-    // A retried placing answers the order it made. The handler does not await
-    // before remembering the key, so two copies in flight cannot both place.
-    const key = idempotencyKey(req);
-    const fingerprint = bodyFingerprint(req.body);
-    const earlier = key === undefined ? undefined : checkoutKeys.find(user.id, key);
-    const placed = earlier === undefined ? undefined : state.orders.get(earlier.orderId);
-    if (placed && earlier && earlier.fingerprint !== fingerprint) {
-      throw new HttpError(
-        422,
-        'This Idempotency-Key was already used for a different order; send a new key for a new order',
-      );
-    }
-    if (placed) {
-      return reply
-        .code(201)
-        .header('idempotent-replayed', 'true')
-        .send({ order: orderView(placed, state, ctx.baseUrl(req)) });
-    }
-    const b = bodyObject(req.body);
-
-    const vendorId = text(b, 'vendorId', { required: true, max: 200 });
-    const vendor = state.vendorById.get(vendorId);
-    if (!vendor) throw badRequest('vendorId does not name a vendor');
-
-    const orderType = text(b, 'orderType', { required: true, max: 20 });
-    if (!(ORDER_TYPES as readonly string[]).includes(orderType)) {
-      throw badRequest(`orderType must be one of ${ORDER_TYPES.join(', ')}`);
-    }
-
-    if (!Array.isArray(b.items) || b.items.length === 0) {
-      throw badRequest('items must be a non-empty list');
-    }
-    if (b.items.length > MAX_LINES) throw badRequest(`items must hold at most ${MAX_LINES} lines`);
-    const lines = b.items.map((raw: unknown, i: number) => {
-      const line = bodyObjectAt(raw, i);
-      const { menuItemId, quantity } = withPrefix(`items[${i}].`, () => ({
-        menuItemId: text(line, 'menuItemId', { required: true, max: 200 }),
-        quantity: num(line, 'quantity', { integer: true, min: 1, max: MAX_QUANTITY }),
-      }));
-      if (quantity === undefined) throw badRequest(`items[${i}].quantity is required`);
-      const found = state.itemById.get(menuItemId);
-      if (!found || found.vendor.id !== vendor.id) {
-        throw badRequest(`items[${i}].menuItemId is not an item of this vendor`);
+  app.post(
+    '/api/checkout',
+    { config: { rateLimit: checkoutRate }, preParsing: roomFirst },
+    async (req, reply) => {
+      const user = requireCustomer(ctx, req);
+      // A retried placing answers the order it made. The handler does not await
+      // before remembering the key, so two copies in flight cannot both place.
+      const key = idempotencyKey(req);
+      const fingerprint = bodyFingerprint(req.body);
+      const earlier = key === undefined ? undefined : checkoutKeys.find(user.id, key);
+      const placed = earlier === undefined ? undefined : state.orders.get(earlier.orderId);
+      if (placed && earlier && earlier.fingerprint !== fingerprint) {
+        throw new HttpError(
+          422,
+          'This Idempotency-Key was already used for a different order; send a new key for a new order',
+        );
       }
-      return { menuItemId, quantity, item: found.item };
-    });
+      if (placed) {
+        return reply
+          .code(201)
+          .header('idempotent-replayed', 'true')
+          .send({ order: orderView(placed, state, ctx.baseUrl(req)) });
+      }
+      const b = bodyObject(req.body);
 
-    const address = text(b, 'address', { max: 500 }) ?? '';
-    const city = text(b, 'city', { max: 100 }) ?? '';
-    const postalCode = text(b, 'postalCode', { max: 20 }) ?? '';
-    const deliveryNotes = text(b, 'deliveryNotes', { max: 500 }) ?? '';
-    const tip = num(b, 'tip', { integer: true, min: 0, max: MAX_TIP }) ?? 0;
-    const paymentMode = text(b, 'paymentMode', { max: 50 });
-    const paymentReference = text(b, 'paymentReference', { max: 100 });
-    const paymentProofUrl = webUrl(text(b, 'paymentProofUrl', { max: 2000 }), 'paymentProofUrl');
-    const tableNumber = b.tableNumber;
-    if (
-      tableNumber !== undefined &&
-      tableNumber !== null &&
-      !(typeof tableNumber === 'string' && tableNumber.length <= 20) &&
-      !(
-        typeof tableNumber === 'number' &&
-        Number.isInteger(tableNumber) &&
-        tableNumber >= 0 &&
-        tableNumber <= MAX_TABLE_NUMBER
-      )
-    ) {
-      throw badRequest(
-        `tableNumber must be a whole number from 0 to ${MAX_TABLE_NUMBER} or a text of at most 20 characters`,
-      );
-    }
-    // The position the customer confirmed: where the rider heads.
-    const lat = num(b, 'deliveryLatitude', { min: -90, max: 90 });
-    const lon = num(b, 'deliveryLongitude', { min: -180, max: 180 });
-    if ((lat === undefined) !== (lon === undefined)) {
-      throw badRequest('deliveryLatitude and deliveryLongitude go together');
-    }
-    if (
-      lat !== undefined &&
-      lon !== undefined &&
-      distanceMeters(vendor.latitude, vendor.longitude, lat, lon) > MAX_DELIVERY_KM * 1000
-    ) {
-      throw badRequest(
-        `The delivery point is too far from the shop (it delivers within ${MAX_DELIVERY_KM} km)`,
-      );
-    }
-    const { addOns, extraFees } = readAddOns(b, orderType);
+      const vendorId = text(b, 'vendorId', { required: true, max: 200 });
+      const vendor = state.vendorById.get(vendorId);
+      if (!vendor) throw badRequest('vendorId does not name a vendor');
 
-    // The app's own rules, checked again here: open shop, items in stock.
-    if (!takesOrders(vendor))
-      throw conflict('Restaurant closed: this shop is not taking orders now');
-    const unavailable = lines.find((l) => !l.item.available);
-    if (unavailable) throw conflict(`Out of stock: ${unavailable.item.name}`);
-    if (!state.roomForOrder(user.id, limit.keptPerCustomer)) {
-      throw tooManyOrders(limit.windowMs / 1000);
-    }
+      const orderType = text(b, 'orderType', { required: true, max: 20 });
+      if (!(ORDER_TYPES as readonly string[]).includes(orderType)) {
+        throw badRequest(`orderType must be one of ${ORDER_TYPES.join(', ')}`);
+      }
 
-    const order = state.addOrder({
-      userId: user.id,
-      vendor,
-      lines: lines.map(({ menuItemId, quantity }) => ({ menuItemId, quantity })),
-      orderType: orderType as OrderRecord['orderType'],
-      address,
-      city,
-      postalCode,
-      deliveryNotes,
-      tip,
-      tableNumber: tableNumber === null ? undefined : (tableNumber as string | number | undefined),
-      paymentMode,
-      paymentReference,
-      paymentProofUrl,
-      delivery: lat !== undefined && lon !== undefined ? { lat, lon } : undefined,
-      addOns,
-      extraFees,
-    });
-    if (key !== undefined) checkoutKeys.remember(user.id, key, order.id, fingerprint);
-    live.startProgress(order);
-    return reply.code(201).send({ order: orderView(order, state, ctx.baseUrl(req)) });
-  });
+      if (!Array.isArray(b.items) || b.items.length === 0) {
+        throw badRequest('items must be a non-empty list');
+      }
+      if (b.items.length > MAX_LINES)
+        throw badRequest(`items must hold at most ${MAX_LINES} lines`);
+      const lines = b.items.map((raw: unknown, i: number) => {
+        const line = bodyObjectAt(raw, i);
+        const { menuItemId, quantity } = withPrefix(`items[${i}].`, () => ({
+          menuItemId: text(line, 'menuItemId', { required: true, max: 200 }),
+          quantity: num(line, 'quantity', { integer: true, min: 1, max: MAX_QUANTITY }),
+        }));
+        if (quantity === undefined) throw badRequest(`items[${i}].quantity is required`);
+        const found = state.itemById.get(menuItemId);
+        if (!found || found.vendor.id !== vendor.id) {
+          throw badRequest(`items[${i}].menuItemId is not an item of this vendor`);
+        }
+        return { menuItemId, quantity, item: found.item };
+      });
+
+      const address = text(b, 'address', { max: 500 }) ?? '';
+      const city = text(b, 'city', { max: 100 }) ?? '';
+      const postalCode = text(b, 'postalCode', { max: 20 }) ?? '';
+      const deliveryNotes = text(b, 'deliveryNotes', { max: 500 }) ?? '';
+      const tip = num(b, 'tip', { integer: true, min: 0, max: MAX_TIP }) ?? 0;
+      const paymentMode = text(b, 'paymentMode', { max: 50 });
+      const paymentReference = text(b, 'paymentReference', { max: 100 });
+      const paymentProofUrl = webUrl(text(b, 'paymentProofUrl', { max: 2000 }), 'paymentProofUrl');
+      const tableNumber = b.tableNumber;
+      if (
+        tableNumber !== undefined &&
+        tableNumber !== null &&
+        !(typeof tableNumber === 'string' && tableNumber.length <= 20) &&
+        !(
+          typeof tableNumber === 'number' &&
+          Number.isInteger(tableNumber) &&
+          tableNumber >= 0 &&
+          tableNumber <= MAX_TABLE_NUMBER
+        )
+      ) {
+        throw badRequest(
+          `tableNumber must be a whole number from 0 to ${MAX_TABLE_NUMBER} or a text of at most 20 characters`,
+        );
+      }
+      // The position the customer confirmed: where the rider heads.
+      const lat = num(b, 'deliveryLatitude', { min: -90, max: 90 });
+      const lon = num(b, 'deliveryLongitude', { min: -180, max: 180 });
+      if ((lat === undefined) !== (lon === undefined)) {
+        throw badRequest('deliveryLatitude and deliveryLongitude go together');
+      }
+      if (
+        lat !== undefined &&
+        lon !== undefined &&
+        distanceMeters(vendor.latitude, vendor.longitude, lat, lon) > MAX_DELIVERY_KM * 1000
+      ) {
+        throw badRequest(
+          `The delivery point is too far from the shop (it delivers within ${MAX_DELIVERY_KM} km)`,
+        );
+      }
+      const { addOns, extraFees } = readAddOns(b, orderType);
+
+      // The app's own rules, checked again here: open shop, items in stock.
+      if (!takesOrders(vendor))
+        throw conflict('Restaurant closed: this shop is not taking orders now');
+      const unavailable = lines.find((l) => !l.item.available);
+      if (unavailable) throw conflict(`Out of stock: ${unavailable.item.name}`);
+      if (!state.roomForOrder(user.id, limit.keptPerCustomer)) {
+        throw tooManyOrders(limit.windowMs / 1000);
+      }
+
+      const order = state.addOrder({
+        userId: user.id,
+        vendor,
+        lines: lines.map(({ menuItemId, quantity }) => ({ menuItemId, quantity })),
+        orderType: orderType as OrderRecord['orderType'],
+        address,
+        city,
+        postalCode,
+        deliveryNotes,
+        tip,
+        tableNumber:
+          tableNumber === null ? undefined : (tableNumber as string | number | undefined),
+        paymentMode,
+        paymentReference,
+        paymentProofUrl,
+        delivery: lat !== undefined && lon !== undefined ? { lat, lon } : undefined,
+        addOns,
+        extraFees,
+      });
+      if (key !== undefined) checkoutKeys.remember(user.id, key, order.id, fingerprint);
+      live.startProgress(order);
+      return reply.code(201).send({ order: orderView(order, state, ctx.baseUrl(req)) });
+    },
+  );
 
   // Newest first, one bounded page: without `limit`/`offset` the newest
   // MAX_ORDERS_PER_PAGE, which is the whole list of all but the busiest customers.
-  app.get('/api/orders', async (req) => {
+  app.get('/api/orders', { config: { rateLimit: readRate } }, async (req) => {
     const user = requireCustomer(ctx, req);
     const q = req.query as Record<string, unknown>;
     const pageSize = queryInt(q.limit, 'limit', MAX_ORDERS_PER_PAGE, {
@@ -250,6 +262,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     order.status = 'cancelled';
     order.cancelReason = reason?.trim() || 'Customer cancelled';
     order.updatedAt = new Date().toISOString();
+    state.noteFinished();
     live.announce(order);
     return { message: 'Order cancelled', order: orderView(order, state, ctx.baseUrl(req)) };
   });

@@ -11,14 +11,20 @@ const KEEP_MS = 24 * 60 * 60 * 1000;
 /** Keys remembered at most, whoever sent them; the oldest go first. */
 const MAX_KEYS = 100_000;
 
+/** A checkout body is three levels deep; far deeper ones are refused before any walk runs out of stack. */
+const MAX_DEPTH = 32;
+
 /** JSON with sorted keys, so the same body sent again gives the same text. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+function canonical(value: unknown, depth = 0): string {
+  if (depth > MAX_DEPTH && value !== null && typeof value === 'object') {
+    throw badRequest(`Request body is nested too deeply (at most ${MAX_DEPTH} levels)`);
+  }
+  if (Array.isArray(value)) return `[${value.map((v) => canonical(v, depth + 1)).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
       .filter(([, v]) => v !== undefined)
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v, depth + 1)}`).join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
 }

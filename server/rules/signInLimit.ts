@@ -2,7 +2,9 @@
 // before its password is checked (and given back when it succeeds), so a
 // parallel burst checks no more passwords than the budget allows. Past the
 // budget a key is not locked: one attempt at a time is let through after a
-// delay that doubles with each further failure, up to the window.
+// delay that doubles with each further failure, up to the window. The level
+// is kept until a whole quiet window has passed after the delay ended, so
+// waiting out one delay does not bring the free attempts back.
 //
 // Three counters, after the common guidance for guessing attacks:
 // - account and address together: always counted; the attacker's own lane;
@@ -11,8 +13,10 @@
 // An address the account has signed in from before (a known device, in effect)
 // answers only to its own lane, so guesses from elsewhere never lock the
 // customer out, and a crowd behind one carrier address keeps signing in.
+// A new address has a small budget of its own on an existing account: its
+// first few attempts pass even while the account or the address is in a delay.
 import type { FastifyRequest } from 'fastify';
-import { tooMany } from './errors';
+import { HttpError, tooMany } from './errors';
 
 export interface SignInLimit {
   /** Failed sign-ins for one account (and for one account from one address) before delays begin. */
@@ -23,6 +27,8 @@ export interface SignInLimit {
   windowMs: number;
   /** The first delay past the budget; each further failure doubles it. */
   delayMs: number;
+  /** Attempts a new address has on an existing account, whatever others have guessed. */
+  perNewAddress: number;
 }
 
 export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = {
@@ -30,12 +36,16 @@ export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = {
   perAddress: 30,
   windowMs: 15 * 60 * 1000,
   delayMs: 60 * 1000,
+  perNewAddress: 3,
 };
 
 /** Keys kept per counter before idle ones are dropped; keys in a delay are never dropped. */
 const DEFAULT_SIGN_IN_KEYS = 100_000;
 /** Addresses remembered per account as ones it has signed in from. */
-const KNOWN_ADDRESSES_PER_ACCOUNT = 5;
+const KNOWN_ADDRESSES_PER_ACCOUNT = 20;
+
+const countersFull = () =>
+  new HttpError(503, 'The server is busy. Please try again in 1 minute.', { 'retry-after': '60' });
 
 const tooManyAttempts = (retryAfterSeconds: number) =>
   tooMany('sign-in attempts', retryAfterSeconds);
@@ -47,7 +57,11 @@ interface Entry {
   lastFailure: number;
 }
 
-/** One family of counters with a budget; bounded, but a key in a delay is kept. */
+/**
+ * One family of counters with a budget. Bounded: only forgotten keys are ever
+ * dropped, and when the counters are full of live ones a new key is refused
+ * (unless forced: a customer at a known address), never another one erased.
+ */
 export class Throttle {
   private readonly entries = new Map<string, Entry>();
 
@@ -61,13 +75,33 @@ export class Throttle {
     return this.entries.size;
   }
 
+  /** The delay this entry's last failure began; 0 within the budget. */
+  private delayOf(entry: Entry): number {
+    if (entry.failures < this.budget) return 0;
+    const doublings = Math.min(30, entry.failures - this.budget);
+    return Math.min(this.limit.windowMs, this.limit.delayMs * 2 ** doublings);
+  }
+
+  /** Forgotten once a whole window has passed with no failure after its delay ended. */
+  private forgettable(entry: Entry, now: number): boolean {
+    return (
+      entry.pending === 0 && now - entry.lastFailure >= this.delayOf(entry) + this.limit.windowMs
+    );
+  }
+
   private fresh(key: string, now: number): Entry | undefined {
     const entry = this.entries.get(key);
-    if (entry && entry.pending === 0 && now - entry.lastFailure >= this.limit.windowMs) {
+    if (entry && this.forgettable(entry, now)) {
       this.entries.delete(key);
       return undefined;
     }
     return entry;
+  }
+
+  /** Attempts counted against this key: failures and those still being checked. */
+  attempts(key: string, now = Date.now()): number {
+    const entry = this.fresh(key, now);
+    return entry ? entry.failures + entry.pending : 0;
   }
 
   /** Milliseconds until this key may try again; 0 when it may now. */
@@ -76,17 +110,24 @@ export class Throttle {
     if (!entry || entry.failures + entry.pending < this.budget) return 0;
     // Past the budget: one at a time, after the delay.
     if (entry.pending > 0) return 1000;
-    const doublings = Math.min(30, entry.failures - this.budget);
-    const delay = Math.min(this.limit.windowMs, this.limit.delayMs * 2 ** doublings);
+    const delay = Math.max(this.delayOf(entry), this.limit.delayMs);
     return Math.max(0, entry.lastFailure + delay - now);
+  }
+
+  /** False when the key is new and the counters are full of live keys. */
+  hasRoom(key: string, now = Date.now()): boolean {
+    if (this.fresh(key, now) || this.entries.size < this.maxKeys) return true;
+    this.sweep(now);
+    return this.entries.size < this.maxKeys;
   }
 
   reserve(key: string, now = Date.now()): void {
     const entry = this.fresh(key, now) ?? { failures: 0, pending: 0, lastFailure: now };
     entry.pending += 1;
-    this.touch(key, entry, now);
+    this.touch(key, entry);
   }
 
+  /** Ends an attempt: a failure is counted; `abandoned` gives it back without a verdict. */
   settle(key: string, failed: boolean, now = Date.now()): void {
     const entry = this.entries.get(key);
     if (!entry) return;
@@ -96,7 +137,7 @@ export class Throttle {
       entry.lastFailure = now;
     }
     if (!failed && entry.failures === 0 && entry.pending === 0) this.entries.delete(key);
-    else this.touch(key, entry, now);
+    else this.touch(key, entry);
   }
 
   forget(key: string): void {
@@ -106,20 +147,15 @@ export class Throttle {
   }
 
   /** Re-inserted so the map's order is least recently used first. */
-  private touch(key: string, entry: Entry, now: number): void {
+  private touch(key: string, entry: Entry): void {
     this.entries.delete(key);
     this.entries.set(key, entry);
-    if (this.entries.size > this.maxKeys) this.sweep(now);
   }
 
+  /** Drops forgotten keys only: a key below its budget still holds its count. */
   private sweep(now: number): void {
-    const target = Math.floor(this.maxKeys * 0.9);
     for (const [key, entry] of this.entries) {
-      if (this.entries.size <= target) return;
-      if (entry.pending > 0) continue;
-      const idle = now - entry.lastFailure >= this.limit.windowMs;
-      // A key that has used its budget is in a delay: dropping it would lift it.
-      if (idle || entry.failures < this.budget) this.entries.delete(key);
+      if (this.forgettable(entry, now)) this.entries.delete(key);
     }
   }
 }
@@ -127,13 +163,21 @@ export class Throttle {
 interface SignInAttempt {
   /** Ends the attempt: a success gives its counts back, a failure keeps them. */
   settle(ok: boolean): void;
+  /** Ends an attempt whose password was never checked (the server was busy): nothing counted. */
+  abandon(): void;
 }
 
 export interface SignInGuard {
-  /** Counts an attempt before the password is checked; a 429 when a counter is in its delay. */
-  begin(req: FastifyRequest, account: string): SignInAttempt;
+  /**
+   * Counts an attempt before the password is checked; a 429 when a counter is
+   * in its delay. `exists`: whether the account is a real one (only a real
+   * account's new address has a budget of its own).
+   */
+  begin(req: FastifyRequest, account: string, exists: boolean): SignInAttempt;
   /** The account has been opened from this address (a sign-in or its registration). */
   remember(req: FastifyRequest, account: string): void;
+  /** An address the account counts as known from the start (the demo accounts on this machine). */
+  knownAt(account: string, ip: string): void;
 }
 
 export function signInGuard(
@@ -159,26 +203,39 @@ export function signInGuard(
     remember(req, account) {
       remember(account, req.ip);
     },
-    begin(req, account) {
+    knownAt(account, ip) {
+      remember(account, ip);
+    },
+    begin(req, account, exists) {
       const ip = req.ip;
       const now = Date.now();
-      const lanes: Array<[Throttle, string]> = [[counters.pair, `${account}\n${ip}`]];
-      if (!isKnown(account, ip)) {
-        lanes.push([counters.account, account], [counters.address, ip]);
-      }
-      const wait = Math.max(...lanes.map(([t, key]) => t.waitMs(key, now)));
+      const pairKey = `${account}\n${ip}`;
+      const known = isKnown(account, ip);
+      const lanes: Array<[Throttle, string]> = [[counters.pair, pairKey]];
+      if (!known) lanes.push([counters.account, account], [counters.address, ip]);
+      // A new address's first attempts on a real account answer only to their own lane.
+      const ownBudget = exists && counters.pair.attempts(pairKey, now) < limit.perNewAddress;
+      const judged = known || ownBudget ? lanes.slice(0, 1) : lanes;
+      const wait = Math.max(...judged.map(([t, key]) => t.waitMs(key, now)));
       if (wait > 0) throw tooManyAttempts(wait / 1000);
+      // A customer at a known address is always counted; others only while there is room.
+      if (!known && !lanes.every(([t, key]) => t.hasRoom(key, now))) throw countersFull();
       for (const [t, key] of lanes) t.reserve(key, now);
       let settled = false;
+      const end = (failed: boolean) => {
+        if (settled) return false;
+        settled = true;
+        for (const [t, key] of lanes) t.settle(key, failed);
+        return true;
+      };
       return {
         settle(ok) {
-          if (settled) return;
-          settled = true;
-          for (const [t, key] of lanes) t.settle(key, !ok);
-          if (ok) {
-            counters.pair.forget(`${account}\n${ip}`);
-            remember(account, ip);
-          }
+          if (!end(!ok) || !ok) return;
+          counters.pair.forget(pairKey);
+          remember(account, ip);
+        },
+        abandon() {
+          end(false);
         },
       };
     },

@@ -120,7 +120,8 @@ describe('sign-in under parallel guessing', () => {
       ),
     );
     const checked = answers.filter((a) => a.status === 401).length;
-    expect(checked).toBeLessThanOrEqual(10);
+    // The account's budget, and each new address's few attempts of its own.
+    expect(checked).toBeLessThanOrEqual(10 + 10 * 3);
     expect(answers.filter((a) => a.status === 429).length).toBe(1500 - checked);
   });
 
@@ -161,7 +162,13 @@ describe('sign-in under parallel guessing', () => {
 });
 
 describe('sign-in delays', () => {
-  const limit: SignInLimit = { perAccount: 3, perAddress: 5, windowMs: 60_000, delayMs: 1000 };
+  const limit: SignInLimit = {
+    perAccount: 3,
+    perAddress: 5,
+    windowMs: 60_000,
+    delayMs: 1000,
+    perNewAddress: 1,
+  };
 
   it('grows the delay past the budget instead of locking, and forgets after the window', () => {
     const t = new Throttle(3, limit);
@@ -179,24 +186,50 @@ describe('sign-in delays', () => {
     expect(t.waitMs('k', 3000 + 60_000)).toBe(0);
   });
 
-  it('never lets other keys push out a key in its delay', () => {
+  it.each([
+    ['in its delay', 3],
+    ['below its budget', 2],
+  ])('never lets other keys push out a key %s', (_case, failures) => {
     const t = new Throttle(3, limit, 1000);
-    for (let i = 0; i < 3; i++) {
-      t.reserve('locked', 0);
-      t.settle('locked', true, 0);
+    for (let i = 0; i < failures; i++) {
+      t.reserve('kept', 0);
+      t.settle('kept', true, 0);
     }
+    let refused = 0;
     for (let i = 0; i < 5400; i++) {
+      if (!t.hasRoom(`unknown-${i}`, 1)) {
+        refused += 1;
+        continue;
+      }
       t.reserve(`unknown-${i}`, 1);
       t.settle(`unknown-${i}`, true, 1);
     }
     expect(t.size).toBeLessThanOrEqual(1000);
-    expect(t.waitMs('locked', 2)).toBeGreaterThan(0);
+    expect(refused).toBeGreaterThan(0);
+    expect(t.attempts('kept', 2)).toBe(failures);
+    // Once forgotten, room comes back.
+    expect(t.hasRoom('later', 1 + 60_000 + 1000)).toBe(true);
+  });
+
+  it('keeps the level once a delay has ended, until a quiet window has passed', () => {
+    const t = new Throttle(3, limit);
+    const fail = (at: number) => {
+      t.reserve('k', at);
+      t.settle('k', true, at);
+    };
+    for (let i = 0; i < 3; i++) fail(0);
+    // Failures spaced by the longest delay (the window) still climb.
+    for (let i = 1; i <= 4; i++) fail(i * 60_000);
+    expect(t.attempts('k', 4 * 60_000 + 60_000)).toBe(7);
+    expect(t.waitMs('k', 4 * 60_000 + 1)).toBeGreaterThan(0);
+    // A whole quiet window after the delay ended: forgotten.
+    expect(t.attempts('k', 4 * 60_000 + 2 * 60_000)).toBe(0);
   });
 
   it('gives a successful attempt its counts back', () => {
     const guard = signInGuard(limit);
     const req = { ip: '10.0.0.1' } as never;
-    for (let i = 0; i < 10; i++) guard.begin(req, 'a@example.test').settle(true);
+    for (let i = 0; i < 10; i++) guard.begin(req, 'a@example.test', true).settle(true);
     expect(guard.counters.pair.size + guard.counters.account.size).toBe(0);
   });
 });

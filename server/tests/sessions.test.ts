@@ -48,9 +48,16 @@ describe('failed sign-ins', () => {
       expect((await login(api, c.email, 'wrong-1', '127.0.0.9')).status).toBe(401);
       expect((await login(api, c.email, 'wrong-2', '127.0.0.9')).status).toBe(401);
     }
+    // More guesses from there, on any account not known at it, wait.
+    expect((await login(api, 'made-up@example.test', 'x-x-x-x', '127.0.0.9')).status).toBe(429);
+    const first = customers[0]?.email ?? '';
+    // A third guess is the last of that address's own few on the account.
+    expect((await login(api, first, 'wrong-3', '127.0.0.9')).status).toBe(401);
+    expect((await login(api, first, 'wrong-4', '127.0.0.9')).status).toBe(429);
+    // A customer new at that address has a few attempts of its own, and the
+    // one at the address it registered at is not held up.
     const fresh = await newCustomer(api);
-    expect((await login(api, fresh.email, 'secret123', '127.0.0.9')).status).toBe(429);
-    // The same customer from the address it registered at is not held up.
+    expect((await login(api, fresh.email, 'secret123', '127.0.0.9')).status).toBe(200);
     expect((await login(api, fresh.email, 'secret123')).status).toBe(200);
   });
 
@@ -84,7 +91,8 @@ describe('failed sign-ins', () => {
 describe('delivery-partner registration', () => {
   let api: Api;
   beforeAll(async () => {
-    api = await startApi();
+    // All fifty come from one address: its registration limit is lifted here.
+    api = await startApi({ requestLimits: { partnerRegister: { max: 100, windowMs: 60_000 } } });
   });
   afterAll(() => api.close());
 
