@@ -14,6 +14,8 @@ const en = {
   languageSheet: {
     title: 'Language',
     intro: 'Choose the language of the app.',
+    failedTitle: 'Language',
+    failed: 'Could not load {{language}}. Check your connection and try again.',
   },
 };
 

@@ -16,6 +16,8 @@ const sw: Catalogue = {
   languageSheet: {
     title: 'Lugha',
     intro: 'Chagua lugha ya programu.',
+    failedTitle: 'Lugha',
+    failed: 'Imeshindwa kupakia {{language}}. Angalia mtandao wako kisha ujaribu tena.',
   },
 };
 

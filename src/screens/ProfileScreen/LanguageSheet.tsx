@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
-import { changeLanguage, LANGUAGES, useT } from '@/i18n';
+import { changeLanguage, LANGUAGES, useT, type LanguageCode } from '@/i18n';
+import { alert } from '@/platform/alert';
 import { Logger } from '@/services/logger';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
@@ -14,10 +15,12 @@ export interface LanguageSheetProps {
 export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   const { t, language } = useT();
 
-  const choose = (code: string) => {
+  const choose = (code: LanguageCode, name: string) => {
     // Every text on the screen re-renders in the new language as it applies.
     changeLanguage(code).then(onClose, (error: unknown) => {
+      // On the web a language is fetched when chosen; offline it may not come.
       Logger.error('Could not change the language', error);
+      alert(t('languageSheet.failedTitle'), t('languageSheet.failed', { language: name }));
     });
   };
 
@@ -39,7 +42,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
           return (
             <Pressable
               key={code}
-              onPress={() => choose(code)}
+              onPress={() => choose(code, name)}
               accessibilityRole="radio"
               accessibilityLabel={name}
               accessibilityState={{ checked: chosen }}

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import i18next from 'i18next';
 import { i18n } from '@/i18n';
+import * as catalogues from '@/i18n/loadCatalogue';
 import { onSignedOut, signOut } from '@/store/session';
 import { alert, type AlertButton } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
@@ -376,6 +378,28 @@ describe('settings rows', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Preferences' }));
     expect(await screen.findByText('Preferences')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Language' })).toBeNull();
+  });
+
+  it('a language that cannot load leaves the app as it was and says so', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(catalogues, 'loadCatalogue').mockRejectedValueOnce(new Error('offline'));
+    i18next.removeResourceBundle('sw', 'translation');
+    serveProfile(AMINA);
+    await renderProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Kiswahili' }));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([
+        'Language',
+        'Could not load Kiswahili. Check your connection and try again.',
+      ]),
+    );
+    expect(screen.getByTestId('language-sheet')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(i18n.language).toBe('en');
+    expect(await AsyncStorage.getItem('drovik-language')).toBeNull();
   });
 
   it('"Language" offers both; Kiswahili applies at once and outlives the sign-out', async () => {
