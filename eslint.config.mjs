@@ -13,7 +13,7 @@ import boundaries from 'eslint-plugin-boundaries';
 // The logger imports nothing, so every layer may log, the device adapters too.
 const LAYERS = [
   ['platform', 'theme', 'assets', 'logger'],
-  ['services', 'utils'],
+  ['services', 'utils', 'i18n'],
   ['store', 'queries', 'context'],
   ['navigation'],
   ['hooks'],
@@ -82,6 +82,7 @@ export default tseslint.config(
         { type: 'logger', pattern: 'src/services/logger' },
         { type: 'services', pattern: 'src/services' },
         { type: 'utils', pattern: 'src/utils' },
+        { type: 'i18n', pattern: 'src/i18n' },
         { type: 'store', pattern: 'src/store' },
         { type: 'queries', pattern: 'src/queries' },
         { type: 'context', pattern: 'src/context' },

@@ -1,6 +1,8 @@
 // Two projects: the app under the Android preset, and plain Node for the
 // development backend and for services tested against real peers on loopback
 // (so axios takes its Node adapter). Node tests are named *.node.test.ts.
+const androidPreset = require('jest-expo/android/jest-preset');
+
 const nodeTests = '\\.node\\.test\\.ts$';
 
 // The @/ alias for src/, as in tsconfig.json and Metro.
@@ -18,6 +20,10 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       clearMocks: true,
       moduleNameMapper,
+      // The preset's list, plus the plural-rules polyfill the phone build loads (ES modules).
+      transformIgnorePatterns: androidPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('/node_modules/(?!(', '/node_modules/(?!(@formatjs|'),
+      ),
     },
     {
       displayName: 'node',

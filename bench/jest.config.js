@@ -2,6 +2,9 @@
 // the *.bench.tsx files here, one at a time so timings are not shared with
 // other workers.
 const path = require('node:path');
+const { projects } = require('../jest.config.js');
+
+const app = projects.find((project) => project.displayName === 'app');
 
 module.exports = {
   rootDir: path.resolve(__dirname, '..'),
@@ -10,6 +13,7 @@ module.exports = {
   roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: app.transformIgnorePatterns,
   testTimeout: 120000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

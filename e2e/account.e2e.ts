@@ -132,15 +132,9 @@ async function closeWithEscape(page: Page, sheet: Locator): Promise<void> {
   await gone(sheet);
 }
 
-/**
- * No control leads to "Preferences": it is entered by its route name, which on
- * the web has an address. A history step, not a load: a load would sign out.
- */
+/** The profile's "Preferences" row leads there. */
 async function enterPreferences(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.history.pushState(null, '', '/profile/preferences');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  })()`);
+  await shown(page.getByRole('button', { name: 'Preferences', exact: true })).click();
   await visible(page.getByRole('heading', { name: 'Preferences', exact: true }));
 }
 

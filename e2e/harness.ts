@@ -162,6 +162,8 @@ export interface OpenOptions {
   /** A position to report, or null to refuse location access. Default: central Nairobi. */
   geolocation?: { latitude: number; longitude: number } | null;
   viewport?: { width: number; height: number };
+  /** The browser's language (navigator.languages). Default: "en-KE". */
+  locale?: string;
   /** Runs on the new page before it opens the app (e.g. to watch its requests). */
   beforeNavigate?: (page: Page) => void;
 }
@@ -175,7 +177,7 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: 1,
     hasTouch: false,
-    locale: 'en-KE',
+    locale: options.locale ?? 'en-KE',
     timezoneId: 'Africa/Nairobi',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });

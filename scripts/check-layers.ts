@@ -15,6 +15,9 @@ const PROBES: Probe[] = [
   { file: 'src/navigation/Probe.ts', imports: '@/components/MiniCart', allowed: false },
   { file: 'src/hooks/Probe.ts', imports: '@/components/MiniCart', allowed: false },
   { file: 'src/queries/Probe.ts', imports: '@/navigation', allowed: false },
+  { file: 'src/i18n/Probe.ts', imports: '@/store/userStore', allowed: false },
+  { file: 'src/i18n/Probe.ts', imports: '@/components/BottomSheet', allowed: false },
+  { file: 'src/platform/Probe.ts', imports: '@/i18n', allowed: false },
   // A screen reaching into another screen.
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/screens/HomeScreen', allowed: false },
   { file: 'src/screens/CartScreen/Probe.ts', imports: '../HomeScreen/vendorPages', allowed: false },
@@ -35,6 +38,10 @@ const PROBES: Probe[] = [
   { file: 'src/components/Probe.tsx', imports: '@/navigation', allowed: true },
   { file: 'src/queries/Probe.ts', imports: '@/services/api', allowed: true },
   { file: 'src/platform/Probe.ts', imports: '@/theme/tokens', allowed: true },
+  { file: 'src/i18n/Probe.ts', imports: '@/platform/phoneLanguages', allowed: true },
+  { file: 'src/store/Probe.ts', imports: '@/i18n', allowed: true },
+  { file: 'src/components/Probe.tsx', imports: '@/i18n', allowed: true },
+  { file: 'src/screens/ProfileScreen/Probe.ts', imports: '@/i18n', allowed: true },
   { file: 'src/app/Probe.ts', imports: '@/screens/HomeScreen', allowed: true },
   // Tests may use the shared helpers and start the development backend.
   { file: 'src/screens/CartScreen/Probe.test.tsx', imports: '@/testing/fixtures', allowed: true },

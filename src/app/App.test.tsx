@@ -8,7 +8,7 @@ import { wsService } from '@/services/websocket';
 import { useCartStore } from '@/store/cartStore';
 import { initialSessionState, useSessionStore } from '@/store/sessionStore';
 import { useUserStore } from '@/store/userStore';
-import App, { createMainQueryClient, i18n, LANGUAGES } from './App';
+import App, { createMainQueryClient } from './App';
 import { signOut } from '@/store/session';
 import * as mainAppLoader from './loadMainApp';
 
@@ -214,15 +214,6 @@ describe('root module pieces', () => {
     });
     // Changes are never parked while offline: the REST client refuses them at once.
     expect(createMainQueryClient().getDefaultOptions().mutations?.networkMode).toBe('always');
-  });
-
-  it('translation stub falls back to the key', async () => {
-    expect(i18n.t('home.title', 'Home')).toBe('Home');
-    expect(i18n.t('home.title', '')).toBe('home.title');
-    expect(i18n.t('home.title')).toBe('home.title');
-    await expect(i18n.changeLanguage('sw')).resolves.toBeUndefined();
-    expect(i18n.language).toBe('en');
-    expect(LANGUAGES).toEqual([{ code: 'en', name: 'English', flag: '🇬🇧' }]);
   });
 });
 

@@ -6,6 +6,7 @@ import { I18nManager, InteractionManager, StyleSheet, View } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NetworkError } from '@/components/StatusViews';
+import { startLanguage } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { network } from '@/platform/network';
 import { prefetchVendorPage } from '@/queries';
@@ -29,16 +30,6 @@ if (I18nManager.isRTL) {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
 }
-
-/** The app ships in English only; this stands where a translation library would. */
-export const i18n = {
-  language: 'en',
-  t: (key: string, fallback?: string): string => (fallback ? fallback : key),
-  changeLanguage: async (_code: string): Promise<void> => {},
-  on: (_event: string, _handler: (...args: unknown[]) => void): void => {},
-};
-
-export const LANGUAGES = [{ code: 'en', name: 'English', flag: '🇬🇧' }] as const;
 
 export function createMainQueryClient(): QueryClient {
   return new QueryClient({
@@ -78,6 +69,7 @@ export default function App() {
   const status = useSessionStore((state) => state.status);
   const onboardingSeen = useSessionStore((state) => state.onboardingSeen);
   const notice = useSessionStore((state) => state.notice);
+  const languageReady = useLanguageReady();
 
   useEffect(() => {
     void restoreSession(queryClient);
@@ -115,7 +107,8 @@ export default function App() {
     );
   }, []);
 
-  if (status === 'starting') {
+  // The first screen is drawn in the customer's language, not English first.
+  if (status === 'starting' || !languageReady) {
     return <View style={styles.root} testID="app-starting" />;
   }
 
@@ -139,6 +132,21 @@ export default function App() {
       </QueryClientProvider>
     </Shell>
   );
+}
+
+/** True once the start's language (stored choice, else the phone's) applies. */
+function useLanguageReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startLanguage().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }
 
 interface MainAppState {

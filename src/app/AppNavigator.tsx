@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { t } from '@/i18n';
 import { colors, layout } from '@/theme';
 import {
   firstRoute,
@@ -122,7 +123,7 @@ export default function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Drovik' }}
+      documentTitle={{ formatter: () => t('app.title') }}
     >
       <RootStack.Navigator
         initialRouteName="MainTabs"

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
+import { i18n } from '@/i18n';
 
 export interface UserProfileState {
   userId: string | null;
@@ -37,7 +38,8 @@ const initialState = (): UserProfileState => ({
   nativeCuisines: [],
   homeCountry: null,
   currentCountry: null,
-  preferredLanguage: 'en',
+  // The language belongs to the phone, not to the account: a reset keeps it.
+  preferredLanguage: i18n.language,
   displayCurrency: 'KES',
 });
 
@@ -66,9 +68,18 @@ export const useUserStore = create<UserProfileStore>()(
       name: 'drovik-user',
       // The operations are functions, which JSON leaves out: only the eight fields are saved.
       storage: createJSONStorage(() => AsyncStorage),
+      // The language kept under its own key decides, not an older copy here.
+      merge: (stored, current) => ({
+        ...current,
+        ...(stored as Partial<UserProfileState>),
+        preferredLanguage: i18n.language,
+      }),
     },
   ),
 );
+
+// The copy follows every change of language, the customer's and the start's.
+i18n.on('languageChanged', () => useUserStore.getState().setPreferredLanguage(i18n.language));
 
 /** Resolves once the stored copy has been read back (or found missing or unreadable). */
 export function waitForUserHydration(): Promise<void> {

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { onSignedOut } from '@/store/session';
+import i18next from 'i18next';
+import { i18n } from '@/i18n';
+import * as catalogues from '@/i18n/loadCatalogue';
+import { onSignedOut, signOut } from '@/store/session';
 import { alert, type AlertButton } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { secureStore } from '@/platform/secureStore';
@@ -39,7 +42,7 @@ let client: QueryClient | undefined;
 
 async function renderProfile() {
   const rendered = await renderWithProviders(null, {
-    routes: [{ name: 'ProfileMain', component: ProfileScreen }, 'Addresses'],
+    routes: [{ name: 'ProfileMain', component: ProfileScreen }, 'Addresses', 'Preferences'],
   });
   client = rendered.client;
   return rendered;
@@ -359,5 +362,76 @@ describe('logout', () => {
     expect(api.logout).not.toHaveBeenCalled();
     expect(ended).not.toHaveBeenCalled();
     stop();
+  });
+});
+
+describe('settings rows', () => {
+  // Each test starts, and leaves the next, in English with nothing kept.
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+    await AsyncStorage.removeItem('drovik-language');
+  });
+
+  it('"Preferences" leads to the preferences screen', async () => {
+    serveProfile(AMINA);
+    await renderProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Preferences' }));
+    expect(await screen.findByText('Preferences')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Language' })).toBeNull();
+  });
+
+  it('a language that cannot load leaves the app as it was and says so', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(catalogues, 'loadCatalogue').mockRejectedValueOnce(new Error('offline'));
+    i18next.removeResourceBundle('sw', 'translation');
+    serveProfile(AMINA);
+    await renderProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Kiswahili' }));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([
+        'Language',
+        'Could not load Kiswahili. Check your connection and try again.',
+      ]),
+    );
+    expect(screen.getByTestId('language-sheet')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(i18n.language).toBe('en');
+    expect(await AsyncStorage.getItem('drovik-language')).toBeNull();
+  });
+
+  it('"Language" offers both; Kiswahili applies at once and outlives the sign-out', async () => {
+    serveProfile(AMINA);
+    useUserStore.getState().setUser('u1');
+    await renderProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+    let sheet = within(await screen.findByTestId('language-sheet'));
+    const radios = sheet.getAllByRole('radio');
+    expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState])).toEqual([
+      ['English', { checked: true }],
+      ['Kiswahili', { checked: false }],
+    ]);
+
+    await fireEvent.press(sheet.getByRole('radio', { name: 'Kiswahili' }));
+    await waitFor(() => expect(screen.queryByTestId('language-sheet')).toBeNull());
+    expect(screen.getByText('Mipangilio')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lugha' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mapendeleo' })).toBeTruthy();
+    expect(useUserStore.getState().preferredLanguage).toBe('sw');
+    expect(await AsyncStorage.getItem('drovik-language')).toBe('sw');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Lugha' }));
+    sheet = within(await screen.findByTestId('language-sheet'));
+    expect(sheet.getByRole('radio', { name: 'Kiswahili' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+
+    // The language belongs to the phone, not to the account that chose it.
+    await act(() => signOut());
+    expect(useUserStore.getState()).toMatchObject({ userId: null, preferredLanguage: 'sw' });
+    expect(await AsyncStorage.getItem('drovik-language')).toBe('sw');
+    expect(i18n.language).toBe('sw');
   });
 });

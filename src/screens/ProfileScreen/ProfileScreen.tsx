@@ -4,12 +4,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { ScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { getFailureMessage } from '@/services/errors';
+import { useT } from '@/i18n';
 import { useProfile, useUpdateProfile, type ProfileForm } from '@/queries';
 import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
 import { Screen } from '@/components/Screen';
 import { AboutSheet } from './AboutSheet';
 import { EditProfileSheet, profileFormProblem } from './EditProfileSheet';
 import { HelpSheet } from './HelpSheet';
+import { LanguageSheet } from './LanguageSheet';
 import { MenuRow } from './MenuRow';
 import { ProfileHeader } from './ProfileHeader';
 import { CONTACT_SETTINGS } from './profileLinks';
@@ -27,6 +29,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
   const [helpOpen, setHelpOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const { t } = useT();
 
   const user = data?.users ?? null;
   const name = text(user?.name) || 'Drovik User';
@@ -71,8 +75,20 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
           />
 
           <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-            Settings
+            {t('profile.settings')}
           </Text>
+          <MenuRow
+            icon="language"
+            label={t('profile.language')}
+            hint={t('profile.languageHint')}
+            onPress={() => setLanguageOpen(true)}
+          />
+          <MenuRow
+            icon="options"
+            label={t('profile.preferences')}
+            hint={t('profile.preferencesHint')}
+            onPress={() => navigation.navigate('Preferences')}
+          />
           <MenuRow icon="help-circle" label="Help & Support" onPress={() => setHelpOpen(true)} />
           <MenuRow
             icon="information-circle"
@@ -110,6 +126,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
       />
       <HelpSheet visible={helpOpen} onClose={() => setHelpOpen(false)} />
       <AboutSheet visible={aboutOpen} onClose={() => setAboutOpen(false)} />
+      <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
     </Screen>
   );
 }

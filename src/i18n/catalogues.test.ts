@@ -1,0 +1,46 @@
+import en from './catalogues/en';
+import sw from './catalogues/sw';
+
+type Tree = { [key: string]: string | Tree };
+
+/** Every text of a catalogue by its full key ("profile.language"). */
+function texts(tree: Tree, prefix = ''): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [key, value] of Object.entries(tree)) {
+    const path = `${prefix}${key}`;
+    if (typeof value === 'string') found.set(path, value);
+    else for (const [inner, text] of texts(value, `${path}.`)) found.set(inner, text);
+  }
+  return found;
+}
+
+const placeholders = (text: string) =>
+  [...text.matchAll(/{{\s*([^},\s]+)[^}]*}}/g)].map((m) => m[1]).sort();
+
+const english = texts(en);
+
+describe.each([['sw', sw as Tree]])('the %s catalogue beside English', (_code, catalogue) => {
+  const other = texts(catalogue);
+
+  it('has the same keys', () => {
+    expect([...other.keys()].sort()).toEqual([...english.keys()].sort());
+  });
+
+  it('has the same placeholders in every text, and no empty text', () => {
+    for (const [key, text] of english) {
+      expect({ key, placeholders: placeholders(other.get(key) ?? '') }).toEqual({
+        key,
+        placeholders: placeholders(text),
+      });
+      expect({ key, empty: (other.get(key) ?? '').trim() === '' }).toEqual({ key, empty: false });
+    }
+  });
+});
+
+it('finds placeholders as i18next reads them', () => {
+  expect(placeholders('{{count}} items from {{ shop }}, {{total, number}}')).toEqual([
+    'count',
+    'shop',
+    'total',
+  ]);
+});
