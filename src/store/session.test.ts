@@ -22,6 +22,8 @@ function fill(owner: string | null) {
   useUserStore.getState().clearUser();
   if (owner !== null) useUserStore.getState().setUser(owner);
   useUserStore.getState().setUserName('Previous');
+  // The previous session claimed the cart for its customer.
+  useCartStore.setState({ owner: owner });
   useCartStore.getState().clearCart();
   useCartStore.getState().addItem({ ...line, quantity: 1 });
 }

@@ -10,7 +10,7 @@ import { createCachePersistence } from '@/queries/persistence';
 import { apiService, AUTH_TOKEN_KEY, onSessionRejected, type User } from '@/services/api';
 import { Logger } from '@/services/logger';
 import { wsService } from '@/services/websocket';
-import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { claimCart, useCartStore } from '@/store/cartStore';
 import { useSessionStore, type SessionEnd } from '@/store/sessionStore';
 import { useUserStore, waitForUserHydration } from '@/store/userStore';
 
@@ -58,13 +58,16 @@ function ownerOf(user: User | null | undefined): string | null {
 /**
  * The cart and the profile copy stay only for the customer who filled them.
  * A reload on the web ends a session without the sign-out button, so the
- * stores may still hold the previous customer's lines and name.
+ * stores may still hold the previous customer's lines and name; and another
+ * tab of the browser may be signed in as someone else. The cart names its own
+ * customer; one saved before it did was the profile copy's customer's.
  */
 async function claimStores(owner: string | null): Promise<void> {
-  await Promise.all([waitForUserHydration(), waitForCartHydration()]);
-  if (owner !== null && useUserStore.getState().userId === owner) return;
+  await waitForUserHydration();
+  const profileOwner = useUserStore.getState().userId;
+  await claimCart(owner, profileOwner);
+  if (owner !== null && profileOwner === owner) return;
   useUserStore.getState().clearUser();
-  useCartStore.getState().clearCart();
   if (owner !== null) useUserStore.getState().setUser(owner);
 }
 
@@ -93,6 +96,7 @@ export async function restoreSession(queryClient: QueryClient): Promise<void> {
   await waitForUserHydration();
   const owner = useUserStore.getState().userId;
   if (token) {
+    await claimStores(owner);
     if (owner !== null) {
       await cachePersistence
         .resume(queryClient, owner)
