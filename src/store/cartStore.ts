@@ -371,17 +371,17 @@ export async function claimCart(owner: string | null, formerOwner: string | null
   }
   const stored = readStoredCart(parsedState(text));
   const held = useCartStore.getState();
-  const isTheirs = (cart: StoredCart | undefined): cart is StoredCart =>
-    owner !== null &&
-    cart !== undefined &&
-    (cart.owner === owner || (cart.owner === null && formerOwner === owner));
-  if (isTheirs(stored) && stored.owner === owner) {
+  // A cart saved before carts named their customer was `formerOwner`'s.
+  const former = owner !== null && formerOwner === owner;
+  if (owner !== null && stored?.owner === owner) {
     // Their latest save, maybe from another tab of theirs.
     useCartStore.setState({ ...stored, owner });
-  } else if (isTheirs(held)) {
-    if (held.owner !== owner) useCartStore.setState({ owner });
-  } else if (isTheirs(stored)) {
+  } else if (owner !== null && held.owner === owner) {
+    // This tab's cart of theirs; another customer's save since stays where it is.
+  } else if (former && stored?.owner === null) {
     useCartStore.setState({ ...stored, owner });
+  } else if (former && held.owner === null) {
+    useCartStore.setState({ owner });
   } else {
     replacingStored = true;
     try {

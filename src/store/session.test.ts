@@ -4,7 +4,8 @@ import { secureStore } from '@/platform/secureStore';
 import type { User } from '@/services/api';
 import { useCartStore } from '@/store/cartStore';
 import { useUserStore } from '@/store/userStore';
-import { startSession } from './session';
+import { initialSessionState, useSessionStore } from '@/store/sessionStore';
+import { restoreSession, signOut, startSession } from './session';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: {
@@ -54,5 +55,51 @@ describe('startSession', () => {
     expect(secureStore.setItem).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(useCartStore.getState().getItemCount()).toBe(1);
+  });
+});
+
+describe("another customer's cart, in another tab of the browser", () => {
+  /** The stores' own saves have landed. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const theirs = { ...line, id: 'theirs', quantity: 2 };
+  const saveAs = (owner: string | undefined) =>
+    AsyncStorage.setItem(
+      'drovik-cart',
+      JSON.stringify({
+        state: { items: [theirs], restaurant_id: 'v1', restaurant_name: 'Kilele', owner },
+        version: 0,
+      }),
+    );
+  const storedOwner = async () =>
+    (
+      JSON.parse((await AsyncStorage.getItem('drovik-cart')) ?? '{}') as {
+        state?: { owner?: string; items: unknown[] };
+      }
+    ).state;
+
+  it('stays where it is when this tab signs out', async () => {
+    fill('a');
+    await settle();
+    await saveAs('b');
+    await signOut(new QueryClient());
+    await settle();
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(await storedOwner()).toMatchObject({ owner: 'b', items: [{ id: 'theirs' }] });
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['is dropped at a start with the session of another customer', 'b', 0],
+    ['saved before carts named anyone, is kept for the profile copy’s customer', undefined, 2],
+  ])('%s', async (_label, owner, units) => {
+    fill('a');
+    // A fresh start: the cart in memory is the stored one, nobody's yet.
+    useCartStore.setState({ items: [], owner: null });
+    await settle();
+    await saveAs(owner);
+    jest.mocked(secureStore.getItem).mockResolvedValueOnce('tok');
+    useSessionStore.setState(initialSessionState);
+    await restoreSession(new QueryClient());
+    expect(useCartStore.getState().getItemCount()).toBe(units);
+    expect(useSessionStore.getState().status).toBe('signedIn');
   });
 });
