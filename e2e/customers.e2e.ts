@@ -25,7 +25,7 @@ import {
   signIn,
   signOut,
 } from './flows';
-import { CheckoutScreen, HomeScreen, MiniCart, onScreen, ShopScreen } from './pages';
+import { CheckoutScreen, HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
 import { NEAREST_SHOP, OTHER_OPEN_SHOP } from './seeded';
 
 const stack = stackForFile();
@@ -215,7 +215,9 @@ test("signing out in one tab leaves another customer's cart; one customer's tabs
     await tabA2.bringToFront();
     await visible(onScreen(tabA2.getByRole('heading', { name: 'Your Cart' })));
     await visible(onScreen(tabA2.getByText(OTHER_OPEN_SHOP.name, { exact: true })));
-    await onScreen(tabA2.getByRole('button', { name: 'Go back', exact: true })).first().click();
+    await onScreen(tabA2.getByRole('button', { name: 'Go back', exact: true }))
+      .first()
+      .click();
     await visible(MiniCart.bar(tabA2));
 
     // Amina signs out in one tab; Baraka, signed in in his, keeps his cart.
@@ -228,5 +230,47 @@ test("signing out in one tab leaves another customer's cart; one customer's tabs
     assert.ok(!stored.includes(OTHER_OPEN_SHOP.id), "Amina's lines are gone from storage");
   } finally {
     await first.close();
+  }
+});
+
+test('"Logout" stops the screens\' requests before the token goes: none is refused', async () => {
+  const after: string[] = [];
+  const errors: string[] = [];
+  let loggingOut = false;
+  const { page, close } = await openApp(stack(), {
+    beforeNavigate: (p) => {
+      p.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      p.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (loggingOut && path.startsWith('/api/') && path !== '/api/auth/logout') {
+          after.push(`${request.method()} ${path}`);
+        }
+      });
+    },
+  });
+  try {
+    const amina = await register(stack(), 'Amina');
+    await passOnboarding(page);
+    await signIn(page, amina.email, amina.password);
+    // The home list and its country are in: clearing the profile copy at
+    // sign-out would ask for the list again.
+    await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
+    await visible(onScreen(page.getByText('Kenya', { exact: true })));
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await onScreen(page.getByRole('button', { name: 'Logout', exact: true })).click();
+    await expectDialog(page, 'Logout', 'Are you sure you want to logout?');
+    loggingOut = true;
+    const revoked = page.waitForResponse((response) => response.url().endsWith('/auth/logout'));
+    await pressDialogButton(page, 'Logout');
+    await visible(SignInScreen.signInButton(page));
+    assert.equal((await revoked).status(), 204);
+    // Anything the screens had asked for would have been answered by now.
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(after, [], 'no request of the ended session leaves after "Logout"');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
   }
 });

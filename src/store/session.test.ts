@@ -15,7 +15,12 @@ jest.mock('@/platform/secureStore', () => ({
   },
 }));
 jest.mock('@/services/websocket', () => ({ wsService: { disconnect: jest.fn() } }));
-jest.mock('@/services/api', () => ({ AUTH_TOKEN_KEY: 'auth_token', apiService: {} }));
+jest.mock('@/services/api', () => ({
+  AUTH_TOKEN_KEY: 'auth_token',
+  apiService: {},
+  stopSessionRequests: jest.fn(),
+  resumeSessionRequests: jest.fn(),
+}));
 
 const line = { id: 'i1', restaurant_id: 'v1', restaurant_name: 'Kilele', name: 'Gin', price: 900 };
 

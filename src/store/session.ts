@@ -7,7 +7,14 @@ import type { QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 import { secureStore } from '@/platform/secureStore';
 import { createCachePersistence } from '@/queries/persistence';
-import { apiService, AUTH_TOKEN_KEY, onSessionRejected, type User } from '@/services/api';
+import {
+  apiService,
+  AUTH_TOKEN_KEY,
+  onSessionRejected,
+  resumeSessionRequests,
+  stopSessionRequests,
+  type User,
+} from '@/services/api';
 import { Logger } from '@/services/logger';
 import { wsService } from '@/services/websocket';
 import { claimCart, useCartStore } from '@/store/cartStore';
@@ -42,10 +49,14 @@ function onForeground(listener: () => void): () => void {
   return () => subscription?.remove();
 }
 
-/** Forgets the server data and the live channel of the session that ended. */
+/**
+ * Forgets the server data and the live channel of the session that ended; the
+ * next session's requests may go out again.
+ */
 export function dropSessionData(queryClient: QueryClient): void {
   queryClient.clear();
   wsService.disconnect();
+  resumeSessionRequests();
 }
 
 /** The customer an account record names: its id, else its e-mail. */
@@ -197,7 +208,7 @@ export function watchSession(): () => void {
  * the stores untouched, when the stored token cannot be removed: a half
  * sign-out would leave a working token behind a signed-out screen.
  */
-export async function signOut(): Promise<void> {
+export async function signOut(queryClient: QueryClient): Promise<void> {
   let token: string | null = null;
   try {
     token = await secureStore.getItem(AUTH_TOKEN_KEY);
@@ -205,7 +216,17 @@ export async function signOut(): Promise<void> {
     // The removal below decides; a token that cannot be read is not revoked.
     Logger.error('Could not read the session token', error);
   }
-  await secureStore.removeItem(AUTH_TOKEN_KEY);
+  // The screens stay up until the end; nothing they ask for may leave with a
+  // token about to be revoked, or without one. Requests on their way are
+  // aborted and new ones held back until the main app has gone.
+  stopSessionRequests();
+  await queryClient.cancelQueries();
+  try {
+    await secureStore.removeItem(AUTH_TOKEN_KEY);
+  } catch (error) {
+    resumeSessionRequests();
+    throw error;
+  }
 
   const removal = removeStoredCache();
   useUserStore.getState().clearUser();
