@@ -108,3 +108,26 @@ describe("another customer's cart, in another tab of the browser", () => {
     expect(useSessionStore.getState().status).toBe('signedIn');
   });
 });
+
+describe('an address list stored before lists had owners, at start', () => {
+  const old = [{ id: 'addr_1', label: 'Home', instructions: 'Gate code: 4471' }];
+
+  it.each<[string, string | null, string | null]>([
+    ['the account record names its customer', JSON.stringify({ id: 'u7' }), 'u7'],
+    ['a number id', JSON.stringify({ id: 7, email: 'a@x.ke' }), '7'],
+    ['no id, an e-mail', JSON.stringify({ email: 'a@x.ke' }), 'a@x.ke'],
+    ['a record naming nobody', JSON.stringify({ name: 'Amina' }), null],
+    ['no record', null, null],
+    ['an unreadable record', '{"id":', null],
+  ])('%s', async (_label, record, owner) => {
+    await AsyncStorage.setItem('drovik_addresses', JSON.stringify(old));
+    if (record === null) await AsyncStorage.removeItem('user');
+    else await AsyncStorage.setItem('user', record);
+    useSessionStore.setState(initialSessionState);
+    await restoreSession(new QueryClient());
+    const text = await AsyncStorage.getItem('drovik_addresses');
+    const book = text === null ? null : (JSON.parse(text) as { byCustomer: unknown }).byCustomer;
+    // Never to whoever signs in next: the list is settled before anyone can.
+    expect(book).toEqual(owner === null ? null : { [owner]: old });
+  });
+});

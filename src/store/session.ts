@@ -15,6 +15,7 @@ import {
   stopSessionRequests,
   type User,
 } from '@/services/api';
+import { settleUnownedAddresses } from '@/services/api/addresses';
 import { Logger } from '@/services/logger';
 import { wsService } from '@/services/websocket';
 import { claimCart, useCartStore } from '@/store/cartStore';
@@ -91,11 +92,28 @@ function removeStoredCache(): Promise<void> {
   return cachePersistence.remove().catch(logged('Could not remove the stored cache'));
 }
 
+/** The customer the stored account record names, if it can be read. */
+async function storedAccountOwner(): Promise<string | null> {
+  const text = await AsyncStorage.getItem(USER_KEY);
+  if (!text) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    return typeof record === 'object' && record !== null ? ownerOf(record as User) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Start-up read: the token, the onboarding flag and, with a session, the
  * customer's last-known data in the cache before the main app shows.
  */
 export async function restoreSession(queryClient: QueryClient): Promise<void> {
+  // Before anything removes the account record: it names whose an address
+  // list saved before lists had owners is.
+  await storedAccountOwner()
+    .then(settleUnownedAddresses)
+    .catch(logged('Could not settle the stored addresses'));
   let token: string | null = null;
   let onboardingSeen = false;
   try {
