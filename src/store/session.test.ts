@@ -82,14 +82,37 @@ describe("another customer's cart, in another tab of the browser", () => {
       }
     ).state;
 
-  it('stays where it is when this tab signs out', async () => {
+  it.each<[string, string, boolean]>([
+    ["another customer's: stays", 'b', true],
+    ["this customer's: goes", 'a', false],
+  ])('what is stored when this tab signs out, %s', async (_label, whose, kept) => {
     fill('a');
     await settle();
-    await saveAs('b');
+    await saveAs(whose);
+    const profile = JSON.stringify({ state: { userId: whose, userName: 'Baraka' }, version: 0 });
+    const record = JSON.stringify({ id: whose, email: `${whose}@x.ke` });
+    const cache = JSON.stringify({ buster: `1.0.0:${whose}`, clientState: { queries: [] } });
+    await AsyncStorage.multiSet([
+      ['drovik-user', profile],
+      ['user', record],
+      ['drovik-query-cache', cache],
+    ]);
+
     await signOut(new QueryClient());
     await settle();
+
     expect(useCartStore.getState().items).toEqual([]);
-    expect(await storedOwner()).toMatchObject({ owner: 'b', items: [{ id: 'theirs' }] });
+    expect(useUserStore.getState().userId).toBeNull();
+    if (kept) {
+      expect(await storedOwner()).toMatchObject({ owner: 'b', items: [{ id: 'theirs' }] });
+    } else {
+      expect(await storedOwner()).toMatchObject({ owner: 'a', items: [] });
+    }
+    const profileLeft = await AsyncStorage.getItem('drovik-user');
+    if (kept) expect(profileLeft).toBe(profile);
+    else expect(profileLeft).not.toContain('Baraka');
+    expect(await AsyncStorage.getItem('user')).toBe(kept ? record : null);
+    expect(await AsyncStorage.getItem('drovik-query-cache')).toBe(kept ? cache : null);
   });
 
   it.each<[string, string | undefined, number]>([

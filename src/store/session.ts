@@ -20,7 +20,7 @@ import { Logger } from '@/services/logger';
 import { wsService } from '@/services/websocket';
 import { claimCart, useCartStore } from '@/store/cartStore';
 import { useSessionStore, type SessionEnd } from '@/store/sessionStore';
-import { useUserStore, waitForUserHydration } from '@/store/userStore';
+import { USER_STORE_KEY, useUserStore, waitForUserHydration } from '@/store/userStore';
 
 export const ONBOARDING_KEY = 'has_seen_onboarding';
 const USER_KEY = 'user';
@@ -87,9 +87,34 @@ function logged(what: string): (error: unknown) => void {
   return (error) => Logger.error(what, error);
 }
 
-/** The stored copy of the cache goes with the session; a failure to remove it is only logged. */
-function removeStoredCache(): Promise<void> {
-  return cachePersistence.remove().catch(logged('Could not remove the stored cache'));
+/**
+ * The stored copy of the cache goes with the session; a failure to remove it
+ * is only logged. Given `owner`, a copy another customer's tab wrote stays.
+ */
+function removeStoredCache(owner?: string | null): Promise<void> {
+  return cachePersistence.remove(owner).catch(logged('Could not remove the stored cache'));
+}
+
+/**
+ * The text stored under `key` when it belongs to another customer than
+ * `owner` (`ownerIn` reads whose it is), else null: this customer's, nobody's
+ * or unreadable.
+ */
+async function othersValue(
+  key: string,
+  owner: string | null,
+  ownerIn: (value: unknown) => string | null,
+): Promise<string | null> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const theirs = ownerIn(value);
+    return theirs !== null && theirs !== owner ? text : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The customer the stored account record names, if it can be read. */
@@ -246,13 +271,24 @@ export async function signOut(queryClient: QueryClient): Promise<void> {
     throw error;
   }
 
-  const removal = removeStoredCache();
+  // Another tab of the browser may be signed in as someone else: what it has
+  // stored is theirs and stays (the cart sees to its own).
+  const owner = useUserStore.getState().userId;
+  const [othersProfile, othersRecord] = await Promise.all([
+    othersValue(USER_STORE_KEY, owner, (value) => {
+      const userId = (value as { state?: { userId?: unknown } }).state?.userId;
+      return typeof userId === 'string' ? userId : null;
+    }),
+    othersValue(USER_KEY, owner, (value) => ownerOf(value as User)),
+  ]);
+  const removal = removeStoredCache(owner);
   useUserStore.getState().clearUser();
   useCartStore.getState().clearCart();
   try {
-    await AsyncStorage.removeItem(USER_KEY);
+    if (othersProfile !== null) await AsyncStorage.setItem(USER_STORE_KEY, othersProfile);
+    if (othersRecord === null) await AsyncStorage.removeItem(USER_KEY);
   } catch (error) {
-    Logger.error('Could not remove the stored account record', error);
+    Logger.error('Could not tidy the stored account record', error);
   }
   await removal;
   // Nobody waits for the backend: the session is over on this device already.
