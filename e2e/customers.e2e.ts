@@ -22,6 +22,7 @@ import {
   openCheckout,
   openNearestShop,
   passOnboarding,
+  seedSavedAddresses,
   signIn,
   signOut,
 } from './flows';
@@ -31,7 +32,6 @@ import { NEAREST_SHOP, OTHER_OPEN_SHOP } from './seeded';
 const stack = stackForFile();
 
 interface Account {
-  id: string;
   email: string;
   password: string;
 }
@@ -52,8 +52,7 @@ async function register(current: Stack, first: string): Promise<Account> {
     }),
   });
   assert.equal(response.status, 201, `registration of ${first}`);
-  const { user } = (await response.json()) as { user: { id: string | number } };
-  return { id: String(user.id), email, password: 'Secret123' };
+  return { email, password: 'Secret123' };
 }
 
 /** Another tab of the same browser, signed in as `who`. */
@@ -104,31 +103,6 @@ async function addFirstItem(page: Page): Promise<void> {
   await pressDialogButton(page, 'OK');
 }
 
-/** A saved address of `who`, put where the app keeps each customer's list. */
-async function seedAddress(page: Page, who: Account, label: string): Promise<void> {
-  const book = {
-    byCustomer: {
-      [who.id]: [
-        {
-          id: 'addr_seed_0',
-          label,
-          address_line: `${label} Court, Argwings Kodhek Rd`,
-          city: 'Nairobi',
-          state: 'Nairobi County',
-          postal_code: '00100',
-          instructions: '',
-          lat: -1.2921,
-          lon: 36.7856,
-        },
-      ],
-    },
-  };
-  await page.evaluate(
-    (text) => localStorage.setItem('drovik_addresses', text),
-    JSON.stringify(book),
-  );
-}
-
 test('two customers in two tabs: each sees and orders only their own cart', async () => {
   const [baraka, amina] = await Promise.all([
     register(stack(), 'Baraka'),
@@ -138,12 +112,12 @@ test('two customers in two tabs: each sees and orders only their own cart', asyn
   try {
     const tabB = first.page;
     await passOnboarding(tabB);
-    await seedAddress(tabB, baraka, 'Home');
+    await seedSavedAddresses(tabB, ['Home']);
     await signIn(tabB, baraka.email, baraka.password);
     await openNearestShop(tabB);
     await addItem(tabB);
     assert.ok((await miniCartText(tabB)).includes(NEAREST_SHOP.name));
-    const savesInB = await countCartSaves(tabB);
+    await countCartSaves(tabB);
 
     // Amina signs in in another tab: she starts with an empty cart, and
     // Baraka's stays his.
