@@ -95,38 +95,39 @@ function removeStoredCache(owner?: string | null): Promise<void> {
   return cachePersistence.remove(owner).catch(logged('Could not remove the stored cache'));
 }
 
-/**
- * The text stored under `key` when it belongs to another customer than
- * `owner` (`ownerIn` reads whose it is), else null: this customer's, nobody's
- * or unreadable.
- */
-async function othersValue(
+/** The account record's customer, as `ownerOf` names them. */
+const recordOwner = (value: unknown): string | null => ownerOf(value as User);
+
+/** The profile copy's customer. */
+const profileCopyOwner = (value: unknown): string | null => {
+  const userId = (value as { state?: { userId?: unknown } }).state?.userId;
+  return typeof userId === 'string' ? userId : null;
+};
+
+/** The text stored under `key` and whose it is (`ownerIn` reads it); null when unreadable. */
+async function storedWithOwner(
   key: string,
-  owner: string | null,
   ownerIn: (value: unknown) => string | null,
-): Promise<string | null> {
+): Promise<{ text: string; owner: string | null } | null> {
   try {
     const text = await AsyncStorage.getItem(key);
     if (!text) return null;
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;
-    const theirs = ownerIn(value);
-    return theirs !== null && theirs !== owner ? text : null;
+    return { text, owner: ownerIn(value) };
   } catch {
     return null;
   }
 }
 
-/** The customer the stored account record names, if it can be read. */
-async function storedAccountOwner(): Promise<string | null> {
-  const text = await AsyncStorage.getItem(USER_KEY);
-  if (!text) return null;
-  try {
-    const record: unknown = JSON.parse(text);
-    return typeof record === 'object' && record !== null ? ownerOf(record as User) : null;
-  } catch {
-    return null;
-  }
+/** The stored text under `key` when another customer than `owner` is named in it, else null. */
+async function othersValue(
+  key: string,
+  owner: string | null,
+  ownerIn: (value: unknown) => string | null,
+): Promise<string | null> {
+  const stored = await storedWithOwner(key, ownerIn);
+  return stored && stored.owner !== null && stored.owner !== owner ? stored.text : null;
 }
 
 /**
@@ -136,8 +137,8 @@ async function storedAccountOwner(): Promise<string | null> {
 export async function restoreSession(queryClient: QueryClient): Promise<void> {
   // Before anything removes the account record: it names whose an address
   // list saved before lists had owners is.
-  await storedAccountOwner()
-    .then(settleUnownedAddresses)
+  await storedWithOwner(USER_KEY, recordOwner)
+    .then((record) => settleUnownedAddresses(record?.owner ?? null))
     .catch(logged('Could not settle the stored addresses'));
   let token: string | null = null;
   let onboardingSeen = false;
@@ -275,11 +276,8 @@ export async function signOut(queryClient: QueryClient): Promise<void> {
   // stored is theirs and stays (the cart sees to its own).
   const owner = useUserStore.getState().userId;
   const [othersProfile, othersRecord] = await Promise.all([
-    othersValue(USER_STORE_KEY, owner, (value) => {
-      const userId = (value as { state?: { userId?: unknown } }).state?.userId;
-      return typeof userId === 'string' ? userId : null;
-    }),
-    othersValue(USER_KEY, owner, (value) => ownerOf(value as User)),
+    othersValue(USER_STORE_KEY, owner, profileCopyOwner),
+    othersValue(USER_KEY, owner, recordOwner),
   ]);
   const removal = removeStoredCache(owner);
   useUserStore.getState().clearUser();
@@ -288,7 +286,7 @@ export async function signOut(queryClient: QueryClient): Promise<void> {
     if (othersProfile !== null) await AsyncStorage.setItem(USER_STORE_KEY, othersProfile);
     if (othersRecord === null) await AsyncStorage.removeItem(USER_KEY);
   } catch (error) {
-    Logger.error('Could not tidy the stored account record', error);
+    Logger.error('Could not remove the stored account record', error);
   }
   await removal;
   // Nobody waits for the backend: the session is over on this device already.
