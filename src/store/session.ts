@@ -218,7 +218,8 @@ export async function startSession(
  */
 async function endSession(how: Exclude<SessionEnd, 'signOut'>): Promise<void> {
   if (useSessionStore.getState().status !== 'signedIn') return;
-  const removal = removeStoredCache();
+  // A copy another customer's tab wrote is theirs and stays.
+  const removal = removeStoredCache(useUserStore.getState().userId);
   useSessionStore.getState().ended(how);
   secureStore.removeItem(AUTH_TOKEN_KEY).catch(logged('Could not remove the session token'));
   await Promise.all([removal, forgetSignedOutCustomer()]);
