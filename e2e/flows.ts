@@ -148,12 +148,17 @@ const SIGN_IN_ANSWER = /\/api\/auth\/(login|register)$/;
  * back, before the app has it.
  */
 export async function seedAddressesForNextSignIn(page: Page, list: object[]): Promise<void> {
-  const handler = async (route: Route) => {
+  let seeded = false;
+  await page.route(SIGN_IN_ANSWER, async (route: Route) => {
+    if (seeded) {
+      await route.fallback();
+      return;
+    }
     const response = await route.fetch();
     const body = (await response.json().catch(() => null)) as { user?: { id?: unknown } } | null;
     const id = body?.user?.id;
     if (response.ok() && (typeof id === 'string' || typeof id === 'number')) {
-      await page.unroute(SIGN_IN_ANSWER, handler);
+      seeded = true;
       await page.evaluate(
         ({ owner, addresses }) => {
           let book: { byCustomer: Record<string, unknown> } = { byCustomer: {} };
@@ -172,8 +177,7 @@ export async function seedAddressesForNextSignIn(page: Page, list: object[]): Pr
       );
     }
     await route.fulfill({ response });
-  };
-  await page.route(SIGN_IN_ANSWER, handler);
+  });
 }
 
 /** From the home list into the nearest shop's menu. */
