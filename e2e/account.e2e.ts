@@ -214,10 +214,18 @@ test('"Logout" shows the sign-in screen at once; signing in again finds an empty
     assert.equal(await tab(page, 'Home').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/');
     assert.equal(await stored(page, 'user'), null);
-    assert.deepEqual((await stored(page, 'drovik-cart')) as object, {
-      state: { items: [], restaurant_id: null, restaurant_name: null, restaurant_currency: 'KES' },
-      version: 0,
-    });
+    // Emptied; it still names its customer, so her other tabs empty too.
+    const { state } = (await stored(page, 'drovik-cart')) as { state: Record<string, unknown> };
+    assert.deepEqual(
+      { ...state, owner: typeof state.owner },
+      {
+        items: [],
+        restaurant_id: null,
+        restaurant_name: null,
+        restaurant_currency: 'KES',
+        owner: 'string',
+      },
+    );
 
     await signIn(page, otieno.email, otieno.password);
     await visible(greeting(page, otieno.name));

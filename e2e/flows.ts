@@ -1,7 +1,7 @@
 // Steps that many journeys share: getting past onboarding, creating an account
 // and signing in through the real screens.
 import { randomUUID } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { expectDialog, gone, pressDialogButton, seeText, visible } from './harness';
 import { DEMO, NEAREST_ITEM, NEAREST_SHOP } from './seeded';
 import { CheckoutScreen, HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
@@ -151,10 +151,48 @@ export async function seedSavedAddresses(page: Page, labels: string[]): Promise<
     lat: -1.2921,
     lon: 36.7856,
   }));
-  await page.evaluate(
-    (text) => localStorage.setItem('drovik_addresses', text),
-    JSON.stringify(list),
-  );
+  await seedAddressesForNextSignIn(page, list);
+}
+
+const SIGN_IN_ANSWER = /\/api\/auth\/(login|register)$/;
+
+/**
+ * Makes `list` the saved addresses of the customer who signs in (or registers)
+ * next on this page. Each customer's list is kept under their id, which only
+ * the backend's answer tells, so the list is put in place as that answer comes
+ * back, before the app has it.
+ */
+export async function seedAddressesForNextSignIn(page: Page, list: object[]): Promise<void> {
+  let seeded = false;
+  await page.route(SIGN_IN_ANSWER, async (route: Route) => {
+    if (seeded) {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    const body = (await response.json().catch(() => null)) as { user?: { id?: unknown } } | null;
+    const id = body?.user?.id;
+    if (response.ok() && (typeof id === 'string' || typeof id === 'number')) {
+      seeded = true;
+      await page.evaluate(
+        ({ owner, addresses }) => {
+          let book: { byCustomer: Record<string, unknown> } = { byCustomer: {} };
+          try {
+            const stored = JSON.parse(localStorage.getItem('drovik_addresses') ?? '') as unknown;
+            if (stored && typeof stored === 'object' && 'byCustomer' in stored) {
+              book = stored as typeof book;
+            }
+          } catch {
+            // nothing readable stored: a new book
+          }
+          book.byCustomer[owner] = addresses;
+          localStorage.setItem('drovik_addresses', JSON.stringify(book));
+        },
+        { owner: String(id), addresses: list },
+      );
+    }
+    await route.fulfill({ response });
+  });
 }
 
 /** From the home list into the nearest shop's menu. */

@@ -21,6 +21,7 @@ import {
   signIn,
   signOut,
   signUp,
+  seedAddressesForNextSignIn,
 } from './flows';
 
 const stack = stackForFile();
@@ -63,11 +64,8 @@ const GATE_ADDRESS = {
 test("one customer's saved addresses, gate code and all, never reach the next customer of the browser", async () => {
   const { page, close } = await openApp(stack());
   try {
-    // A list saved before lists had owners: the first customer to sign in gets it.
-    await page.evaluate(
-      (text) => localStorage.setItem('drovik_addresses', text),
-      JSON.stringify([GATE_ADDRESS]),
-    );
+    // The first customer's own list.
+    await seedAddressesForNextSignIn(page, [GATE_ADDRESS]);
     await passOnboarding(page);
     await signIn(page);
     await openAddresses(page);

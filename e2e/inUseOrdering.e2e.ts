@@ -25,6 +25,7 @@ import {
   openNearestShop,
   passOnboarding,
   signIn,
+  seedAddressesForNextSignIn,
 } from './flows';
 import { CheckoutScreen } from './pages';
 
@@ -42,10 +43,7 @@ async function seedAddressWithoutPoint(page: Page): Promise<void> {
     postal_code: '00100',
     instructions: '',
   };
-  await page.evaluate(
-    (text) => localStorage.setItem('drovik_addresses', text),
-    JSON.stringify([home]),
-  );
+  await seedAddressesForNextSignIn(page, [home]);
 }
 
 async function placeLabel(page: Page, label: string): Promise<void> {
@@ -152,22 +150,19 @@ test('a price changed since the item was added is shown before "Place Order"; th
   const { page, close } = await openApp(stack());
   const menuPath = `**/api/vendors/${NEAREST_SHOP.id}`;
   try {
-    await page.evaluate(
-      (text) => localStorage.setItem('drovik_addresses', text),
-      JSON.stringify([
-        {
-          id: 'addr_home',
-          label: 'Home',
-          address_line: 'Home Court',
-          city: 'Nairobi',
-          state: 'Nairobi County',
-          postal_code: '',
-          instructions: '',
-          lat: -1.29,
-          lon: 36.79,
-        },
-      ]),
-    );
+    await seedAddressesForNextSignIn(page, [
+      {
+        id: 'addr_home',
+        label: 'Home',
+        address_line: 'Home Court',
+        city: 'Nairobi',
+        state: 'Nairobi County',
+        postal_code: '',
+        instructions: '',
+        lat: -1.29,
+        lon: 36.79,
+      },
+    ]);
     await passOnboarding(page);
     await signIn(page);
     // The menu as it was when the item went into the cart: 400 less than today.

@@ -15,7 +15,15 @@ import {
   stackForFile,
   visible,
 } from './harness';
-import { addItem, openCart, openCheckout, openNearestShop, passOnboarding, signIn } from './flows';
+import {
+  addItem,
+  openCart,
+  openCheckout,
+  openNearestShop,
+  passOnboarding,
+  seedAddressesForNextSignIn,
+  signIn,
+} from './flows';
 import { NEAREST_ITEM, NEAREST_ITEM_PRICE, NEAREST_SHOP } from './seeded';
 import { button, CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
 
@@ -46,10 +54,7 @@ const savedAddress = (id: string, label: string) => ({
 /** Puts saved addresses on the "phone" (the browser's storage) before the app reads them. */
 async function seedAddresses(page: Page, labels: string[]): Promise<void> {
   const list = labels.map((label, i) => savedAddress(`addr_seed_${i}`, label));
-  await page.evaluate(
-    (text) => localStorage.setItem('drovik_addresses', text),
-    JSON.stringify(list),
-  );
+  await seedAddressesForNextSignIn(page, list);
 }
 
 /** Screenshots at the phone width and at the narrowest one, back to the phone width after. */

@@ -50,6 +50,8 @@ const mockRefusals = new Set<() => void>();
 jest.mock('@/services/api', () => ({
   AUTH_TOKEN_KEY: 'auth_token',
   apiService: { logout: jest.fn(async () => undefined) },
+  stopSessionRequests: jest.fn(),
+  resumeSessionRequests: jest.fn(),
   onSessionRejected: (listener: () => void) => {
     mockRefusals.add(listener);
     return () => mockRefusals.delete(listener);
@@ -230,6 +232,8 @@ describe('one session at a time', () => {
     useUserStore.getState().clearUser();
     if (owner) useUserStore.getState().setUser(owner);
     useUserStore.getState().setUserName('Previous');
+    // The cart names the customer whose session filled it.
+    useCartStore.setState({ owner });
     useCartStore.getState().clearCart();
     useCartStore.getState().addItem({ ...line, quantity: 2 });
   }
@@ -242,7 +246,7 @@ describe('one session at a time', () => {
     clear.mockClear();
     jest.mocked(wsService.disconnect).mockClear();
 
-    await act(async () => signOut());
+    await act(async () => signOut(new QueryClient()));
     expect(await screen.findByText('signed-out')).toBeTruthy();
     expect(memory.has('auth_token')).toBe(false);
     expect(clear).toHaveBeenCalled();
@@ -326,7 +330,7 @@ describe('a session that ends without the sign-out button', () => {
     await fireEvent.press(screen.getByText('signed-out'));
     expect(await screen.findByText('main-app')).toBeTruthy();
     expect(useCartStore.getState().getItemCount()).toBe(2);
-    await act(async () => signOut());
+    await act(async () => signOut(new QueryClient()));
     expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
   });
 

@@ -1,16 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiService } from '@/services/api';
-import { claimStoredAddresses, setAddressOwnerSource } from '@/services/api/addresses';
+import { setAddressOwnerSource } from '@/services/api/addresses';
 import { useUserStore } from '@/store/userStore';
 import { QUERY_TIMES, queryKeys } from './keys';
 
 // Saved addresses belong to the customer the session put in the user store.
 setAddressOwnerSource(() => useUserStore.getState().userId);
-useUserStore.subscribe((state, previous) => {
-  if (state.userId !== null && state.userId !== previous.userId) {
-    void claimStoredAddresses(state.userId).catch(() => undefined);
-  }
-});
 
 /** The signed-in customer's profile; the home and profile screens keep it for different times. */
 export function useProfile(times: 'home' | 'profile') {

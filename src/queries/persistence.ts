@@ -49,6 +49,7 @@ export interface KeyValueStorage {
 }
 
 interface StoredCopy {
+  buster?: string;
   clientState?: { queries?: { queryKey?: unknown[] }[] };
 }
 
@@ -98,9 +99,24 @@ export function createCachePersistence(storage: KeyValueStorage = AsyncStorage) 
       writable = true;
       unsubscribe = persistQueryClientSubscribe(config);
     },
-    /** Stops saving and removes the stored copy. */
-    async remove(): Promise<void> {
+    /**
+     * Stops saving and removes the stored copy; given `owner`, a copy written
+     * for another customer (signed in in another tab of the browser) stays.
+     */
+    async remove(owner?: string | null): Promise<void> {
       stop();
+      if (owner !== undefined && owner !== null) {
+        let buster: unknown;
+        try {
+          buster = (JSON.parse((await storage.getItem(CACHE_STORAGE_KEY)) ?? '{}') as StoredCopy)
+            .buster;
+        } catch {
+          buster = undefined;
+        }
+        // The buster is "{version}:{owner}".
+        const at = typeof buster === 'string' ? buster.indexOf(':') : -1;
+        if (at >= 0 && (buster as string).slice(at + 1) !== owner) return;
+      }
       await storage.removeItem(CACHE_STORAGE_KEY);
     },
     /**

@@ -46,7 +46,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await waitForCartHydration();
+  useCartStore.setState({ owner: null });
   cart().clearCart();
+  await flush();
   await AsyncStorage.clear();
 });
 
@@ -198,7 +200,8 @@ describe('totals', () => {
 });
 
 describe('persistence', () => {
-  it('a filled cart is back after a restart', async () => {
+  it('a filled cart is back after a restart, with its customer', async () => {
+    useCartStore.setState({ owner: 'u1' });
     cart().addItem(line({ quantity: 2 }), 'KES');
     cart().addItem(line({ id: 'rum', customizations: 'Large', selected_option_ids: ['o1'] }));
     await flush();
@@ -207,6 +210,7 @@ describe('persistence', () => {
       restaurant_id: 'v1',
       restaurant_name: 'Vine & Co',
       restaurant_currency: 'KES',
+      owner: 'u1',
     });
 
     const next = restartApp();
@@ -215,6 +219,7 @@ describe('persistence', () => {
     const restored = next.useCartStore.getState();
     expect(restored.items).toEqual(cart().items);
     expect(restored.restaurant_id).toBe('v1');
+    expect(restored.owner).toBe('u1');
     expect(restored.getItemCount()).toBe(3);
   });
 

@@ -1,5 +1,7 @@
 // The app's one cart: lines of a single vendor, saved under "drovik-cart" so it
-// survives a restart.
+// survives a restart. The saved cart names the customer it belongs to: tabs of
+// one browser share the stored value, but a tab only ever shows, keeps or sends
+// its own customer's cart.
 import { useSyncExternalStore } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
@@ -33,7 +35,12 @@ export interface CartData {
  */
 export type CartLineRef = Pick<CartItem, 'customizations' | 'special_requests'>;
 
-export interface CartState extends CartData {
+/** What is stored: the cart and the customer it belongs to (null: nobody's). */
+interface StoredCart extends CartData {
+  owner: string | null;
+}
+
+export interface CartState extends StoredCart {
   addItem: (item: CartItem, currency?: string) => void;
   /** With `line`, only that line goes; with the id alone, every line with the id. */
   removeItem: (id: string, line?: CartLineRef) => void;
@@ -136,11 +143,45 @@ export function useCartHydrated(): boolean {
 
 // --- Stored value -----------------------------------------------------------
 
+// Set while a sign-in replaces another customer's stored cart on purpose.
+let replacingStored = false;
+// Writes go out one after another: each may first read what is stored.
+let writes: Promise<unknown> = Promise.resolve();
+
+function parsedState(text: string | null): unknown {
+  if (!text) return undefined;
+  try {
+    return (JSON.parse(text) as { state?: unknown }).state;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An emptied cart (cleared, ordered, signed out) replaces only its own
+ * customer's stored cart: another customer, signed in in another tab, keeps
+ * theirs. A cart with lines is always saved.
+ */
+async function wouldWipeAnother(name: string, value: string): Promise<boolean> {
+  const next = readStoredCart(parsedState(value));
+  if (!next || next.items.length > 0) return false;
+  const stored = readStoredCart(parsedState(await AsyncStorage.getItem(name)));
+  return stored !== undefined && stored.owner !== null && stored.owner !== next.owner;
+}
+
 // A failed write must not surface as an unhandled rejection; the next change
 // writes the whole cart again.
 const quietStorage: StateStorage = {
   getItem: (name) => AsyncStorage.getItem(name),
-  setItem: (name, value) => AsyncStorage.setItem(name, value).catch(() => undefined),
+  setItem: (name, value) => {
+    const replace = replacingStored;
+    const write = writes.then(async () => {
+      if (!replace && (await wouldWipeAnother(name, value))) return;
+      await AsyncStorage.setItem(name, value);
+    });
+    writes = write.catch(() => undefined);
+    return writes.then(() => undefined);
+  },
   removeItem: (name) => AsyncStorage.removeItem(name).catch(() => undefined),
 };
 
@@ -163,9 +204,10 @@ function isCartItem(value: unknown): value is CartItem {
 /**
  * The stored cart, keeping every line that can be read and dropping only the
  * others (and lines of another vendor than the cart's); else nothing (the
- * initial cart stays).
+ * initial cart stays). A cart saved before carts named their customer is
+ * nobody's (owner null).
  */
-function readStoredCart(stored: unknown): CartData | undefined {
+function readStoredCart(stored: unknown): StoredCart | undefined {
   if (!isRecord(stored) || !Array.isArray(stored.items)) return undefined;
   const text = (value: unknown): string | null =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : null;
@@ -178,6 +220,7 @@ function readStoredCart(stored: unknown): CartData | undefined {
     restaurant_name: items.length > 0 ? text(stored.restaurant_name) : null,
     restaurant_currency:
       typeof stored.restaurant_currency === 'string' ? stored.restaurant_currency : 'KES',
+    owner: text(stored.owner),
   };
 }
 
@@ -208,6 +251,7 @@ export const useCartStore = create<CartState>()(
   persist(
     (set, get) => ({
       ...initialData,
+      owner: null,
 
       addItem: (item, currency = 'KES') =>
         whenHydrated(() => {
@@ -282,13 +326,23 @@ export const useCartStore = create<CartState>()(
     {
       name: CART_STORAGE_KEY,
       storage: createJSONStorage(() => quietStorage),
-      partialize: ({ items, restaurant_id, restaurant_name, restaurant_currency }): CartData => ({
+      partialize: ({
         items,
         restaurant_id,
         restaurant_name,
         restaurant_currency,
-      }),
-      merge: (stored, current) => ({ ...current, ...readStoredCart(stored) }),
+        owner,
+      }): StoredCart => ({ items, restaurant_id, restaurant_name, restaurant_currency, owner }),
+      merge: (stored, current) => {
+        const read = readStoredCart(stored);
+        // At start the stored cart is read as it is (a sign-in then claims it).
+        // Later reads come from another tab's save, taken only from the same
+        // customer: another customer's cart is never shown or merged here.
+        if (!read || (hydrated && (read.owner === null || read.owner !== current.owner))) {
+          return current;
+        }
+        return { ...current, ...read };
+      },
       // Called after a read that worked and after one that failed alike
       // (an unreadable value leaves the initial cart).
       onRehydrateStorage: () => () => finishHydration(),
@@ -299,4 +353,41 @@ export const useCartStore = create<CartState>()(
 // Another browser tab's change to the stored cart is read back here (web only).
 followOtherTabs(CART_STORAGE_KEY, () => useCartStore.persist.rehydrate());
 
-export default useCartStore;
+/**
+ * Makes the cart `owner`'s, at a sign-in or a start with a session: the
+ * stored cart when it is theirs (or, saved before carts named their
+ * customer, when `formerOwner` is them), else the cart this tab already holds
+ * for them, else an empty one, which replaces another customer's stored cart.
+ */
+export async function claimCart(owner: string | null, formerOwner: string | null): Promise<void> {
+  await waitForCartHydration();
+  // This tab's own saves first, so the read below sees them.
+  await writes;
+  let text: string | null = null;
+  try {
+    text = await AsyncStorage.getItem(CART_STORAGE_KEY);
+  } catch {
+    // Unreadable: nothing stored to take.
+  }
+  const stored = readStoredCart(parsedState(text));
+  const held = useCartStore.getState();
+  // A cart saved before carts named their customer was `formerOwner`'s.
+  const former = owner !== null && formerOwner === owner;
+  if (owner !== null && stored?.owner === owner) {
+    // Their latest save, maybe from another tab of theirs.
+    useCartStore.setState({ ...stored, owner });
+  } else if (owner !== null && held.owner === owner) {
+    // This tab's cart of theirs; another customer's save since stays where it is.
+  } else if (former && stored?.owner === null) {
+    useCartStore.setState({ ...stored, owner });
+  } else if (former && held.owner === null) {
+    useCartStore.setState({ owner });
+  } else {
+    replacingStored = true;
+    try {
+      useCartStore.setState({ ...initialData, owner });
+    } finally {
+      replacingStored = false;
+    }
+  }
+}

@@ -33,7 +33,9 @@ const store = (state: Record<string, unknown>) =>
 
 beforeEach(async () => {
   await waitForCartHydration();
+  useCartStore.setState({ owner: null });
   useCartStore.getState().clearCart();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await AsyncStorage.clear();
 });
 
@@ -93,14 +95,15 @@ describe('another tab', () => {
     (globalThis as { window?: unknown }).window = realWindow;
   });
 
-  it('reads the cart back when another tab saves it, and only for its key', async () => {
+  it('reads the cart back when another tab of the same customer saves it, and only for its key', async () => {
+    useCartStore.setState({ owner: 'u1' });
     const reload = jest.fn(() => useCartStore.persist.rehydrate());
     const stop = followOtherTabs(CART_STORAGE_KEY, reload);
     listeners.forEach((listener) => listener({ key: 'drovik-user' }));
     expect(reload).not.toHaveBeenCalled();
 
     // What the other tab saved: a line of vendor v2.
-    await store({ items: [line({ restaurant_id: 'v2' })], restaurant_id: 'v2' });
+    await store({ items: [line({ restaurant_id: 'v2' })], restaurant_id: 'v2', owner: 'u1' });
     listeners.forEach((listener) => listener({ key: CART_STORAGE_KEY }));
     await reload.mock.results[0]?.value;
     const cart = useCartStore.getState();

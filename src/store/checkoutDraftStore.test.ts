@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCartStore, waitForCartHydration } from './cartStore';
 import { EMPTY_DRAFT, useCheckoutDraftStore } from './checkoutDraftStore';
+import { QueryClient } from '@tanstack/react-query';
 import { signOut } from './session';
 import { useSessionStore } from './sessionStore';
 
@@ -40,7 +41,7 @@ describe('the checkout draft', () => {
   it('goes with the signed-out customer, not with another one, whatever the cart holds', async () => {
     useCartStore.getState().clearCart();
     useCheckoutDraftStore.setState({ drafts: { u1: draft, u2: draft } });
-    await signOut();
+    await signOut(new QueryClient());
     expect(Object.keys(drafts())).toEqual(['u2']);
   });
 

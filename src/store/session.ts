@@ -7,13 +7,21 @@ import type { QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 import { secureStore } from '@/platform/secureStore';
 import { createCachePersistence } from '@/queries/persistence';
-import { apiService, AUTH_TOKEN_KEY, onSessionRejected, type User } from '@/services/api';
+import {
+  apiService,
+  AUTH_TOKEN_KEY,
+  onSessionRejected,
+  resumeSessionRequests,
+  stopSessionRequests,
+  type User,
+} from '@/services/api';
+import { settleUnownedAddresses } from '@/services/api/addresses';
 import { Logger } from '@/services/logger';
 import { wsService } from '@/services/websocket';
-import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { claimCart, useCartStore } from '@/store/cartStore';
 import { clearCheckoutDraft } from '@/store/checkoutDraftStore';
 import { useSessionStore, type SessionEnd } from '@/store/sessionStore';
-import { useUserStore, waitForUserHydration } from '@/store/userStore';
+import { USER_STORE_KEY, useUserStore, waitForUserHydration } from '@/store/userStore';
 
 export const ONBOARDING_KEY = 'has_seen_onboarding';
 const USER_KEY = 'user';
@@ -43,10 +51,14 @@ function onForeground(listener: () => void): () => void {
   return () => subscription?.remove();
 }
 
-/** Forgets the server data and the live channel of the session that ended. */
+/**
+ * Forgets the server data and the live channel of the session that ended; the
+ * next session's requests may go out again.
+ */
 export function dropSessionData(queryClient: QueryClient): void {
   queryClient.clear();
   wsService.disconnect();
+  resumeSessionRequests();
 }
 
 /** The customer an account record names: its id, else its e-mail. */
@@ -59,13 +71,16 @@ function ownerOf(user: User | null | undefined): string | null {
 /**
  * The cart and the profile copy stay only for the customer who filled them.
  * A reload on the web ends a session without the sign-out button, so the
- * stores may still hold the previous customer's lines and name.
+ * stores may still hold the previous customer's lines and name; and another
+ * tab of the browser may be signed in as someone else. The cart names its own
+ * customer; one saved before it did was the profile copy's customer's.
  */
 async function claimStores(owner: string | null): Promise<void> {
-  await Promise.all([waitForUserHydration(), waitForCartHydration()]);
-  if (owner !== null && useUserStore.getState().userId === owner) return;
+  await waitForUserHydration();
+  const profileOwner = useUserStore.getState().userId;
+  await claimCart(owner, profileOwner);
+  if (owner !== null && profileOwner === owner) return;
   useUserStore.getState().clearUser();
-  useCartStore.getState().clearCart();
   if (owner !== null) useUserStore.getState().setUser(owner);
 }
 
@@ -73,9 +88,47 @@ function logged(what: string): (error: unknown) => void {
   return (error) => Logger.error(what, error);
 }
 
-/** The stored copy of the cache goes with the session; a failure to remove it is only logged. */
-function removeStoredCache(): Promise<void> {
-  return cachePersistence.remove().catch(logged('Could not remove the stored cache'));
+/**
+ * The stored copy of the cache goes with the session; a failure to remove it
+ * is only logged. Given `owner`, a copy another customer's tab wrote stays.
+ */
+function removeStoredCache(owner?: string | null): Promise<void> {
+  return cachePersistence.remove(owner).catch(logged('Could not remove the stored cache'));
+}
+
+/** The account record's customer, as `ownerOf` names them. */
+const recordOwner = (value: unknown): string | null => ownerOf(value as User);
+
+/** The profile copy's customer. */
+const profileCopyOwner = (value: unknown): string | null => {
+  const userId = (value as { state?: { userId?: unknown } }).state?.userId;
+  return typeof userId === 'string' ? userId : null;
+};
+
+/** The text stored under `key` and whose it is (`ownerIn` reads it); null when unreadable. */
+async function storedWithOwner(
+  key: string,
+  ownerIn: (value: unknown) => string | null,
+): Promise<{ text: string; owner: string | null } | null> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    return { text, owner: ownerIn(value) };
+  } catch {
+    return null;
+  }
+}
+
+/** The stored text under `key` when another customer than `owner` is named in it, else null. */
+async function othersValue(
+  key: string,
+  owner: string | null,
+  ownerIn: (value: unknown) => string | null,
+): Promise<string | null> {
+  const stored = await storedWithOwner(key, ownerIn);
+  return stored && stored.owner !== null && stored.owner !== owner ? stored.text : null;
 }
 
 /**
@@ -83,6 +136,11 @@ function removeStoredCache(): Promise<void> {
  * customer's last-known data in the cache before the main app shows.
  */
 export async function restoreSession(queryClient: QueryClient): Promise<void> {
+  // Before anything removes the account record: it names whose an address
+  // list saved before lists had owners is.
+  await storedWithOwner(USER_KEY, recordOwner)
+    .then((record) => settleUnownedAddresses(record?.owner ?? null))
+    .catch(logged('Could not settle the stored addresses'));
   let token: string | null = null;
   let onboardingSeen = false;
   try {
@@ -94,6 +152,7 @@ export async function restoreSession(queryClient: QueryClient): Promise<void> {
   await waitForUserHydration();
   const owner = useUserStore.getState().userId;
   if (token) {
+    await claimStores(owner);
     if (owner !== null) {
       await cachePersistence
         .resume(queryClient, owner)
@@ -160,7 +219,8 @@ export async function startSession(
  */
 async function endSession(how: Exclude<SessionEnd, 'signOut'>): Promise<void> {
   if (useSessionStore.getState().status !== 'signedIn') return;
-  const removal = removeStoredCache();
+  // A copy another customer's tab wrote is theirs and stays.
+  const removal = removeStoredCache(useUserStore.getState().userId);
   useSessionStore.getState().ended(how);
   secureStore.removeItem(AUTH_TOKEN_KEY).catch(logged('Could not remove the session token'));
   await Promise.all([removal, forgetSignedOutCustomer()]);
@@ -194,7 +254,7 @@ export function watchSession(): () => void {
  * the stores untouched, when the stored token cannot be removed: a half
  * sign-out would leave a working token behind a signed-out screen.
  */
-export async function signOut(): Promise<void> {
+export async function signOut(queryClient: QueryClient): Promise<void> {
   let token: string | null = null;
   try {
     token = await secureStore.getItem(AUTH_TOKEN_KEY);
@@ -202,14 +262,32 @@ export async function signOut(): Promise<void> {
     // The removal below decides; a token that cannot be read is not revoked.
     Logger.error('Could not read the session token', error);
   }
-  await secureStore.removeItem(AUTH_TOKEN_KEY);
+  // The screens stay up until the end; nothing they ask for may leave with a
+  // token about to be revoked, or without one. Requests on their way are
+  // aborted and new ones held back until the main app has gone.
+  stopSessionRequests();
+  await queryClient.cancelQueries();
+  try {
+    await secureStore.removeItem(AUTH_TOKEN_KEY);
+  } catch (error) {
+    resumeSessionRequests();
+    throw error;
+  }
 
-  const removal = removeStoredCache();
+  // Another tab of the browser may be signed in as someone else: what it has
+  // stored is theirs and stays (the cart sees to its own).
+  const owner = useUserStore.getState().userId;
+  const [othersProfile, othersRecord] = await Promise.all([
+    othersValue(USER_STORE_KEY, owner, profileCopyOwner),
+    othersValue(USER_KEY, owner, recordOwner),
+  ]);
+  const removal = removeStoredCache(owner);
   clearCheckoutDraft(useSessionStore.getState().owner);
   useUserStore.getState().clearUser();
   useCartStore.getState().clearCart();
   try {
-    await AsyncStorage.removeItem(USER_KEY);
+    if (othersProfile !== null) await AsyncStorage.setItem(USER_STORE_KEY, othersProfile);
+    if (othersRecord === null) await AsyncStorage.removeItem(USER_KEY);
   } catch (error) {
     Logger.error('Could not remove the stored account record', error);
   }

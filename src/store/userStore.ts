@@ -30,6 +30,8 @@ export interface UserProfileStore extends UserProfileState {
   getDisplayCurrency: () => string;
 }
 
+export const USER_STORE_KEY = 'drovik-user';
+
 // A function so every reset gets its own empty list.
 const initialState = (): UserProfileState => ({
   userId: null,
@@ -65,7 +67,7 @@ export const useUserStore = create<UserProfileStore>()(
       getDisplayCurrency: () => 'KES',
     }),
     {
-      name: 'drovik-user',
+      name: USER_STORE_KEY,
       // The operations are functions, which JSON leaves out: only the eight fields are saved.
       storage: createJSONStorage(() => AsyncStorage),
       // The language kept under its own key decides, not an older copy here.

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { i18n } from '@/i18n';
@@ -429,7 +429,7 @@ describe('settings rows', () => {
     });
 
     // The language belongs to the phone, not to the account that chose it.
-    await act(() => signOut());
+    await act(() => signOut(new QueryClient()));
     expect(useUserStore.getState()).toMatchObject({ userId: null, preferredLanguage: 'sw' });
     expect(await AsyncStorage.getItem('drovik-language')).toBe('sw');
     expect(i18n.language).toBe('sw');

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { signOut } from '@/store/session';
 import { useAuth } from '@/context/AuthContext';
@@ -10,6 +11,7 @@ import { alert } from '@/platform/alert';
 export function useLogout() {
   const [loggingOut, setLoggingOut] = useState(false);
   const { user: hostedUser, signOut: hostedSignOut } = useAuth();
+  const queryClient = useQueryClient();
   const running = useRef(false);
   const mounted = useRef(true);
 
@@ -25,7 +27,7 @@ export function useLogout() {
     running.current = true;
     setLoggingOut(true);
     try {
-      await signOut();
+      await signOut(queryClient);
       // A hosted-auth session, where there is one, ends with the app's own.
       if (hostedUser) void hostedSignOut();
     } catch {
@@ -35,7 +37,7 @@ export function useLogout() {
       // A finished sign-out takes the whole main app away with this screen.
       if (mounted.current) setLoggingOut(false);
     }
-  }, [hostedUser, hostedSignOut]);
+  }, [hostedUser, hostedSignOut, queryClient]);
 
   const handleLogout = useCallback(() => {
     if (running.current) return;

@@ -59,23 +59,30 @@ function inQueue<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Reads the book; a list from before owners goes to `owner` and is written back so. */
-async function loadFor(owner: string): Promise<StoredBook> {
-  const { book, unowned } = parseBook(await AsyncStorage.getItem(ADDRESSES_KEY));
-  if (unowned) {
-    book.byCustomer[owner] = unowned.slice(0, MAX_ADDRESSES);
-    await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(book));
-  }
-  return book;
+/**
+ * Reads the book. A list from before owners is nobody's here: it is settled
+ * at start (`settleUnownedAddresses`), never handed to whoever asks.
+ */
+async function load(): Promise<StoredBook> {
+  return parseBook(await AsyncStorage.getItem(ADDRESSES_KEY)).book;
 }
 
 /**
- * Gives a list stored before lists had owners to the customer who signed in
- * first after it; a book that already has owners is left as it is.
+ * A list stored before lists had owners (gate codes and all) goes to the
+ * customer the stored account record names, the one signed in when it was
+ * saved; with no such customer it is dropped. A book that already has owners
+ * is left as it is.
  */
-export function claimStoredAddresses(owner: string): Promise<void> {
+export function settleUnownedAddresses(recordOwner: string | null): Promise<void> {
   return inQueue(async () => {
-    await loadFor(owner);
+    const { book, unowned } = parseBook(await AsyncStorage.getItem(ADDRESSES_KEY));
+    if (!unowned) return;
+    if (recordOwner === null) {
+      await AsyncStorage.removeItem(ADDRESSES_KEY);
+      return;
+    }
+    book.byCustomer[recordOwner] = unowned.slice(0, MAX_ADDRESSES);
+    await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(book));
   });
 }
 
@@ -84,7 +91,7 @@ export class AddressBook {
   read(): Promise<Address[]> {
     const owner = currentOwner();
     if (owner === null) return Promise.resolve([]);
-    return inQueue(async () => (await loadFor(owner)).byCustomer[owner] ?? []);
+    return inQueue(async () => (await load()).byCustomer[owner] ?? []);
   }
 
   write(list: Address[]): Promise<void> {
@@ -127,7 +134,7 @@ export class AddressBook {
     return inQueue(async () => {
       const owner = currentOwner();
       if (owner === null) throw new NoAddressOwnerError();
-      const book = await loadFor(owner);
+      const book = await load();
       const { next, result } = edit(book.byCustomer[owner] ?? []);
       book.byCustomer[owner] = next;
       await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(book));

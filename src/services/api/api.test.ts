@@ -15,7 +15,7 @@ import {
   type Address,
   type NewAddress,
 } from '.';
-import { claimStoredAddresses, setAddressOwnerSource } from './addresses';
+import { setAddressOwnerSource, settleUnownedAddresses } from './addresses';
 
 const place = (label: string, extra: Partial<NewAddress> = {}): NewAddress => ({
   label,
@@ -314,15 +314,39 @@ describe('saved addresses', () => {
     expect(await api.getAddresses()).toEqual([a]);
   });
 
-  it('gives a list stored before owners to the first customer who signs in', async () => {
-    const old = [{ id: 'addr_1', ...place('Home') }];
-    await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(old));
-    await claimStoredAddresses('customer-a');
-    await claimStoredAddresses('customer-b');
-    owner = 'customer-b';
-    expect(await api.getAddresses()).toEqual([]);
-    owner = 'customer-a';
-    expect(await api.getAddresses()).toEqual(old);
+  describe('a list stored before lists had owners', () => {
+    const old = [{ id: 'addr_1', ...place('Home', { instructions: 'Gate code: 4471' }) }];
+
+    it('is nobody’s until settled: a customer who asks first gets nothing of it', async () => {
+      await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(old));
+      owner = 'customer-b';
+      expect(await api.getAddresses()).toEqual([]);
+      await settleUnownedAddresses('customer-a');
+      expect(await api.getAddresses()).toEqual([]);
+      owner = 'customer-a';
+      expect(await api.getAddresses()).toEqual(old);
+    });
+
+    it.each<[string, string | null, Record<string, unknown> | null]>([
+      ['goes to the customer the account record names', 'customer-a', { 'customer-a': old }],
+      ['is dropped when no record names anyone', null, null],
+    ])('%s', async (_name, recordOwner, book) => {
+      await AsyncStorage.setItem(ADDRESSES_KEY, JSON.stringify(old));
+      await settleUnownedAddresses(recordOwner);
+      const text = await AsyncStorage.getItem(ADDRESSES_KEY);
+      expect(text === null ? null : JSON.parse(text).byCustomer).toEqual(book);
+      // Settled once: a later start with another record changes nothing.
+      await settleUnownedAddresses('customer-b');
+      owner = 'customer-b';
+      expect(await api.getAddresses()).toEqual([]);
+    });
+
+    it('leaves a book that has owners as it is', async () => {
+      const a = await api.addAddress(place('Apt 4B'));
+      await settleUnownedAddresses('customer-b');
+      await settleUnownedAddresses(null);
+      expect(await api.getAddresses()).toEqual([a]);
+    });
   });
 
   it('shows nobody signed in no list and refuses to change one', async () => {

@@ -68,9 +68,29 @@ export function onSessionRejected(listener: () => void): () => void {
 // time-out only to fail, so it is refused before it is sent.
 const READ_METHODS = new Set(['get', 'head', 'options']);
 
+// A sign-out stops the session's requests before its token goes: those on
+// their way are aborted, and new ones are refused here until the next session
+// (or a sign-out that failed) opens them again. None reaches the backend
+// with a token it has just been told to forget, or with none.
+let sessionRequests = new AbortController();
+let requestsStopped = false;
+
+export function stopSessionRequests(): void {
+  requestsStopped = true;
+  sessionRequests.abort();
+}
+
+export function resumeSessionRequests(): void {
+  if (!requestsStopped) return;
+  requestsStopped = false;
+  sessionRequests = new AbortController();
+}
+
 async function attachToken(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
+  if (requestsStopped) throw new axios.CanceledError('The session is ending', config);
+  config.signal ??= sessionRequests.signal;
   if (!READ_METHODS.has((config.method ?? 'get').toLowerCase())) await requireNetwork();
   const token = await secureStore.getItem(AUTH_TOKEN_KEY);
   if (token && !config.headers.has('Authorization')) {

@@ -73,7 +73,13 @@ export {
   PROMO_UNAVAILABLE_MESSAGE,
   REQUEST_TIMEOUT_MS,
 } from './constants';
-export { onSessionRejected, pathSegment, withTrailingSlash } from './client';
+export {
+  onSessionRejected,
+  pathSegment,
+  resumeSessionRequests,
+  stopSessionRequests,
+  withTrailingSlash,
+} from './client';
 export { extractDeliveryToken } from './delivery';
 export { MAX_DELIVERY_NOTES_LENGTH, deliveryNotesOf, newIdempotencyKey } from './orders';
 
