@@ -24,6 +24,7 @@ import {
   openCheckout,
   openNearestShop,
   passOnboarding,
+  seedAddressesForNextSignIn,
   signIn,
   signUp,
   submitSignIn,
@@ -40,7 +41,7 @@ interface SeedAddress {
   lon: number;
 }
 
-/** Saved addresses go into the browser's storage before the app reads them. */
+/** These saved addresses become those of the customer who signs in next. */
 async function seedAddresses(page: Page, list: SeedAddress[]): Promise<void> {
   const records = list.map((entry) => ({
     address_line: `${entry.label} Court, Argwings Kodhek Rd`,
@@ -50,10 +51,7 @@ async function seedAddresses(page: Page, list: SeedAddress[]): Promise<void> {
     instructions: '',
     ...entry,
   }));
-  await page.evaluate(
-    (text) => localStorage.setItem('drovik_addresses', text),
-    JSON.stringify(records),
-  );
+  await seedAddressesForNextSignIn(page, records);
 }
 
 const WORK = { id: 'addr_work', label: 'Work', lat: -1.2921, lon: 36.7856 };
