@@ -17,6 +17,8 @@ jest.mock('@/services/api', () => ({
   AUTH_TOKEN_KEY: 'auth_token',
   apiService: { logout: jest.fn(async () => undefined) },
   onSessionRejected: jest.fn(() => () => undefined),
+  stopSessionRequests: jest.fn(),
+  resumeSessionRequests: jest.fn(),
 }));
 
 const line = { id: 'i1', restaurant_id: 'v1', restaurant_name: 'Kilele', name: 'Gin', price: 900 };
