@@ -6,6 +6,13 @@
 // Here every read asked for until the timer runs is done in that one task,
 // then the answers are handed out in order: the page is laid out once and
 // their state changes draw once. What a read returns is as before.
+//
+// react-native-web asks for those reads from its ResizeObserver, which the
+// browser calls right after laying the page out. A box read there costs
+// nothing; the same read in the timer, after the next commit changed the page,
+// lays the whole page out again (and restyles it when new rules came in). So
+// a read asked for during a resize delivery is taken at once; its answer still
+// waits for the timer, with the others, as before.
 import { UIManager } from 'react-native';
 
 type MeasureAnswer = (
@@ -46,17 +53,51 @@ function boxOf(element: HTMLElement): Box {
   };
 }
 
+interface Read {
+  own: Box;
+  parent: Box;
+}
+
+/** The view's box and its parent's; none for a view no longer on the page. */
+function readOf(node: HTMLElement): Read | null {
+  const parent = node.parentNode as HTMLElement | null;
+  if (!node.isConnected || !parent?.isConnected) return null;
+  return { own: boxOf(node), parent: boxOf(parent) };
+}
+
+let delivering = 0;
+let watching = false;
+
+/** Notes when the page's resize observers are being called, just after a layout. */
+function watchResizeDeliveries(): void {
+  const Native = typeof window === 'undefined' ? undefined : window.ResizeObserver;
+  if (watching || !Native) return;
+  watching = true;
+  window.ResizeObserver = class extends Native {
+    constructor(callback: ResizeObserverCallback) {
+      super((entries, observer) => {
+        delivering += 1;
+        try {
+          callback(entries, observer);
+        } finally {
+          delivering -= 1;
+        }
+      });
+    }
+  };
+}
+
 export function groupLayoutReports(target: Measurer = UIManager as unknown as Measurer): void {
-  let asked: { node: HTMLElement; answer: MeasureAnswer }[] = [];
+  let asked: { node: HTMLElement; answer: MeasureAnswer; read?: Read | null }[] = [];
+  watchResizeDeliveries();
 
   const readAll = () => {
     const due = asked;
     asked = [];
-    const boxes = due.map(({ node }) => {
-      const parent = node.parentNode as HTMLElement | null;
-      // A view gone before its read gets no answer, as before.
-      if (!node.isConnected || !parent?.isConnected) return null;
-      return { own: boxOf(node), parent: boxOf(parent) };
+    const boxes = due.map(({ node, read }) => {
+      // A view gone before its answer gets none, as before.
+      if (!node.isConnected || !node.parentNode?.isConnected) return null;
+      return read === undefined ? readOf(node) : read;
     });
     due.forEach(({ answer }, index) => {
       const box = boxes[index];
@@ -76,6 +117,7 @@ export function groupLayoutReports(target: Measurer = UIManager as unknown as Me
   target.measure = (node, answer) => {
     if (!node) return;
     if (asked.length === 0) setTimeout(readAll, 0);
-    asked.push({ node: node as HTMLElement, answer });
+    const element = node as HTMLElement;
+    asked.push({ node: element, answer, read: delivering > 0 ? readOf(element) : undefined });
   };
 }
