@@ -104,4 +104,30 @@ describe('groupLayoutReports', () => {
     jest.runOnlyPendingTimers();
     expect(log).toEqual(['16 40 358 120 16 40', 'later 16 90 358 120 16 90']);
   });
+
+  it('adds up the offset parents as react-native-web does, each shared parent read once a batch', () => {
+    const measurer = { measure: jest.fn() as (node: unknown, answer: Answer) => void };
+    groupLayoutReports(measurer);
+    const { list, cell, other } = page();
+    // The list is the cells' offset parent: bordered, scrolled 30 down.
+    const reads = jest.fn();
+    for (const [name, value] of Object.entries({ clientLeft: 1, clientTop: 1, scrollTop: 30 })) {
+      Object.defineProperty(list, name, {
+        get: () => {
+          reads(name);
+          return value;
+        },
+      });
+    }
+    for (const element of [cell, other]) {
+      Object.defineProperty(element, 'offsetParent', { get: () => list });
+    }
+    const log: string[] = [];
+    measurer.measure(cell, (...box) => log.push(box.join(' ')));
+    measurer.measure(other, (...box) => log.push(box.join(' ')));
+    jest.runOnlyPendingTimers();
+    // cell: 16 + 0 + 1 across, 40 + 100 + 1 - 30 down; its parent (the list) at 0, 100.
+    expect(log).toEqual(['17 11 358 120 17 111', '17 141 358 90 17 241']);
+    expect(reads.mock.calls.filter(([name]) => name === 'scrollTop')).toHaveLength(1);
+  });
 });

@@ -35,21 +35,52 @@ interface Box {
   top: number;
 }
 
+interface Origin {
+  left: number;
+  top: number;
+}
+
+/**
+ * Where each offset parent's content starts on the page, kept while one batch
+ * of reads runs (the page does not change within it). The views of a screen
+ * share their offset parents, so each parent's chain is walked once, not once
+ * for every view and its parent.
+ */
+let origins: Map<Element, Origin> | null = null;
+
+function originOf(parent: Element | null): Origin {
+  if (!parent || parent.nodeType !== Node.ELEMENT_NODE) return { left: 0, top: 0 };
+  const known = origins?.get(parent);
+  if (known) return known;
+  const element = parent as HTMLElement;
+  const above = originOf(element.offsetParent);
+  const origin = {
+    left: above.left + element.offsetLeft + element.clientLeft - element.scrollLeft,
+    top: above.top + element.offsetTop + element.clientTop - element.scrollTop,
+  };
+  origins?.set(parent, origin);
+  return origin;
+}
+
+/** Runs `read` with the offset parents' origins kept for its length. */
+function inOneBatch<T>(read: () => T): T {
+  if (origins) return read();
+  origins = new Map();
+  try {
+    return read();
+  } finally {
+    origins = null;
+  }
+}
+
 /** The element's box on the page, as react-native-web reads it. */
 function boxOf(element: HTMLElement): Box {
-  let left = element.offsetLeft;
-  let top = element.offsetTop;
-  let parent = element.offsetParent as HTMLElement | null;
-  while (parent && parent.nodeType === Node.ELEMENT_NODE) {
-    left += parent.offsetLeft + parent.clientLeft - parent.scrollLeft;
-    top += parent.offsetTop + parent.clientTop - parent.scrollTop;
-    parent = parent.offsetParent as HTMLElement | null;
-  }
+  const origin = originOf(element.offsetParent);
   return {
     width: element.offsetWidth,
     height: element.offsetHeight,
-    left: left - window.scrollX,
-    top: top - window.scrollY,
+    left: element.offsetLeft + origin.left - window.scrollX,
+    top: element.offsetTop + origin.top - window.scrollY,
   };
 }
 
@@ -78,7 +109,7 @@ function watchResizeDeliveries(): void {
       super((entries, observer) => {
         delivering += 1;
         try {
-          callback(entries, observer);
+          inOneBatch(() => callback(entries, observer));
         } finally {
           delivering -= 1;
         }
@@ -94,11 +125,13 @@ export function groupLayoutReports(target: Measurer = UIManager as unknown as Me
   const readAll = () => {
     const due = asked;
     asked = [];
-    const boxes = due.map(({ node, read }) => {
-      // A view gone before its answer gets none, as before.
-      if (!node.isConnected || !node.parentNode?.isConnected) return null;
-      return read === undefined ? readOf(node) : read;
-    });
+    const boxes = inOneBatch(() =>
+      due.map(({ node, read }) => {
+        // A view gone before its answer gets none, as before.
+        if (!node.isConnected || !node.parentNode?.isConnected) return null;
+        return read === undefined ? readOf(node) : read;
+      }),
+    );
     due.forEach(({ answer }, index) => {
       const box = boxes[index];
       if (!box) return;
