@@ -14,7 +14,8 @@
 //   BENCH_PROFILE=1 npx tsx bench/journeys.bench.ts   (also a CPU profile of each step at 4×,
 //                                                   of unminified builds of the app and the
 //                                                   floor; BENCH_TRACE=1 for main-thread work
-//                                                   by kind instead)
+//                                                   by kind instead; BENCH_PROFILE_TOTAL=1 for
+//                                                   total rather than self time)
 //   BENCH_JOURNEY_RUNS=<n> …                      (loads per figure and rate, 7 unless set)
 //   BENCH_BEFORE_WEB_ROOT=<dir> …                 (an earlier build, run by run beside this one)
 import { spawnSync } from 'node:child_process';
@@ -148,24 +149,42 @@ const arm = (page: Page, name: Step, test: string, kind: 'keydown' | 'pointerdow
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
 }
 interface CpuProfile {
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
 }
-/** By step, the floor's under "floor: " + step. */
+/**
+ * By step (the floor's under "floor: " + step), self time by function; with
+ * BENCH_PROFILE_TOTAL=1 total time instead (the function and what it called),
+ * which shows whose work it is rather than where it ends.
+ */
 const profiles = new Map<string, Map<string, number>>();
+const TOTAL_TIME = Boolean(process.env.BENCH_PROFILE_TOTAL);
 
 function addProfile(step: string, profile: CpuProfile): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  }
+  const keyOf = (node: ProfileNode) => {
+    const frame = node.callFrame;
+    const file = frame.url ? path.basename(new URL(frame.url).pathname) : '';
+    return `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+  };
   const totals = profiles.get(step) ?? new Map<string, number>();
   profile.samples.forEach((id, i) => {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) return;
-    const file = frame.url ? path.basename(new URL(frame.url).pathname) : '';
-    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
-    totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const keys = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const node = byId.get(at);
+      if (node) keys.add(keyOf(node));
+      if (!TOTAL_TIME) break;
+    }
+    for (const key of keys) totals.set(key, (totals.get(key) ?? 0) + ms);
   });
   profiles.set(step, totals);
 }
@@ -593,9 +612,12 @@ function printProfiles(): void {
   }
   for (const [step, totals] of profiles) {
     const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP);
-    const all = [...totals.values()].reduce((sum, value) => sum + value, 0);
+    // In total time the root holds every sample.
+    const all = TOTAL_TIME
+      ? Math.max(...totals.values())
+      : [...totals.values()].reduce((sum, value) => sum + value, 0);
     process.stdout.write(
-      `\nCPU profile at 4×, ${step}, ${RUNS} runs, ${Math.round(all / RUNS)} ms sampled a run (self time a run):\n`,
+      `\nCPU profile at 4×, ${step}, ${RUNS} runs, ${Math.round(all / RUNS)} ms sampled a run (${TOTAL_TIME ? 'total' : 'self'} time a run):\n`,
     );
     for (const [name, value] of top) {
       process.stdout.write(`  ${(value / RUNS).toFixed(1).padStart(7)} ms  ${name}\n`);
