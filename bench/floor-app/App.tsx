@@ -6,7 +6,13 @@
 // no cache, no stores. What it leaves out is what no step shows.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -479,12 +485,14 @@ const TAB_ICONS = {
   ProfileTab: ['person', 'person-outline'],
 } as const;
 
-const tabOptions = ({ route }: { route: { name: string } }) => ({
+// The menu takes the whole screen, as in the app.
+const tabOptions = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => ({
   headerShown: false,
   tabBarActiveTintColor: ORANGE,
   tabBarInactiveTintColor: '#8C8C8C',
   tabBarLabelStyle: styles.tabLabel,
-  tabBarStyle: styles.tabBar,
+  tabBarStyle:
+    getFocusedRouteNameFromRoute(route) === 'RestaurantDetail' ? styles.noTabBar : styles.tabBar,
   tabBarIcon: ({ focused, color, size }: { focused: boolean; color: string; size: number }) => (
     <Ionicons
       name={TAB_ICONS[route.name as keyof typeof TAB_ICONS][focused ? 0 : 1]}
@@ -644,6 +652,7 @@ const styles = StyleSheet.create({
   infoText: { marginLeft: 4, marginRight: 16, color: GREY, fontSize: 12 },
   free: { marginLeft: 4, marginRight: 16, color: '#4caf50', fontSize: 12, fontWeight: '600' },
   tabBar: { height: 56, paddingTop: 0, backgroundColor: NAVY2, borderTopColor: EDGE_DARK },
+  noTabBar: { display: 'none' },
   tabLabel: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
   loading: { flex: 1, color: GREY, textAlign: 'center', paddingTop: 200, backgroundColor: NAVY },
   menuBand: { height: 200, justifyContent: 'flex-end', padding: 16 },
