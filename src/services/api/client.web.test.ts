@@ -5,7 +5,6 @@ import { TextDecoder, TextEncoder } from 'node:util';
 
 // jsdom lacks what Expo's URL support reads as axios loads.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createClient } = require('./client') as typeof import('./client');
 
 // Chrome's cookie store answers from another process: a read waits for the
