@@ -4,13 +4,19 @@
 // the frame in which the awaited thing is drawn (a MutationObserver notices it,
 // the next requestAnimationFrame is that frame), never by the driver's polling.
 // Every run is a fresh page load in a fresh profile. Beside the app's first
-// screen stands an empty Expo app with the same libraries, built once into a
-// scratch folder from the template in bench/empty-app. Prints rows; asserts nothing.
+// screen stands an empty Expo app with the same libraries (bench/empty-app);
+// beside each step the floor (bench/floor-app): the same screens, texts and
+// pictures on the same libraries, written flat, the least work the stack allows.
+// Each template is built once into a scratch folder; the empty app, the app and
+// the floor load in turn, run by run. Prints rows; asserts nothing.
 //
 //   npx tsx bench/journeys.bench.ts               (builds what it needs first)
 //   BENCH_PROFILE=1 npx tsx bench/journeys.bench.ts   (also a CPU profile of each step at 4×,
-//                                                   of an unminified build; BENCH_TRACE=1 for
-//                                                   main-thread work by kind instead)
+//                                                   of unminified builds of the app and the
+//                                                   floor; BENCH_TRACE=1 for main-thread work
+//                                                   by kind instead; BENCH_PROFILE_TOTAL=1 for
+//                                                   total rather than self time)
+//   BENCH_JOURNEY_RUNS=<n> …                      (loads per figure and rate, 7 unless set)
 //   BENCH_BEFORE_WEB_ROOT=<dir> …                 (an earlier build, run by run beside this one)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -33,8 +39,11 @@ import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signInButton } from '../e2e/
 import type { BenchRow } from './firststart.bench';
 
 /** Fresh page loads per figure and CPU rate (fewer only to try the benchmark out). */
-const RUNS = Math.max(1, Number(process.env.BENCH_JOURNEY_RUNS ?? 5));
+const RUNS = Math.max(1, Number(process.env.BENCH_JOURNEY_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4190);
+/** The empty app and the floor are served beside the app, ten ports apart. */
+const EMPTY_PORT = PORT + 10;
+const FLOOR_PORT = PORT + 20;
 const RATES = [1, 4] as const;
 const VIEWPORT = { width: 390, height: 844 };
 const WAIT_MS = 60000;
@@ -140,29 +149,48 @@ const arm = (page: Page, name: Step, test: string, kind: 'keydown' | 'pointerdow
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
 }
 interface CpuProfile {
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
 }
-const profiles = new Map<Step, Map<string, number>>();
+/**
+ * By step (the floor's under "floor: " + step), self time by function; with
+ * BENCH_PROFILE_TOTAL=1 total time instead (the function and what it called),
+ * which shows whose work it is rather than where it ends.
+ */
+const profiles = new Map<string, Map<string, number>>();
+const TOTAL_TIME = Boolean(process.env.BENCH_PROFILE_TOTAL);
 
-function addProfile(step: Step, profile: CpuProfile): void {
+function addProfile(step: string, profile: CpuProfile): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  }
+  const keyOf = (node: ProfileNode) => {
+    const frame = node.callFrame;
+    const file = frame.url ? path.basename(new URL(frame.url).pathname) : '';
+    return `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+  };
   const totals = profiles.get(step) ?? new Map<string, number>();
   profile.samples.forEach((id, i) => {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) return;
-    const file = frame.url ? path.basename(new URL(frame.url).pathname) : '';
-    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
-    totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const keys = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const node = byId.get(at);
+      if (node) keys.add(keyOf(node));
+      if (!TOTAL_TIME) break;
+    }
+    for (const key of keys) totals.set(key, (totals.get(key) ?? 0) + ms);
   });
   profiles.set(step, totals);
 }
 
 /** Main-thread work of the page by kind (script, style, layout, paint, GC), from a trace. */
-const traced = new Map<Step, Map<string, number>>();
+const traced = new Map<string, Map<string, number>>();
 const TRACE_KINDS: Record<string, string> = {
   FunctionCall: 'script',
   EventDispatch: 'script',
@@ -192,7 +220,7 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-function addTrace(step: Step, events: TraceEvent[], runs: number): void {
+function addTrace(step: string, events: TraceEvent[], runs: number): void {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const totals = traced.get(step) ?? new Map<string, number>();
   // Only the outermost event of each kind counts, so nested calls are not summed twice.
@@ -209,12 +237,15 @@ function addTrace(step: Step, events: TraceEvent[], runs: number): void {
   traced.set(step, totals);
 }
 
+/** Times `act`; with `profileAs` (a label's prefix) it is also profiled or traced. */
 async function timed(
   cdp: CDPSession,
-  step: Step,
-  profile: boolean,
+  name: Step,
+  profileAs: string | null,
   act: () => Promise<number>,
 ): Promise<number> {
+  const profile = profileAs !== null;
+  const step = `${profileAs ?? ''}${name}`;
   const trace = profile && Boolean(process.env.BENCH_TRACE);
   const events: TraceEvent[] = [];
   if (trace) {
@@ -285,11 +316,12 @@ async function emptyRun(browser: Browser, url: string, rate: number): Promise<nu
   }
 }
 
+/** One load of the app (or the floor: the same steps, the same probe) through the three steps. */
 async function appRun(
   browser: Browser,
   url: string,
   rate: number,
-  profile: boolean,
+  profile: string | null,
 ): Promise<RunFigures> {
   const { context, page, cdp } = await newPage(browser, rate);
   const requests: Request[] = [];
@@ -344,23 +376,41 @@ async function appRun(
 }
 
 // ---------------------------------------------------------------------------
-// The empty Expo app: the template's files in a scratch folder that borrows this
-// project's node_modules, exported for the web once per template and library set.
+// The empty Expo app and the floor: a template's files in a scratch folder that
+// borrows this project's node_modules, exported for the web once per template,
+// library set and copied file.
 
-const TEMPLATE = path.join(__dirname, 'empty-app');
+/** Files of the app's own that a template uses: its logo and its icon subset. */
+const BORROWED: Record<string, Record<string, string>> = {
+  'empty-app': {},
+  'floor-app': {
+    'assets/logo.png': 'src/assets/logo.png',
+    'icons/Ionicons.js': 'src/icons/generated/Ionicons.js',
+    'icons/Ionicons.json': 'src/icons/generated/Ionicons.json',
+    'icons/Ionicons.ttf': 'src/icons/generated/Ionicons.ttf',
+  },
+};
 
-function emptyAppBuild(): string {
-  const lock = readFileSync(path.join(ROOT, 'package-lock.json'));
-  const hash = createHash('sha1').update(lock);
-  for (const name of readdirSync(TEMPLATE).sort()) {
-    hash.update(name).update(readFileSync(path.join(TEMPLATE, name)));
+export function templateBuild(name: 'empty-app' | 'floor-app', minify = true): string {
+  const template = path.join(__dirname, name);
+  const borrowed = Object.entries(BORROWED[name] ?? {});
+  if (borrowed.length > 0) writeIconSubsets();
+  const hash = createHash('sha1').update(readFileSync(path.join(ROOT, 'package-lock.json')));
+  hash.update(minify ? 'minified' : 'names');
+  for (const file of readdirSync(template).sort()) {
+    hash.update(file).update(readFileSync(path.join(template, file)));
   }
-  const scratch = path.join(tmpdir(), `drovik-empty-app-${hash.digest('hex').slice(0, 12)}`);
+  for (const [to, from] of borrowed) hash.update(to).update(readFileSync(path.join(ROOT, from)));
+  const scratch = path.join(tmpdir(), `drovik-${name}-${hash.digest('hex').slice(0, 12)}`);
   const out = path.join(scratch, 'dist');
   if (existsSync(path.join(out, 'index.html'))) return out;
   rmSync(scratch, { recursive: true, force: true });
   mkdirSync(scratch, { recursive: true });
-  cpSync(TEMPLATE, scratch, { recursive: true });
+  cpSync(template, scratch, { recursive: true });
+  for (const [to, from] of borrowed) {
+    mkdirSync(path.dirname(path.join(scratch, to)), { recursive: true });
+    cpSync(path.join(ROOT, from), path.join(scratch, to));
+  }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   const env = {
     ...process.env,
@@ -378,11 +428,12 @@ function emptyAppBuild(): string {
       'web',
       '--output-dir',
       out,
+      ...(minify ? [] : ['--no-minify']),
     ],
     { cwd: scratch, env, encoding: 'utf8' },
   );
   if (exported.status !== 0) {
-    throw new Error(`the empty app's export failed:\n${exported.stdout}\n${exported.stderr}`);
+    throw new Error(`the ${name} export failed:\n${exported.stdout}\n${exported.stderr}`);
   }
   const packed = spawnSync('npx', ['tsx', 'scripts/precompress-web.ts', out], {
     cwd: ROOT,
@@ -390,6 +441,15 @@ function emptyAppBuild(): string {
   });
   if (packed.status !== 0) throw new Error(`precompression failed:\n${packed.stderr}`);
   return out;
+}
+
+/** The icon subsets the floor borrows, written from the app's glyph names. */
+function writeIconSubsets(): void {
+  const icons = spawnSync('npx', ['tsx', 'scripts/subset-icons.ts'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (icons.status !== 0) throw new Error(`icon subsets failed:\n${icons.stderr}`);
 }
 
 /** A web build with unminified names, for reading CPU profiles. */
@@ -422,35 +482,54 @@ export const spread = (values: number[]) => {
   return text;
 };
 
-const TARGETS: Record<Exclude<Step, 'firstScreen'>, { label: string; target4: string }> = {
-  signInToCard: { label: 'Enter on "Sign In" → first shop card drawn', target4: '≤ 400 ms' },
-  cardToCategory: { label: 'press on a shop card → its first category drawn', target4: '≤ 350 ms' },
-  itemToSheet: { label: 'press on an item → the sheet\'s "Add 1" drawn', target4: '≤ 100 ms' },
+const STEPS: Record<Exclude<Step, 'firstScreen'>, string> = {
+  signInToCard: 'Enter on "Sign In" → first shop card drawn',
+  cardToCategory: 'press on a shop card → its first category drawn',
+  itemToSheet: 'press on an item → the sheet\'s "Add 1" drawn',
 };
 
-function rowsOf(app: Record<number, RunFigures[]>, bare: Record<number, number[]>, tag: string) {
-  const pick = (rate: number, key: keyof RunFigures) => (app[rate] ?? []).map((r) => r[key]);
-  const backend = median([...pick(1, 'backendMs'), ...pick(4, 'backendMs')]);
+/** The median's ratio, and the range of the run-by-run ratios (runs taken side by side). */
+function ratioOf(ours: number[], theirs: number[]): string {
+  const pairs = ours.map((value, i) => value / (theirs[i] ?? value));
+  const whole = median(ours) / Math.max(median(theirs), 1);
+  return `${whole.toFixed(2)}× (${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)})`;
+}
+
+type ByRate<T> = Record<number, T[]>;
+
+function rowsOf(
+  app: ByRate<RunFigures>,
+  floor: ByRate<RunFigures>,
+  bare: ByRate<number>,
+  tag: string,
+) {
+  const pick = (from: ByRate<RunFigures>, rate: number, key: keyof RunFigures) =>
+    (from[rate] ?? []).map((r) => r[key]);
   const rows: BenchRow[] = [];
-  for (const [step, { label, target4 }] of Object.entries(TARGETS)) {
+  for (const [step, label] of Object.entries(STEPS)) {
     const key = `${step}Ms` as keyof RunFigures;
-    rows.push({
-      figure: `${tag}${label} (median and range of ${RUNS})`,
-      measured: `1×: ${spread(pick(1, key))}; 4×: ${spread(pick(4, key))}`,
-      target: `at 4×: ${target4}`,
-    });
+    for (const rate of RATES) {
+      const ours = pick(app, rate, key);
+      const theirs = pick(floor, rate, key);
+      rows.push({
+        figure: `${tag}${label} at ${rate}×: app, floor, app ÷ floor (median and range of ${RUNS})`,
+        measured: `${spread(ours)}, ${spread(theirs)}, ${ratioOf(ours, theirs)}`,
+        target: '≤ 1.15×',
+      });
+    }
   }
-  rows[0] = {
-    ...rows[0]!,
-    measured: `${rows[0]!.measured} (backend's own answers: ${Math.round(backend)} ms)`,
-  };
+  const backend = median([...pick(app, 1, 'backendMs'), ...pick(app, 4, 'backendMs')]);
+  rows.push({
+    figure: `${tag}the backend's own answers to sign-in + the first vendor page (median)`,
+    measured: `${Math.round(backend)} ms`,
+    target: '-',
+  });
   for (const rate of RATES) {
-    const ours = pick(rate, 'firstScreenMs');
+    const ours = pick(app, rate, 'firstScreenMs');
     const theirs = bare[rate] ?? [];
-    const ratios = ours.map((value, i) => value / (theirs[i] ?? value));
     rows.push({
       figure: `${tag}first screen at ${rate}× (onboarding): app, empty Expo app, app ÷ empty`,
-      measured: `${spread(ours)}, ${spread(theirs)}, ${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+      measured: `${spread(ours)}, ${spread(theirs)}, ${ratioOf(ours, theirs)}`,
       target: '≤ 1.00×',
     });
   }
@@ -467,43 +546,62 @@ export async function journeyRows(): Promise<BenchRow[]> {
   const origin = `http://127.0.0.1:${PORT}`;
   const webRoot = profile ? profileBuild() : (process.env.BENCH_WEB_ROOT ?? buildWeb(origin));
   const beforeRoot = process.env.BENCH_BEFORE_WEB_ROOT;
-  const emptyRoot = emptyAppBuild();
-  const empty = await startServer({ port: PORT + 1, webRoot: emptyRoot, logger: false });
+  const empty = await startServer({
+    port: EMPTY_PORT,
+    webRoot: templateBuild('empty-app'),
+    logger: false,
+  });
+  const floorRoot = templateBuild('floor-app', !profile);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const builds = beforeRoot ? [webRoot, beforeRoot] : [webRoot];
-  const app = builds.map((): Record<number, RunFigures[]> => ({ 1: [], 4: [] }));
-  const bare: Record<number, number[]> = { 1: [], 4: [] };
+  const app = builds.map((): ByRate<RunFigures> => ({ 1: [], 4: [] }));
+  const floor: ByRate<RunFigures> = { 1: [], 4: [] };
+  const bare: ByRate<number> = { 1: [], 4: [] };
+  // A fresh backend for each load, so no load finds another's sessions or orders.
+  const served = async <T>(port: number, root: string, run: (url: string) => Promise<T>) => {
+    const server = await startServer({ port, webRoot: root, logger: false });
+    try {
+      return await run(server.url);
+    } finally {
+      await server.close();
+    }
+  };
   try {
     for (const rate of RATES) {
+      const profiled = profile && rate === 4;
       for (let run = 0; run < RUNS; run += 1) {
         // Alternate the apps so a busy moment of the machine hits each.
         bare[rate]?.push(await emptyRun(browser, empty.url, rate));
         for (const [index, root] of builds.entries()) {
-          // Each build calls the origin it was made for: one served at a time.
-          const server = await startServer({ port: PORT, webRoot: root, logger: false });
-          try {
-            app[index]?.[rate]?.push(
-              await appRun(browser, server.url, rate, profile && rate === 4 && index === 0),
-            );
-          } finally {
-            await server.close();
-          }
+          // Each build calls the origin it was made for.
+          app[index]?.[rate]?.push(
+            await served(PORT, root, (url) =>
+              appRun(browser, url, rate, profiled && index === 0 ? '' : null),
+            ),
+          );
         }
+        floor[rate]?.push(
+          await served(FLOOR_PORT, floorRoot, (url) =>
+            appRun(browser, url, rate, profiled ? 'floor: ' : null),
+          ),
+        );
       }
     }
   } finally {
     await browser.close();
     await empty.close();
   }
-  const rows = app[1] ? rowsOf(app[1], bare, 'before: ') : [];
-  rows.push(...rowsOf(app[0] ?? {}, bare, ''));
+  const rows = app[1] ? rowsOf(app[1], floor, bare, 'before: ') : [];
+  rows.push(...rowsOf(app[0] ?? {}, floor, bare, ''));
   if (profile) printProfiles();
   return rows;
 }
+
+const PROFILE_TOP = Number(process.env.BENCH_PROFILE_TOP ?? 25);
 
 function printProfiles(): void {
   for (const [step, totals] of traced) {
@@ -513,10 +611,13 @@ function printProfiles(): void {
     );
   }
   for (const [step, totals] of profiles) {
-    const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
-    const all = [...totals.values()].reduce((sum, value) => sum + value, 0);
+    const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP);
+    // In total time the root holds every sample.
+    const all = TOTAL_TIME
+      ? Math.max(...totals.values())
+      : [...totals.values()].reduce((sum, value) => sum + value, 0);
     process.stdout.write(
-      `\nCPU profile at 4×, ${step}, ${RUNS} runs, ${Math.round(all / RUNS)} ms sampled a run (self time a run):\n`,
+      `\nCPU profile at 4×, ${step}, ${RUNS} runs, ${Math.round(all / RUNS)} ms sampled a run (${TOTAL_TIME ? 'total' : 'self'} time a run):\n`,
     );
     for (const [name, value] of top) {
       process.stdout.write(`  ${(value / RUNS).toFixed(1).padStart(7)} ms  ${name}\n`);

@@ -24,6 +24,24 @@ export interface IconButtonProps {
   testID?: string;
 }
 
+/**
+ * The circle of one size and fill, made once: a style object written in the
+ * render would be resolved into a new inline style at every draw of every
+ * button (a menu draws one per tile), where a made style is resolved once.
+ */
+const circles = new Map<string, ViewStyle>();
+function circleOf(size: number, color: string): ViewStyle {
+  const key = `${size}|${color}`;
+  let circle = circles.get(key);
+  if (!circle) {
+    circle = StyleSheet.create({
+      circle: { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+    }).circle;
+    circles.set(key, circle);
+  }
+  return circle;
+}
+
 export function IconButton({
   icon,
   accessibilityLabel,
@@ -51,7 +69,7 @@ export function IconButton({
       testID={testID}
       style={({ pressed }) => [
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+        circleOf(size, color),
         pressed && styles.pressed,
         disabled && styles.disabled,
         style,

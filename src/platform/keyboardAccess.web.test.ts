@@ -9,6 +9,12 @@ type MaybeInert = HTMLElement & { inert?: boolean };
 
 /** MutationObserver callbacks run as a microtask. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** A dialog takes the focus once its first frame is drawn. */
+const drawn = async () => {
+  await settle();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await settle();
+};
 
 function screenWith(hidden: boolean): MaybeInert {
   const screen = document.createElement('div');
@@ -131,6 +137,9 @@ describe('an open dialog', () => {
     expect(root.getAttribute('aria-hidden')).toBe('true');
     expect(root.inert).toBe(true);
     expect(sheet.getAttribute('aria-hidden')).toBeNull();
+    // The focus moves in once the sheet's first frame is drawn, not before it.
+    expect(document.activeElement).toBe(byId('open'));
+    await drawn();
     expect(document.activeElement).toBe(byId('Close'));
 
     sheet.replaceChildren(); // the sheet's layer stays, empty, once it closes
@@ -169,7 +178,7 @@ describe('an open dialog', () => {
     await settle();
     byId('Save').focus();
     const alert = layer('alertdialog', ['OK']);
-    await settle();
+    await drawn();
     expect(sheet.getAttribute('aria-hidden')).toBe('true');
     expect(root.getAttribute('aria-hidden')).toBe('true');
     expect(document.activeElement).toBe(byId('OK'));
@@ -179,6 +188,16 @@ describe('an open dialog', () => {
     expect(sheet.getAttribute('aria-hidden')).toBeNull();
     expect(root.getAttribute('aria-hidden')).toBe('true');
     expect(document.activeElement).toBe(byId('Save'));
+  });
+
+  it('leaves the focus where it was when the dialog closes before its first frame', async () => {
+    app();
+    byId('open').focus();
+    const sheet = layer('dialog', ['Close']);
+    await settle();
+    sheet.replaceChildren();
+    await drawn();
+    expect(document.activeElement).toBe(byId('open'));
   });
 
   afterEach(() => syncDialogs());

@@ -98,6 +98,30 @@ function focusInto(dialog: HTMLElement): void {
   dialog.focus();
 }
 
+let focusDue: HTMLElement | null = null;
+
+/**
+ * A dialog that has just opened takes the focus once its first frame is on
+ * screen. Finding its first control reads computed styles and focusing lays
+ * the page out: done at once, both would restyle and lay out the whole page
+ * (just made inert behind the dialog) before that frame, and again in it.
+ */
+function focusAfterFrame(dialog: HTMLElement): void {
+  if (dialog.contains(document.activeElement)) return;
+  const scheduled = focusDue !== null;
+  focusDue = dialog;
+  if (scheduled) return;
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      const due = focusDue;
+      focusDue = null;
+      const front = top();
+      // Closed meanwhile, or another dialog came in front: nothing to do here.
+      if (due && front && dialogOf(front.layer) === due) focusInto(due);
+    }, 0);
+  });
+}
+
 /** Brings the page in line with the layers that now hold an open dialog. */
 export function syncDialogs(): void {
   const layers = Array.from(document.body.children).filter(
@@ -136,7 +160,7 @@ export function syncDialogs(): void {
     returnTo?.focus();
   } else if (front) {
     const dialog = dialogOf(front.layer);
-    if (dialog) focusInto(dialog);
+    if (dialog) focusAfterFrame(dialog);
   }
 }
 

@@ -68,4 +68,66 @@ describe('groupLayoutReports', () => {
     jest.runOnlyPendingTimers();
     expect(log).toEqual(['cell', 'other']);
   });
+
+  it('a read asked for while resize observers are called is taken then, and answered in the timer', () => {
+    // jsdom has no ResizeObserver: a stand-in the test calls as the browser would.
+    const delivered: ResizeObserverCallback[] = [];
+    class StandIn {
+      constructor(callback: ResizeObserverCallback) {
+        delivered.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    Object.assign(window, { ResizeObserver: StandIn });
+    const measurer = { measure: jest.fn() as (node: unknown, answer: Answer) => void };
+    groupLayoutReports(measurer);
+    const list = document.createElement('div');
+    const cell = document.createElement('div');
+    const box = { offsetLeft: 16, offsetTop: 40, offsetWidth: 358, offsetHeight: 120 };
+    for (const name of Object.keys(box) as (keyof typeof box)[]) {
+      Object.defineProperty(cell, name, { get: () => box[name] });
+    }
+    list.append(cell);
+    document.body.replaceChildren(list);
+    const log: string[] = [];
+    const observer = new window.ResizeObserver(() =>
+      measurer.measure(cell, (...read) => log.push(read.join(' '))),
+    );
+    delivered[0]?.([], observer);
+    // Outside a delivery the read waits for the timer, as before.
+    measurer.measure(cell, (...read) => log.push(`later ${read.join(' ')}`));
+    // The page changes after the delivery, before the timer runs.
+    box.offsetTop = 90;
+    expect(log).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(log).toEqual(['16 40 358 120 16 40', 'later 16 90 358 120 16 90']);
+  });
+
+  it('adds up the offset parents as react-native-web does, each shared parent read once a batch', () => {
+    const measurer = { measure: jest.fn() as (node: unknown, answer: Answer) => void };
+    groupLayoutReports(measurer);
+    const { list, cell, other } = page();
+    // The list is the cells' offset parent: bordered, scrolled 30 down.
+    const reads = jest.fn();
+    for (const [name, value] of Object.entries({ clientLeft: 1, clientTop: 1, scrollTop: 30 })) {
+      Object.defineProperty(list, name, {
+        get: () => {
+          reads(name);
+          return value;
+        },
+      });
+    }
+    for (const element of [cell, other]) {
+      Object.defineProperty(element, 'offsetParent', { get: () => list });
+    }
+    const log: string[] = [];
+    measurer.measure(cell, (...box) => log.push(box.join(' ')));
+    measurer.measure(other, (...box) => log.push(box.join(' ')));
+    jest.runOnlyPendingTimers();
+    // cell: 16 + 0 + 1 across, 40 + 100 + 1 - 30 down; its parent (the list) at 0, 100.
+    expect(log).toEqual(['17 11 358 120 17 111', '17 141 358 90 17 241']);
+    expect(reads.mock.calls.filter(([name]) => name === 'scrollTop')).toHaveLength(1);
+  });
 });

@@ -142,6 +142,12 @@ export function createClient(baseUrl: string): AxiosInstance {
     baseURL: withTrailingSlash(baseUrl),
     timeout: REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
+    // The session travels in the Authorization header; there is no cookie to
+    // copy. In a browser axios would otherwise read its XSRF cookie through
+    // the asynchronous cookie store before each same-origin request, and the
+    // request would wait for the page's next idle moment (after the whole
+    // signed-in app's first draw, for the first shop page). Phones never read it.
+    withXSRFToken: false,
   });
   client.interceptors.request.use(attachToken);
   client.interceptors.response.use((response) => response, handleFailure);
