@@ -6,7 +6,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createClient } from '@supabase/supabase-js';
+import { AuthClient } from '@supabase/auth-js';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
@@ -26,7 +26,7 @@ export const loaded = [
   NetInfo,
   createBottomTabNavigator,
   createNativeStackNavigator,
-  createClient,
+  AuthClient,
   createAsyncStoragePersister,
   PersistQueryClientProvider,
   axios,

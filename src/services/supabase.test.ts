@@ -19,19 +19,15 @@ const mockAuth = {
   onAuthStateChange: jest.fn(),
 };
 
-const mockCreateClient = jest.fn((url: string, key: string, options: unknown) => {
-  // Without a key the real library decides (it refuses to build a client).
-  if (!key) {
-    const actual = jest.requireActual('@supabase/supabase-js') as {
-      createClient: (u: string, k: string, o: unknown) => unknown;
-    };
-    return actual.createClient(url, key, options);
-  }
-  return { auth: mockAuth };
+const mockAuthClient = jest.fn((options: unknown) => {
+  void options;
+  return mockAuth;
 });
 
-jest.mock('@supabase/supabase-js', () => ({
-  createClient: (url: string, key: string, options: unknown) => mockCreateClient(url, key, options),
+jest.mock('@supabase/auth-js', () => ({
+  AuthClient: function AuthClient(options: unknown) {
+    return mockAuthClient(options);
+  },
 }));
 
 type StoreMock = Record<'getItem' | 'setItem' | 'removeItem', jest.Mock>;
@@ -54,12 +50,13 @@ describe('hosted-auth client with a key', () => {
   it('is created once with the session settings and the protected store', async () => {
     const mod = load('anon-key');
     expect(mod.supabase).not.toBeNull();
-    expect(mockCreateClient).toHaveBeenCalledTimes(1);
-    const [url, key, options] = mockCreateClient.mock.calls[0]!;
-    expect(url).toBe('https://drovik.supabase.co');
-    expect(key).toBe('anon-key');
-    const auth = (options as { auth: Record<string, unknown> }).auth;
+    expect(mockAuthClient).toHaveBeenCalledTimes(1);
+    const auth = mockAuthClient.mock.calls[0]![0] as Record<string, unknown>;
     expect(auth).toMatchObject({
+      url: 'https://drovik.supabase.co/auth/v1',
+      headers: { Authorization: 'Bearer anon-key', apikey: 'anon-key' },
+      // Where the full Supabase client keeps it, so a stored session reads back.
+      storageKey: 'sb-drovik-auth-token',
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,

@@ -3,17 +3,20 @@
 // the build has no key (the client refuses to start without one), in which
 // case every operation fails with `HostedAuthUnavailableError` and the rest of
 // the app carries on.
-import {
-  createClient,
-  type AuthResponse,
-  type Session,
-  type SupabaseClient,
-  type User,
-} from '@supabase/supabase-js';
+//
+// Only the service's auth client is built (`@supabase/auth-js`, the one the
+// full Supabase client wraps): the database, storage, functions and realtime
+// clients would ship about 24 KB more to every phone and are never used.
+import { AuthClient, type AuthResponse, type Session, type User } from '@supabase/auth-js';
 import { secureStore } from '@/platform/secureStore';
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from './config';
 
-export type { Session, User } from '@supabase/supabase-js';
+export type { Session, User } from '@supabase/auth-js';
+
+/** The hosted service's client, as far as the app uses it: its auth part. */
+export interface HostedAuthClient {
+  auth: InstanceType<typeof AuthClient>;
+}
 
 export class HostedAuthUnavailableError extends Error {
   constructor(reason?: string) {
@@ -38,32 +41,52 @@ export const hostedSessionStorage = {
 
 let unavailableReason: string | undefined;
 
+/** The service's address, checked the way the full client checks it. */
+function serviceUrl(url: string | undefined): URL {
+  const trimmed = url?.trim();
+  if (!trimmed) throw new Error('supabaseUrl is required.');
+  if (!/^https?:\/\//i.test(trimmed)) {
+    throw new Error('Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.');
+  }
+  try {
+    return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
+  } catch {
+    throw new Error('Invalid supabaseUrl: Provided URL is malformed.');
+  }
+}
+
 export function createHostedAuthClient(
   url: string | undefined,
   key: string | undefined,
-): SupabaseClient | null {
+): HostedAuthClient | null {
   try {
-    return createClient(url ?? '', key ?? '', {
-      auth: {
-        autoRefreshToken: true,
-        persistSession: true,
-        detectSessionInUrl: false,
-        storage: hostedSessionStorage,
-      },
+    const base = serviceUrl(url);
+    if (!key) throw new Error('supabaseKey is required.');
+    const auth = new AuthClient({
+      url: new URL('auth/v1', base).href,
+      headers: { Authorization: `Bearer ${key}`, apikey: key },
+      // The key the full client keeps the session under, so a stored session
+      // still reads back.
+      storageKey: `sb-${base.hostname.split('.')[0]}-auth-token`,
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: false,
+      storage: hostedSessionStorage,
     });
+    return { auth };
   } catch (error) {
-    // Missing key, unusable address or no WebSocket in this runtime.
+    // Missing key or unusable address.
     unavailableReason = error instanceof Error ? error.message : String(error);
     return null;
   }
 }
 
-export const supabase: SupabaseClient | null = createHostedAuthClient(
+export const supabase: HostedAuthClient | null = createHostedAuthClient(
   SUPABASE_URL,
   SUPABASE_ANON_KEY,
 );
 
-function client(): SupabaseClient {
+function client(): HostedAuthClient {
   if (!supabase) throw new HostedAuthUnavailableError(unavailableReason);
   return supabase;
 }
