@@ -31,6 +31,34 @@ const layerPolicies = LAYERS.flat()
     allow: { to: { element: { type: below(type) } } },
   }));
 
+// Every folder the rules know. A file of src outside them is refused, and so
+// is an import of any file outside them, so no undeclared folder (in src or
+// beside it) can bridge two layers.
+const ELEMENTS = [
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'theme', pattern: 'src/theme' },
+  { type: 'assets', pattern: ['src/assets', 'src/icons'] },
+  { type: 'logger', pattern: 'src/services/logger' },
+  { type: 'services', pattern: 'src/services' },
+  { type: 'utils', pattern: 'src/utils' },
+  { type: 'store', pattern: 'src/store' },
+  { type: 'queries', pattern: 'src/queries' },
+  { type: 'context', pattern: 'src/context' },
+  { type: 'navigation', pattern: 'src/navigation' },
+  { type: 'hooks', pattern: 'src/hooks' },
+  { type: 'components', pattern: 'src/components' },
+  { type: 'screen', pattern: 'src/screens/*', capture: ['name'] },
+  { type: 'app', pattern: 'src/app' },
+  { type: 'testing', pattern: 'src/testing' },
+  { type: 'server', pattern: 'server' },
+  { type: 'outside', pattern: ['e2e', 'bench', 'scripts'] },
+];
+
+// Tests are a category of their own, but only inside a declared folder.
+const TEST_FILES = ELEMENTS.flatMap(({ pattern }) => [pattern].flat()).map(
+  (folder) => `${folder}/**/*.{test,testing}.{ts,tsx}`,
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -74,29 +102,17 @@ export default tseslint.config(
     plugins: { boundaries },
     settings: {
       'import/resolver': { [path.resolve('scripts/eslint-alias-resolver.cjs')]: {} },
-      'boundaries/include': ['src/**/*', 'server/**/*', 'e2e/**/*', 'bench/**/*', 'scripts/**/*'],
-      'boundaries/elements': [
-        { type: 'platform', pattern: 'src/platform' },
-        { type: 'theme', pattern: 'src/theme' },
-        { type: 'assets', pattern: ['src/assets', 'src/icons'] },
-        { type: 'logger', pattern: 'src/services/logger' },
-        { type: 'services', pattern: 'src/services' },
-        { type: 'utils', pattern: 'src/utils' },
-        { type: 'store', pattern: 'src/store' },
-        { type: 'queries', pattern: 'src/queries' },
-        { type: 'context', pattern: 'src/context' },
-        { type: 'navigation', pattern: 'src/navigation' },
-        { type: 'hooks', pattern: 'src/hooks' },
-        { type: 'components', pattern: 'src/components' },
-        { type: 'screen', pattern: 'src/screens/*', capture: ['name'] },
-        { type: 'app', pattern: 'src/app' },
-        { type: 'testing', pattern: 'src/testing' },
-        { type: 'server', pattern: 'server' },
-        { type: 'outside', pattern: ['e2e', 'bench', 'scripts'] },
+      'boundaries/include': ['**/*'],
+      'boundaries/elements': ELEMENTS,
+      'boundaries/files': [
+        { pattern: TEST_FILES, category: 'test' },
+        // The app manifest: data any layer may read (the cache's app version).
+        { pattern: 'app.json', category: 'manifest' },
       ],
-      'boundaries/files': [{ pattern: '**/*.{test,testing}.{ts,tsx}', category: 'test' }],
     },
     rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': 'error',
       'boundaries/dependencies': [
         'error',
         {
@@ -120,6 +136,7 @@ export default tseslint.config(
               from: { file: { categories: 'test' } },
               allow: { to: { element: { type: ['testing', 'server'] } } },
             },
+            { allow: { to: { file: { categories: 'manifest' } } } },
           ],
         },
       ],
