@@ -59,6 +59,11 @@ const TEST_FILES = ELEMENTS.flatMap(({ pattern }) => [pattern].flat()).map(
   (folder) => `${folder}/**/*.{test,testing}.{ts,tsx}`,
 );
 
+// React Native's bare Text stays out of screens and components: they draw text
+// through the Text of src/components, its presets and colours. 'off' until the
+// screens are moved over; then 'error'.
+const BARE_TEXT = 'off';
+
 export default tseslint.config(
   {
     ignores: [
@@ -137,6 +142,24 @@ export default tseslint.config(
               allow: { to: { element: { type: ['testing', 'server'] } } },
             },
             { allow: { to: { file: { categories: 'manifest' } } } },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: ['src/components/Text.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        BARE_TEXT,
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Draw text with Text from '@/components/Text' (a preset, a colour by name).",
+            },
           ],
         },
       ],
