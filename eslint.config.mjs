@@ -31,6 +31,40 @@ const layerPolicies = LAYERS.flat()
     allow: { to: { element: { type: below(type) } } },
   }));
 
+// Every folder the rules know. A file of src outside them is refused, and so
+// is an import of any file outside them, so no undeclared folder (in src or
+// beside it) can bridge two layers.
+const ELEMENTS = [
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'theme', pattern: 'src/theme' },
+  { type: 'assets', pattern: ['src/assets', 'src/icons'] },
+  { type: 'logger', pattern: 'src/services/logger' },
+  { type: 'services', pattern: 'src/services' },
+  { type: 'utils', pattern: 'src/utils' },
+  { type: 'i18n', pattern: 'src/i18n' },
+  { type: 'store', pattern: 'src/store' },
+  { type: 'queries', pattern: 'src/queries' },
+  { type: 'context', pattern: 'src/context' },
+  { type: 'navigation', pattern: 'src/navigation' },
+  { type: 'hooks', pattern: 'src/hooks' },
+  { type: 'components', pattern: 'src/components' },
+  { type: 'screen', pattern: 'src/screens/*', capture: ['name'] },
+  { type: 'app', pattern: 'src/app' },
+  { type: 'testing', pattern: 'src/testing' },
+  { type: 'server', pattern: 'server' },
+  { type: 'outside', pattern: ['e2e', 'bench', 'scripts'] },
+];
+
+// Tests are a category of their own, but only inside a declared folder.
+const TEST_FILES = ELEMENTS.flatMap(({ pattern }) => [pattern].flat()).map(
+  (folder) => `${folder}/**/*.{test,testing}.{ts,tsx}`,
+);
+
+// React Native's bare Text stays out of screens and components: they draw text
+// through the Text of src/components, its presets and colours. 'off' until the
+// screens are moved over; then 'error'.
+const BARE_TEXT = 'off';
+
 export default tseslint.config(
   {
     ignores: [
@@ -74,30 +108,17 @@ export default tseslint.config(
     plugins: { boundaries },
     settings: {
       'import/resolver': { [path.resolve('scripts/eslint-alias-resolver.cjs')]: {} },
-      'boundaries/include': ['src/**/*', 'server/**/*', 'e2e/**/*', 'bench/**/*', 'scripts/**/*'],
-      'boundaries/elements': [
-        { type: 'platform', pattern: 'src/platform' },
-        { type: 'theme', pattern: 'src/theme' },
-        { type: 'assets', pattern: ['src/assets', 'src/icons'] },
-        { type: 'logger', pattern: 'src/services/logger' },
-        { type: 'services', pattern: 'src/services' },
-        { type: 'utils', pattern: 'src/utils' },
-        { type: 'i18n', pattern: 'src/i18n' },
-        { type: 'store', pattern: 'src/store' },
-        { type: 'queries', pattern: 'src/queries' },
-        { type: 'context', pattern: 'src/context' },
-        { type: 'navigation', pattern: 'src/navigation' },
-        { type: 'hooks', pattern: 'src/hooks' },
-        { type: 'components', pattern: 'src/components' },
-        { type: 'screen', pattern: 'src/screens/*', capture: ['name'] },
-        { type: 'app', pattern: 'src/app' },
-        { type: 'testing', pattern: 'src/testing' },
-        { type: 'server', pattern: 'server' },
-        { type: 'outside', pattern: ['e2e', 'bench', 'scripts'] },
+      'boundaries/include': ['**/*'],
+      'boundaries/elements': ELEMENTS,
+      'boundaries/files': [
+        { pattern: TEST_FILES, category: 'test' },
+        // The app manifest: data any layer may read (the cache's app version).
+        { pattern: 'app.json', category: 'manifest' },
       ],
-      'boundaries/files': [{ pattern: '**/*.{test,testing}.{ts,tsx}', category: 'test' }],
     },
     rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': 'error',
       'boundaries/dependencies': [
         'error',
         {
@@ -120,6 +141,25 @@ export default tseslint.config(
             {
               from: { file: { categories: 'test' } },
               allow: { to: { element: { type: ['testing', 'server'] } } },
+            },
+            { allow: { to: { file: { categories: 'manifest' } } } },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: ['src/components/Text.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        BARE_TEXT,
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Draw text with Text from '@/components/Text' (a preset, a colour by name).",
             },
           ],
         },

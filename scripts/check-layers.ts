@@ -1,6 +1,7 @@
 // Proves the lint step's layer rules bite: lints small probe files (never
 // written to disk) that import across the layers and checks which imports
-// fail. Run by `npm run lint` after ESLint, so a loosened rule shows up.
+// fail, and that a file outside the declared folders is refused outright.
+// Run by `npm run lint` after ESLint, so a loosened rule shows up.
 import { ESLint } from 'eslint';
 
 type Probe = { file: string; imports: string; allowed: boolean };
@@ -29,6 +30,15 @@ const PROBES: Probe[] = [
   // App code never takes the test helpers.
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/testing/fixtures', allowed: false },
   { file: 'src/screens/ProfileScreen/useLogout.ts', imports: '@/app/App', allowed: false },
+  // A folder the rules do not declare would bridge any two layers: a file
+  // there is refused whatever it imports, test or not, and so is an import of
+  // a file outside every declared folder (here the entry file beside src).
+  { file: 'src/shared/bridge.ts', imports: '@/store/cartStore', allowed: false },
+  { file: 'src/shared/bridge.ts', imports: '@/theme/tokens', allowed: false },
+  { file: 'src/shared/bridge.test.ts', imports: '@/testing/fixtures', allowed: false },
+  { file: 'src/Probe.ts', imports: '@/theme/tokens', allowed: false },
+  { file: 'src/theme/Probe.ts', imports: '../../index', allowed: false },
+  { file: 'src/theme/Probe.ts', imports: '../../jest.setup', allowed: false },
   // Downward and sideways imports that are fine.
   { file: 'src/screens/CartScreen/Probe.ts', imports: './cartRules', allowed: true },
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/components/MiniCart', allowed: true },
@@ -43,6 +53,7 @@ const PROBES: Probe[] = [
   { file: 'src/components/Probe.tsx', imports: '@/i18n', allowed: true },
   { file: 'src/screens/ProfileScreen/Probe.ts', imports: '@/i18n', allowed: true },
   { file: 'src/app/Probe.ts', imports: '@/screens/HomeScreen', allowed: true },
+  { file: 'src/queries/Probe.ts', imports: '../../app.json', allowed: true },
   // Tests may use the shared helpers and start the development backend.
   { file: 'src/screens/CartScreen/Probe.test.tsx', imports: '@/testing/fixtures', allowed: true },
   { file: 'src/services/Probe.node.test.ts', imports: '../../server/app', allowed: true },
@@ -54,9 +65,7 @@ async function main(): Promise<void> {
   for (const probe of PROBES) {
     const code = `import * as probe from '${probe.imports}';\nexport default probe;\n`;
     const [result] = await eslint.lintText(code, { filePath: probe.file });
-    const crossings = (result?.messages ?? []).filter(
-      (m) => m.ruleId === 'boundaries/dependencies',
-    );
+    const crossings = (result?.messages ?? []).filter((m) => m.ruleId?.startsWith('boundaries/'));
     const allowed = crossings.length === 0;
     const verdict = allowed ? 'allowed' : 'refused';
     console.log(`${verdict.padEnd(8)} ${probe.file} -> ${probe.imports}`);

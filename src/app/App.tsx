@@ -10,12 +10,13 @@ import { startLanguage } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { network } from '@/platform/network';
 import { prefetchVendorPage } from '@/queries';
+import { DEFAULT_TIMES } from '@/queries/keys';
 import type { User } from '@/services/api';
 import EmailAuthScreen from '@/screens/EmailAuthScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import { vendorParams } from '@/screens/HomeScreen/vendorPages';
 import { useSessionStore } from '@/store/sessionStore';
-import { colors } from '@/theme/tokens';
+import { colors } from '@/theme';
 import { loadMainApp, type MainAppModule } from './loadMainApp';
 import {
   dropSessionData,
@@ -34,13 +35,7 @@ if (I18nManager.isRTL) {
 export function createMainQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: {
-        retry: 1,
-        staleTime: 120_000,
-        gcTime: 300_000,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-      },
+      queries: { ...DEFAULT_TIMES, refetchOnWindowFocus: false, refetchOnReconnect: false },
       // A change is sent (and refused at once by the REST client while
       // offline), never parked until the network returns.
       mutations: { networkMode: 'always' },

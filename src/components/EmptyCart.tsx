@@ -1,9 +1,10 @@
 // What the cart and the checkout show when there is nothing to order.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text } from 'react-native';
-import { colors, spacing, typography } from '@/theme';
+import { StyleSheet } from 'react-native';
+import { colors, spacing } from '@/theme';
 import { PrimaryButton } from './PrimaryButton';
 import { Screen } from './Screen';
+import { Text } from './Text';
 
 export interface EmptyCartProps {
   message: string;
@@ -15,10 +16,8 @@ export function EmptyCart({ message, actionLabel, onAction }: EmptyCartProps) {
   return (
     <Screen edges={['top']} contentStyle={styles.centre}>
       <Ionicons name="cart-outline" size={96} color={colors.neutral.gray400} />
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        Your cart is empty
-      </Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text preset="title" aria-level={2} style={styles.title} text="Your cart is empty" />
+      <Text color="secondary" style={styles.message} text={message} />
       <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} />
     </Screen>
   );
@@ -30,19 +29,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
   },
-  title: {
-    color: colors.text.primary,
-    fontSize: typography.title.fontSize,
-    fontWeight: '700',
-    marginTop: spacing.lg,
-    textAlign: 'center',
-  },
-  message: {
-    color: colors.text.secondary,
-    fontSize: typography.body.fontSize,
-    lineHeight: 22,
-    textAlign: 'center',
-    marginTop: spacing.sm,
-  },
+  title: { marginTop: spacing.lg, textAlign: 'center' },
+  message: { lineHeight: 22, textAlign: 'center', marginTop: spacing.sm },
   button: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
 });

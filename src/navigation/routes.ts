@@ -1,6 +1,6 @@
 // Every route of the app in one place: its parameters (the types below) and
-// its row in `ROUTES` (the navigator it sits in, its web address, whether the
-// tab bar hides under it). The navigator, the web addresses and the tab bar
+// its row in `ROUTES` (the navigator it sits in, its web address, how a
+// customer gets there, whether the tab bar hides under it). The navigator, the web addresses and the tab bar
 // rules are all read from here, so a new screen is one param type and one row.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -72,9 +72,21 @@ export type ScreenName = {
  */
 export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<AllParams, Name>;
 
+/**
+ * A way into a route on a phone, which has no address bar: its tab's button
+ * in the tab bar, or a control on another screen, named as the customer reads
+ * it. Going back is not listed.
+ */
+export type Entrance = { tab: TabName } | { screen: ScreenName; control: string };
+
 export type RouteRow = {
   /** Web address, without the leading slash; `:name` takes a param. */
   path: string;
+  /**
+   * Every way in. 'address only': no control leads here, so the route is
+   * reached by its web address alone (a phone never shows it).
+   */
+  enteredFrom: readonly [Entrance, ...Entrance[]] | 'address only';
   /** The tab bar hides while this route is focused inside its tab. */
   hidesTabBar?: boolean;
 };
@@ -86,24 +98,75 @@ export type RouteRow = {
  */
 export const ROUTES: { [Nav in NavigatorName]: Record<keyof ScreenParamLists[Nav], RouteRow> } = {
   Root: {
-    Cart: { path: 'cart' },
-    Checkout: { path: 'checkout' },
-    Addresses: { path: 'addresses' },
+    Cart: {
+      path: 'cart',
+      enteredFrom: [
+        { screen: 'HomeMain', control: 'the floating cart (View Cart)' },
+        { screen: 'RestaurantDetail', control: 'the floating cart (View Cart)' },
+      ],
+    },
+    Checkout: {
+      path: 'checkout',
+      enteredFrom: [{ screen: 'Cart', control: 'Proceed to Checkout' }],
+    },
+    Addresses: {
+      path: 'addresses',
+      enteredFrom: [
+        { screen: 'Checkout', control: 'Add New' },
+        { screen: 'Checkout', control: 'Add Address' },
+      ],
+    },
   },
   HomeTab: {
-    HomeMain: { path: '' },
-    RestaurantDetail: { path: 'shops/:restaurantId', hidesTabBar: true },
+    HomeMain: {
+      path: '',
+      enteredFrom: [
+        { tab: 'HomeTab' },
+        { screen: 'OrdersList', control: 'Explore Shops' },
+        { screen: 'OrderTracking', control: 'Back to Home' },
+      ],
+    },
+    RestaurantDetail: {
+      path: 'shops/:restaurantId',
+      enteredFrom: [{ screen: 'HomeMain', control: 'a shop card' }],
+      hidesTabBar: true,
+    },
   },
   OrdersTab: {
-    OrdersList: { path: 'orders' },
-    ActiveOrder: { path: 'orders/:orderId', hidesTabBar: true },
-    OrderHistory: { path: 'orders/history' },
-    OrderTracking: { path: 'orders/:orderId/tracking', hidesTabBar: true },
+    OrdersList: {
+      path: 'orders',
+      enteredFrom: [{ tab: 'OrdersTab' }, { screen: 'Checkout', control: 'Track Order' }],
+    },
+    ActiveOrder: {
+      path: 'orders/:orderId',
+      enteredFrom: [
+        { screen: 'OrdersList', control: 'an order card' },
+        { screen: 'Checkout', control: 'Track Order' },
+      ],
+      hidesTabBar: true,
+    },
+    OrderHistory: { path: 'orders/history', enteredFrom: 'address only' },
+    OrderTracking: {
+      path: 'orders/:orderId/tracking',
+      enteredFrom: 'address only',
+      hidesTabBar: true,
+    },
   },
   ProfileTab: {
-    ProfileMain: { path: 'profile' },
-    Preferences: { path: 'profile/preferences', hidesTabBar: true },
-    Addresses: { path: 'profile/addresses', hidesTabBar: true },
+    ProfileMain: {
+      path: 'profile',
+      enteredFrom: [{ tab: 'ProfileTab' }, { screen: 'HomeMain', control: 'Profile' }],
+    },
+    Preferences: {
+      path: 'profile/preferences',
+      enteredFrom: [{ screen: 'ProfileMain', control: 'Preferences' }],
+      hidesTabBar: true,
+    },
+    Addresses: {
+      path: 'profile/addresses',
+      enteredFrom: [{ screen: 'ProfileMain', control: 'My Addresses' }],
+      hidesTabBar: true,
+    },
   },
 };
 

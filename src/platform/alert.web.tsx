@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 import { colors as palette } from '@/theme';
-import { colors } from '@/theme/tokens';
+import { colors } from '@/theme';
 import type { AlertButton, AlertFn, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';

@@ -36,7 +36,7 @@ interface Times {
 const MINUTE = 60_000;
 
 /** The app-wide defaults of the main cache client. */
-const DEFAULT_TIMES: Times = { staleTime: 2 * MINUTE, gcTime: 5 * MINUTE, retry: 1 };
+export const DEFAULT_TIMES: Times = { staleTime: 2 * MINUTE, gcTime: 5 * MINUTE, retry: 1 };
 
 /** Per query, the times that differ from the defaults (and the defaults where a query keeps them). */
 export const QUERY_TIMES = {

@@ -11,14 +11,28 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/context/AuthContext';
 import { LayoutProvider } from '@/context/LayoutContext';
 
+// Every cache a test made. A query that names its own keep time (most do, from
+// the times table) starts a timer of minutes once nothing draws it, which
+// would hold the test's worker open long after the file ends; emptying the
+// caches after each test stops those timers.
+const testClients = new Set<QueryClient>();
+
+afterEach(() => {
+  testClients.forEach((client) => client.clear());
+  testClients.clear();
+});
+
 /** A cache for tests: no retries of its own, no timers left behind. */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity, retryDelay: 0 },
-      mutations: { retry: false },
+      // A mutation's keep time starts again when its last user goes, even after the cache is emptied.
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
+  testClients.add(client);
+  return client;
 }
 
 export interface ScreenRoute {

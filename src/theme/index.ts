@@ -42,7 +42,11 @@ export const layout = {
 
 const { brand, semantic } = tokenColors;
 
+// The one palette to import: every token colour group (brand, semantic,
+// neutral, surface, text, border) as it stands in the tokens, and the colours
+// by role built on them.
 export const colors = {
+  ...tokenColors,
   primary: {
     main: brand.primary,
     light: brand.primaryLight,
@@ -94,10 +98,6 @@ export const colors = {
     bg: semantic.warningBg,
   },
   info: { main: semantic.info, light: semantic.infoLight, dark: '#1976d2', bg: semantic.infoBg },
-  neutral: tokenColors.neutral,
-  text: tokenColors.text,
-  border: tokenColors.border,
-  surface: tokenColors.surface,
   // The browser's stand-in map: its ground, grid lines and caption.
   map: {
     ground: tokenColors.neutral.gray100,

@@ -11,6 +11,12 @@ export const spacing = {
   xl: 32,
   xxl: 48,
   xxxl: 64,
+  // Steps between those, as the screens space things (6, 10, 12 and 20 are
+  // the most written lengths the steps above leave out).
+  xsPlus: 6,
+  smPlus: 10,
+  mdMinus: 12,
+  mdPlus: 20,
   gutter: 16,
   sectionGap: 24,
   cardPadding: 16,

@@ -6,7 +6,8 @@ import { apiService } from '@/services/api';
 import { getResponseMessage } from '@/services/errors';
 import { deferred } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import EmailAuthScreen, { composePhone, getCountryFlag, getDialPrefix } from './EmailAuthScreen';
+import EmailAuthScreen from './EmailAuthScreen';
+import { composePhone, getCountryFlag, getDialPrefix } from './phone';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 

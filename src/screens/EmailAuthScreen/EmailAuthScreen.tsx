@@ -15,8 +15,6 @@ import { useCountryList } from './useCountryList';
 import { useEntranceAnimation } from './useEntranceAnimation';
 import { useFormSwitch } from './useFormSwitch';
 
-export { composePhone, getCountryFlag, getDialPrefix } from './phone';
-
 interface Props {
   onLoginSuccess: LoginSuccess;
   /** Why the last session ended, when the customer did not end it. */

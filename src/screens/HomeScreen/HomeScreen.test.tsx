@@ -3,7 +3,8 @@ import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
-import HomeScreen, { gatherPage, vendorParams } from './HomeScreen';
+import HomeScreen from './HomeScreen';
+import { gatherPage, vendorParams } from './vendorPages';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/renderWithProviders';
 import {

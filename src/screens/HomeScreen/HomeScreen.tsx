@@ -29,8 +29,6 @@ import { useListInSync } from './useListInSync';
 import { useVendorPages } from './useVendorPages';
 import { VendorRow, keyOfVendor } from './VendorRow';
 
-export { gatherPage, vendorParams } from './vendorPages';
-
 export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
   const insets = useSafeAreaInsets();
   // The greeting reads the profile from its query; the name kept at sign-in

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ItemSheet, type ItemSheetProps } from './ItemSheet';
 import {
-  ItemSheet,
   customizationsText,
   formatDelta,
   picturesOf,
   toggleOption,
   unitPriceOf,
-  type ItemSheetProps,
-} from './ItemSheet';
+} from './itemSheetRules';
 import type { MenuItem, MenuItemCustomizations, MenuOptionGroup } from '@/services/api';
 
 const radio: MenuOptionGroup = {

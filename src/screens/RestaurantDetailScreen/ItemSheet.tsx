@@ -25,14 +25,6 @@ import { borderRadius, colors, spacing, typography } from '@/theme';
 import { ItemChoices } from './ItemChoices';
 import { picturesOf, unitPriceOf } from './itemSheetRules';
 
-export {
-  customizationsText,
-  formatDelta,
-  picturesOf,
-  toggleOption,
-  unitPriceOf,
-} from './itemSheetRules';
-
 export interface ItemSheetProps {
   /** The sheet shows while an item is set. */
   item: MenuItem | null;

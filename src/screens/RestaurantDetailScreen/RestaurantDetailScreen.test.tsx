@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import RestaurantDetailScreen, { categoryListOf, sectionsOf } from './RestaurantDetailScreen';
-import { MAX_TILE_WIDTH, gridOf } from './menuSections';
+import RestaurantDetailScreen from './RestaurantDetailScreen';
+import { MAX_TILE_WIDTH, categoryListOf, gridOf, sectionsOf } from './menuSections';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import {

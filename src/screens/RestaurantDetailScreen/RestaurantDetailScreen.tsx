@@ -33,8 +33,6 @@ import {
   type MenuSection,
 } from './menuSections';
 
-export { categoryListOf, sectionsOf, type MenuSection } from './menuSections';
-
 const EMPTY_MENU: MenuItem[] = [];
 
 const OFFLINE_MESSAGE =

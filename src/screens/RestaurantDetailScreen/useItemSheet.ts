@@ -1,7 +1,7 @@
 // The item sheet: which item it shows, its quantity, size and options, and the
 // rules for adding to the cart (open vendor, one vendor per cart).
 import { useCallback, useState } from 'react';
-import { customizationsText, toggleOption, unitPriceOf } from './ItemSheet';
+import { customizationsText, toggleOption, unitPriceOf } from './itemSheetRules';
 import { alert } from '@/platform/alert';
 import { useItemChoices } from '@/queries';
 import type {
