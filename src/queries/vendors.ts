@@ -11,6 +11,9 @@ import { apiService, type RestaurantQuery } from '@/services/api';
 import type { ListedPage } from '@/services/api/vendors';
 import { QUERY_TIMES, queryKeys } from './keys';
 
+// A held page is judged open or closed when it is shown, from the hours it came with.
+export { openAt, type ListedPage } from '@/services/api/vendors';
+
 /** The vendor pages of one search as the cache holds them. */
 export type VendorPages = InfiniteData<ListedPage, number>;
 
