@@ -37,7 +37,7 @@ export function useUpdatePreferences() {
   });
 }
 
-export interface SignInFields {
+interface SignInFields {
   email: string;
   password: string;
 }
