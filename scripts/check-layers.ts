@@ -45,7 +45,7 @@ const PROBES: Probe[] = [
   // Screens reach the backend only through the query hooks and their records;
   // their tests may mock the client beneath the hooks.
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/services/api', allowed: false },
-  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/services/api/vendors', allowed: false },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/services/api/shops', allowed: false },
   { file: 'src/screens/CartScreen/Probe.ts', imports: '../../services/api', allowed: false },
   {
     file: 'src/screens/CartScreen/Probe.ts',
