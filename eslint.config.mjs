@@ -166,5 +166,25 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens take server data, its records and the rules that go with a call
+  // from `@/queries`, never from the REST client (type imports included). Their
+  // tests may still stand a fake client in beneath the hooks.
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/services/api', '@/services/api/*', '**/services/api', '**/services/api/*'],
+              message: 'A screen reaches the backend through the hooks and records of @/queries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -4,7 +4,12 @@
 // Run by `npm run lint` after ESLint, so a loosened rule shows up.
 import { ESLint } from 'eslint';
 
-type Probe = { file: string; imports: string; allowed: boolean };
+type Probe = { file: string; imports: string; allowed: boolean; typeOnly?: boolean };
+
+// The rules that answer for an import across the layers.
+// Every boundaries rule, and the import refusals that keep the client out of screens.
+const isLayerRule = (id: string): boolean =>
+  id.startsWith('boundaries/') || id === 'no-restricted-imports';
 
 const PROBES: Probe[] = [
   // Upward imports.
@@ -57,19 +62,36 @@ const PROBES: Probe[] = [
   // Tests may use the shared helpers and start the development backend.
   { file: 'src/screens/CartScreen/Probe.test.tsx', imports: '@/testing/fixtures', allowed: true },
   { file: 'src/services/Probe.node.test.ts', imports: '../../server/app', allowed: true },
+  // Screens reach the backend only through the query hooks and their records;
+  // their tests may mock the client beneath the hooks.
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/services/api', allowed: false },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/services/api/shops', allowed: false },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '../../services/api', allowed: false },
+  {
+    file: 'src/screens/CartScreen/Probe.ts',
+    imports: '@/services/api',
+    allowed: false,
+    typeOnly: true,
+  },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/queries', allowed: true },
+  { file: 'src/screens/CartScreen/Probe.ts', imports: '@/queries', allowed: true, typeOnly: true },
+  { file: 'src/screens/CartScreen/Probe.test.tsx', imports: '@/services/api', allowed: true },
 ];
 
 async function main(): Promise<void> {
   const eslint = new ESLint();
   const wrong: string[] = [];
   for (const probe of PROBES) {
-    const code = `import * as probe from '${probe.imports}';\nexport default probe;\n`;
+    const code = probe.typeOnly
+      ? `import type { Address } from '${probe.imports}';\nexport type Probe = Address;\n`
+      : `import * as probe from '${probe.imports}';\nexport default probe;\n`;
     const [result] = await eslint.lintText(code, { filePath: probe.file });
-    const crossings = (result?.messages ?? []).filter((m) => m.ruleId?.startsWith('boundaries/'));
+    const crossings = (result?.messages ?? []).filter((m) => isLayerRule(m.ruleId ?? ''));
     const allowed = crossings.length === 0;
     const verdict = allowed ? 'allowed' : 'refused';
-    console.log(`${verdict.padEnd(8)} ${probe.file} -> ${probe.imports}`);
-    if (allowed !== probe.allowed) wrong.push(`${probe.file} -> ${probe.imports}: ${verdict}`);
+    const what = probe.typeOnly ? `${probe.imports} (types)` : probe.imports;
+    console.log(`${verdict.padEnd(8)} ${probe.file} -> ${what}`);
+    if (allowed !== probe.allowed) wrong.push(`${probe.file} -> ${what}: ${verdict}`);
   }
   if (wrong.length > 0) {
     console.error(`\nLayer rules answered wrongly:\n  ${wrong.join('\n  ')}`);

@@ -4,6 +4,9 @@ import { setAddressOwnerSource } from '@/services/api/addresses';
 import { useUserStore } from '@/store/userStore';
 import { QUERY_TIMES, queryKeys } from './keys';
 
+// The countries the app knows, as `useCountries` answers them, for rules that need one at once.
+export { COUNTRIES } from '@/services/api';
+
 // Saved addresses belong to the customer the session put in the user store.
 setAddressOwnerSource(() => useUserStore.getState().userId);
 

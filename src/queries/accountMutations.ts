@@ -1,5 +1,6 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { apiService } from '@/services/api';
+import { MutationObserver, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { apiService, type RegisterFields } from '@/services/api';
 import { queryKeys } from './keys';
 
 export type ProfileForm = {
@@ -34,4 +35,43 @@ export function useUpdatePreferences() {
       void queryClient.invalidateQueries({ queryKey: queryKeys.userPreferences() });
     },
   });
+}
+
+interface SignInFields {
+  email: string;
+  password: string;
+}
+
+/**
+ * A change sent through the cache without redrawing the screen that sent it:
+ * the sign-in form draws its busy look itself once the request has left (a
+ * redraw before then held the request back on a slow phone). The finished
+ * change leaves the cache at once, since its fields hold a password.
+ */
+function useQuietMutation<TFields, TAnswer>(send: (fields: TFields) => Promise<TAnswer>) {
+  const queryClient = useQueryClient();
+  return useCallback(
+    async (fields: TFields): Promise<TAnswer> => {
+      const observer = new MutationObserver(queryClient, { mutationFn: send, gcTime: 0 });
+      try {
+        return await observer.mutate(fields);
+      } finally {
+        observer.reset();
+      }
+    },
+    [queryClient, send],
+  );
+}
+
+const signIn = ({ email, password }: SignInFields) => apiService.login(email, password);
+const registerAccount = (fields: RegisterFields) => apiService.register(fields);
+
+/** Signs in; the answer is the session (token and account record) for the screen to check. */
+export function useSignIn() {
+  return useQuietMutation(signIn);
+}
+
+/** Creates an account; its answer is a session as for a sign-in. */
+export function useRegister() {
+  return useQuietMutation(registerAccount);
 }

@@ -1,8 +1,12 @@
-// Changes made while ordering: the saved addresses and placing the order.
+// Changes made while ordering: the saved addresses, a coupon and placing the order.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import axios from 'axios';
 import { apiService, type Address, type NewAddress, type NewOrder } from '@/services/api';
 import { QUERY_TIMES, queryKeys } from './keys';
+
+// The rules a checkout applies to what it sends: the notes limit and how notes
+// join the address's instructions, and one key per press of "Place Order".
+export { MAX_DELIVERY_NOTES_LENGTH, deliveryNotesOf, newIdempotencyKey } from '@/services/api';
 
 /**
  * The shop's menu as it stands now, asked for again whenever a screen starts
@@ -85,5 +89,19 @@ export function usePlaceOrder() {
     // it may already have made instead of making a second one.
     retry: (failures, error) => failures < PLACE_ORDER_RETRIES && isUnanswered(error),
     retryDelay: 1000,
+  });
+}
+
+export interface CouponCheck {
+  /** Trimmed and in capitals, as it goes out. */
+  code: string;
+  subtotal: number;
+}
+
+/** Asks whether a coupon code applies to the cart's subtotal. */
+export function useApplyCoupon() {
+  return useMutation({
+    mutationFn: ({ code, subtotal }: CouponCheck): Promise<unknown> =>
+      apiService.applyCoupon(code, subtotal),
   });
 }

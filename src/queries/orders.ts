@@ -5,9 +5,10 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { apiService, type OrderDetails } from '@/services/api';
 import { ORDER_REFETCH_MS, QUERY_TIMES, queryKeys } from './keys';
-import { isFinishedStatus } from './orderStatus';
+import { isFinishedStatus, wantsDeliveryCode } from './orderStatus';
 
 /** Refetch pace of one order from its status: slow once finished, else (and while none is held) fast. */
 export function orderRefetchInterval(
@@ -77,4 +78,32 @@ export async function refetchFirstPage(client: QueryClient, queryKey: QueryKey):
       : held,
   );
   await client.refetchQueries({ queryKey, exact: true });
+}
+
+/**
+ * The code the customer tells the rider, asked for in the statuses that call
+ * for it (again at each such status); a code once held stays. It is answered
+ * on the phone, so it is kept with the screen rather than in the cache.
+ */
+export function useDeliveryCode(orderId: string, status: string | undefined): string | null {
+  const [code, setCode] = useState<string | null>(null);
+  useEffect(() => {
+    if (!wantsDeliveryCode(status)) return;
+    let live = true;
+    apiService.getDeliveryOtp(orderId).then(
+      (answer) => {
+        const value = answer?.data?.delivery_otp;
+        if (live && value !== undefined && value !== null && String(value) !== '') {
+          setCode(String(value));
+        }
+      },
+      () => {
+        // No code to show: the block stays hidden.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [orderId, status]);
+  return code;
 }

@@ -8,8 +8,11 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { apiService, type RestaurantQuery } from '@/services/api';
-import type { ListedPage } from '@/services/api/vendors';
+import type { ListedPage } from '@/services/api/shops';
 import { QUERY_TIMES, queryKeys } from './keys';
+
+// A held page is judged open or closed when it is shown, from the hours it came with.
+export { openAt, type ListedPage } from '@/services/api/shops';
 
 /** The vendor pages of one search as the cache holds them. */
 export type VendorPages = InfiniteData<ListedPage, number>;

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { OrderDetails } from '@/services/api';
+import type { OrderDetails } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 

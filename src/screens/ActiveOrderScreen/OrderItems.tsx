@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useCurrency } from '@/context/CurrencyContext';
-import type { OrderDetails } from '@/services/api';
+import type { OrderDetails } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 

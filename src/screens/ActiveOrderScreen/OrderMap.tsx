@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MapView, Marker, type LatLng, type MapHandle } from '@/platform/map';
-import type { OrderDetails } from '@/services/api';
+import type { OrderDetails } from '@/queries';
 import { colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 

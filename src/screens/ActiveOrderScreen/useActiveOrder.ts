@@ -2,11 +2,9 @@
 // each live update for it, the rider's last live position and the delivery code.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isOrderNotFound, queryKeys, useOrder } from '@/queries';
-import { apiService } from '@/services/api';
+import { isOrderNotFound, queryKeys, useDeliveryCode, useOrder } from '@/queries';
 import { wsService, type RiderLocationEvent } from '@/services/websocket';
 import type { RiderPosition } from './OrderMap';
-import { wantsDeliveryCode } from '@/queries/orderStatus';
 import { useOrderRoom } from '@/hooks/useOrderRoom';
 
 const isPosition = (value: unknown): value is number =>
@@ -41,30 +39,6 @@ export function useActiveOrder(orderId: string) {
   // The backend's word wins over a copy held from before: no order to show or retry.
   const notFound = isOrderNotFound(query.error);
   return { query, order: notFound ? undefined : query.data, notFound, riderPosition, deliveryCode };
-}
-
-/** Asks for the delivery code in the statuses that call for it; a code once held stays. */
-function useDeliveryCode(orderId: string, status: string | undefined): string | null {
-  const [code, setCode] = useState<string | null>(null);
-  useEffect(() => {
-    if (!wantsDeliveryCode(status)) return;
-    let live = true;
-    apiService.getDeliveryOtp(orderId).then(
-      (answer) => {
-        const value = answer?.data?.delivery_otp;
-        if (live && value !== undefined && value !== null && String(value) !== '') {
-          setCode(String(value));
-        }
-      },
-      () => {
-        // No code to show: the block stays hidden.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [orderId, status]);
-  return code;
 }
 
 /**

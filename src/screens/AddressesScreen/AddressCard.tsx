@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { moveFocusTo } from '@/platform/focus';
-import type { Address } from '@/services/api';
+import type { Address } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { iconForLabel } from './addressRules';
 

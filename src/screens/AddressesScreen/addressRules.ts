@@ -1,6 +1,6 @@
 // The address form's rules, kept pure for the screen and its tests.
 import { NAIROBI_CENTRE, type MapPoint } from '@/components/MapPickerModal';
-import { COUNTRIES, type Address } from '@/services/api';
+import { COUNTRIES, type Address } from '@/queries';
 import type { GeocodedPlace } from '@/services/location';
 
 export const ADDRESS_LIMIT = 3;

@@ -3,8 +3,13 @@
 import { useCallback, useState } from 'react';
 import type { MapPoint } from '@/components/MapPickerModal';
 import { alert } from '@/platform/alert';
-import { useAddAddress, useDeleteAddress, useSavedAddresses, useUpdateAddress } from '@/queries';
-import type { Address } from '@/services/api';
+import {
+  useAddAddress,
+  useDeleteAddress,
+  useSavedAddresses,
+  useUpdateAddress,
+  type Address,
+} from '@/queries';
 import { getFailureMessage } from '@/services/errors';
 import { locationService } from '@/services/location';
 import { Logger } from '@/services/logger';

@@ -2,7 +2,7 @@
 // the screen and is never handed on.
 import { useState } from 'react';
 import { alert } from '@/platform/alert';
-import { apiService } from '@/services/api';
+import { useApplyCoupon } from '@/queries';
 
 const FALLBACK_MESSAGE = 'This coupon code is not valid.';
 
@@ -21,6 +21,7 @@ export function useCoupon(subtotal: number) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [applying, setApplying] = useState(false);
   const [discount, setDiscount] = useState(0);
+  const { mutateAsync: applyCoupon } = useApplyCoupon();
 
   const handleApplyCoupon = async () => {
     const trimmed = code.trim().toUpperCase();
@@ -30,7 +31,7 @@ export function useCoupon(subtotal: number) {
     }
     setApplying(true);
     try {
-      const result: unknown = await apiService.applyCoupon(trimmed, subtotal);
+      const result: unknown = await applyCoupon({ code: trimmed, subtotal });
       setDiscount(discountOf(result));
       setSheetOpen(false);
       alert('✅ Coupon Applied', `Code "${trimmed}" applied successfully!`);

@@ -1,7 +1,7 @@
 // The saved addresses as radio cards, with the way to add one.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Address } from '@/services/api';
+import type { Address } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { sectionStyles } from './sectionStyles';
 

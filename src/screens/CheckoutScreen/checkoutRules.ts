@@ -5,7 +5,7 @@ import {
   type Address,
   type MenuItem,
   type NewOrder,
-} from '@/services/api';
+} from '@/queries';
 import { hasChoices, type CartItem } from '@/store/cartStore';
 
 export type OrderType = 'normal' | 'premium';

@@ -6,8 +6,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import type { RootStackParamList } from '@/navigation';
 import { alert } from '@/platform/alert';
-import { useCurrentMenu, usePlaceOrder, useSavedAddresses } from '@/queries';
-import { MAX_DELIVERY_NOTES_LENGTH, newIdempotencyKey } from '@/services/api';
+import {
+  MAX_DELIVERY_NOTES_LENGTH,
+  newIdempotencyKey,
+  useCurrentMenu,
+  usePlaceOrder,
+  useSavedAddresses,
+} from '@/queries';
 import { getFailureMessage } from '@/services/errors';
 import { locationService } from '@/services/location';
 import { useCartStore } from '@/store/cartStore';

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
-import type { Country } from '@/services/api';
+import type { Country } from '@/queries';
 import { colors, typography } from '@/theme';
 import { formStyles } from './FormParts';
 import { getCountryFlag, getDialPrefix } from './phone';

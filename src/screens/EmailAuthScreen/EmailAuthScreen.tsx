@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Screen } from '@/components/Screen';
-import type { Country } from '@/services/api';
+import type { Country } from '@/queries';
 import { colors, typography } from '@/theme';
 import { BrandHeader } from './BrandHeader';
 import { CountrySheet } from './CountrySheet';

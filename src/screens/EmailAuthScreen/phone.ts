@@ -1,5 +1,5 @@
 // Country flags, dialling prefixes and the phone number sent at registration.
-import type { Country } from '@/services/api';
+import type { Country } from '@/queries';
 
 const NO_FLAG = '🌍';
 

@@ -2,7 +2,7 @@
 // The screen stores nothing; a session goes to `onLoginSuccess`.
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { alert } from '@/platform/alert';
-import { apiService, type AuthResponse, type User } from '@/services/api';
+import { useRegister, useSignIn, type AuthResponse, type User } from '@/queries';
 import { getResponseMessage } from '@/services/errors';
 import { composePhone } from './phone';
 
@@ -48,6 +48,8 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
   // A second press while a request runs must not send it twice.
   const busyRef = useRef(false);
   const isBusy = useCallback(() => busyRef.current, []);
+  const signIn = useSignIn();
+  const registerAccount = useRegister();
 
   const startBusy = (): boolean => {
     if (busyRef.current) return false;
@@ -76,7 +78,7 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
     }
     if (!startBusy()) return;
     try {
-      const reply = await apiService.login(email.trim().toLowerCase(), password);
+      const reply = await signIn({ email: email.trim().toLowerCase(), password });
       if (!hasSession(reply)) {
         alert('Login Failed', 'Unexpected response from server');
       } else if (isRefusedRole(reply.user)) {
@@ -126,7 +128,7 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
     const phone = composePhone(dialPrefix, phoneNumber);
     if (!startBusy()) return;
     try {
-      const reply = await apiService.register({
+      const reply = await registerAccount({
         email: email.trim().toLowerCase(),
         password,
         name: `${firstName} ${lastName}`.trim(),

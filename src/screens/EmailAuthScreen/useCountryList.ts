@@ -1,8 +1,7 @@
 // The countries for the dialling prefix. A failure leaves the list empty (and
 // registration impossible), so it is logged.
 import { useEffect } from 'react';
-import type { Country } from '@/services/api';
-import { useCountries } from '@/queries';
+import { useCountries, type Country } from '@/queries';
 
 const NONE: Country[] = [];
 

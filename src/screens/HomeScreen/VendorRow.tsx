@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { RestaurantCard } from './RestaurantCard';
-import type { Restaurant } from '@/services/api';
+import type { Restaurant } from '@/queries';
 
 // One row per vendor. Memoised with a per-vendor handler, so appending a page
 // draws only the new cards.

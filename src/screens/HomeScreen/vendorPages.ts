@@ -1,7 +1,6 @@
 // Pure rules of the vendor list: what each page request asks for, and how the
 // delivered pages add up to one list.
-import type { Restaurant, RestaurantPage } from '@/services/api';
-import { openAt, type ListedPage } from '@/services/api/vendors';
+import { openAt, type ListedPage, type Restaurant, type RestaurantPage } from '@/queries';
 import { placeVendors, type VendorSpots } from '@/services/mappers';
 import type { GeoPosition } from '@/services/location';
 

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCurrency } from '@/context/CurrencyContext';
-import type { OrderSummary } from '@/services/api';
+import type { OrderSummary } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { textOnTint, tint } from '@/theme/statusColors';
 import { getStatusColor, getStatusIcon, historyStatusLabel } from '@/queries/orderStatus';

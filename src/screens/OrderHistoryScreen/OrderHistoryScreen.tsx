@@ -7,7 +7,7 @@ import { navigateTo } from '@/navigation';
 import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
-import type { OrderSummary } from '@/services/api';
+import type { OrderSummary } from '@/queries';
 import { colors, contentColumn, spacing, typography } from '@/theme';
 import { HistoryEmpty, HistoryFailed, HistoryFooter } from './HistoryParts';
 import { OrderCard } from './OrderCard';

@@ -2,8 +2,7 @@
 // the next ten, and a refresh starts again from a fresh first page.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { queryKeys, refetchFirstPage, useOrderHistoryPages } from '@/queries';
-import type { OrderSummary } from '@/services/api';
+import { queryKeys, refetchFirstPage, useOrderHistoryPages, type OrderSummary } from '@/queries';
 import { getUserFriendlyError } from '@/services/errors';
 
 /**

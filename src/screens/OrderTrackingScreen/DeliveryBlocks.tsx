@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '@/platform/openLink';
-import type { OrderRider, ThirdPartyDelivery } from '@/services/api';
+import type { OrderRider, ThirdPartyDelivery } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 

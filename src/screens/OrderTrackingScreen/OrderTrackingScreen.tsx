@@ -8,7 +8,7 @@ import { Screen } from '@/components/Screen';
 import { ErrorState } from '@/components/StatusViews';
 import { OrderNotFound } from '@/components/OrderNotFound';
 import { useSafeArea } from '@/context/LayoutContext';
-import type { OrderRider, ThirdPartyDelivery } from '@/services/api';
+import type { OrderRider, ThirdPartyDelivery } from '@/queries';
 import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
 import { textOnFill } from '@/theme/statusColors';
 import { formatPrice } from '@/utils/currency';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Cuisine } from '@/services/api';
+import type { Cuisine } from '@/queries';
 import { toggleId } from './choices';
 
 export interface StoredPreferences {

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '@/components/BackButton';
-import type { Restaurant } from '@/services/api';
+import type { Restaurant } from '@/queries';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { ALL } from './menuSections';

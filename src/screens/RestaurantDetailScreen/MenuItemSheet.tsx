@@ -2,7 +2,7 @@
 // the sheet only, never the menu behind it.
 import { useImperativeHandle, type Ref } from 'react';
 import { ItemSheet } from './ItemSheet';
-import type { MenuItem, Restaurant } from '@/services/api';
+import type { MenuItem, Restaurant } from '@/queries';
 import { useItemSheet } from './useItemSheet';
 
 export interface MenuItemSheetHandle {

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MenuItemTile } from './MenuItemTile';
-import type { MenuItem } from '@/services/api';
+import type { MenuItem } from '@/queries';
 import { colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
 

@@ -1,5 +1,5 @@
 // How a vendor's menu is cut into category chips and sections of two-tile rows.
-import type { MenuItem, Restaurant } from '@/services/api';
+import type { MenuItem, Restaurant } from '@/queries';
 import { categoryNameOf } from '@/services/mappers';
 
 export const ALL = 'All';

@@ -3,15 +3,15 @@
 import { useCallback, useState } from 'react';
 import { customizationsText, toggleOption, unitPriceOf } from './itemSheetRules';
 import { alert } from '@/platform/alert';
-import { useItemChoices } from '@/queries';
-import type {
-  MenuItem,
-  MenuItemCustomizations,
-  MenuOption,
-  MenuOptionGroup,
-  MenuVariant,
-  Restaurant,
-} from '@/services/api';
+import {
+  useItemChoices,
+  type MenuItem,
+  type MenuItemCustomizations,
+  type MenuOption,
+  type MenuOptionGroup,
+  type MenuVariant,
+  type Restaurant,
+} from '@/queries';
 import {
   isCartHydrated,
   useCartStore,

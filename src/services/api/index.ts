@@ -1,5 +1,13 @@
 // The one REST client of the app. Every backend call goes through `apiService`;
-// saved addresses live on the phone only and never reach the backend.
+// saved addresses live on the phone only and never reach the backend. Screens
+// never call it themselves: each call they make is a hook of src/queries.
+//
+// The methods keep their described names and stand in five groups, each with
+// a file of the same name: account, shops, orders, addresses, partner. In each
+// group the calls the app makes come first; the described ones no screen calls
+// follow under "No caller in the app". Of two look-alike calls, the one the
+// hooks use fails with the request's error; the other never fails and answers
+// an empty result instead (each such method says so).
 import type { AxiosInstance } from 'axios';
 
 import { API_BASE_URL } from '../config';
@@ -30,14 +38,6 @@ import {
   PROMO_UNAVAILABLE_MESSAGE,
   noCustomizations,
 } from './constants';
-import {
-  deliveryAuthHeaders,
-  deliveryGet,
-  deliveryLogin,
-  deliveryLogout,
-  deliveryPost,
-  extractDeliveryToken,
-} from './delivery';
 import * as orders from './orders';
 import type {
   Address,
@@ -54,12 +54,22 @@ import type {
   VendorFull,
 } from './types';
 import {
+  deliveryAuthHeaders,
+  deliveryGet,
+  deliveryLogin,
+  deliveryLogout,
+  deliveryOpenGet,
+  deliveryPost,
+  deliveryRegister,
+  extractDeliveryToken,
+} from './partner';
+import {
   EMPTY_PAGE,
   fetchRestaurantPage,
   getVendorFull,
   menuInCategory,
   type ListedPage,
-} from './vendors';
+} from './shops';
 
 export * from './types';
 export {
@@ -80,7 +90,7 @@ export {
   stopSessionRequests,
   withTrailingSlash,
 } from './client';
-export { extractDeliveryToken } from './delivery';
+export { extractDeliveryToken } from './partner';
 export { MAX_DELIVERY_NOTES_LENGTH, deliveryNotesOf, newIdempotencyKey } from './orders';
 
 export class ApiService {
@@ -97,7 +107,7 @@ export class ApiService {
     this.client.defaults.baseURL = withTrailingSlash(url);
   }
 
-  // ---- Account ------------------------------------------------------------
+  // ---- Account (account.ts): signing in, the profile, preferences ---------
 
   login(email: string, password: string): Promise<AuthResponse> {
     return account.login(this.client, email, password);
@@ -107,6 +117,7 @@ export class ApiService {
     return account.register(this.client, fields);
   }
 
+  /** Never fails: answers `{ users: null }` instead. */
   getProfile(): Promise<ProfileResult> {
     return account.getProfile(this.client);
   }
@@ -119,6 +130,7 @@ export class ApiService {
     return account.logout(this.client, token);
   }
 
+  /** Never fails: nothing is kept yet, so it answers `null`. */
   async getUserPreferences(): Promise<null> {
     return null;
   }
@@ -129,20 +141,126 @@ export class ApiService {
     return { success: true };
   }
 
+  /** Never fails: answered on the phone from the fixed list. */
   async getCountries(): Promise<{ success: true; data: Country[] }> {
     return { success: true, data: COUNTRIES.map((c) => ({ ...c })) };
   }
 
-  // ---- Saved addresses (on the phone only) --------------------------------
+  // ---- Shops (shops.ts): the backend's vendors and their menus ------------
 
-  readLocalAddresses(): Promise<Address[]> {
-    return this.addresses.read();
+  /** One page of shops; fails with the request's error (the home screen's call). */
+  fetchRestaurantPage(query: RestaurantQuery = {}): Promise<ListedPage> {
+    return fetchRestaurantPage(this.client, query);
   }
 
-  writeLocalAddresses(list: Address[]): Promise<void> {
-    return this.addresses.write(list);
+  /** A shop with its menu; fails with the request's error. */
+  getVendorFull(vendorId: string): Promise<VendorFull> {
+    return getVendorFull(this.client, vendorId);
   }
 
+  /** Never fails: answered on the phone (no item has choices yet). */
+  async getMenuItemCustomizations(itemId: string): Promise<MenuItemCustomizations> {
+    return noCustomizations(itemId);
+  }
+
+  /** Never fails: answered on the phone from the fixed list. */
+  async getAllCuisines(): Promise<Cuisine[]> {
+    return CUISINES.map((c) => ({ ...c }));
+  }
+
+  // No caller in the app.
+
+  /** Never fails: answers an empty first page instead (`fetchRestaurantPage` fails). */
+  async getRestaurants(query: RestaurantQuery = {}): Promise<RestaurantPage> {
+    try {
+      const { data, total, page, totalPages } = await this.fetchRestaurantPage(query);
+      return { data, total, page, totalPages };
+    } catch (error) {
+      console.warn('[API] getRestaurants failed:', messageOf(error));
+      return { ...EMPTY_PAGE, data: [] };
+    }
+  }
+
+  /** Never fails: answers an empty list instead (through `getRestaurants`). */
+  async getNativeRestaurants(position: { lat?: number; lon?: number }): Promise<{
+    data: Restaurant[];
+  }> {
+    const page = await this.getRestaurants({ lat: position.lat, lon: position.lon });
+    return { data: page.data.slice(0, 6) };
+  }
+
+  /** Never fails: answers an empty list instead (through `getRestaurants`). */
+  async searchRestaurants(search: string, lat?: number, lon?: number): Promise<Restaurant[]> {
+    return (await this.getRestaurants({ search, lat, lon })).data;
+  }
+
+  async getRestaurantById(vendorId: string): Promise<Restaurant | null> {
+    return (await this.getVendorFull(vendorId)).restaurant;
+  }
+
+  async getMenu(vendorId: string, category?: string): Promise<MenuItem[]> {
+    return menuInCategory((await this.getVendorFull(vendorId)).menu, category);
+  }
+
+  isVendorOpen = isVendorOpen;
+  mapVendorToRestaurant = mapVendorToRestaurant;
+  mapVendorMenuItems = mapVendorMenuItems;
+  parseImages = parseImages;
+
+  // ---- Orders (orders.ts): placing, reading, cancelling; coupons, codes ----
+
+  placeOrder(order: NewOrder, options: PlaceOrderOptions = {}): Promise<Order> {
+    return orders.placeOrder(this.client, order, options);
+  }
+
+  getOrder(orderId: string): Promise<OrderDetails> {
+    return orders.getOrder(this.client, orderId);
+  }
+
+  /** One page of past orders; fails with the request's error (the history screen's call). */
+  fetchOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
+    return orders.fetchOrderHistory(this.client, limit, offset);
+  }
+
+  cancelOrder(orderId: string, reason?: string): Promise<unknown> {
+    return orders.cancelOrder(this.client, orderId, reason);
+  }
+
+  /** Always fails: no coupon is offered yet (the message says so). */
+  async applyCoupon(_code: string, _subtotal: number): Promise<never> {
+    throw new Error(PROMO_UNAVAILABLE_MESSAGE);
+  }
+
+  /** Never fails: answers a record saying no code is available yet. */
+  async getDeliveryOtp(
+    _orderId: string,
+  ): Promise<{ success: false; error: string; data?: { delivery_otp?: string | number } }> {
+    return { success: false, error: DELIVERY_OTP_UNAVAILABLE_MESSAGE };
+  }
+
+  // No caller in the app.
+
+  /** Never fails: answers an empty page instead (`fetchOrderHistory` fails). */
+  getOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
+    return orders.getOrderHistory(this.client, limit, offset);
+  }
+
+  /** Never fails: answers an empty list (no promotion yet). */
+  async getActivePromotions(): Promise<{ data: never[] }> {
+    return { data: [] };
+  }
+
+  /** Never fails: answers `{ success: false }` (ratings are not kept yet). */
+  async rateOrder(_orderId: string, _rating: unknown): Promise<{ success: false }> {
+    return { success: false };
+  }
+
+  mapOrderForHistory = (order: Order): OrderSummary => mapOrderForHistory(order);
+  mapOrderDetails = (order: Order): OrderDetails => mapOrderDetails(order);
+
+  // ---- Addresses (addresses.ts): on the phone only, per customer ----------
+
+  /** The signed-in customer's list; an empty one when nothing readable is stored. */
   getAddresses(): Promise<Address[]> {
     return this.addresses.read();
   }
@@ -159,104 +277,20 @@ export class ApiService {
     return this.addresses.remove(id);
   }
 
-  // ---- Vendors --------------------------------------------------------------
+  // No caller in the app.
 
-  /** Never fails: a failure is an empty first page. Screens use `fetchRestaurantPage`. */
-  async getRestaurants(query: RestaurantQuery = {}): Promise<RestaurantPage> {
-    try {
-      const { data, total, page, totalPages } = await this.fetchRestaurantPage(query);
-      return { data, total, page, totalPages };
-    } catch (error) {
-      console.warn('[API] getRestaurants failed:', messageOf(error));
-      return { ...EMPTY_PAGE, data: [] };
-    }
+  /** The same as `getAddresses`. */
+  readLocalAddresses(): Promise<Address[]> {
+    return this.addresses.read();
   }
 
-  fetchRestaurantPage(query: RestaurantQuery = {}): Promise<ListedPage> {
-    return fetchRestaurantPage(this.client, query);
+  writeLocalAddresses(list: Address[]): Promise<void> {
+    return this.addresses.write(list);
   }
 
-  getVendorFull(vendorId: string): Promise<VendorFull> {
-    return getVendorFull(this.client, vendorId);
-  }
+  // ---- Partner (partner.ts): the delivery partner, own token "drovik_token"
 
-  async getRestaurantById(vendorId: string): Promise<Restaurant | null> {
-    return (await this.getVendorFull(vendorId)).restaurant;
-  }
-
-  async getNativeRestaurants(position: { lat?: number; lon?: number }): Promise<{
-    data: Restaurant[];
-  }> {
-    const page = await this.getRestaurants({ lat: position.lat, lon: position.lon });
-    return { data: page.data.slice(0, 6) };
-  }
-
-  async searchRestaurants(search: string, lat?: number, lon?: number): Promise<Restaurant[]> {
-    return (await this.getRestaurants({ search, lat, lon })).data;
-  }
-
-  async getMenu(vendorId: string, category?: string): Promise<MenuItem[]> {
-    return menuInCategory((await this.getVendorFull(vendorId)).menu, category);
-  }
-
-  async getMenuItemCustomizations(itemId: string): Promise<MenuItemCustomizations> {
-    return noCustomizations(itemId);
-  }
-
-  async getAllCuisines(): Promise<Cuisine[]> {
-    return CUISINES.map((c) => ({ ...c }));
-  }
-
-  isVendorOpen = isVendorOpen;
-  mapVendorToRestaurant = mapVendorToRestaurant;
-  mapVendorMenuItems = mapVendorMenuItems;
-  parseImages = parseImages;
-
-  // ---- Orders ---------------------------------------------------------------
-
-  placeOrder(order: NewOrder, options: PlaceOrderOptions = {}): Promise<Order> {
-    return orders.placeOrder(this.client, order, options);
-  }
-
-  getOrder(orderId: string): Promise<OrderDetails> {
-    return orders.getOrder(this.client, orderId);
-  }
-
-  /** Never fails: a failure is an empty page. Screens use `fetchOrderHistory`. */
-  getOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
-    return orders.getOrderHistory(this.client, limit, offset);
-  }
-
-  fetchOrderHistory(limit = 10, offset = 0): Promise<OrderSummary[]> {
-    return orders.fetchOrderHistory(this.client, limit, offset);
-  }
-
-  cancelOrder(orderId: string, reason?: string): Promise<unknown> {
-    return orders.cancelOrder(this.client, orderId, reason);
-  }
-
-  async applyCoupon(_code: string, _subtotal: number): Promise<never> {
-    throw new Error(PROMO_UNAVAILABLE_MESSAGE);
-  }
-
-  async getActivePromotions(): Promise<{ data: never[] }> {
-    return { data: [] };
-  }
-
-  async getDeliveryOtp(
-    _orderId: string,
-  ): Promise<{ success: false; error: string; data?: { delivery_otp?: string | number } }> {
-    return { success: false, error: DELIVERY_OTP_UNAVAILABLE_MESSAGE };
-  }
-
-  async rateOrder(_orderId: string, _rating: unknown): Promise<{ success: false }> {
-    return { success: false };
-  }
-
-  mapOrderForHistory = (order: Order): OrderSummary => mapOrderForHistory(order);
-  mapOrderDetails = (order: Order): OrderDetails => mapOrderDetails(order);
-
-  // ---- Delivery partner (own token under "drovik_token") ---------------------
+  // No caller in the app.
 
   getDrovikAuthHeaders(): Promise<Record<string, string>> {
     return deliveryAuthHeaders();
@@ -270,17 +304,16 @@ export class ApiService {
     return deliveryLogin(this.client, phone, password);
   }
 
-  async deliveryRegister(fields: Body): Promise<unknown> {
-    const { data } = await this.client.post('delivery/auth/register', fields);
-    return data;
+  deliveryRegister(fields: Body): Promise<unknown> {
+    return deliveryRegister(this.client, fields);
   }
 
   deliveryLogout(): Promise<unknown> {
     return deliveryLogout(this.client);
   }
 
-  async getDeliveryHealth(): Promise<unknown> {
-    return (await this.client.get('delivery/health')).data;
+  getDeliveryHealth(): Promise<unknown> {
+    return deliveryOpenGet(this.client, 'delivery/health');
   }
 
   getDeliveryProfile(): Promise<unknown> {
@@ -314,7 +347,7 @@ export class ApiService {
 
   async getDeliveryRegistrationStatus(registrationId: string): Promise<unknown> {
     const path = `delivery/registration/${pathSegment(registrationId)}/status`;
-    return (await this.client.get(path)).data;
+    return deliveryOpenGet(this.client, path);
   }
 }
 

@@ -1,4 +1,4 @@
-// Vendor pages and one vendor with its menu.
+// Shops (the backend's vendors): vendor pages and one vendor with its menu.
 import type { AxiosInstance } from 'axios';
 
 import { idText } from '../mappers/numbers';

@@ -1,8 +1,9 @@
-// The delivery partner's endpoints, signed in with a token of their own.
+// Shops' delivery partner: its endpoints under "delivery/", signed in with a
+// token of its own (kept apart from the customer's). No screen calls them.
 import type { AxiosInstance } from 'axios';
 
 import { secureStore } from '@/platform/secureStore';
-import { bodyOf, nonEmptyText } from './client';
+import { bodyOf, nonEmptyText, type Body } from './client';
 import { DROVIK_TOKEN_KEY } from './constants';
 
 export function extractDeliveryToken(body: unknown): string | null {
@@ -50,4 +51,14 @@ export async function deliveryPost(
 ): Promise<unknown> {
   const headers = await deliveryAuthHeaders();
   return (await client.post(path, body, { headers })).data;
+}
+
+export async function deliveryRegister(client: AxiosInstance, fields: Body): Promise<unknown> {
+  const { data } = await client.post('delivery/auth/register', fields);
+  return data;
+}
+
+/** Asked without the delivery token: the partner's health and a registration's status are open. */
+export async function deliveryOpenGet(client: AxiosInstance, path: string): Promise<unknown> {
+  return (await client.get(path)).data;
 }
