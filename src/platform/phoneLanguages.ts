@@ -1,5 +1,5 @@
 // The phone's languages, most preferred first, as tags ("sw-KE", "en-GB").
-// On the web expo-localization reads them from navigator.languages.
+// (The web build reads navigator.languages itself: phoneLanguages.web.ts.)
 import { getLocales } from 'expo-localization';
 
 export function phoneLanguageTags(): string[] {
