@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   connector: {
     flex: 1,
     height: 3,
-    marginTop: 20,
+    marginTop: spacing.mdPlus,
     borderRadius: 2,
     backgroundColor: statusColors.idle,
   },
