@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -16,12 +15,13 @@ import { BackButton } from '@/components/BackButton';
 import { ErrorState } from '@/components/StatusViews';
 import { OrderNotFound } from '@/components/OrderNotFound';
 import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { useCancelOrder } from '@/queries';
 import { getFailureMessage, getUserFriendlyError } from '@/services/errors';
-import { CONTENT_MAX_WIDTH, borderRadius, colors, spacing, typography } from '@/theme';
+import { CONTENT_MAX_WIDTH, borderRadius, colors, spacing } from '@/theme';
 import { DeliveryCode } from './DeliveryCode';
 import { OrderDetailsCard } from './OrderDetailsCard';
 import { OrderItems } from './OrderItems';
@@ -85,6 +85,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
 
   const back = <BackButton floating style={{ top: top + spacing.sm }} />;
 
+  // No top inset in the frame: the floating back button keeps clear of it itself.
   if (notFound) {
     return (
       <Screen edges={[]} contentStyle={styles.centre}>
@@ -109,10 +110,16 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
         </Screen>
       );
     }
+    // Its own loading view: the shared one spaces and groups its message otherwise.
     return (
       <Screen edges={[]} contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary.main} />
-        <Text style={styles.loadingText}>Loading order details...</Text>
+        <Text
+          preset="bodySmall"
+          color="secondary"
+          style={styles.loadingText}
+          text="Loading order details..."
+        />
         {back}
       </Screen>
     );
@@ -122,6 +129,8 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
   const stopped = stoppedStateOf(order.status);
   const showCode = deliveryCode !== null && showsDeliveryCode(order.status);
 
+  // The map and the floating back button reach the top edge; the sheet keeps
+  // clear of the bottom inset itself.
   return (
     <Screen edges={[]}>
       <OrderMap order={order} riderPosition={riderPosition} sheetHeight={sheetHeight} />
@@ -135,9 +144,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
           contentContainerStyle={[styles.body, { paddingBottom: bottom + spacing.lg }]}
           testID="order-sheet"
         >
-          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-            Order Status
-          </Text>
+          <Text preset="heading" style={styles.sectionTitle} text="Order Status" />
           {stopped ? <StoppedStatus state={stopped} /> : <StatusLine current={step} />}
           {showCode ? <DeliveryCode code={deliveryCode} /> : null}
           <OrderDetailsCard order={order} onCallRider={handleCallRider} />
@@ -160,7 +167,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
               {cancel.isPending ? (
                 <ActivityIndicator color={colors.error.main} />
               ) : (
-                <Text style={styles.cancelText}>Cancel Order</Text>
+                <Text preset="button" color="error" text="Cancel Order" />
               )}
             </Pressable>
           ) : null}
@@ -184,14 +191,14 @@ function ActionButton(props: { label: string; icon: 'call' | 'bicycle'; onPress:
         color={colors.primary.contrastText}
         importantForAccessibility="no-hide-descendants"
       />
-      <Text style={styles.actionText}>{props.label}</Text>
+      <Text preset="button" color="onBrand" text={props.label} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
+  loadingText: { marginTop: spacing.md },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -215,7 +222,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   body: { paddingHorizontal: spacing.md },
-  sectionTitle: { ...typography.h5, color: colors.text.primary, marginBottom: spacing.xs },
+  sectionTitle: { marginBottom: spacing.xs },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   action: {
     flex: 1,
@@ -227,7 +234,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { ...typography.button, color: colors.primary.contrastText },
   cancel: {
     minHeight: 48,
     marginTop: spacing.sm,
@@ -237,6 +243,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { ...typography.button, color: colors.error.main },
   pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,7 @@
 // The code the customer gives the rider at the door, one box per character.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export function DeliveryCode({ code }: { code: string }) {
@@ -8,11 +9,14 @@ export function DeliveryCode({ code }: { code: string }) {
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Ionicons name="shield-checkmark" size={20} color={colors.primary.main} />
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          Delivery OTP
-        </Text>
+        <Text preset="heading" style={styles.title} text="Delivery OTP" />
       </View>
-      <Text style={styles.text}>Share this code with the rider when they deliver your order</Text>
+      <Text
+        preset="bodySmall"
+        color="secondary"
+        style={styles.text}
+        text="Share this code with the rider when they deliver your order"
+      />
       <View
         style={styles.boxes}
         accessible
@@ -20,13 +24,18 @@ export function DeliveryCode({ code }: { code: string }) {
       >
         {code.split('').map((char, index) => (
           <View key={index} style={styles.box}>
-            <Text style={styles.char}>{char}</Text>
+            <Text weight="bold" style={styles.char} text={char} />
           </View>
         ))}
       </View>
       <View style={styles.warning}>
         <Ionicons name="warning" size={14} color={colors.warning.main} />
-        <Text style={styles.warningText}> Do not share this code until you receive your order</Text>
+        <Text
+          preset="caption"
+          color="warning"
+          style={styles.warningText}
+          text=" Do not share this code until you receive your order"
+        />
       </View>
     </View>
   );
@@ -42,8 +51,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface.cardHover,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...typography.h5, color: colors.text.primary, marginLeft: spacing.sm },
-  text: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.xs },
+  title: { marginLeft: spacing.sm },
+  text: { marginTop: spacing.xs },
   boxes: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.md },
   box: {
     width: 44,
@@ -55,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  char: { fontSize: typography.h3.fontSize, fontWeight: '700', color: colors.text.primary },
+  char: { fontSize: typography.h3.fontSize },
   warning: { flexDirection: 'row', alignItems: 'center' },
-  warningText: { ...typography.caption, color: colors.warning.main, flexShrink: 1 },
+  warningText: { flexShrink: 1 },
 });

@@ -2,9 +2,10 @@
 // time and the rider, each an icon with a small label and its value.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { OrderDetails } from '@/queries';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, spacing } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -20,43 +21,48 @@ export function OrderDetailsCard({ order, onCallRider }: Props) {
   return (
     <View>
       <View style={styles.heading}>
-        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-          Order Details
-        </Text>
-        {order.order_number ? <Text style={styles.number}>#{order.order_number}</Text> : null}
+        <Text preset="heading" text="Order Details" />
+        {order.order_number ? (
+          <Text
+            preset="bodySmall"
+            color="secondary"
+            weight="semibold"
+            text={`#${order.order_number}`}
+          />
+        ) : null}
       </View>
       <View style={styles.card}>
         <Row icon="storefront-outline" label="Restaurant">
-          <Text style={styles.value}>{restaurant.name || 'N/A'}</Text>
-          {restaurant.address ? <Text style={styles.sub}>{restaurant.address}</Text> : null}
+          <Value text={restaurant.name || 'N/A'} />
+          {restaurant.address ? (
+            <Text preset="caption" color="secondary" style={styles.sub} text={restaurant.address} />
+          ) : null}
         </Row>
         <Row icon="location-outline" label="Delivery Address">
-          <Text style={styles.value}>{order.delivery_address.address_line || 'N/A'}</Text>
+          <Value text={order.delivery_address.address_line || 'N/A'} />
         </Row>
         {order.delivery_notes?.trim() ? (
           <Row icon="document-text-outline" label="Delivery Notes">
-            <Text style={styles.value} testID="order-delivery-notes">
-              {order.delivery_notes}
-            </Text>
+            <Value text={order.delivery_notes} testID="order-delivery-notes" />
           </Row>
         ) : null}
         {preparation ? (
           <Row icon="time-outline" label="Estimated Preparation">
-            <Text style={styles.value}>{`${preparation} minutes`}</Text>
+            <Value text={`${preparation} minutes`} />
           </Row>
         ) : null}
         {rider ? (
           <Row icon="bicycle-outline" label="Delivery Rider">
-            <Text style={styles.value}>{rider.name}</Text>
+            <Value text={rider.name} />
             {rider.phone ? (
               <Text
+                preset="bodySmall"
                 style={styles.link}
                 onPress={onCallRider}
                 accessibilityRole="link"
                 accessibilityLabel={`Call rider on ${rider.phone}`}
-              >
-                {rider.phone}
-              </Text>
+                text={rider.phone}
+              />
             ) : null}
           </Row>
         ) : null}
@@ -70,11 +76,15 @@ function Row({ icon, label, children }: { icon: IconName; label: string; childre
     <View style={styles.row}>
       <Ionicons name={icon} size={20} color={colors.primary.main} style={styles.icon} />
       <View style={styles.rowBody}>
-        <Text style={styles.label}>{label}</Text>
+        <Text preset="caption" color="secondary" text={label} />
         {children}
       </View>
     </View>
   );
+}
+
+function Value({ text, testID }: { text?: string; testID?: string }) {
+  return <Text preset="bodySmall" weight="semibold" text={text} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -85,18 +95,14 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
   },
-  sectionTitle: { ...typography.h5, color: colors.text.primary },
-  number: { ...typography.body2, color: colors.text.secondary, fontWeight: '600' },
   card: {
     padding: spacing.md,
     borderRadius: borderRadius.lg,
     backgroundColor: colors.surface.cardHover,
   },
-  row: { flexDirection: 'row', paddingVertical: spacing.xs + 2 },
-  icon: { marginTop: 2, marginRight: spacing.md },
+  row: { flexDirection: 'row', paddingVertical: spacing.xsPlus },
+  icon: { marginTop: spacing.xxs, marginRight: spacing.md },
   rowBody: { flex: 1 },
-  label: { ...typography.caption, color: colors.text.secondary },
-  value: { ...typography.body2, color: colors.text.primary, fontWeight: '600' },
-  sub: { ...typography.caption, color: colors.text.secondary, marginTop: 2 },
-  link: { ...typography.body2, color: statusColors.link, marginTop: 2 },
+  sub: { marginTop: spacing.xxs },
+  link: { color: statusColors.link, marginTop: spacing.xxs },
 });

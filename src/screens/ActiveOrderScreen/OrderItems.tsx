@@ -1,9 +1,10 @@
 // "Items Ordered" and the price rows below them.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { useCurrency } from '@/context/CurrencyContext';
 import type { OrderDetails } from '@/queries';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, spacing, tokens, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 
 const above = (value: number | undefined) => typeof value === 'number' && value > 0;
@@ -32,14 +33,17 @@ export function OrderItems({ order }: { order: OrderDetails }) {
   const items = order.items ?? [];
   return (
     <View>
-      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-        Items Ordered
-      </Text>
+      <Text preset="heading" style={styles.sectionTitle} text="Items Ordered" />
       <View style={styles.card}>
         {items.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="fast-food-outline" size={32} color={colors.text.secondary} />
-            <Text style={styles.emptyText}>Order items not available</Text>
+            <Text
+              preset="bodySmall"
+              color="secondary"
+              style={styles.emptyText}
+              text="Order items not available"
+            />
           </View>
         ) : (
           items.map((item, index) => {
@@ -49,16 +53,36 @@ export function OrderItems({ order }: { order: OrderDetails }) {
             return (
               <View key={item.id || index} style={styles.item}>
                 <View style={styles.quantity}>
-                  <Text style={styles.quantityText}>{quantity}</Text>
+                  <Text preset="label" color="onBrand" weight="bold" text={String(quantity)} />
                 </View>
                 <View style={styles.itemBody}>
-                  <Text style={styles.itemName}>{item.name || item.menu_item_name || 'Item'}</Text>
-                  {customizations ? <Text style={styles.note}>{customizations}</Text> : null}
+                  <Text
+                    preset="bodySmall"
+                    weight="semibold"
+                    text={item.name || item.menu_item_name || 'Item'}
+                  />
+                  {customizations ? (
+                    <Text
+                      preset="caption"
+                      color="secondary"
+                      style={styles.note}
+                      text={customizations}
+                    />
+                  ) : null}
                   {item.special_requests ? (
-                    <Text style={styles.note}>{`Note: ${item.special_requests}`}</Text>
+                    <Text
+                      preset="caption"
+                      color="secondary"
+                      style={styles.note}
+                      text={`Note: ${item.special_requests}`}
+                    />
                   ) : null}
                 </View>
-                <Text style={styles.itemPrice}>{format((item.price || 0) * quantity, true)}</Text>
+                <Text
+                  preset="bodySmall"
+                  style={styles.itemPrice}
+                  text={format((item.price || 0) * quantity, true)}
+                />
               </View>
             );
           })
@@ -87,24 +111,25 @@ function PriceRow(props: { label: string; value: string; discount?: boolean; tot
   const { label, value, discount = false, total = false } = props;
   return (
     <View style={styles.priceRow}>
-      <Text style={[styles.priceLabel, total && styles.totalLabel]}>{label}</Text>
       <Text
-        style={[styles.priceValue, discount && styles.discount, total && styles.totalValue]}
+        preset="bodySmall"
+        color={total ? 'primary' : 'secondary'}
+        style={total && styles.total}
+        text={label}
+      />
+      <Text
+        preset="bodySmall"
+        color={total ? 'brand' : 'primary'}
+        style={[discount && styles.discount, total && styles.total]}
         accessibilityLabel={`${label} ${value}`}
-      >
-        {value}
-      </Text>
+        text={value}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: {
-    ...typography.h5,
-    color: colors.text.primary,
-    marginTop: spacing.lg,
-    marginBottom: spacing.sm,
-  },
+  sectionTitle: { marginTop: spacing.lg, marginBottom: spacing.sm },
   card: {
     padding: spacing.md,
     borderRadius: borderRadius.lg,
@@ -112,32 +137,24 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   empty: { alignItems: 'center', paddingVertical: spacing.md },
-  emptyText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.sm },
-  item: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs + 2 },
+  emptyText: { marginTop: spacing.sm },
+  item: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xsPlus },
   quantity: {
     minWidth: 28,
     height: 28,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xsPlus,
     borderRadius: 14,
     backgroundColor: colors.primary.main,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.sm + 4,
-  },
-  quantityText: {
-    color: colors.primary.contrastText,
-    fontWeight: '700',
-    fontSize: typography.label.fontSize,
+    marginRight: spacing.mdMinus,
   },
   itemBody: { flex: 1 },
-  itemName: { ...typography.body2, color: colors.text.primary, fontWeight: '600' },
-  note: { ...typography.caption, color: colors.text.secondary, marginTop: 2 },
-  itemPrice: { ...typography.body2, color: colors.text.primary, marginLeft: spacing.sm },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  priceLabel: { ...typography.body2, color: colors.text.secondary },
-  priceValue: { ...typography.body2, color: colors.text.primary },
+  note: { marginTop: spacing.xxs },
+  itemPrice: { marginLeft: spacing.sm },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
   discount: { color: statusColors.delivered },
   divider: { height: 1, backgroundColor: colors.border.light, marginVertical: spacing.sm },
-  totalLabel: { ...typography.body1, color: colors.text.primary, fontWeight: '700' },
-  totalValue: { ...typography.body1, color: colors.primary.main, fontWeight: '700' },
+  // The total row reads larger and bold.
+  total: { ...typography.body1, fontWeight: tokens.typography.fontWeight.bold },
 });

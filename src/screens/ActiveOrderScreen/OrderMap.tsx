@@ -2,7 +2,8 @@
 // when no map can be drawn (no map module, or no positions to show).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { MapView, Marker, type LatLng, type MapHandle } from '@/platform/map';
 import type { OrderDetails } from '@/queries';
 import { colors, spacing, typography } from '@/theme';
@@ -56,10 +57,13 @@ export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
     return (
       <View style={styles.placeholder}>
         <Ionicons name="location" size={48} color={colors.primary.main} />
-        <Text style={styles.placeholderTitle}>Live Tracking</Text>
+        <Text style={styles.placeholderTitle} text="Live Tracking" />
         <Text
+          preset="bodySmall"
+          color="secondary"
           style={styles.placeholderText}
-        >{`${restaurant.name || 'Restaurant'} → Your Location`}</Text>
+          text={`${restaurant.name || 'Restaurant'} → Your Location`}
+        />
       </View>
     );
   }
@@ -135,13 +139,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface.backgroundSecondary,
   },
-  placeholderTitle: { ...typography.h4, color: colors.text.primary, marginTop: spacing.sm },
-  placeholderText: {
-    ...typography.body2,
-    color: colors.text.secondary,
-    marginTop: spacing.xs,
-    textAlign: 'center',
-  },
+  placeholderTitle: { ...typography.h4, marginTop: spacing.sm },
+  placeholderText: { marginTop: spacing.xs, textAlign: 'center' },
   badge: {
     width: 34,
     height: 34,

@@ -2,7 +2,8 @@
 // current one ringed, connectors orange up to it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 import { STATUS_STEPS, type StoppedState } from '@/queries/orderStatus';
@@ -24,8 +25,8 @@ export function StoppedStatus({ state }: { state: StoppedState }) {
         importantForAccessibility="no-hide-descendants"
       />
       <View style={styles.stoppedText}>
-        <Text style={styles.stoppedTitle}>{state.title}</Text>
-        <Text style={styles.stoppedMessage}>{state.message}</Text>
+        <Text preset="subheading" style={styles.stoppedTitle} text={state.title} />
+        <Text style={styles.stoppedMessage} text={state.message} />
       </View>
     </View>
   );
@@ -61,12 +62,14 @@ export function StatusLine({ current }: { current: number }) {
                 </View>
               </View>
               <Text
-                style={[styles.label, isCurrent && styles.labelCurrent]}
+                preset="caption"
+                color={isCurrent ? 'primary' : 'secondary'}
+                weight={isCurrent ? 'bold' : undefined}
+                style={styles.label}
                 numberOfLines={2}
                 testID={isCurrent ? 'status-current' : undefined}
-              >
-                {step.label}
-              </Text>
+                text={step.label}
+              />
             </View>
           </Fragment>
         );
@@ -92,19 +95,18 @@ const styles = StyleSheet.create({
   connector: {
     flex: 1,
     height: 3,
-    marginTop: 20,
+    marginTop: spacing.mdPlus,
     borderRadius: 2,
     backgroundColor: statusColors.idle,
   },
   connectorDone: { backgroundColor: colors.primary.main },
+  // The caption's colour and weight at the smallest size, two lines to a label.
   label: {
     fontSize: typography.micro.fontSize,
     lineHeight: 14,
-    color: colors.text.secondary,
     textAlign: 'center',
     marginTop: spacing.xs,
   },
-  labelCurrent: { color: colors.text.primary, fontWeight: '700' },
   stopped: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,10 +118,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.error.bg,
   },
   stoppedText: { flex: 1, marginLeft: spacing.sm },
-  stoppedTitle: {
-    color: colors.error.light,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-  },
-  stoppedMessage: { color: colors.text.primary, fontSize: typography.body2.fontSize, marginTop: 2 },
+  stoppedTitle: { color: colors.error.light },
+  stoppedMessage: { fontSize: typography.body2.fontSize, marginTop: spacing.xxs },
 });

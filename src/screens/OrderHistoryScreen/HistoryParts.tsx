@@ -1,9 +1,10 @@
 // The list's footer (more, loading, failed, end), its empty state and its
 // failed state.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ErrorState } from '@/components/StatusViews';
+import { Text } from '@/components/Text';
 import { HISTORY_PAGE_SIZE } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
@@ -33,9 +34,9 @@ export function HistoryFooter({
   if (failed && count > 0) {
     return (
       <View style={styles.footer} accessibilityLiveRegion="polite">
-        <Text style={styles.footerText}>
-          {failedMore ? 'Could not load more orders.' : 'Could not refresh your orders.'}
-        </Text>
+        <FooterText
+          text={failedMore ? 'Could not load more orders.' : 'Could not refresh your orders.'}
+        />
         <RetryButton retrying={retrying} onRetry={onRetry} />
       </View>
     );
@@ -44,7 +45,7 @@ export function HistoryFooter({
     return (
       <View style={styles.footer} accessibilityLiveRegion="polite">
         <ActivityIndicator size="small" color={colors.primary.main} />
-        <Text style={styles.footerText}>Loading more orders...</Text>
+        <FooterText text="Loading more orders..." />
       </View>
     );
   }
@@ -57,7 +58,7 @@ export function HistoryFooter({
           accessibilityLabel="Load More"
           style={({ pressed }) => [styles.more, pressed && styles.pressed]}
         >
-          <Text style={styles.moreText}>Load More</Text>
+          <Text preset="button" color="brand" text="Load More" />
         </Pressable>
       </View>
     );
@@ -65,11 +66,15 @@ export function HistoryFooter({
   if (count > 0) {
     return (
       <View style={styles.footer}>
-        <Text style={styles.footerText}>No more orders</Text>
+        <FooterText text="No more orders" />
       </View>
     );
   }
   return null;
+}
+
+function FooterText({ text }: { text: string }) {
+  return <Text preset="bodySmall" color="secondary" text={text} />;
 }
 
 function RetryButton({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
@@ -85,7 +90,7 @@ function RetryButton({ retrying, onRetry }: { retrying: boolean; onRetry: () => 
       {retrying ? (
         <ActivityIndicator size="small" color={colors.primary.main} />
       ) : (
-        <Text style={styles.moreText}>Retry</Text>
+        <Text preset="button" color="brand" text="Retry" />
       )}
     </Pressable>
   );
@@ -126,12 +131,13 @@ export function HistoryEmpty({ onExplore }: { onExplore: () => void }) {
   return (
     <View style={styles.empty}>
       <Ionicons name="receipt-outline" size={72} color={colors.text.tertiary} />
-      <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
-        No Orders Yet
-      </Text>
-      <Text style={styles.emptyText}>
-        Your order history will appear here once you place your first order
-      </Text>
+      <Text preset="heading" style={styles.emptyTitle} text="No Orders Yet" />
+      <Text
+        preset="bodySmall"
+        color="secondary"
+        style={styles.emptyText}
+        text="Your order history will appear here once you place your first order"
+      />
       <PrimaryButton label="Explore Shops" onPress={onExplore} style={styles.explore} />
     </View>
   );
@@ -139,7 +145,6 @@ export function HistoryEmpty({ onExplore }: { onExplore: () => void }) {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
-  footerText: { ...typography.body2, color: colors.text.secondary },
   more: {
     minHeight: 44,
     paddingHorizontal: spacing.lg,
@@ -149,14 +154,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { ...typography.button, color: colors.primary.main },
   pressed: { opacity: 0.8 },
   retrying: { marginTop: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  emptyTitle: { ...typography.h4, color: colors.text.primary, marginTop: spacing.md },
+  // A section heading at the next size up.
+  emptyTitle: { ...typography.h4, marginTop: spacing.md },
   emptyText: {
-    ...typography.body2,
-    color: colors.text.secondary,
     textAlign: 'center',
     marginTop: spacing.sm,
     maxWidth: 320,

@@ -1,7 +1,8 @@
 // One past order: shop, number, status badge, date, item count and total.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { useCurrency } from '@/context/CurrencyContext';
 import type { OrderSummary } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -36,10 +37,18 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
     >
       <View style={styles.top}>
         <View style={styles.names}>
-          <Text style={styles.shop} numberOfLines={1}>
-            {order.restaurant_name}
-          </Text>
-          <Text style={styles.number}>{`Order #${number}`}</Text>
+          <Text
+            preset="subheading"
+            style={styles.shop}
+            numberOfLines={1}
+            text={order.restaurant_name}
+          />
+          <Text
+            preset="caption"
+            color="secondary"
+            style={styles.number}
+            text={`Order #${number}`}
+          />
         </View>
         <View style={[styles.badge, { backgroundColor: tint(color) }]}>
           <Ionicons
@@ -48,22 +57,27 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
             color={textOnTint(color)}
             {...SILENT}
           />
-          <Text style={[styles.badgeText, { color: textOnTint(color) }]}>{label}</Text>
+          <Text
+            preset="label"
+            weight="semibold"
+            style={[styles.badgeText, { color: textOnTint(color) }]}
+            text={label}
+          />
         </View>
       </View>
       <View style={styles.chips}>
         <View style={styles.chip}>
           <Ionicons name="calendar-outline" size={14} color={colors.text.secondary} {...SILENT} />
-          <Text style={styles.chipText}>{date}</Text>
+          <Text preset="caption" color="secondary" text={date} />
         </View>
         <View style={styles.chip}>
           <Ionicons name="fast-food-outline" size={14} color={colors.text.secondary} {...SILENT} />
-          <Text style={styles.chipText}>{items}</Text>
+          <Text preset="caption" color="secondary" text={items} />
         </View>
       </View>
       <View style={styles.bottom}>
-        <Text style={styles.totalLabel}>Total</Text>
-        <Text style={styles.total}>{total}</Text>
+        <Text preset="bodySmall" color="secondary" text="Total" />
+        <Text preset="price" style={styles.total} text={total} />
       </View>
     </Pressable>
   );
@@ -82,37 +96,35 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   names: { flex: 1, marginRight: spacing.sm },
-  shop: { ...typography.body1, color: colors.text.primary, fontWeight: '700' },
-  number: { ...typography.caption, color: colors.text.secondary, marginTop: 2 },
+  shop: { lineHeight: typography.body1.lineHeight },
+  number: { marginTop: spacing.xxs },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderRadius: borderRadius.round,
   },
-  badgeText: { fontSize: typography.caption.fontSize, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm + 4 },
+  badgeText: { fontSize: typography.caption.fontSize },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.mdMinus },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderRadius: borderRadius.sm,
     backgroundColor: colors.surface.cardHover,
   },
-  chipText: { ...typography.caption, color: colors.text.secondary },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: spacing.sm + 4,
+    marginTop: spacing.mdMinus,
     paddingTop: spacing.sm,
     borderTopWidth: 1,
     borderTopColor: colors.border.light,
   },
-  totalLabel: { ...typography.body2, color: colors.text.secondary },
-  total: { fontSize: typography.h4.fontSize, fontWeight: '700', color: colors.primary.main },
+  total: { fontSize: typography.h4.fontSize },
 });

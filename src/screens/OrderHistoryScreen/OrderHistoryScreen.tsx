@@ -1,14 +1,15 @@
 // The orders tab's list: every order, ten at a time, newest as the backend
 // sends them; a card opens the order on the active order screen.
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { navigateTo } from '@/navigation';
 import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import type { OrderSummary } from '@/queries';
-import { colors, contentColumn, spacing, typography } from '@/theme';
+import { colors, contentColumn, spacing } from '@/theme';
 import { HistoryEmpty, HistoryFailed, HistoryFooter } from './HistoryParts';
 import { OrderCard } from './OrderCard';
 import { useOrderHistory } from './useOrderHistory';
@@ -30,10 +31,16 @@ export default function OrderHistoryScreen({
   );
 
   if (history.firstPageLoading && orders.length === 0) {
+    // Its own loading view: the shared one spaces and groups its message otherwise.
     return (
       <Screen contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary.main} />
-        <Text style={styles.loadingText}>Loading your orders...</Text>
+        <Text
+          preset="bodySmall"
+          color="secondary"
+          style={styles.loadingText}
+          text="Loading your orders..."
+        />
       </Screen>
     );
   }
@@ -105,7 +112,7 @@ export default function OrderHistoryScreen({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.md },
+  loadingText: { marginTop: spacing.md },
   // Cards keep a readable width on a wide window.
   list: { ...contentColumn, paddingBottom: spacing.lg },
   emptyList: { flexGrow: 1 },

@@ -1,7 +1,8 @@
 // Who brings the order: the app's own rider, and/or an outside delivery
 // partner with its own status and tracking page.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { openLink } from '@/platform/openLink';
 import type { OrderRider, ThirdPartyDelivery } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -17,7 +18,7 @@ function CallButton({ phone, who }: { phone: string; who: string }) {
       accessibilityLabel={`Call ${who}`}
       style={({ pressed }) => [styles.call, pressed && styles.pressed]}
     >
-      <Text style={styles.callText}>📞 Call</Text>
+      <Text preset="bodySmall" color="onBrand" weight="bold" text="📞 Call" />
     </Pressable>
   );
 }
@@ -26,16 +27,14 @@ export function RiderBlock({ rider }: { rider: OrderRider }) {
   const name = rider.name ?? '';
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        Your Delivery Partner
-      </Text>
+      <Text preset="heading" style={styles.title} text="Your Delivery Partner" />
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: statusColors.brand }]}>
-          <Text style={styles.initial}>{name.charAt(0) || '?'}</Text>
+          <Text color="onBrand" weight="bold" style={styles.initial} text={name.charAt(0) || '?'} />
         </View>
         <View style={styles.who}>
-          <Text style={styles.name}>{name}</Text>
-          {rider.phone ? <Text style={styles.sub}>{rider.phone}</Text> : null}
+          <Name text={name} />
+          {rider.phone ? <Sub text={rider.phone} /> : null}
         </View>
         <CallButton phone={rider.phone ?? ''} who={name || 'rider'} />
       </View>
@@ -51,19 +50,17 @@ export function PartnerBlock({ partner }: { partner: ThirdPartyDelivery }) {
     <View style={styles.card}>
       <View style={styles.partnerBadge}>
         <Ionicons name="bicycle" size={14} color={colors.neutral.white} />
-        <Text style={styles.partnerBadgeText}>{`Delivered by ${provider}`}</Text>
+        <Text preset="caption" weight="semibold" text={`Delivered by ${provider}`} />
       </View>
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        External Delivery Partner
-      </Text>
+      <Text preset="heading" style={styles.title} text="External Delivery Partner" />
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: statusColors.partner }]}>
           <Ionicons name="bicycle" size={22} color={colors.neutral.white} />
         </View>
         <View style={styles.who}>
-          <Text style={styles.name}>{partner.riderName || 'Awaiting rider assignment'}</Text>
-          {phone ? <Text style={styles.sub}>{phone}</Text> : null}
-          <Text style={styles.sub}>{`Status: ${partner.status ?? ''}`}</Text>
+          <Name text={partner.riderName || 'Awaiting rider assignment'} />
+          {phone ? <Sub text={phone} /> : null}
+          <Sub text={`Status: ${partner.status ?? ''}`} />
         </View>
         {phone ? <CallButton phone={phone} who={partner.riderName || provider} /> : null}
       </View>
@@ -80,11 +77,19 @@ export function PartnerBlock({ partner }: { partner: ThirdPartyDelivery }) {
             color={colors.primary.contrastText}
             importantForAccessibility="no-hide-descendants"
           />
-          <Text style={styles.trackText}>{`Track on ${provider}`}</Text>
+          <Text preset="button" color="onBrand" text={`Track on ${provider}`} />
         </Pressable>
       ) : null}
     </View>
   );
+}
+
+function Name({ text }: { text: string }) {
+  return <Text weight="semibold" style={styles.name} text={text} />;
+}
+
+function Sub({ text }: { text: string }) {
+  return <Text preset="bodySmall" color="secondary" text={text} />;
 }
 
 const styles = StyleSheet.create({
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.lg,
     backgroundColor: colors.surface.card,
   },
-  title: { ...typography.h5, color: colors.text.primary, marginBottom: spacing.sm },
+  title: { marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 48,
@@ -103,14 +108,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: {
-    fontSize: typography.h4.fontSize,
-    fontWeight: '700',
-    color: colors.primary.contrastText,
-  },
+  initial: { fontSize: typography.h4.fontSize },
   who: { flex: 1, marginHorizontal: spacing.md },
-  name: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
-  sub: { ...typography.body2, color: colors.text.secondary },
+  name: { fontSize: typography.body1.fontSize, lineHeight: typography.body1.lineHeight },
   call: {
     minHeight: 40,
     paddingHorizontal: spacing.md,
@@ -119,19 +119,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  callText: { ...typography.body2, color: colors.primary.contrastText, fontWeight: '700' },
   partnerBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 4,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderRadius: borderRadius.round,
     backgroundColor: statusColors.partner,
     marginBottom: spacing.sm,
   },
-  partnerBadgeText: { ...typography.caption, color: colors.neutral.white, fontWeight: '600' },
   track: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,6 +140,5 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     backgroundColor: statusColors.accepted,
   },
-  trackText: { ...typography.button, color: colors.primary.contrastText },
   pressed: { opacity: 0.8 },
 });

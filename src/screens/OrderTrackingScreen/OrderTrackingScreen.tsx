@@ -1,15 +1,16 @@
 // One order as a five-step timeline under its status badge, kept current by
 // the live channel, with the rider or outside delivery partner once known.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { navigateTo } from '@/navigation';
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
 import { ErrorState } from '@/components/StatusViews';
 import { OrderNotFound } from '@/components/OrderNotFound';
+import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
 import type { OrderRider, ThirdPartyDelivery } from '@/queries';
-import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
+import { borderRadius, colors, contentColumn, spacing, tokens, typography } from '@/theme';
 import { textOnFill } from '@/theme/statusColors';
 import { formatPrice } from '@/utils/currency';
 import { PartnerBlock, RiderBlock } from './DeliveryBlocks';
@@ -21,9 +22,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
 export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'OrderTracking'>) {
+  // The scroll's own end keeps clear of the bottom inset, so the content scrolls under it.
   const { bottom } = useSafeArea();
   const { order, loading, error, notFound, loadOrder } = useTrackedOrder(params.orderId);
 
+  // A bare spinner: the shared loading view would add a message under it.
   if (loading) {
     return (
       <Screen contentStyle={styles.centre}>
@@ -75,26 +78,25 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
       contentStyle={[styles.body, { paddingBottom: bottom + spacing.xl }]}
     >
       <View style={styles.card}>
-        <Text
-          style={styles.orderId}
-          accessibilityRole="header"
-          aria-level={2}
-        >{`Order #${id.slice(0, 8)}`}</Text>
+        <Text preset="heading" style={styles.orderId} text={`Order #${id.slice(0, 8)}`} />
         <View
           style={[styles.badge, { backgroundColor: badge.color }]}
           accessible
           accessibilityLabel={`Status: ${badge.text}`}
         >
-          <Text style={[styles.badgeText, { color: textOnFill(badge.color) }]}>{badge.text}</Text>
+          <Text
+            preset="bodySmall"
+            weight="bold"
+            style={{ color: textOnFill(badge.color) }}
+            text={badge.text}
+          />
         </View>
       </View>
       <View style={styles.card}>
         <Timeline status={status} />
       </View>
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          Order Details
-        </Text>
+        <Text preset="heading" style={styles.title} text="Order Details" />
         <DetailRow label="Vendor" value={vendorName} />
         <DetailRow label="Delivery Address" value={address} />
         <DetailRow label="Total Amount" value={formatPrice(total)} strong />
@@ -107,7 +109,7 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
         accessibilityLabel="Back to Home"
         style={({ pressed }) => [styles.home, pressed && styles.pressed]}
       >
-        <Text style={styles.homeText}>Back to Home</Text>
+        <Text preset="button" color="onBrand" text="Back to Home" />
       </Pressable>
     </Screen>
   );
@@ -124,8 +126,12 @@ function DetailRow({
 }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
+      <Text preset="caption" color="secondary" text={label} />
+      <Text
+        color={strong ? 'brand' : 'primary'}
+        style={[styles.value, strong && styles.strong]}
+        text={value}
+      />
     </View>
   );
 }
@@ -140,20 +146,19 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.lg,
     backgroundColor: colors.surface.card,
   },
-  orderId: { ...typography.h4, color: colors.text.primary },
+  // A section heading at the next size up.
+  orderId: { ...typography.h4 },
   badge: {
     alignSelf: 'flex-start',
     marginTop: spacing.sm,
     paddingHorizontal: spacing.md,
-    paddingVertical: 6,
+    paddingVertical: spacing.xsPlus,
     borderRadius: borderRadius.round,
   },
-  badgeText: { ...typography.body2, fontWeight: '700' },
-  title: { ...typography.h5, color: colors.text.primary, marginBottom: spacing.sm },
-  row: { paddingVertical: spacing.xs + 2 },
-  label: { ...typography.caption, color: colors.text.secondary },
-  value: { ...typography.body1, color: colors.text.primary },
-  strong: { fontWeight: '700', color: colors.primary.main },
+  title: { marginBottom: spacing.sm },
+  row: { paddingVertical: spacing.xsPlus },
+  value: { ...typography.body1 },
+  strong: { fontWeight: tokens.typography.fontWeight.bold },
   home: {
     minHeight: 52,
     marginTop: spacing.lg,
@@ -162,6 +167,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  homeText: { ...typography.button, color: colors.primary.contrastText },
   pressed: { opacity: 0.8 },
 });

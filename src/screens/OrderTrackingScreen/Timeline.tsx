@@ -1,6 +1,7 @@
 // The five steps of an order, top to bottom, with a line between each two.
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing, typography } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
+import { colors, spacing, tokens, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 import { TIMELINE_STEPS, stepStates } from '@/queries/orderStatus';
 
@@ -28,19 +29,16 @@ export function Timeline({ status }: { status: string }) {
                   state === 'current' && styles.circleCurrent,
                 ]}
               >
-                <Text style={styles.icon}>{step.icon}</Text>
+                <Text style={styles.icon} text={step.icon} />
               </View>
               {last ? null : <View style={[styles.line, state !== 'pending' && styles.lineDone]} />}
             </View>
             <Text
-              style={[
-                styles.label,
-                state === 'completed' && styles.labelDone,
-                state === 'current' && styles.labelCurrent,
-              ]}
-            >
-              {step.label}
-            </Text>
+              color={state === 'completed' ? 'primary' : 'tertiary'}
+              style={[styles.label, state === 'current' && styles.labelCurrent]}
+              weight={state === 'completed' ? 'semibold' : undefined}
+              text={step.label}
+            />
           </View>
         );
       })}
@@ -66,11 +64,10 @@ const styles = StyleSheet.create({
   line: { width: 3, height: 28, backgroundColor: colors.neutral.gray200 },
   lineDone: { backgroundColor: statusColors.delivered },
   label: {
-    ...typography.body1,
-    color: colors.text.tertiary,
+    fontSize: typography.body1.fontSize,
+    lineHeight: typography.body1.lineHeight,
     marginLeft: spacing.md,
-    marginTop: 10,
+    marginTop: spacing.smPlus,
   },
-  labelDone: { color: colors.text.primary, fontWeight: '600' },
-  labelCurrent: { color: statusColors.brand, fontWeight: '700' },
+  labelCurrent: { color: statusColors.brand, fontWeight: tokens.typography.fontWeight.bold },
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { HOME_COUNTRIES } from './choices';
 
@@ -23,9 +24,12 @@ export function CountryPicker({ value, open, onToggle, onChoose }: CountryPicker
         style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
       >
         <Ionicons name="globe-outline" size={20} color={colors.primary.main} />
-        <Text style={[styles.value, !value && styles.placeholder]} numberOfLines={1}>
-          {shown}
-        </Text>
+        <Text
+          color={value ? 'primary' : 'secondary'}
+          style={styles.value}
+          numberOfLines={1}
+          text={shown}
+        />
         <Ionicons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}
@@ -50,7 +54,12 @@ export function CountryPicker({ value, open, onToggle, onChoose }: CountryPicker
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.optionText, chosen && styles.chosenText]}>{country}</Text>
+                <Text
+                  color={chosen ? 'brand' : 'primary'}
+                  weight={chosen ? 'bold' : undefined}
+                  style={styles.optionText}
+                  text={country}
+                />
                 {chosen ? (
                   <Ionicons name="checkmark" size={20} color={colors.primary.main} />
                 ) : null}
@@ -75,8 +84,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface.card,
   },
   pressed: { opacity: 0.75 },
-  value: { ...typography.body1, color: colors.text.primary, flex: 1, marginHorizontal: spacing.sm },
-  placeholder: { color: colors.text.secondary },
+  value: { ...typography.body1, flex: 1, marginHorizontal: spacing.sm },
   list: {
     marginTop: spacing.sm,
     borderRadius: borderRadius.md,
@@ -95,6 +103,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border.light,
   },
   chosen: { backgroundColor: colors.tint.brand12 },
-  optionText: { ...typography.body1, color: colors.text.primary },
-  chosenText: { color: colors.primary.main, fontWeight: '700' },
+  optionText: { fontSize: typography.body1.fontSize, lineHeight: typography.body1.lineHeight },
 });

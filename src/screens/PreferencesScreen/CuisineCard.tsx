@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { cuisinePicture } from './choices';
 
@@ -19,12 +20,19 @@ export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
       aria-checked={selected}
       style={({ pressed }) => [styles.card, selected && styles.selected, pressed && styles.pressed]}
     >
-      <Text style={styles.picture} importantForAccessibility="no" accessibilityElementsHidden>
-        {cuisinePicture(name)}
-      </Text>
-      <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={1}>
-        {name}
-      </Text>
+      <Text
+        style={styles.picture}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        text={cuisinePicture(name)}
+      />
+      <Text
+        color={selected ? 'brand' : 'primary'}
+        weight="semibold"
+        style={styles.name}
+        numberOfLines={1}
+        text={name}
+      />
       {selected ? (
         <View style={styles.badge} testID={`cuisine-check-${name}`}>
           <Ionicons name="checkmark" size={14} color={colors.primary.contrastText} />
@@ -49,8 +57,7 @@ const styles = StyleSheet.create({
   selected: { borderColor: colors.primary.main, backgroundColor: colors.tint.brand10 },
   pressed: { opacity: 0.75 },
   picture: { fontSize: typography.emojiMedium.fontSize, marginBottom: spacing.sm },
-  name: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
-  nameSelected: { color: colors.primary.main },
+  name: { fontSize: typography.body1.fontSize, lineHeight: typography.body1.lineHeight },
   badge: {
     position: 'absolute',
     top: spacing.sm,

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
 import { ErrorState } from '@/components/StatusViews';
+import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
 import { useCuisines, useUpdatePreferences, useUserPreferences } from '@/queries';
@@ -18,6 +19,7 @@ import {
 } from './usePreferencesForm';
 
 export default function PreferencesScreen() {
+  // The footer's fill runs under the bottom inset, so it pads itself.
   const { bottom } = useSafeArea();
   const cuisinesQuery = useCuisines();
   const preferencesQuery = useUserPreferences();
@@ -56,11 +58,12 @@ export default function PreferencesScreen() {
     );
   };
 
+  // Its own loading view: the shared one sizes, spaces and groups its message otherwise.
   if (cuisinesQuery.isLoading || preferencesQuery.isLoading) {
     return (
       <View style={styles.center} accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={colors.primary.main} />
-        <Text style={styles.loadingText}>Loading preferences...</Text>
+        <Text color="secondary" style={styles.loadingText} text="Loading preferences..." />
       </View>
     );
   }
@@ -75,12 +78,13 @@ export default function PreferencesScreen() {
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-              Home Country
-            </Text>
-            <Text style={styles.hint}>
-              We&apos;ll show you native cuisine recommendations when you travel
-            </Text>
+            <Text preset="heading" text="Home Country" />
+            <Text
+              preset="bodySmall"
+              color="secondary"
+              style={styles.hint}
+              text="We'll show you native cuisine recommendations when you travel"
+            />
             <CountryPicker
               value={form.homeCountry}
               open={form.countryListOpen}
@@ -88,12 +92,13 @@ export default function PreferencesScreen() {
               onChoose={form.chooseCountry}
             />
 
-            <Text style={[styles.section, styles.spaced]} accessibilityRole="header" aria-level={2}>
-              Favorite Cuisines
-            </Text>
-            <Text style={styles.hint}>
-              Select all cuisines you love. We&apos;ll find them for you anywhere.
-            </Text>
+            <Text preset="heading" style={styles.spaced} text="Favorite Cuisines" />
+            <Text
+              preset="bodySmall"
+              color="secondary"
+              style={styles.hint}
+              text="Select all cuisines you love. We'll find them for you anywhere."
+            />
             <View style={styles.grid}>
               {cuisines.map((cuisine) => (
                 <View key={cuisine.id} style={styles.cell}>
@@ -108,10 +113,14 @@ export default function PreferencesScreen() {
 
             <View style={styles.banner}>
               <Ionicons name="information-circle" size={22} color={colors.info.main} />
-              <Text style={styles.bannerText}>
-                These preferences help us show you the &quot;Native For You&quot; section when
-                you&apos;re traveling away from home.
-              </Text>
+              <Text
+                preset="bodySmall"
+                style={styles.bannerText}
+                text={
+                  'These preferences help us show you the "Native For You" section when ' +
+                  "you're traveling away from home."
+                }
+              />
             </View>
           </ScrollView>
 
@@ -139,19 +148,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background.primary,
   },
-  loadingText: { ...typography.body1, color: colors.text.secondary, marginTop: spacing.md },
+  loadingText: { ...typography.body1, marginTop: spacing.md },
   content: {
     ...contentColumn,
     padding: spacing.md,
     paddingBottom: spacing.xl,
   },
-  section: { ...typography.h5, color: colors.text.primary },
   spaced: { marginTop: spacing.lg },
   hint: {
     ...typography.body2,
     color: colors.text.secondary,
     marginTop: spacing.xs,
-    marginBottom: spacing.sm + spacing.xs,
+    marginBottom: spacing.mdMinus,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -spacing.xs },
   cell: { width: '50%', padding: spacing.xs },
@@ -163,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
     backgroundColor: colors.info.bg,
   },
-  bannerText: { ...typography.body2, color: colors.text.primary, flex: 1, marginLeft: spacing.sm },
+  bannerText: { flex: 1, marginLeft: spacing.sm },
   footer: {
     paddingHorizontal: spacing.md,
     paddingTop: spacing.md,

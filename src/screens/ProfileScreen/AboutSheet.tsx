@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { openLink } from '@/platform/openLink';
 import { colors, spacing, typography } from '@/theme';
 import { ContactRow } from './ContactRow';
@@ -29,33 +30,27 @@ export function AboutSheet({ visible, onClose }: AboutSheetProps) {
       scrolls
       testID="about-sheet"
     >
-      <Text style={styles.tagline}>Your Premium Drinks, Delivered.</Text>
-      <Text style={styles.paragraph}>
+      <Text color="brand" style={styles.tagline} text="Your Premium Drinks, Delivered." />
+      <Text preset="bodySmall" color="secondary">
         Drovik is a delivery platform for premium alcohol and other drinks. We connect you to the
         best local vendors, so whether it is a party, an event or an evening at home, your drinks
         arrive fast.
       </Text>
 
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-        Our Mission
-      </Text>
-      <Text style={styles.paragraph}>
+      <Text preset="heading" style={styles.section} text="Our Mission" />
+      <Text preset="bodySmall" color="secondary">
         To bring premium drinks to everyone, anywhere, with seamless ordering and reliable delivery.
       </Text>
 
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-        Why Drovik?
-      </Text>
+      <Text preset="heading" style={styles.section} text="Why Drovik?" />
       {REASONS.map((reason) => (
         <View key={reason} style={styles.reason}>
           <Ionicons name="checkmark-circle" size={20} color={colors.primary.main} />
-          <Text style={styles.reasonText}>{reason}</Text>
+          <Text preset="bodySmall" style={styles.reasonText} text={reason} />
         </View>
       ))}
 
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-        Connect With Us
-      </Text>
+      <Text preset="heading" style={styles.section} text="Connect With Us" />
       <ContactRow
         icon="globe"
         title="Website"
@@ -70,25 +65,23 @@ export function AboutSheet({ visible, onClose }: AboutSheetProps) {
       />
 
       <View style={styles.foot}>
-        <Text style={styles.version}>Drovik v1.0.0</Text>
-        <Text style={styles.rights}>{CONTACT_SETTINGS.rightsNotice}</Text>
+        <Text preset="bodySmall" color="secondary" weight="semibold" text="Drovik v1.0.0" />
+        <Text
+          preset="caption"
+          color="secondary"
+          style={styles.rights}
+          text={CONTACT_SETTINGS.rightsNotice}
+        />
       </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  tagline: { ...typography.h4, color: colors.primary.main, marginBottom: spacing.sm },
-  paragraph: { ...typography.body2, color: colors.text.secondary },
-  section: {
-    ...typography.h5,
-    color: colors.text.primary,
-    marginTop: spacing.lg,
-    marginBottom: spacing.sm,
-  },
+  tagline: { ...typography.h4, marginBottom: spacing.sm },
+  section: { marginTop: spacing.lg, marginBottom: spacing.sm },
   reason: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  reasonText: { ...typography.body2, color: colors.text.primary, marginLeft: spacing.sm, flex: 1 },
+  reasonText: { marginLeft: spacing.sm, flex: 1 },
   foot: { alignItems: 'center', marginTop: spacing.lg },
-  version: { ...typography.body2, color: colors.text.secondary, fontWeight: '600' },
-  rights: { ...typography.caption, color: colors.text.secondary, marginTop: spacing.xs },
+  rights: { marginTop: spacing.xs },
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { IconName } from '@/components/TextField';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { RowIcon } from './RowIcon';
@@ -22,10 +23,8 @@ export function ContactRow({ icon, title, value, onPress }: ContactRowProps) {
     >
       <RowIcon name={icon} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.value} numberOfLines={1}>
-          {value}
-        </Text>
+        <Text weight="semibold" style={styles.title} text={title} />
+        <Text preset="bodySmall" color="secondary" numberOfLines={1} text={value} />
       </View>
       <View importantForAccessibility="no-hide-descendants">
         <Ionicons name="open-outline" size={18} color={colors.text.secondary} />
@@ -39,13 +38,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    padding: spacing.sm + spacing.xs,
+    padding: spacing.mdMinus,
     marginBottom: spacing.sm,
     borderRadius: borderRadius.md,
     backgroundColor: colors.background.tertiary,
   },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, minWidth: 0 },
-  title: { ...typography.body1, color: colors.text.primary, fontWeight: '600' },
-  value: { ...typography.body2, color: colors.text.secondary },
+  title: { fontSize: typography.body1.fontSize, lineHeight: typography.body1.lineHeight },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import type { ProfileForm } from '@/queries/accountMutations';
-import { colors, spacing, typography } from '@/theme';
+import { spacing } from '@/theme';
 
 export interface EditProfileSheetProps {
   visible: boolean;
@@ -40,7 +41,7 @@ export function EditProfileSheet({
   return (
     <BottomSheet visible={visible} title="Edit Profile" onClose={onClose} testID="edit-sheet">
       <View style={styles.field}>
-        <Text style={styles.label}>Name</Text>
+        <Label text="Name" />
         <TextField
           value={form.name}
           onChangeText={(name) => onChange({ ...form, name })}
@@ -56,7 +57,7 @@ export function EditProfileSheet({
         />
       </View>
       <View style={styles.field}>
-        <Text style={styles.label}>Phone Number</Text>
+        <Label text="Phone Number" />
         <TextField
           value={form.phone}
           onChangeText={(phone) => onChange({ ...form, phone })}
@@ -82,13 +83,14 @@ export function EditProfileSheet({
   );
 }
 
+function Label({ text }: { text: string }) {
+  return (
+    <Text preset="bodySmall" color="secondary" weight="semibold" style={styles.label} text={text} />
+  );
+}
+
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.md },
-  label: {
-    ...typography.body2,
-    color: colors.text.secondary,
-    fontWeight: '600',
-    marginBottom: spacing.xs + spacing.xxs,
-  },
+  label: { marginBottom: spacing.xsPlus },
   save: { marginTop: spacing.sm },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { openLink } from '@/platform/openLink';
-import { colors, spacing, typography } from '@/theme';
+import { spacing, typography } from '@/theme';
 import { ContactRow } from './ContactRow';
 import { supportLinks } from './profileLinks';
 
@@ -46,9 +47,7 @@ export function HelpSheet({ visible, onClose }: HelpSheetProps) {
       scrolls
       testID="help-sheet"
     >
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-        Contact Us
-      </Text>
+      <Section text="Contact Us" />
       <ContactRow
         icon="mail"
         title="Email Support"
@@ -68,34 +67,29 @@ export function HelpSheet({ visible, onClose }: HelpSheetProps) {
         onPress={() => void openLink(links.call.url)}
       />
 
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-        FAQs
-      </Text>
+      <Section text="FAQs" />
       {FAQS.map((faq) => (
         <View key={faq.question} style={styles.faq}>
-          <Text style={styles.question}>{faq.question}</Text>
-          <Text style={styles.answer}>{faq.answer}</Text>
+          <Text preset="subheading" style={styles.question} text={faq.question} />
+          <Text preset="bodySmall" color="secondary" style={styles.answer} text={faq.answer} />
         </View>
       ))}
 
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-        Support Hours
-      </Text>
-      <Text style={styles.hours}>Monday – Sunday</Text>
-      <Text style={styles.hours}>8:00 AM – 10:00 PM (EAT)</Text>
+      <Section text="Support Hours" />
+      <Text style={styles.hours} text="Monday – Sunday" />
+      <Text style={styles.hours} text="8:00 AM – 10:00 PM (EAT)" />
     </BottomSheet>
   );
 }
 
+function Section({ text }: { text: string }) {
+  return <Text preset="heading" color="brand" style={styles.section} text={text} />;
+}
+
 const styles = StyleSheet.create({
-  section: {
-    ...typography.h5,
-    color: colors.primary.main,
-    marginTop: spacing.md,
-    marginBottom: spacing.sm + spacing.xs,
-  },
+  section: { marginTop: spacing.md, marginBottom: spacing.mdMinus },
   faq: { marginBottom: spacing.md },
-  question: { ...typography.body1, color: colors.text.primary, fontWeight: '700' },
-  answer: { ...typography.body2, color: colors.text.secondary, marginTop: spacing.xs },
-  hours: { ...typography.body1, color: colors.text.primary },
+  question: { lineHeight: typography.body1.lineHeight },
+  answer: { marginTop: spacing.xs },
+  hours: { ...typography.body1 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { changeLanguage, LANGUAGES, useT, type LanguageCode } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { Logger } from '@/services/logger';
@@ -31,7 +32,12 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
       onClose={onClose}
       testID="language-sheet"
     >
-      <Text style={styles.intro}>{t('languageSheet.intro')}</Text>
+      <Text
+        preset="bodySmall"
+        color="secondary"
+        style={styles.intro}
+        text={t('languageSheet.intro')}
+      />
       <View
         style={styles.list}
         accessibilityRole="radiogroup"
@@ -53,10 +59,13 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.flag} importantForAccessibility="no">
-                {flag}
-              </Text>
-              <Text style={[styles.name, chosen && styles.chosenText]}>{name}</Text>
+              <Text style={styles.flag} importantForAccessibility="no" text={flag} />
+              <Text
+                color={chosen ? 'brand' : 'primary'}
+                weight={chosen ? 'bold' : undefined}
+                style={styles.name}
+                text={name}
+              />
               {chosen ? <Ionicons name="checkmark" size={20} color={colors.primary.main} /> : null}
             </Pressable>
           );
@@ -67,7 +76,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  intro: { ...typography.body2, color: colors.text.secondary, marginBottom: spacing.md },
+  intro: { marginBottom: spacing.md },
   list: {
     borderRadius: borderRadius.md,
     borderWidth: 1,
@@ -85,7 +94,10 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: colors.tint.brand12 },
   pressed: { opacity: 0.75 },
-  flag: { fontSize: 22, marginRight: spacing.sm },
-  name: { ...typography.body1, color: colors.text.primary, flex: 1 },
-  chosenText: { color: colors.primary.main, fontWeight: '700' },
+  flag: { fontSize: typography.title.fontSize, marginRight: spacing.sm },
+  name: {
+    fontSize: typography.body1.fontSize,
+    lineHeight: typography.body1.lineHeight,
+    flex: 1,
+  },
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/components/Text';
 import type { IconName } from '@/components/TextField';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { RowIcon } from './RowIcon';
@@ -22,7 +23,7 @@ export function MenuRow({ icon, label, onPress, hint }: MenuRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <RowIcon name={icon} />
-      <Text style={styles.label}>{label}</Text>
+      <Text weight="semibold" style={styles.label} text={label} />
       <Ionicons name="chevron-forward" size={20} color={colors.text.secondary} />
     </Pressable>
   );
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 60,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + spacing.xs,
+    paddingVertical: spacing.mdMinus,
     marginBottom: spacing.sm,
     borderRadius: borderRadius.lg,
     backgroundColor: colors.surface.card,
@@ -42,5 +43,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border.default,
   },
   pressed: { opacity: 0.7 },
-  label: { ...typography.body1, color: colors.text.primary, fontWeight: '600', flex: 1 },
+  label: {
+    fontSize: typography.body1.fontSize,
+    lineHeight: typography.body1.lineHeight,
+    flex: 1,
+  },
 });

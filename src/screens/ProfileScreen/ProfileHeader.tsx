@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
 import { colors, gradients, layout, spacing, typography } from '@/theme';
 
@@ -15,6 +16,7 @@ export interface ProfileHeaderProps {
 }
 
 export function ProfileHeader({ name, contact, onEdit, loading = false }: ProfileHeaderProps) {
+  // The gradient runs under the status bar, so the header keeps its own top inset.
   const { top } = useSafeArea();
   return (
     <LinearGradient
@@ -36,12 +38,14 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
       <View style={styles.avatar} importantForAccessibility="no-hide-descendants">
         <Ionicons name="person" size={48} color={colors.primary.main} />
       </View>
-      <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
-        {name}
-      </Text>
-      <Text style={styles.contact} numberOfLines={1}>
-        {contact}
-      </Text>
+      <Text preset="title" color="onBrand" style={styles.name} numberOfLines={1} text={name} />
+      <Text
+        preset="bodySmall"
+        color="onBrand"
+        style={styles.contact}
+        numberOfLines={1}
+        text={contact}
+      />
       {loading ? (
         <ActivityIndicator
           color={colors.primary.contrastText}
@@ -51,7 +55,13 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
       ) : null}
       <View style={styles.badge}>
         <Ionicons name="star" size={14} color={colors.accent.yellow} />
-        <Text style={styles.badgeText}>Premium Member</Text>
+        <Text
+          preset="caption"
+          color="onBrand"
+          weight="bold"
+          style={styles.badgeText}
+          text="Premium Member"
+        />
       </View>
     </LinearGradient>
   );
@@ -76,29 +86,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.neutral.white,
     borderWidth: 4,
     borderColor: colors.tint.white25,
-    marginBottom: spacing.sm + spacing.xs,
+    marginBottom: spacing.mdMinus,
   },
-  name: { ...typography.h3, color: colors.primary.contrastText, maxWidth: '100%' },
-  contact: {
-    ...typography.body2,
-    color: colors.primary.contrastText,
-    marginTop: spacing.xxs,
-    maxWidth: '100%',
-  },
+  // The page's first heading, at the larger heading size.
+  name: { ...typography.h3, maxWidth: '100%' },
+  contact: { marginTop: spacing.xxs, maxWidth: '100%' },
   loading: { marginTop: spacing.sm },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: spacing.sm + spacing.xs,
-    paddingHorizontal: spacing.sm + spacing.xs,
-    paddingVertical: spacing.xs + spacing.xxs,
+    marginTop: spacing.mdMinus,
+    paddingHorizontal: spacing.mdMinus,
+    paddingVertical: spacing.xsPlus,
     borderRadius: 999,
     backgroundColor: colors.tint.white22,
   },
-  badgeText: {
-    ...typography.caption,
-    color: colors.primary.contrastText,
-    fontWeight: '700',
-    marginLeft: spacing.xs + spacing.xxs,
-  },
+  badgeText: { marginLeft: spacing.xsPlus },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { getFailureMessage } from '@/services/errors';
@@ -8,6 +8,7 @@ import { useT } from '@/i18n';
 import { useProfile, useUpdateProfile, type ProfileForm } from '@/queries';
 import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
 import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import { AboutSheet } from './AboutSheet';
 import { EditProfileSheet, profileFormProblem } from './EditProfileSheet';
 import { HelpSheet } from './HelpSheet';
@@ -57,6 +58,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
     });
   };
 
+  // No top inset in the frame: the header's gradient runs under the status bar and pads itself.
   return (
     <Screen edges={[]} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -74,9 +76,13 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
             onPress={() => navigation.navigate('Addresses')}
           />
 
-          <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-            {t('profile.settings')}
-          </Text>
+          <Text
+            preset="heading"
+            color="secondary"
+            weight="bold"
+            style={styles.section}
+            text={t('profile.settings')}
+          />
           <MenuRow
             icon="language"
             label={t('profile.language')}
@@ -109,7 +115,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
             ) : (
               <>
                 <Ionicons name="log-out-outline" size={22} color={colors.error.main} />
-                <Text style={styles.logoutText}>Logout</Text>
+                <Text preset="button" color="error" style={styles.logoutText} text="Logout" />
               </>
             )}
           </Pressable>
@@ -138,10 +144,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.lg,
   },
+  // A section heading at the running text's size.
   section: {
-    ...typography.body2,
-    fontWeight: '700',
-    color: colors.text.secondary,
+    fontSize: typography.body2.fontSize,
+    lineHeight: typography.body2.lineHeight,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
   },
@@ -157,9 +163,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.error.bg,
   },
   pressed: { opacity: 0.7 },
-  logoutText: {
-    ...typography.button,
-    color: colors.error.main,
-    marginLeft: spacing.sm,
-  },
+  logoutText: { marginLeft: spacing.sm },
 });

@@ -21,6 +21,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.tint.brand15,
-    marginRight: spacing.sm + spacing.xs,
+    marginRight: spacing.mdMinus,
   },
 });
