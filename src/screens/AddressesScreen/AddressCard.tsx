@@ -131,7 +131,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border.dark,
     marginRight: spacing.sm,
   },
-  delete: { marginRight: 0, borderColor: colors.error.bg, backgroundColor: colors.error.bg },
+  delete: {
+    marginRight: spacing.none,
+    borderColor: colors.error.bg,
+    backgroundColor: colors.error.bg,
+  },
   actionText: { fontSize: typography.body2.fontSize, marginLeft: spacing.xsPlus },
   pressed: { opacity: 0.7 },
 });

@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   },
   fillOff: { backgroundColor: colors.neutral.gray300 },
   buttonText: { marginRight: spacing.sm, textAlign: 'center' },
-  buttonTextOff: { marginRight: 0 },
+  buttonTextOff: { marginRight: spacing.none },
   pressed: { opacity: 0.8 },
 });
