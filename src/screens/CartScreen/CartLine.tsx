@@ -53,6 +53,7 @@ export const CartLine = memo(function CartLine({
             text={`${formatPrice(item.price, currency)} each`}
           />
         </View>
+        {/* Not an IconButton: the cross sits at the top of the line, not centred, with no pressed dimming. */}
         <Pressable
           onPress={() => onRemove(item, false)}
           accessibilityRole="button"

@@ -82,6 +82,7 @@ export function OrderTypeSection({
                 <Text weight="semibold" text={label} />
                 <Text preset="label" style={styles.price} text={priceText} />
               </View>
+              {/* Round, yet not IconButtons: the steps draw "-" and "+" in type, not icons. */}
               <View style={styles.stepper}>
                 <Pressable
                   onPress={() => onChangeCount(key, -1)}
