@@ -22,8 +22,8 @@ export default function AddressesScreen() {
 
   if (book.query.isLoading) {
     return (
-      // No header yet: the wait stays centred on the whole screen, as before the
-      // list, rather than moved down by the top inset.
+      // No header while loading: the wait is centred on the whole screen, not
+      // pushed down by the top inset.
       <Screen edges={[]} contentStyle={styles.centre}>
         <LoadingState message="Loading addresses..." tone="dark" />
       </Screen>
