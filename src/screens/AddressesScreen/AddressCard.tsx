@@ -1,7 +1,8 @@
 // One saved address with its edit and delete buttons.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { moveFocusTo } from '@/platform/focus';
 import type { Address } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -42,16 +43,23 @@ export const AddressCard = memo(function AddressCard({
         <View style={styles.icon}>
           <Ionicons name={iconForLabel(address.label)} size={20} color={colors.primary.main} />
         </View>
-        <Text style={styles.label} numberOfLines={1}>
-          {address.label}
-        </Text>
+        <Text preset="subheading" style={styles.label} numberOfLines={1} text={address.label} />
       </View>
-      <Text style={styles.line}>{address.address_line}</Text>
-      <Text style={styles.city}>{`${address.city}, ${address.state} ${address.postal_code}`}</Text>
+      <Text text={address.address_line} />
+      <Text
+        color="secondary"
+        style={styles.city}
+        text={`${address.city}, ${address.state} ${address.postal_code}`}
+      />
       {address.instructions ? (
         <View style={styles.note}>
           <Ionicons name="information-circle-outline" size={16} color={colors.text.secondary} />
-          <Text style={styles.noteText}>{address.instructions}</Text>
+          <Text
+            preset="label"
+            color="secondary"
+            style={styles.noteText}
+            text={address.instructions}
+          />
         </View>
       ) : null}
       <View style={styles.actions}>
@@ -63,7 +71,7 @@ export const AddressCard = memo(function AddressCard({
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <Ionicons name="create-outline" size={18} color={colors.primary.main} />
-          <Text style={styles.editText}>Edit</Text>
+          <Text color="brand" weight="semibold" style={styles.actionText} text="Edit" />
         </Pressable>
         <Pressable
           onPress={() => onDelete(address)}
@@ -79,7 +87,7 @@ export const AddressCard = memo(function AddressCard({
           ) : (
             <>
               <Ionicons name="trash-outline" size={18} color={colors.error.light} />
-              <Text style={styles.deleteText}>Delete</Text>
+              <Text weight="semibold" style={styles.actionText} text="Delete" />
             </>
           )}
         </Pressable>
@@ -107,21 +115,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border.default,
     marginRight: spacing.sm,
   },
-  label: {
-    flex: 1,
-    color: colors.text.primary,
-    fontSize: typography.lead.fontSize,
-    fontWeight: '700',
-  },
-  line: { color: colors.text.primary, fontSize: typography.body.fontSize },
-  city: { color: colors.text.secondary, fontSize: typography.body2.fontSize, marginTop: 2 },
+  label: { flex: 1, fontSize: typography.lead.fontSize },
+  city: { fontSize: typography.body2.fontSize, marginTop: spacing.xxs },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.sm },
-  noteText: {
-    flex: 1,
-    color: colors.text.secondary,
-    fontSize: typography.label.fontSize,
-    marginLeft: 6,
-  },
+  noteText: { flex: 1, marginLeft: spacing.xsPlus },
   actions: { flexDirection: 'row', marginTop: spacing.md },
   action: {
     flex: 1,
@@ -134,8 +131,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border.dark,
     marginRight: spacing.sm,
   },
-  delete: { marginRight: 0, borderColor: colors.error.bg, backgroundColor: colors.error.bg },
-  editText: { color: colors.primary.main, fontWeight: '600', marginLeft: 6 },
-  deleteText: { color: colors.text.primary, fontWeight: '600', marginLeft: 6 },
+  delete: {
+    marginRight: spacing.none,
+    borderColor: colors.error.bg,
+    backgroundColor: colors.error.bg,
+  },
+  actionText: { fontSize: typography.body2.fontSize, marginLeft: spacing.xsPlus },
   pressed: { opacity: 0.7 },
 });

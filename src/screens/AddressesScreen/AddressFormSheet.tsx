@@ -4,13 +4,13 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { MapPickerModal, type MapPoint } from '@/components/MapPickerModal';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
 import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
@@ -67,7 +67,13 @@ function Field({
 }: FieldProps) {
   return (
     <View style={styles.fieldBox}>
-      <Text style={styles.fieldLabel}>{required ? `${label} *` : label}</Text>
+      <Text
+        preset="label"
+        color="secondary"
+        weight="semibold"
+        style={styles.fieldLabel}
+        text={required ? `${label} *` : label}
+      />
       <TextField
         value={value}
         onChangeText={onChangeText}
@@ -142,7 +148,7 @@ export function AddressFormSheet({
           ) : (
             <Ionicons name="locate" size={20} color={colors.primary.main} />
           )}
-          <Text style={styles.locateText}>Use Current Location</Text>
+          <Text color="brand" weight="bold" style={styles.locateText} text="Use Current Location" />
         </Pressable>
         <Pressable
           onPress={onPickOnMap}
@@ -151,14 +157,21 @@ export function AddressFormSheet({
           style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
         >
           <Ionicons name="map-outline" size={20} color={colors.primary.main} />
-          <Text style={styles.locateText}>Pick on Map</Text>
+          <Text color="brand" weight="bold" style={styles.locateText} text="Pick on Map" />
         </Pressable>
       </View>
-      <Text style={styles.point} accessibilityLiveRegion="polite" testID="address-point">
-        {hasPoint(form)
-          ? `Delivery point: ${(form.lat ?? 0).toFixed(5)}, ${(form.lon ?? 0).toFixed(5)}`
-          : 'No delivery point yet: use your location or pick it on the map.'}
-      </Text>
+      <Text
+        preset="label"
+        color="secondary"
+        style={styles.point}
+        accessibilityLiveRegion="polite"
+        testID="address-point"
+        text={
+          hasPoint(form)
+            ? `Delivery point: ${(form.lat ?? 0).toFixed(5)}, ${(form.lon ?? 0).toFixed(5)}`
+            : 'No delivery point yet: use your location or pick it on the map.'
+        }
+      />
       <Field
         label="Address Line"
         name="Address Line"
@@ -226,19 +239,10 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
   },
   fieldBox: { marginBottom: spacing.md },
-  fieldLabel: {
-    color: colors.text.secondary,
-    fontSize: typography.label.fontSize,
-    fontWeight: '600',
-    marginBottom: 6,
-  },
+  fieldLabel: { marginBottom: spacing.xsPlus },
   multiline: { minHeight: 80 },
   locateRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  point: {
-    color: colors.text.secondary,
-    fontSize: typography.label.fontSize,
-    marginBottom: spacing.md,
-  },
+  point: { marginBottom: spacing.md },
   locate: {
     flexGrow: 1,
     flexBasis: 140,
@@ -253,7 +257,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     marginBottom: spacing.sm,
   },
-  locateText: { color: colors.primary.main, fontWeight: '700', marginLeft: spacing.sm },
+  locateText: { fontSize: typography.body2.fontSize, marginLeft: spacing.sm },
   pair: { flexDirection: 'row' },
   half: { flex: 1, minWidth: 0 },
   gap: { width: spacing.sm },

@@ -1,12 +1,13 @@
 // The saved delivery addresses (at most three, kept on the phone): list, add,
 // edit and delete. Stands under the root stack and the profile tab alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { LoadingState } from '@/components/StatusViews';
+import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { AddressCard } from './AddressCard';
@@ -21,6 +22,8 @@ export default function AddressesScreen() {
 
   if (book.query.isLoading) {
     return (
+      // No header while loading: the wait is centred on the whole screen, not
+      // pushed down by the top inset.
       <Screen edges={[]} contentStyle={styles.centre}>
         <LoadingState message="Loading addresses..." tone="dark" />
       </Screen>
@@ -45,23 +48,36 @@ export default function AddressesScreen() {
       {atLimit ? (
         <View style={styles.banner} accessibilityRole="alert">
           <Ionicons name="warning-outline" size={18} color={colors.warning.light} />
-          <Text style={styles.bannerText}>
-            Maximum 3 addresses saved. Delete one to add another.
-          </Text>
+          <Text
+            style={styles.bannerText}
+            text="Maximum 3 addresses saved. Delete one to add another."
+          />
         </View>
       ) : null}
       {addresses.length > 0 ? (
-        <Text style={styles.count}>
-          {`${addresses.length} of ${ADDRESS_LIMIT} addresses saved`}
-        </Text>
+        <Text
+          preset="label"
+          color="secondary"
+          style={styles.count}
+          text={`${addresses.length} of ${ADDRESS_LIMIT} addresses saved`}
+        />
       ) : null}
 
       {addresses.length === 0 ? (
         <View style={[styles.centre, styles.empty]}>
           <Ionicons name="location-outline" size={80} color={colors.neutral.gray400} />
-          <Text style={styles.emptyTitle}>No saved addresses</Text>
-          <Text style={styles.emptyText}>Add your delivery addresses for faster checkout</Text>
-          <Text style={styles.emptyHint}>(You can save up to 3 addresses)</Text>
+          <Text weight="bold" style={styles.emptyTitle} text="No saved addresses" />
+          <Text
+            color="secondary"
+            style={styles.emptyText}
+            text="Add your delivery addresses for faster checkout"
+          />
+          <Text
+            preset="label"
+            color="tertiary"
+            style={styles.emptyHint}
+            text="(You can save up to 3 addresses)"
+          />
           <PrimaryButton
             label="Add Your First Address"
             onPress={book.handleAddNew}
@@ -125,31 +141,11 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
     fontSize: typography.body2.fontSize,
   },
-  count: {
-    textAlign: 'right',
-    color: colors.text.secondary,
-    fontSize: typography.label.fontSize,
-    marginHorizontal: spacing.md,
-    marginTop: spacing.md,
-  },
+  count: { textAlign: 'right', marginHorizontal: spacing.md, marginTop: spacing.md },
   list: { padding: spacing.md },
   empty: { paddingBottom: spacing.xxl },
-  emptyTitle: {
-    color: colors.text.primary,
-    fontSize: typography.h4.fontSize,
-    fontWeight: '700',
-    marginTop: spacing.md,
-  },
-  emptyText: {
-    color: colors.text.secondary,
-    fontSize: typography.body.fontSize,
-    textAlign: 'center',
-    marginTop: spacing.sm,
-  },
-  emptyHint: {
-    color: colors.text.tertiary,
-    fontSize: typography.label.fontSize,
-    marginTop: spacing.xs,
-  },
+  emptyTitle: { fontSize: typography.h4.fontSize, marginTop: spacing.md },
+  emptyText: { textAlign: 'center', marginTop: spacing.sm },
+  emptyHint: { marginTop: spacing.xs },
   emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },
 });

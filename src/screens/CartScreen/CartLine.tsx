@@ -2,7 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { CartItem } from '@/store/cartStore';
 import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
@@ -19,9 +20,7 @@ function Badge({ text, icon }: { text: string; icon: 'options-outline' | 'chatbu
   return (
     <View style={styles.badge}>
       <Ionicons name={icon} size={12} color={colors.primary.light} />
-      <Text style={styles.badgeText} numberOfLines={2}>
-        {text}
-      </Text>
+      <Text style={styles.badgeText} numberOfLines={2} text={text} />
     </View>
   );
 }
@@ -42,15 +41,19 @@ export const CartLine = memo(function CartLine({
           <Ionicons name="wine" size={26} color={colors.primary.contrastText} />
         </LinearGradient>
         <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={2}>
-            {item.name}
-          </Text>
+          <Text preset="subheading" style={styles.name} numberOfLines={2} text={item.name} />
           {item.customizations ? <Badge text={item.customizations} icon="options-outline" /> : null}
           {item.special_requests ? (
             <Badge text={item.special_requests} icon="chatbubble-outline" />
           ) : null}
-          <Text style={styles.each}>{`${formatPrice(item.price, currency)} each`}</Text>
+          <Text
+            preset="label"
+            color="secondary"
+            style={styles.each}
+            text={`${formatPrice(item.price, currency)} each`}
+          />
         </View>
+        {/* Not an IconButton: the cross sits at the top of the line, not centred, with no pressed dimming. */}
         <Pressable
           onPress={() => onRemove(item, false)}
           accessibilityRole="button"
@@ -77,7 +80,11 @@ export const CartLine = memo(function CartLine({
               color={last ? colors.error.light : colors.text.primary}
             />
           </Pressable>
-          <Text style={styles.quantity} accessibilityLabel={`Quantity ${item.quantity}`}>
+          <Text
+            preset="subheading"
+            style={styles.quantity}
+            accessibilityLabel={`Quantity ${item.quantity}`}
+          >
             {item.quantity}
           </Text>
           <Pressable
@@ -90,8 +97,13 @@ export const CartLine = memo(function CartLine({
           </Pressable>
         </View>
         <View style={styles.totalBox}>
-          <Text style={styles.totalLabel}>Total</Text>
-          <Text style={styles.total}>{formatPrice(lineTotal, currency)}</Text>
+          <Text color="secondary" style={styles.totalLabel} text="Total" />
+          <Text
+            preset="price"
+            weight="extrabold"
+            style={styles.total}
+            text={formatPrice(lineTotal, currency)}
+          />
         </View>
       </View>
     </View>
@@ -116,12 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   info: { flex: 1, marginLeft: spacing.md, minWidth: 0 },
-  name: {
-    color: colors.text.primary,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-    lineHeight: 22,
-  },
+  name: { lineHeight: 22 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,14 +143,10 @@ const styles = StyleSheet.create({
   badgeText: {
     color: colors.primary.lighter,
     fontSize: typography.caption.fontSize,
-    marginLeft: 4,
+    marginLeft: spacing.xs,
     flexShrink: 1,
   },
-  each: {
-    color: colors.text.secondary,
-    fontSize: typography.label.fontSize,
-    marginTop: spacing.xs,
-  },
+  each: { marginTop: spacing.xs },
   remove: { marginLeft: spacing.sm, width: 32, height: 32, alignItems: 'center' },
   bottom: {
     flexDirection: 'row',
@@ -156,7 +159,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.background.secondary,
     borderRadius: borderRadius.md,
-    padding: 4,
+    padding: spacing.xs,
   },
   step: {
     width: 40,
@@ -167,14 +170,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface.cardHover,
   },
   stepTrash: { backgroundColor: colors.error.bg },
-  quantity: {
-    minWidth: 40,
-    textAlign: 'center',
-    color: colors.text.primary,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-  },
+  quantity: { minWidth: 40, textAlign: 'center' },
   totalBox: { alignItems: 'flex-end', flexShrink: 1, marginLeft: spacing.sm },
-  totalLabel: { color: colors.text.secondary, fontSize: typography.caption.fontSize },
-  total: { color: colors.primary.main, fontSize: typography.lead.fontSize, fontWeight: '800' },
+  totalLabel: { fontSize: typography.caption.fontSize },
+  total: { fontSize: typography.lead.fontSize },
 });

@@ -2,13 +2,14 @@
 // once the cart is worth the minimum.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
+import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
 import { alert } from '@/platform/alert';
 import {
@@ -116,9 +117,12 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
     >
       <View style={styles.vendor}>
         <Ionicons name="storefront" size={16} color={colors.primary.main} />
-        <Text style={styles.vendorText} numberOfLines={1}>
-          {restaurantName || 'Restaurant'}
-        </Text>
+        <Text
+          weight="semibold"
+          style={styles.vendorText}
+          numberOfLines={1}
+          text={restaurantName || 'Restaurant'}
+        />
       </View>
 
       <FlatList
@@ -173,11 +177,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.dark,
   },
-  vendorText: {
-    color: colors.text.primary,
-    fontSize: typography.body2.fontSize,
-    fontWeight: '600',
-    marginLeft: 6,
-  },
+  vendorText: { fontSize: typography.body2.fontSize, marginLeft: spacing.xsPlus },
   list: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
 });

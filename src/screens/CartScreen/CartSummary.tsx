@@ -2,7 +2,8 @@
 // checkout button.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { belowMinimum, checkoutLabel } from './cartRules';
@@ -19,8 +20,16 @@ export interface CartSummaryProps {
 function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text style={strong ? styles.grandLabel : styles.label}>{label}</Text>
-      <Text style={strong ? styles.grandValue : styles.value}>{value}</Text>
+      {strong ? (
+        <Text preset="subheading" style={styles.grandLabel} text={label} />
+      ) : (
+        <Text color="secondary" text={label} />
+      )}
+      {strong ? (
+        <Text preset="price" weight="extrabold" style={styles.grandValue} text={value} />
+      ) : (
+        <Text weight="semibold" text={value} />
+      )}
     </View>
   );
 }
@@ -50,9 +59,14 @@ export function CartSummary({
           style={({ pressed }) => [styles.coupon, pressed && styles.pressed]}
         >
           <Ionicons name="pricetag" size={18} color={colors.primary.main} />
-          <Text style={[styles.couponText, applied && styles.couponApplied]} numberOfLines={1}>
-            {applied ? `Coupon Applied — -${formatPrice(discount, currency)}` : 'Apply Coupon Code'}
-          </Text>
+          <Text
+            weight="semibold"
+            style={[styles.couponText, applied && styles.couponApplied]}
+            numberOfLines={1}
+            text={
+              applied ? `Coupon Applied — -${formatPrice(discount, currency)}` : 'Apply Coupon Code'
+            }
+          />
           <Ionicons
             name={applied ? 'checkmark-circle' : 'chevron-forward'}
             size={20}
@@ -77,7 +91,12 @@ export function CartSummary({
       >
         {blocked ? (
           <View style={[styles.fill, styles.fillOff]}>
-            <Text style={[styles.buttonText, styles.buttonTextOff]}>{label}</Text>
+            <Text
+              preset="subheading"
+              color="secondary"
+              style={[styles.buttonText, styles.buttonTextOff]}
+              text={label}
+            />
           </View>
         ) : (
           <LinearGradient
@@ -86,7 +105,7 @@ export function CartSummary({
             end={{ x: 1, y: 1 }}
             style={styles.fill}
           >
-            <Text style={styles.buttonText}>{label}</Text>
+            <Text preset="subheading" color="onBrand" style={styles.buttonText} text={label} />
             <Ionicons name="arrow-forward" size={20} color={colors.primary.contrastText} />
           </LinearGradient>
         )}
@@ -118,13 +137,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   coupon: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  couponText: {
-    flex: 1,
-    marginHorizontal: spacing.sm,
-    color: colors.text.primary,
-    fontSize: typography.body.fontSize,
-    fontWeight: '600',
-  },
+  couponText: { flex: 1, marginHorizontal: spacing.sm },
   couponApplied: { color: colors.success.light },
   divider: { height: 1, backgroundColor: colors.border.light },
   row: {
@@ -133,10 +146,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
   },
-  label: { color: colors.text.secondary, fontSize: typography.body.fontSize },
-  value: { color: colors.text.primary, fontSize: typography.body.fontSize, fontWeight: '600' },
-  grandLabel: { color: colors.text.primary, fontSize: typography.lead.fontSize, fontWeight: '700' },
-  grandValue: { color: colors.primary.main, fontSize: typography.h4.fontSize, fontWeight: '800' },
+  grandLabel: { fontSize: typography.lead.fontSize },
+  grandValue: { fontSize: typography.h4.fontSize },
   button: { borderRadius: borderRadius.md, overflow: 'hidden' },
   fill: {
     minHeight: 54,
@@ -146,13 +157,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   fillOff: { backgroundColor: colors.neutral.gray300 },
-  buttonText: {
-    color: colors.primary.contrastText,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-    marginRight: spacing.sm,
-    textAlign: 'center',
-  },
-  buttonTextOff: { color: colors.text.secondary, marginRight: 0 },
+  buttonText: { marginRight: spacing.sm, textAlign: 'center' },
+  buttonTextOff: { marginRight: spacing.none },
   pressed: { opacity: 0.8 },
 });

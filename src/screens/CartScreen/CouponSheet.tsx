@@ -1,6 +1,7 @@
 // The coupon sheet: a code field and "Apply" over a dimmed backdrop.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
@@ -32,10 +33,8 @@ export function CouponSheet({
       sheetStyle={styles.sheet}
       testID="coupon-sheet"
     >
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        Apply Coupon Code
-      </Text>
-      <Text style={styles.hint}>Enter your promo code below</Text>
+      <Text preset="title" aria-level={2} style={styles.title} text="Apply Coupon Code" />
+      <Text color="secondary" style={styles.hint} text="Enter your promo code below" />
       <View style={styles.row}>
         <TextField
           value={code}
@@ -61,12 +60,12 @@ export function CouponSheet({
           {applying ? (
             <ActivityIndicator size="small" color={colors.primary.contrastText} />
           ) : (
-            <Text style={styles.applyText}>Apply</Text>
+            <Text preset="subheading" color="onBrand" text="Apply" />
           )}
         </Pressable>
       </View>
       <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel} hitSlop={6}>
-        <Text style={styles.cancelText}>Cancel</Text>
+        <Text color="secondary" weight="semibold" text="Cancel" />
       </Pressable>
     </BottomSheet>
   );
@@ -76,12 +75,8 @@ const styles = StyleSheet.create({
   capitals: { textTransform: 'uppercase' },
   backdrop: { backgroundColor: colors.overlay },
   sheet: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
-  title: { color: colors.text.primary, fontSize: typography.h4.fontSize, fontWeight: '700' },
-  hint: {
-    color: colors.text.secondary,
-    fontSize: typography.body2.fontSize,
-    marginTop: spacing.xs,
-  },
+  title: { fontSize: typography.h4.fontSize },
+  hint: { fontSize: typography.body2.fontSize, marginTop: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   field: { flex: 1, minWidth: 0 },
   apply: {
@@ -95,15 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   applyBusy: { opacity: 0.6 },
-  applyText: {
-    color: colors.primary.contrastText,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-  },
   cancel: { alignSelf: 'center', marginTop: spacing.lg, padding: spacing.sm },
-  cancelText: {
-    color: colors.text.secondary,
-    fontSize: typography.body.fontSize,
-    fontWeight: '600',
-  },
 });

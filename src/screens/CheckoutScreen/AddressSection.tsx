@@ -1,6 +1,7 @@
 // The saved addresses as radio cards, with the way to add one.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type { Address } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { sectionStyles } from './sectionStyles';
@@ -16,7 +17,7 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
   return (
     <View style={sectionStyles.card}>
       <View style={sectionStyles.titleRow}>
-        <Text style={sectionStyles.title}>Delivery Address *</Text>
+        <Text preset="subheading" style={sectionStyles.title} text="Delivery Address *" />
         <Pressable
           onPress={onAddNew}
           accessibilityRole="button"
@@ -24,19 +25,19 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
           style={({ pressed }) => [styles.addNew, pressed && sectionStyles.pressed]}
         >
           <Ionicons name="add" size={16} color={colors.primary.main} />
-          <Text style={styles.addNewText}>Add New</Text>
+          <Text color="brand" weight="bold" style={styles.addNewText} text="Add New" />
         </Pressable>
       </View>
 
       {addresses.length === 0 ? (
         <View style={styles.none}>
-          <Text style={sectionStyles.muted}>No saved addresses</Text>
+          <Text color="secondary" style={sectionStyles.muted} text="No saved addresses" />
           <Pressable
             onPress={onAddNew}
             accessibilityRole="button"
             style={({ pressed }) => [styles.addButton, pressed && sectionStyles.pressed]}
           >
-            <Text style={styles.addButtonText}>Add Address</Text>
+            <Text color="brand" weight="bold" style={styles.small} text="Add Address" />
           </Pressable>
         </View>
       ) : (
@@ -61,12 +62,18 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
                   {selected ? <View style={styles.radioDot} /> : null}
                 </View>
                 <View style={styles.text}>
-                  <Text style={sectionStyles.value}>{address.label}</Text>
-                  <Text style={sectionStyles.muted}>
-                    {`${address.address_line}, ${address.city}`}
-                  </Text>
+                  <Text weight="semibold" text={address.label} />
+                  <Text
+                    color="secondary"
+                    style={sectionStyles.muted}
+                    text={`${address.address_line}, ${address.city}`}
+                  />
                   {address.instructions ? (
-                    <Text style={styles.note}>{`Note: ${address.instructions}`}</Text>
+                    <Text
+                      preset="label"
+                      style={styles.note}
+                      text={`Note: ${address.instructions}`}
+                    />
                   ) : null}
                 </View>
               </Pressable>
@@ -80,7 +87,8 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
 
 const styles = StyleSheet.create({
   addNew: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  addNewText: { color: colors.primary.main, fontWeight: '700', marginLeft: 2 },
+  small: { fontSize: typography.body2.fontSize },
+  addNewText: { fontSize: typography.body2.fontSize, marginLeft: spacing.xxs },
   none: { alignItems: 'center', paddingVertical: spacing.md },
   addButton: {
     marginTop: spacing.sm,
@@ -92,7 +100,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addButtonText: { color: colors.primary.main, fontWeight: '700' },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -112,10 +119,10 @@ const styles = StyleSheet.create({
     borderColor: colors.neutral.gray400,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
   radioOn: { borderColor: colors.primary.main },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary.main },
   text: { flex: 1, marginLeft: spacing.md },
-  note: { color: colors.primary.lighter, fontSize: typography.label.fontSize, marginTop: 4 },
+  note: { color: colors.primary.lighter, marginTop: spacing.xs },
 });

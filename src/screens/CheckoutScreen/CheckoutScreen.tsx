@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { Screen } from '@/components/Screen';
 import { EmptyCart } from '@/components/EmptyCart';
 import { MapPickerModal } from '@/components/MapPickerModal';
 import { LoadingState } from '@/components/StatusViews';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
 import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
@@ -111,10 +111,8 @@ function CheckoutForm() {
         <View style={[sectionStyles.card, styles.vendor]}>
           <Ionicons name="storefront" size={22} color={colors.primary.main} />
           <View style={styles.vendorText}>
-            <Text style={sectionStyles.muted}>Ordering from</Text>
-            <Text style={sectionStyles.value} numberOfLines={1}>
-              {restaurantName ?? ''}
-            </Text>
+            <Text color="secondary" style={sectionStyles.muted} text="Ordering from" />
+            <Text weight="semibold" numberOfLines={1} text={restaurantName ?? ''} />
           </View>
         </View>
 
@@ -134,9 +132,9 @@ function CheckoutForm() {
         />
 
         <View style={sectionStyles.card}>
-          <Text style={[sectionStyles.title, styles.gapBelow]}>
+          <Text preset="subheading" style={[sectionStyles.title, styles.gapBelow]}>
             {'Delivery Notes '}
-            <Text style={sectionStyles.muted}>(Optional)</Text>
+            <Text color="secondary" style={sectionStyles.muted} text="(Optional)" />
           </Text>
           <TextField
             value={checkout.notes}
@@ -145,9 +143,11 @@ function CheckoutForm() {
             accessibilityLabel="Delivery Notes"
             maxLength={checkout.notesRoom}
           />
-          <Text style={[sectionStyles.muted, styles.counter]}>
-            {`${checkout.notes.length}/${checkout.notesRoom}`}
-          </Text>
+          <Text
+            color="secondary"
+            style={[sectionStyles.muted, styles.counter]}
+            text={`${checkout.notes.length}/${checkout.notesRoom}`}
+          />
         </View>
 
         <OrderItems items={items} currency={currency} />
@@ -168,10 +168,14 @@ function CheckoutForm() {
         ]}
       >
         <View style={styles.footerTotal}>
-          <Text style={sectionStyles.muted}>Total</Text>
-          <Text style={styles.footerAmount} testID="footer-total">
-            {formatPrice(checkout.total, currency)}
-          </Text>
+          <Text color="secondary" style={sectionStyles.muted} text="Total" />
+          <Text
+            preset="price"
+            weight="extrabold"
+            style={styles.footerAmount}
+            testID="footer-total"
+            text={formatPrice(checkout.total, currency)}
+          />
         </View>
         <Pressable
           onPress={checkout.handlePlaceOrder}
@@ -192,9 +196,12 @@ function CheckoutForm() {
             {placing ? (
               <ActivityIndicator size="small" color={colors.primary.contrastText} />
             ) : null}
-            <Text style={[styles.buttonText, blocked && !placing && styles.buttonTextOff]}>
-              {label}
-            </Text>
+            <Text
+              preset="subheading"
+              color={blocked && !placing ? 'secondary' : 'onBrand'}
+              style={styles.buttonText}
+              text={label}
+            />
             {placing ? null : (
               <Ionicons
                 name="arrow-forward"
@@ -237,7 +244,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border.dark,
   },
   footerTotal: { marginRight: spacing.md, flexShrink: 1 },
-  footerAmount: { color: colors.primary.main, fontSize: typography.h5.fontSize, fontWeight: '800' },
+  footerAmount: { fontSize: typography.h5.fontSize },
   button: { flex: 1, borderRadius: borderRadius.md, overflow: 'hidden' },
   buttonFill: {
     minHeight: 52,
@@ -247,11 +254,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.sm,
   },
-  buttonText: {
-    color: colors.primary.contrastText,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  buttonTextOff: { color: colors.text.secondary },
+  buttonText: { textAlign: 'center' },
 });

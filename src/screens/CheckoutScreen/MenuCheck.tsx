@@ -1,7 +1,8 @@
 // The cart against the shop's current menu: checked before the order can go,
 // because the backend charges today's prices, not the ones of the cart.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { colors, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import type { MenuChange } from './checkoutRules';
@@ -24,15 +25,17 @@ export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: Menu
   if (failed) {
     return (
       <View style={[sectionStyles.card, styles.problem]} testID="menu-check-failed">
-        <Text style={styles.problemText} accessibilityRole="alert">
-          We couldn&apos;t check the shop&apos;s current prices.
-        </Text>
+        <Text
+          style={styles.problemText}
+          accessibilityRole="alert"
+          text="We couldn't check the shop's current prices."
+        />
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
           style={({ pressed }) => [styles.action, pressed && sectionStyles.pressed]}
         >
-          <Text style={styles.actionText}>Retry</Text>
+          <Text color="inverse" weight="bold" style={styles.actionText} text="Retry" />
         </Pressable>
       </View>
     );
@@ -46,7 +49,11 @@ export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: Menu
         testID="menu-check-running"
       >
         <ActivityIndicator size="small" color={colors.primary.main} />
-        <Text style={sectionStyles.muted}>Checking the shop&apos;s current prices...</Text>
+        <Text
+          color="secondary"
+          style={sectionStyles.muted}
+          text="Checking the shop's current prices..."
+        />
       </View>
     );
   }
@@ -55,23 +62,27 @@ export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: Menu
     <View style={[sectionStyles.card, styles.problem]} testID="menu-changes">
       <View style={styles.heading}>
         <Ionicons name="pricetag" size={20} color={colors.warning.light} />
-        <Text style={[sectionStyles.title, styles.headingText]} accessibilityRole="header">
-          Your cart changed
-        </Text>
+        <Text
+          preset="subheading"
+          style={[sectionStyles.title, styles.headingText]}
+          accessibilityRole="header"
+          text="Your cart changed"
+        />
       </View>
-      <Text style={sectionStyles.muted}>
-        The shop has changed these since you added them. The order is charged at today&apos;s
-        prices.
-      </Text>
+      <Text
+        color="secondary"
+        style={sectionStyles.muted}
+        text="The shop has changed these since you added them. The order is charged at today's prices."
+      />
       <View accessibilityRole="list" style={styles.list}>
         {changes.map((change) => (
           <Text
             key={`${change.line.id}|${change.line.customizations ?? ''}|${change.line.special_requests ?? ''}`}
+            weight="semibold"
             style={styles.change}
             accessibilityRole="text"
-          >
-            {changeText(change, currency)}
-          </Text>
+            text={changeText(change, currency)}
+          />
         ))}
       </View>
       <Pressable
@@ -79,7 +90,7 @@ export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: Menu
         accessibilityRole="button"
         style={({ pressed }) => [styles.action, pressed && sectionStyles.pressed]}
       >
-        <Text style={styles.actionText}>Update My Cart</Text>
+        <Text color="inverse" weight="bold" style={styles.actionText} text="Update My Cart" />
       </Pressable>
     </View>
   );
@@ -93,20 +104,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   problem: { borderColor: colors.warning.main },
-  problemText: {
-    color: colors.text.primary,
-    fontSize: typography.body.fontSize,
-    marginBottom: spacing.sm,
-  },
+  problemText: { marginBottom: spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   headingText: { marginLeft: spacing.sm, flex: 1 },
   list: { marginVertical: spacing.sm },
-  change: {
-    color: colors.text.primary,
-    fontSize: typography.body.fontSize,
-    fontWeight: '600',
-    marginTop: spacing.xs,
-  },
+  change: { marginTop: spacing.xs },
   action: {
     alignSelf: 'flex-start',
     minHeight: 44,
@@ -115,5 +117,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.primary.main,
   },
-  actionText: { color: colors.text.inverse, fontWeight: '700' },
+  actionText: { fontSize: typography.body2.fontSize },
 });

@@ -1,6 +1,7 @@
 // The order's lines, the age confirmation and the bill.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ConsentTick, TermsLink } from '@/components/ConsentTick';
+import { Text } from '@/components/Text';
 import { cartLineKey, cartSums, type CartItem } from '@/store/cartStore';
 import { colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
@@ -11,21 +12,28 @@ export function OrderItems({ items, currency }: { items: readonly CartItem[]; cu
   return (
     <View style={sectionStyles.card}>
       <View style={sectionStyles.titleRow}>
-        <Text style={sectionStyles.title}>Order Items</Text>
-        <Text style={sectionStyles.muted}>{itemCountText(cartSums(items).units)}</Text>
+        <Text preset="subheading" style={sectionStyles.title} text="Order Items" />
+        <Text
+          color="secondary"
+          style={sectionStyles.muted}
+          text={itemCountText(cartSums(items).units)}
+        />
       </View>
       {items.map((line) => (
         <View key={cartLineKey(line)} style={styles.line}>
-          <Text style={styles.quantity}>{`${line.quantity}x`}</Text>
+          <Text
+            preset="price"
+            weight="extrabold"
+            style={styles.quantity}
+            text={`${line.quantity}x`}
+          />
           <View style={styles.lineText}>
-            <Text style={styles.name}>{line.name}</Text>
+            <Text text={line.name} />
             {line.customizations ? (
-              <Text style={sectionStyles.muted}>{line.customizations}</Text>
+              <Text color="secondary" style={sectionStyles.muted} text={line.customizations} />
             ) : null}
           </View>
-          <Text style={sectionStyles.value}>
-            {formatPrice(line.price * line.quantity, currency)}
-          </Text>
+          <Text weight="semibold" text={formatPrice(line.price * line.quantity, currency)} />
         </View>
       ))}
     </View>
@@ -46,7 +54,7 @@ export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: 
       style={sectionStyles.card}
     >
       {'I confirm I am '}
-      <Text style={styles.ageStrong}>18 years or older</Text>
+      <Text color="brand" weight="bold" style={styles.ageStrong} text="18 years or older" />
       {' and agree to the '}
       <TermsLink />
       {'. A valid ID may be requested upon delivery.'}
@@ -65,21 +73,30 @@ export interface BillSummaryProps {
 export function BillSummary({ subtotal, extraFees, total, premium, currency }: BillSummaryProps) {
   return (
     <View style={sectionStyles.card} testID="bill-summary">
-      <Text style={[sectionStyles.title, styles.gapBelow]}>Bill Summary</Text>
+      <Text
+        preset="subheading"
+        style={[sectionStyles.title, styles.gapBelow]}
+        text="Bill Summary"
+      />
       <View style={sectionStyles.row}>
-        <Text style={sectionStyles.muted}>Subtotal</Text>
-        <Text style={sectionStyles.value}>{formatPrice(subtotal, currency)}</Text>
+        <Text color="secondary" style={sectionStyles.muted} text="Subtotal" />
+        <Text weight="semibold" text={formatPrice(subtotal, currency)} />
       </View>
       {premium && extraFees > 0 ? (
         <View style={sectionStyles.row}>
-          <Text style={sectionStyles.muted}>Experience Add-ons</Text>
-          <Text style={sectionStyles.value}>{formatPrice(extraFees, currency)}</Text>
+          <Text color="secondary" style={sectionStyles.muted} text="Experience Add-ons" />
+          <Text weight="semibold" text={formatPrice(extraFees, currency)} />
         </View>
       ) : null}
       <View style={styles.divider} />
       <View style={sectionStyles.row}>
-        <Text style={styles.totalLabel}>Total</Text>
-        <Text style={styles.total}>{formatPrice(total, currency)}</Text>
+        <Text preset="subheading" style={sectionStyles.title} text="Total" />
+        <Text
+          preset="price"
+          weight="extrabold"
+          style={styles.total}
+          text={formatPrice(total, currency)}
+        />
       </View>
     </View>
   );
@@ -93,17 +110,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border.light,
   },
-  quantity: {
-    color: colors.primary.main,
-    fontWeight: '800',
-    width: 36,
-    fontSize: typography.body.fontSize,
-  },
+  quantity: { width: 36 },
   lineText: { flex: 1, marginRight: spacing.sm },
-  name: { color: colors.text.primary, fontSize: typography.body.fontSize },
-  ageStrong: { color: colors.primary.main, fontWeight: '700' },
+  // Nested in the consent's line, at its size.
+  ageStrong: { fontSize: typography.body2.fontSize },
   gapBelow: { marginBottom: spacing.sm },
   divider: { height: 1, backgroundColor: colors.border.light, marginVertical: spacing.sm },
-  totalLabel: { color: colors.text.primary, fontSize: typography.lead.fontSize, fontWeight: '700' },
-  total: { color: colors.primary.main, fontSize: typography.h4.fontSize, fontWeight: '800' },
+  total: { fontSize: typography.h4.fontSize },
 });

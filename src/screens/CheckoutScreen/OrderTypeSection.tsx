@@ -1,6 +1,7 @@
 // The order type and, for the premium kind, its paid add-ons.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import {
   COUNTED_ADD_ONS,
@@ -34,7 +35,11 @@ export function OrderTypeSection({
   return (
     <>
       <View style={sectionStyles.card}>
-        <Text style={[sectionStyles.title, styles.gapBelow]}>Order Type</Text>
+        <Text
+          preset="subheading"
+          style={[sectionStyles.title, styles.gapBelow]}
+          text="Order Type"
+        />
         <View style={styles.types}>
           {TYPES.map(({ type, label, icon }) => {
             const selected = orderType === type;
@@ -52,7 +57,12 @@ export function OrderTypeSection({
                   size={20}
                   color={selected ? colors.primary.contrastText : colors.text.secondary}
                 />
-                <Text style={[styles.typeText, selected && styles.typeTextSelected]}>{label}</Text>
+                <Text
+                  color={selected ? 'onBrand' : 'secondary'}
+                  weight="bold"
+                  style={styles.typeText}
+                  text={label}
+                />
               </Pressable>
             );
           })}
@@ -61,13 +71,18 @@ export function OrderTypeSection({
 
       {orderType === 'premium' ? (
         <View style={sectionStyles.card} testID="premium-add-ons">
-          <Text style={[sectionStyles.title, styles.gapBelow]}>Premium Add-ons</Text>
+          <Text
+            preset="subheading"
+            style={[sectionStyles.title, styles.gapBelow]}
+            text="Premium Add-ons"
+          />
           {COUNTED_ADD_ONS.map(({ key, label, priceText }) => (
             <View key={key} style={styles.addOn}>
               <View style={styles.addOnInfo}>
-                <Text style={sectionStyles.value}>{label}</Text>
-                <Text style={styles.price}>{priceText}</Text>
+                <Text weight="semibold" text={label} />
+                <Text preset="label" style={styles.price} text={priceText} />
               </View>
+              {/* Round, yet not IconButtons: the steps draw "-" and "+" in type, not icons. */}
               <View style={styles.stepper}>
                 <Pressable
                   onPress={() => onChangeCount(key, -1)}
@@ -75,9 +90,13 @@ export function OrderTypeSection({
                   accessibilityLabel={`Fewer: ${label}`}
                   style={styles.step}
                 >
-                  <Text style={styles.stepText}>-</Text>
+                  <Text weight="bold" style={styles.stepText} text="-" />
                 </Pressable>
-                <Text style={styles.count} accessibilityLabel={`${label}: ${addOns[key]}`}>
+                <Text
+                  preset="subheading"
+                  style={styles.count}
+                  accessibilityLabel={`${label}: ${addOns[key]}`}
+                >
                   {addOns[key]}
                 </Text>
                 <Pressable
@@ -86,7 +105,7 @@ export function OrderTypeSection({
                   accessibilityLabel={`More: ${label}`}
                   style={styles.step}
                 >
-                  <Text style={styles.stepText}>+</Text>
+                  <Text weight="bold" style={styles.stepText} text="+" />
                 </Pressable>
               </View>
             </View>
@@ -99,8 +118,8 @@ export function OrderTypeSection({
             style={styles.addOn}
           >
             <View style={styles.addOnInfo}>
-              <Text style={sectionStyles.value}>{DJ_ADD_ON.label}</Text>
-              <Text style={styles.price}>{DJ_ADD_ON.priceText}</Text>
+              <Text weight="semibold" text={DJ_ADD_ON.label} />
+              <Text preset="label" style={styles.price} text={DJ_ADD_ON.priceText} />
             </View>
             <View style={[styles.box, addOns.dj && styles.boxOn]}>
               {addOns.dj ? (
@@ -131,13 +150,11 @@ const styles = StyleSheet.create({
   },
   typeSelected: { backgroundColor: colors.primary.main, borderColor: colors.primary.main },
   typeText: {
-    color: colors.text.secondary,
-    fontWeight: '700',
-    marginLeft: 6,
+    fontSize: typography.body2.fontSize,
+    marginLeft: spacing.xsPlus,
     flexShrink: 1,
     textAlign: 'center',
   },
-  typeTextSelected: { color: colors.primary.contrastText },
   addOn: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,7 +163,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border.light,
   },
   addOnInfo: { flex: 1 },
-  price: { color: colors.primary.light, fontSize: typography.label.fontSize, marginTop: 2 },
+  price: { color: colors.primary.light, marginTop: spacing.xxs },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: {
     width: 36,
@@ -156,14 +173,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface.cardHover,
   },
-  stepText: { color: colors.text.primary, fontSize: typography.h5.fontSize, fontWeight: '700' },
-  count: {
-    minWidth: 36,
-    textAlign: 'center',
-    color: colors.text.primary,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-  },
+  stepText: { fontSize: typography.h5.fontSize },
+  count: { minWidth: 36, textAlign: 'center' },
   box: {
     width: 28,
     height: 28,

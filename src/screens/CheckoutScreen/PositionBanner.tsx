@@ -1,7 +1,8 @@
 // Where the delivery position stands: being fetched, missing, or confirmed.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { deliveryPointText, type DeliveryPoint } from './checkoutRules';
 
@@ -25,7 +26,7 @@ export function PositionBanner({
     return (
       <View style={[styles.banner, styles.neutral]} accessibilityRole="progressbar">
         <ActivityIndicator size="small" color={colors.primary.main} />
-        <Text style={styles.text}>Fetching your GPS location...</Text>
+        <Text style={[styles.text, styles.small]} text="Fetching your GPS location..." />
       </View>
     );
   }
@@ -33,15 +34,17 @@ export function PositionBanner({
     return (
       <View style={[styles.banner, styles.error]} testID="position-error">
         <Ionicons name="alert-circle" size={20} color={colors.error.light} />
-        <Text style={[styles.text, styles.errorText]} accessibilityRole="alert">
-          {error}
-        </Text>
+        <Text
+          style={[styles.text, styles.small, styles.errorText]}
+          accessibilityRole="alert"
+          text={error}
+        />
         <Pressable
           onPress={onPickOnMap}
           accessibilityRole="button"
           style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
         >
-          <Text style={styles.pickText}>Pick on Map</Text>
+          <Text color="onBrand" weight="bold" style={styles.small} text="Pick on Map" />
         </Pressable>
       </View>
     );
@@ -51,11 +54,18 @@ export function PositionBanner({
       <View style={[styles.banner, styles.success]}>
         <Ionicons name="checkmark-circle" size={20} color={colors.success.light} />
         <View style={styles.text}>
-          <Text style={styles.successText}>Location confirmed</Text>
+          <Text
+            weight="semibold"
+            style={[styles.small, styles.successText]}
+            text="Location confirmed"
+          />
           {deliveryPoint ? (
-            <Text style={styles.detail} testID="delivery-point">
-              {deliveryPointText(deliveryPoint)}
-            </Text>
+            <Text
+              preset="label"
+              style={styles.detail}
+              testID="delivery-point"
+              text={deliveryPointText(deliveryPoint)}
+            />
           ) : null}
         </View>
         <IconButton
@@ -86,23 +96,14 @@ const styles = StyleSheet.create({
   neutral: { backgroundColor: colors.surface.card, borderColor: colors.border.default },
   error: { backgroundColor: colors.error.bg, borderColor: colors.error.main },
   success: { backgroundColor: colors.success.bg, borderColor: colors.success.main },
-  text: {
-    flex: 1,
-    minWidth: 160,
-    marginLeft: spacing.sm,
-    color: colors.text.primary,
-    fontSize: typography.body2.fontSize,
-  },
+  text: { flex: 1, minWidth: 160, marginLeft: spacing.sm },
+  small: { fontSize: typography.body2.fontSize },
   errorText: { color: colors.error.light },
-  successText: {
-    color: colors.success.light,
-    fontWeight: '600',
-    fontSize: typography.body2.fontSize,
-  },
-  detail: { color: colors.text.primary, fontSize: typography.label.fontSize, marginTop: 2 },
+  successText: { color: colors.success.light },
+  detail: { marginTop: spacing.xxs },
   pick: {
     marginLeft: spacing.sm,
-    marginTop: 2,
+    marginTop: spacing.xxs,
     minHeight: 36,
     paddingHorizontal: spacing.md,
     borderRadius: borderRadius.sm,
@@ -110,6 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { color: colors.primary.contrastText, fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });

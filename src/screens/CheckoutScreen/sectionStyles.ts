@@ -11,20 +11,21 @@ export const sectionStyles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  title: { color: colors.text.primary, fontSize: typography.lead.fontSize, fontWeight: '700' },
+  // Sizes of the section texts, drawn as `<Text preset="subheading">` (title),
+  // `<Text color="secondary">` (muted) and `<Text weight="semibold">` (value).
+  title: { fontSize: typography.lead.fontSize },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
-  muted: { color: colors.text.secondary, fontSize: typography.body2.fontSize },
+  muted: { fontSize: typography.body2.fontSize },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 36,
   },
-  value: { color: colors.text.primary, fontSize: typography.body.fontSize, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

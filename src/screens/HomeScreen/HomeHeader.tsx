@@ -2,8 +2,9 @@
 // button and the search bar, then the list's title.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
 import logo from '@/assets/logo.png';
 import { TopSearchBar } from './TopSearchBar';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -51,9 +52,14 @@ export function HomeHeader({
             accessibilityLabel="Drovik logo"
           />
           <View style={styles.greeting}>
-            <Text style={styles.greetingText} numberOfLines={1} accessibilityRole="header">
-              {`Hey, ${userName || 'Guest'}! 🍾`}
-            </Text>
+            <Text
+              preset="title"
+              color="onBrand"
+              weight="extrabold"
+              style={styles.greetingText}
+              numberOfLines={1}
+              text={`Hey, ${userName || 'Guest'}! 🍾`}
+            />
             <Pressable
               onPress={onOpenLocation}
               accessibilityRole="button"
@@ -68,9 +74,13 @@ export function HomeHeader({
                 color={colors.primary.contrastText}
                 importantForAccessibility="no"
               />
-              <Text style={styles.countryText} numberOfLines={1}>
-                {place}
-              </Text>
+              <Text
+                color="onBrand"
+                weight="semibold"
+                style={styles.countryText}
+                numberOfLines={1}
+                text={place}
+              />
             </Pressable>
           </View>
           <IconButton
@@ -88,9 +98,7 @@ export function HomeHeader({
         </View>
       </LinearGradient>
       <View style={styles.sectionRow}>
-        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-          Explore Vendors
-        </Text>
+        <Text preset="title" aria-level={2} style={styles.sectionTitle} text="Explore Vendors" />
         {/* Quiet: a small note the screen reader reads once, no spinner over the cards. */}
         <View
           style={styles.refreshing}
@@ -100,7 +108,7 @@ export function HomeHeader({
           {refreshing ? (
             <>
               <ActivityIndicator size="small" color={colors.text.secondary} />
-              <Text style={styles.refreshingText}>Updating vendors...</Text>
+              <Text preset="label" color="secondary" text="Updating vendors..." />
             </>
           ) : null}
         </View>
@@ -119,11 +127,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
   greeting: { flex: 1, marginHorizontal: spacing.md },
-  greetingText: {
-    color: colors.primary.contrastText,
-    fontSize: typography.h4.fontSize,
-    fontWeight: '800',
-  },
+  greetingText: { fontSize: typography.h4.fontSize },
   countryChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,12 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint.white22,
   },
   pressed: { opacity: 0.8 },
-  countryText: {
-    color: colors.primary.contrastText,
-    fontSize: typography.caption.fontSize,
-    marginLeft: 4,
-    fontWeight: '600',
-  },
+  countryText: { fontSize: typography.caption.fontSize, marginLeft: spacing.xs },
   search: { marginTop: spacing.md },
   sectionRow: {
     flexDirection: 'row',
@@ -150,7 +149,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.md,
   },
-  sectionTitle: { color: colors.text.primary, fontSize: typography.h4.fontSize, fontWeight: '700' },
+  sectionTitle: { fontSize: typography.h4.fontSize },
   refreshing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 20 },
-  refreshingText: { color: colors.text.secondary, fontSize: typography.label.fontSize },
 });

@@ -11,13 +11,13 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation';
 import { prefetchVendor, useProfile, type Restaurant } from '@/queries';
 import { useUserStore } from '@/store/userStore';
 import { cartSums, useCartStore } from '@/store/cartStore';
 import { MiniCart } from '@/components/MiniCart';
 import { Screen } from '@/components/Screen';
+import { useSafeArea } from '@/context/LayoutContext';
 import { LocationSheet } from './LocationSheet';
 import { colors, contentColumn } from '@/theme';
 import { HomeHeader } from './HomeHeader';
@@ -29,7 +29,7 @@ import { useVendorPages } from './useVendorPages';
 import { VendorRow, keyOfVendor } from './VendorRow';
 
 export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
-  const insets = useSafeAreaInsets();
+  const insets = useSafeArea();
   // The greeting reads the profile from its query; the name kept at sign-in
   // stands in until the profile answers.
   const profileName = useProfile('home').data?.users?.name;
@@ -79,6 +79,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'HomeMain'>) {
   );
 
   return (
+    // The orange band runs under the status bar and scrolls with the list, so
+    // it pads the top inset itself rather than the frame.
     <Screen edges={[]}>
       <StatusBar style="light" />
       <FlatList

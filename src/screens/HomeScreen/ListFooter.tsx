@@ -1,7 +1,8 @@
 // Under the vendor list: "Load More Vendors" while pages remain, a retry when
 // a further page failed (the list stays), else the end of the list, and room
 // for the floating cart.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface ListFooterProps {
@@ -26,7 +27,7 @@ export function ListFooter({
   if (hasVendors && failed) {
     body = (
       <View style={styles.failed} accessibilityLiveRegion="polite">
-        <Text style={styles.failedText}>Could not load more vendors.</Text>
+        <Text color="secondary" style={styles.failedText} text="Could not load more vendors." />
         <Pressable
           onPress={onRetry}
           disabled={fetching}
@@ -38,7 +39,7 @@ export function ListFooter({
           {fetching ? (
             <ActivityIndicator size="small" color={colors.primary.contrastText} />
           ) : (
-            <Text style={styles.loadMoreText}>Retry</Text>
+            <Text color="onBrand" weight="bold" text="Retry" />
           )}
         </Pressable>
       </View>
@@ -56,12 +57,12 @@ export function ListFooter({
         {fetching ? (
           <ActivityIndicator size="small" color={colors.primary.contrastText} />
         ) : (
-          <Text style={styles.loadMoreText}>Load More Vendors</Text>
+          <Text color="onBrand" weight="bold" text="Load More Vendors" />
         )}
       </Pressable>
     );
   } else if (hasVendors) {
-    body = <Text style={styles.endText}>{"You've seen all vendors!"}</Text>;
+    body = <Text color="secondary" style={styles.endText} text="You've seen all vendors!" />;
   }
   return (
     <View>
@@ -82,23 +83,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadMoreBusy: { opacity: 0.7 },
-  loadMoreText: {
-    color: colors.primary.contrastText,
-    fontWeight: '700',
-    fontSize: typography.body.fontSize,
-  },
-  endText: {
-    color: colors.text.secondary,
-    textAlign: 'center',
-    marginTop: spacing.md,
-    fontSize: typography.body2.fontSize,
-  },
+  endText: { textAlign: 'center', marginTop: spacing.md, fontSize: typography.body2.fontSize },
   failed: { marginTop: spacing.md, alignItems: 'center' },
-  failedText: {
-    color: colors.text.secondary,
-    fontSize: typography.body2.fontSize,
-    textAlign: 'center',
-  },
+  failedText: { fontSize: typography.body2.fontSize, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },
   footerSpace: { height: 80 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import type { IconName } from '@/components/TextField';
 
 export interface SavedPlace {
@@ -43,8 +44,8 @@ function SheetOption({
         <Ionicons name={icon} size={24} color={colors.primary.main} aria-hidden />
       </View>
       <View style={styles.optionText}>
-        <Text style={styles.optionTitle}>{title}</Text>
-        <Text style={styles.optionSubtitle}>{subtitle}</Text>
+        <Text preset="subheading" weight="semibold" text={title} />
+        <Text color="secondary" style={styles.optionSubtitle} text={subtitle} />
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.text.tertiary} aria-hidden />
     </Pressable>
@@ -71,10 +72,13 @@ export function LocationSheet({
     >
       <View style={styles.heading}>
         <Ionicons name="location-sharp" size={32} color={colors.primary.main} />
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          Set Your Location
-        </Text>
-        <Text style={styles.subtitle}>All vendors are shown regardless of location</Text>
+        <Text preset="title" aria-level={2} style={styles.title} text="Set Your Location" />
+        <Text
+          preset="label"
+          color="secondary"
+          style={styles.subtitle}
+          text="All vendors are shown regardless of location"
+        />
       </View>
 
       <SheetOption
@@ -86,7 +90,12 @@ export function LocationSheet({
 
       {savedAddresses.length > 0 ? (
         <View style={styles.saved}>
-          <Text style={styles.savedLabel}>Saved Addresses:</Text>
+          <Text
+            preset="label"
+            color="secondary"
+            style={styles.savedLabel}
+            text="Saved Addresses:"
+          />
           <View style={styles.chips}>
             {savedAddresses.map((address) => {
               const name = address.label || address.city;
@@ -98,9 +107,7 @@ export function LocationSheet({
                   accessibilityLabel={`Use saved address ${name}`}
                   style={({ pressed }) => [styles.chip, pressed && styles.optionPressed]}
                 >
-                  <Text style={styles.chipText} numberOfLines={1}>
-                    {`📍 ${name}`}
-                  </Text>
+                  <Text preset="label" numberOfLines={1} text={`📍 ${name}`} />
                 </Pressable>
               );
             })}
@@ -126,17 +133,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   heading: { alignItems: 'center', marginBottom: spacing.md },
-  title: {
-    color: colors.text.primary,
-    fontSize: typography.h4.fontSize,
-    fontWeight: '700',
-    marginTop: spacing.sm,
-  },
-  subtitle: {
-    color: colors.text.secondary,
-    fontSize: typography.label.fontSize,
-    marginTop: spacing.xs,
-  },
+  title: { fontSize: typography.h4.fontSize, marginTop: spacing.sm },
+  subtitle: { marginTop: spacing.xs },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,26 +155,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint.brand12,
   },
   optionText: { flex: 1, marginLeft: spacing.md },
-  optionTitle: {
-    color: colors.text.primary,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '600',
-  },
-  optionSubtitle: {
-    color: colors.text.secondary,
-    fontSize: typography.caption.fontSize,
-    marginTop: 2,
-  },
+  optionSubtitle: { fontSize: typography.caption.fontSize, marginTop: spacing.xxs },
   saved: { marginTop: spacing.md },
-  savedLabel: {
-    color: colors.text.secondary,
-    fontSize: typography.label.fontSize,
-    marginBottom: spacing.sm,
-  },
+  savedLabel: { marginBottom: spacing.sm },
   chips: { flexDirection: 'row', gap: spacing.sm },
   chip: {
     flex: 1,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.sm,
     borderRadius: borderRadius.round,
     backgroundColor: colors.surface.card,
@@ -184,5 +169,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border.dark,
     alignItems: 'center',
   },
-  chipText: { color: colors.text.primary, fontSize: typography.label.fontSize },
 });

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Text } from '@/components/Text';
 import type { Restaurant } from '@/services/mappers';
 import { locationService } from '@/services/location';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
@@ -76,7 +77,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
         />
         {closed ? (
           <View style={styles.closedOverlay}>
-            <Text style={styles.closedText}>CLOSED</Text>
+            <Text preset="label" weight="extrabold" style={styles.closedText} text="CLOSED" />
           </View>
         ) : null}
       </View>
@@ -90,14 +91,10 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
           accessibilityHint="Opens the menu"
           testID={`restaurant-open-${restaurant.id}`}
         >
-          <Text style={styles.title} numberOfLines={1}>
-            {restaurant.name}
-          </Text>
+          <Text preset="subheading" numberOfLines={1} text={restaurant.name} />
           <View style={styles.placeRow}>
             <Ionicons name="location-outline" size={13} color={colors.text.secondary} />
-            <Text style={styles.place} numberOfLines={1}>
-              {place}
-            </Text>
+            <Text color="secondary" style={styles.place} numberOfLines={1} text={place} />
           </View>
         </Pressable>
 
@@ -115,9 +112,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
             >
               {shownTags.map((name, index) => (
                 <View key={`${name}-${index}`} style={styles.tag}>
-                  <Text style={styles.tagText} numberOfLines={1}>
-                    {name}
-                  </Text>
+                  <Text color="secondary" style={styles.small} numberOfLines={1} text={name} />
                 </View>
               ))}
             </ScrollView>
@@ -130,9 +125,13 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
                 hitSlop={6}
                 style={styles.moreButton}
               >
-                <Text style={styles.moreText} numberOfLines={1}>
-                  {expanded ? 'Show less' : 'See more'}
-                </Text>
+                <Text
+                  color="brand"
+                  weight="semibold"
+                  style={styles.small}
+                  numberOfLines={1}
+                  text={expanded ? 'Show less' : 'See more'}
+                />
               </Pressable>
             ) : null}
           </View>
@@ -142,7 +141,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
           {distance !== '' ? (
             <View style={styles.info}>
               <Ionicons name="navigate-outline" size={13} color={colors.text.secondary} />
-              <Text style={styles.infoText}>{distance}</Text>
+              <Text color="secondary" style={styles.infoText} text={distance} />
             </View>
           ) : null}
           {hasFee ? (
@@ -152,15 +151,18 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
                 size={14}
                 color={freeDelivery ? colors.success.main : colors.text.secondary}
               />
-              <Text style={[styles.infoText, freeDelivery && styles.free]}>
-                {freeDelivery ? 'Free' : formatPrice(fee)}
-              </Text>
+              <Text
+                color={freeDelivery ? 'success' : 'secondary'}
+                weight={freeDelivery ? 'semibold' : undefined}
+                style={styles.infoText}
+                text={freeDelivery ? 'Free' : formatPrice(fee)}
+              />
             </View>
           ) : null}
           {itemCount > 0 ? (
             <View style={styles.info}>
               <Ionicons name="wine-outline" size={13} color={colors.text.secondary} />
-              <Text style={styles.infoText}>{itemCountText(itemCount)}</Text>
+              <Text color="secondary" style={styles.infoText} text={itemCountText(itemCount)} />
             </View>
           ) : null}
         </View>
@@ -201,21 +203,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedText: {
-    color: colors.neutral.white,
-    fontWeight: '800',
-    letterSpacing: 1,
-    fontSize: typography.label.fontSize,
-  },
+  closedText: { color: colors.neutral.white, letterSpacing: 1 },
   body: { flex: 1, marginLeft: spacing.md, justifyContent: 'center' },
-  title: { color: colors.text.primary, fontSize: typography.body1.fontSize, fontWeight: '700' },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  place: {
-    flex: 1,
-    marginLeft: spacing.xs,
-    color: colors.text.secondary,
-    fontSize: typography.caption.fontSize,
-  },
+  place: { flex: 1, marginLeft: spacing.xs, fontSize: typography.caption.fontSize },
   tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   tagScroller: { flexGrow: 0, flexShrink: 1 },
   tags: { alignItems: 'center' },
@@ -228,15 +219,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.dark,
   },
-  tagText: { color: colors.text.secondary, fontSize: typography.micro.fontSize },
+  small: { fontSize: typography.micro.fontSize },
   moreButton: { flexShrink: 0, paddingHorizontal: spacing.xs, paddingVertical: 3 },
-  moreText: { color: colors.primary.main, fontSize: typography.micro.fontSize, fontWeight: '600' },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
   info: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
-  infoText: {
-    marginLeft: spacing.xs,
-    color: colors.text.secondary,
-    fontSize: typography.caption.fontSize,
-  },
-  free: { color: colors.success.main, fontWeight: '600' },
+  infoText: { marginLeft: spacing.xs, fontSize: typography.caption.fontSize },
 });
