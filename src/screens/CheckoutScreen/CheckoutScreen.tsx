@@ -33,7 +33,7 @@ import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
 import { MenuCheck } from './MenuCheck';
-import { AgeRow, BillSummary, OrderItems } from './OrderSummary';
+import { AgeRow, BillSummary, CartLines } from './OrderSummary';
 import { OrderTypeSection } from './OrderTypeSection';
 import { PositionBanner } from './PositionBanner';
 import { sectionStyles } from './sectionStyles';
@@ -141,7 +141,7 @@ function CheckoutForm() {
           </Text>
         </View>
 
-        <OrderItems items={items} currency={currency} />
+        <CartLines items={items} currency={currency} />
         <AgeRow confirmed={view.ageConfirmed} onToggle={actions.toggleAge} />
         <BillSummary
           subtotal={view.subtotal}

@@ -10,7 +10,7 @@ import { Screen } from '@/components/Screen';
 import { AboutSheet } from './AboutSheet';
 import { EditProfileSheet, profileFormProblem } from './EditProfileSheet';
 import { HelpSheet } from './HelpSheet';
-import { MenuRow } from './MenuRow';
+import { LinkRow } from './LinkRow';
 import { ProfileHeader } from './ProfileHeader';
 import { CONTACT_SETTINGS } from './profileLinks';
 import { useLogout } from './useLogout';
@@ -64,7 +64,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
         />
 
         <View style={styles.body}>
-          <MenuRow
+          <LinkRow
             icon="location"
             label="My Addresses"
             onPress={() => navigation.navigate('Addresses')}
@@ -73,8 +73,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
           <Text style={styles.section} accessibilityRole="header" aria-level={2}>
             Settings
           </Text>
-          <MenuRow icon="help-circle" label="Help & Support" onPress={() => setHelpOpen(true)} />
-          <MenuRow
+          <LinkRow icon="help-circle" label="Help & Support" onPress={() => setHelpOpen(true)} />
+          <LinkRow
             icon="information-circle"
             label="About Drovik"
             onPress={() => setAboutOpen(true)}
