@@ -34,11 +34,11 @@ export interface DraftFields {
 }
 
 /** The GPS request of the screen's first showing. */
-export type GpsState =
+type GpsState =
   { kind: 'pending' } | { kind: 'fixed'; position: Position } | { kind: 'failed'; message: string };
 
 /** Where placing the order stands. */
-export type PlacePhase =
+type PlacePhase =
   | { kind: 'ready' }
   /** The "Location Required" dialog is up; the button reads as placing meanwhile. */
   | { kind: 'askingPosition' }
@@ -80,7 +80,7 @@ export type CheckoutEvent =
 export const NO_GPS_MESSAGE = "Can't fetch location — GPS unavailable. Please pick on map.";
 const STILL_LOCATING_MESSAGE = "Can't fetch your location. Please pick your location on the map.";
 
-export const EMPTY_DRAFT_FIELDS: DraftFields = {
+const EMPTY_DRAFT_FIELDS: DraftFields = {
   notes: '',
   addressId: null,
   ageConfirmed: false,
@@ -187,7 +187,7 @@ export interface CheckoutContext {
   menuCheckFailed: boolean;
 }
 
-export const isPlacing = (phase: PlacePhase): boolean =>
+const isPlacing = (phase: PlacePhase): boolean =>
   phase.kind === 'askingPosition' || phase.kind === 'placing';
 
 const gpsFixOf = (gps: GpsState): Position | null => (gps.kind === 'fixed' ? gps.position : null);
@@ -204,7 +204,7 @@ export function selectedAddressOf(
 }
 
 /** The confirmed position: a confirmed pin, else the GPS fix. */
-export const positionOf = (state: CheckoutState): Position | null =>
+const positionOf = (state: CheckoutState): Position | null =>
   state.draft.pin ?? gpsFixOf(state.gps);
 
 /** Why there is no position; a confirmed pin hides the GPS failure. */

@@ -166,6 +166,31 @@ export function useCheckout() {
     });
   };
 
+  const orderPlaced = (placed: { id?: string; total?: unknown }, currency: string) => {
+    useCartStore.getState().clearCart();
+    clearCheckoutDraft(owner);
+    dispatch({ type: 'placed', orderId: placed.id });
+    // The backend prices the order itself; nothing is paid in the app, so
+    // this is the order's total, not a charge.
+    const orderTotal =
+      typeof placed.total === 'number' && Number.isFinite(placed.total)
+        ? ` Order total: ${formatPrice(placed.total, currency)}.`
+        : '';
+    alert(
+      '🎉 Order Placed!',
+      `Your Drovik order has been placed successfully. Track it in Active Orders.${orderTotal}`,
+      [{ text: 'Track Order', onPress: () => trackOrder(placed.id) }],
+    );
+  };
+
+  const orderFailed = (error: unknown) => {
+    alert(
+      'Order Failed',
+      getFailureMessage(error, 'Failed to place order. Please try again.', true),
+    );
+    dispatch({ type: 'placeFailed' });
+  };
+
   const handlePlaceOrder = () => {
     const cart = useCartStore.getState();
     const verdict = placeVerdictOf(state, context, {
@@ -175,46 +200,23 @@ export function useCheckout() {
     });
     if (verdict.kind === 'refused') {
       alert(verdict.title, verdict.message);
-      return;
-    }
-    if (verdict.kind === 'needsPosition') {
+    } else if (verdict.kind === 'needsPosition') {
       dispatch({ type: 'positionAsked' });
       alert('📍 Location Required', verdict.message, [
         { text: 'Pick on Map', onPress: () => dispatch({ type: 'pickOnMapChosen' }) },
         { text: 'Cancel', style: 'cancel', onPress: () => dispatch({ type: 'positionDismissed' }) },
       ]);
-      return;
+    } else {
+      dispatch({ type: 'placingStarted' });
+      // One key per press; an automatic retry of this press sends the same one.
+      placeOrder.mutate(
+        { order: verdict.order, idempotencyKey: newIdempotencyKey() },
+        {
+          onSuccess: (placed) => orderPlaced(placed, cart.restaurant_currency),
+          onError: orderFailed,
+        },
+      );
     }
-    dispatch({ type: 'placingStarted' });
-    // One key per press; an automatic retry of this press sends the same one.
-    placeOrder.mutate(
-      { order: verdict.order, idempotencyKey: newIdempotencyKey() },
-      {
-        onSuccess: (placed) => {
-          useCartStore.getState().clearCart();
-          clearCheckoutDraft(owner);
-          dispatch({ type: 'placed', orderId: placed.id });
-          // The backend prices the order itself; nothing is paid in the app, so
-          // this is the order's total, not a charge.
-          const orderTotal =
-            typeof placed.total === 'number' && Number.isFinite(placed.total)
-              ? ` Order total: ${formatPrice(placed.total, cart.restaurant_currency)}.`
-              : '';
-          alert(
-            '🎉 Order Placed!',
-            `Your Drovik order has been placed successfully. Track it in Active Orders.${orderTotal}`,
-            [{ text: 'Track Order', onPress: () => trackOrder(placed.id) }],
-          );
-        },
-        onError: (error) => {
-          alert(
-            'Order Failed',
-            getFailureMessage(error, 'Failed to place order. Please try again.', true),
-          );
-          dispatch({ type: 'placeFailed' });
-        },
-      },
-    );
   };
 
   const acceptMenuChanges = () => {
