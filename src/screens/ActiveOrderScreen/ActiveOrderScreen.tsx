@@ -24,7 +24,7 @@ import { getFailureMessage, getUserFriendlyError } from '@/services/errors';
 import { CONTENT_MAX_WIDTH, borderRadius, colors, spacing } from '@/theme';
 import { DeliveryCode } from './DeliveryCode';
 import { OrderDetailsCard } from './OrderDetailsCard';
-import { OrderItems } from './OrderItems';
+import { OrderReceipt } from './OrderReceipt';
 import { OrderMap } from './OrderMap';
 import {
   getStatusStep,
@@ -148,7 +148,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
           {stopped ? <StoppedStatus state={stopped} /> : <StatusLine current={step} />}
           {showCode ? <DeliveryCode code={deliveryCode} /> : null}
           <OrderDetailsCard order={order} onCallRider={handleCallRider} />
-          <OrderItems order={order} />
+          <OrderReceipt order={order} />
           <View style={styles.actions}>
             <ActionButton label="Call Vendor" icon="call" onPress={handleCallVendor} />
             {order.rider ? (

@@ -4,7 +4,7 @@ import { orderDetailsFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { DeliveryCode } from './DeliveryCode';
 import { OrderDetailsCard } from './OrderDetailsCard';
-import { OrderItems } from './OrderItems';
+import { OrderReceipt } from './OrderReceipt';
 import { StatusLine } from './StatusLine';
 
 // The order sheet's parts as a screen reader lists their headings: each
@@ -17,7 +17,7 @@ const order = orderDetailsFixture({ order_number: 'DRV-1001', delivery_notes: 'G
 it.each<[string, ReactElement, string[]]>([
   ['the delivery code', <DeliveryCode code="4821" />, ['Delivery OTP']],
   ['the details', <OrderDetailsCard order={order} onCallRider={jest.fn()} />, ['Order Details']],
-  ['the items and prices', <OrderItems order={order} />, ['Items Ordered']],
+  ['the items and prices', <OrderReceipt order={order} />, ['Items Ordered']],
 ])('%s: one heading, at level 2', async (_, element, expected) => {
   await renderWithProviders(element);
   expect(headings()).toEqual(expected.map((text) => [text, 2]));

@@ -28,19 +28,37 @@ import {
 export const NO_LOCATION_MESSAGE =
   "We couldn't get your location. Allow location access and turn on GPS, then try again, or type the address.";
 
+interface FormSheet {
+  open: boolean;
+  editing: Address | null;
+  form: AddressForm;
+}
+
+const CLOSED_SHEET: FormSheet = { open: false, editing: null, form: EMPTY_FORM };
+
+/** The map picker of the form: the pin it shows and where it starts. */
+interface MapPick {
+  open: boolean;
+  pin: MapPoint | null;
+  centre: MapPoint | null;
+}
+
+const CLOSED_PICKER: MapPick = { open: false, pin: null, centre: null };
+
 export function useAddressBook() {
   const query = useSavedAddresses();
   const addresses = query.data ?? [];
   const atLimit = addresses.length >= ADDRESS_LIMIT;
 
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [editing, setEditing] = useState<Address | null>(null);
-  const [form, setForm] = useState<AddressForm>(EMPTY_FORM);
+  // The form sheet: open or not, the address it edits (none for a new one) and
+  // what it holds. Closed, it keeps drawing the last while it slides away.
+  const [sheet, setSheet] = useState<FormSheet>(CLOSED_SHEET);
+  const { form } = sheet;
+  const setForm = (next: (current: AddressForm) => AddressForm) =>
+    setSheet((current) => ({ ...current, form: next(current.form) }));
   const [locating, setLocating] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [mapPin, setMapPin] = useState<MapPoint | null>(null);
-  const [pickerCentre, setPickerCentre] = useState<MapPoint | null>(null);
+  const [picker, setPicker] = useState<MapPick>(CLOSED_PICKER);
   // The card of the address just saved, which takes the focus after "OK".
   const [focusId, setFocusId] = useState<string | null>(null);
   const country = useUserStore((state) => state.currentCountry);
@@ -62,15 +80,11 @@ export function useAddressBook() {
       );
       return;
     }
-    setEditing(null);
-    setForm(EMPTY_FORM);
-    setSheetOpen(true);
+    setSheet({ open: true, editing: null, form: EMPTY_FORM });
   };
 
   const handleEdit = (address: Address) => {
-    setEditing(address);
-    setForm(formOf(address));
-    setSheetOpen(true);
+    setSheet({ open: true, editing: address, form: formOf(address) });
   };
 
   const handleDelete = (address: Address) => {
@@ -97,9 +111,7 @@ export function useAddressBook() {
   };
 
   const saved = (message: string, id: string | undefined) => {
-    setSheetOpen(false);
-    setForm(EMPTY_FORM);
-    setEditing(null);
+    setSheet(CLOSED_SHEET);
     // The sheet has gone: the focus goes to the saved card, not to the page.
     alert('Success', message, [{ text: 'OK', onPress: () => setFocusId(id ?? null) }]);
   };
@@ -109,16 +121,14 @@ export function useAddressBook() {
   // main city.
   const handlePickOnMap = () => {
     const start = pickerStartOf(form, locationService.getCachedLocation(), country);
-    setPickerCentre(start);
-    setMapPin(start);
-    setPickerOpen(true);
+    setPicker({ open: true, pin: start, centre: start });
   };
 
   const confirmMapPoint = () => {
-    if (!mapPin) return;
-    const point = mapPin;
+    const point = picker.pin;
+    if (!point) return;
     setForm((current) => ({ ...current, lat: point.latitude, lon: point.longitude }));
-    setPickerOpen(false);
+    setPicker((current) => ({ ...current, open: false }));
   };
 
   const handleSave = async () => {
@@ -138,6 +148,7 @@ export function useAddressBook() {
       lon = found.longitude;
     }
     const record = { ...form, lat, lon };
+    const { editing } = sheet;
     if (editing) {
       updateMutation.mutate(
         { id: editing.id, changes: record },
@@ -183,9 +194,9 @@ export function useAddressBook() {
     query,
     addresses,
     atLimit,
-    sheetOpen,
-    closeSheet: () => setSheetOpen(false),
-    editing,
+    sheetOpen: sheet.open,
+    closeSheet: () => setSheet((current) => ({ ...current, open: false })),
+    editing: sheet.editing,
     form,
     setField,
     locating,
@@ -197,12 +208,10 @@ export function useAddressBook() {
     handleSave,
     handleUseCurrentLocation,
     picker: {
-      open: pickerOpen,
-      pin: mapPin,
-      centre: pickerCentre,
-      setPin: setMapPin,
+      ...picker,
+      setPin: (pin: MapPoint) => setPicker((current) => ({ ...current, pin })),
       confirm: confirmMapPoint,
-      close: () => setPickerOpen(false),
+      close: () => setPicker((current) => ({ ...current, open: false })),
     },
     handlePickOnMap,
     focusId,

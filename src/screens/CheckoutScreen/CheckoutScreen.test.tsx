@@ -558,22 +558,22 @@ describe('handlePlaceOrder', () => {
     await renderWithProviders(null, {
       routes: [{ name: 'Checkout', component: Probe as ScreenRoute['component'] }],
     });
-    await waitFor(() => expect(probe.current?.addresses).toHaveLength(2));
+    await waitFor(() => expect(probe.current?.view.addresses).toHaveLength(2));
     cart().clearCart();
-    const place = () => act(async () => probe.current?.handlePlaceOrder());
+    const place = () => act(async () => probe.current?.actions.handlePlaceOrder());
 
     await place();
     expect(alertMock).toHaveBeenLastCalledWith(
       'Age Verification',
       'Please confirm you are 18+ to place this order.',
     );
-    await act(async () => probe.current?.toggleAge());
+    await act(async () => probe.current?.actions.toggleAge());
     await place();
     expect(alertMock).toHaveBeenLastCalledWith(
       'Select Address',
       'Please select a delivery address.',
     );
-    await act(async () => probe.current?.selectAddress('a1'));
+    await act(async () => probe.current?.actions.selectAddress('a1'));
     await place();
     expect(alertMock).toHaveBeenLastCalledWith('Empty Cart', 'Your cart is empty.');
     expect(api.placeOrder).not.toHaveBeenCalled();

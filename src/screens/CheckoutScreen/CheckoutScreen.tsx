@@ -33,10 +33,9 @@ import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
 import { MenuCheck } from './MenuCheck';
-import { AgeRow, BillSummary, OrderItems } from './OrderSummary';
+import { AgeRow, BillSummary, CartLines } from './OrderSummary';
 import { OrderTypeSection } from './OrderTypeSection';
 import { PositionBanner } from './PositionBanner';
-import { placeOrderLabel } from './checkoutRules';
 import { sectionStyles } from './sectionStyles';
 import { useCheckout } from './useCheckout';
 
@@ -54,24 +53,16 @@ function CheckoutForm() {
   const { width } = useWindowDimensions();
   const restaurantName = useCartStore((state) => state.restaurant_name);
   const currency = useCartStore((state) => state.restaurant_currency);
-  const checkout = useCheckout();
-  const { items, placing, ageConfirmed, selectedId } = checkout;
-
-  const menu =
-    checkout.menuChanges === null
-      ? 'checking'
-      : checkout.menuChanges.length > 0
-        ? 'changed'
-        : 'current';
-  const blocked = placing || !selectedId || !ageConfirmed || menu !== 'current';
-  const label = placeOrderLabel({ placing, ageConfirmed, hasAddress: selectedId !== null, menu });
+  const { view, actions } = useCheckout();
+  const { items, placing } = view;
+  const { label, blocked } = view.placeButton;
 
   if (items.length === 0) {
     return (
       <EmptyCart
         message="Add some premium spirits to continue"
         actionLabel="Browse Vendors"
-        onAction={checkout.goBack}
+        onAction={actions.goBack}
       />
     );
   }
@@ -82,7 +73,7 @@ function CheckoutForm() {
         <Header
           title="Checkout"
           subtitle={itemCountText(cartSums(items).units)}
-          onBackPress={checkout.goBack}
+          onBackPress={actions.goBack}
         />
       }
       keyboard
@@ -93,19 +84,19 @@ function CheckoutForm() {
         testID="checkout-scroll"
       >
         <PositionBanner
-          fetching={checkout.fetchingPosition}
-          error={checkout.positionError}
-          confirmed={checkout.position !== null}
-          deliveryPoint={checkout.deliveryPoint}
-          onPickOnMap={checkout.openPicker}
+          fetching={view.fetchingPosition}
+          error={view.positionError}
+          confirmed={view.position !== null}
+          deliveryPoint={view.deliveryPoint}
+          onPickOnMap={actions.openPicker}
         />
 
         <MenuCheck
-          changes={checkout.menuChanges}
-          failed={checkout.menuCheckFailed}
+          changes={view.menuChanges}
+          failed={view.menuCheckFailed}
           currency={currency}
-          onRetry={checkout.retryMenuCheck}
-          onAccept={checkout.acceptMenuChanges}
+          onRetry={actions.retryMenuCheck}
+          onAccept={actions.acceptMenuChanges}
         />
 
         <View style={[sectionStyles.card, styles.vendor]}>
@@ -117,18 +108,18 @@ function CheckoutForm() {
         </View>
 
         <OrderTypeSection
-          orderType={checkout.orderType}
-          addOns={checkout.addOns}
-          onOrderType={checkout.setOrderType}
-          onChangeCount={checkout.changeCount}
-          onToggleDj={checkout.toggleDj}
+          orderType={view.orderType}
+          addOns={view.addOns}
+          onOrderType={actions.setOrderType}
+          onChangeCount={actions.changeCount}
+          onToggleDj={actions.toggleDj}
         />
 
         <AddressSection
-          addresses={checkout.addresses}
-          selectedId={selectedId}
-          onSelect={checkout.selectAddress}
-          onAddNew={checkout.goToAddresses}
+          addresses={view.addresses}
+          selectedId={view.selectedId}
+          onSelect={actions.selectAddress}
+          onAddNew={actions.goToAddresses}
         />
 
         <View style={sectionStyles.card}>
@@ -137,26 +128,26 @@ function CheckoutForm() {
             <Text color="secondary" style={sectionStyles.muted} text="(Optional)" />
           </Text>
           <TextField
-            value={checkout.notes}
-            onChangeText={checkout.setNotes}
+            value={view.notes}
+            onChangeText={actions.setNotes}
             placeholder="e.g., Ring the bell, leave at gate"
             accessibilityLabel="Delivery Notes"
-            maxLength={checkout.notesRoom}
+            maxLength={view.notesRoom}
           />
           <Text
             color="secondary"
             style={[sectionStyles.muted, styles.counter]}
-            text={`${checkout.notes.length}/${checkout.notesRoom}`}
+            text={`${view.notes.length}/${view.notesRoom}`}
           />
         </View>
 
-        <OrderItems items={items} currency={currency} />
-        <AgeRow confirmed={ageConfirmed} onToggle={checkout.toggleAge} />
+        <CartLines items={items} currency={currency} />
+        <AgeRow confirmed={view.ageConfirmed} onToggle={actions.toggleAge} />
         <BillSummary
-          subtotal={checkout.subtotal}
-          extraFees={checkout.extraFees}
-          total={checkout.total}
-          premium={checkout.orderType === 'premium'}
+          subtotal={view.subtotal}
+          extraFees={view.extraFees}
+          total={view.total}
+          premium={view.orderType === 'premium'}
           currency={currency}
         />
       </ScrollView>
@@ -174,11 +165,11 @@ function CheckoutForm() {
             weight="extrabold"
             style={styles.footerAmount}
             testID="footer-total"
-            text={formatPrice(checkout.total, currency)}
+            text={formatPrice(view.total, currency)}
           />
         </View>
         <Pressable
-          onPress={checkout.handlePlaceOrder}
+          onPress={actions.handlePlaceOrder}
           disabled={blocked}
           accessibilityRole="button"
           accessibilityLabel={label}
@@ -214,11 +205,11 @@ function CheckoutForm() {
       </View>
 
       <MapPickerModal
-        visible={checkout.pickerOpen}
-        pin={checkout.pin}
-        onPin={checkout.setPin}
-        onConfirm={checkout.confirmMapLocation}
-        onClose={checkout.closePicker}
+        visible={view.picker.open}
+        pin={view.picker.marker}
+        onPin={actions.setPin}
+        onConfirm={actions.confirmMapLocation}
+        onClose={actions.closePicker}
       />
     </Screen>
   );

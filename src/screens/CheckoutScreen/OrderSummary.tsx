@@ -1,4 +1,4 @@
-// The order's lines, the age confirmation and the bill.
+// The cart's lines as the order takes them, the age confirmation and the bill.
 import { StyleSheet, View } from 'react-native';
 import { ConsentTick, TermsLink } from '@/components/ConsentTick';
 import { Text } from '@/components/Text';
@@ -8,7 +8,7 @@ import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { sectionStyles } from './sectionStyles';
 
-export function OrderItems({ items, currency }: { items: readonly CartItem[]; currency: string }) {
+export function CartLines({ items, currency }: { items: readonly CartItem[]; currency: string }) {
   return (
     <View style={sectionStyles.card}>
       <View style={sectionStyles.titleRow}>

@@ -136,6 +136,14 @@ export function notesRoomOf(address: Address | undefined): number {
   return Math.max(0, MAX_DELIVERY_NOTES_LENGTH - (instructions ? instructions.length + 1 : 0));
 }
 
+/** Why the notes were cut or refused: the room the chosen address's instructions leave. */
+export function notesTooLongText(address: Address | undefined): string {
+  const room = notesRoomOf(address);
+  return address && room < MAX_DELIVERY_NOTES_LENGTH
+    ? `Delivery notes can be at most ${room} characters with the note saved with ${address.label}.`
+    : `Delivery notes can be at most ${MAX_DELIVERY_NOTES_LENGTH} characters.`;
+}
+
 /** Whether the notes and the address's instructions fit the backend's field together. */
 export function notesFit(notes: string, address: Address | undefined): boolean {
   return deliveryNotesOf(notes, address?.instructions).length <= MAX_DELIVERY_NOTES_LENGTH;

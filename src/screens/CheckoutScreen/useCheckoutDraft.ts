@@ -8,6 +8,8 @@ import { useSessionStore } from '@/store/sessionStore';
 
 export function useCheckoutDraft(): {
   draft: CheckoutDraft;
+  /** The draft as it stands now, for a change made outside a render. */
+  latestDraft: () => CheckoutDraft;
   changeDraft: (changes: Partial<CheckoutDraft>) => void;
   owner: string | null;
 } {
@@ -32,5 +34,7 @@ export function useCheckoutDraft(): {
     else useCheckoutDraftStore.getState().saveDraft(owner, { ...stored(), ...changes, ...vendor });
   };
 
-  return { draft, changeDraft, owner };
+  const latestDraft = () => (owner === null ? unstored : stored());
+
+  return { draft, latestDraft, changeDraft, owner };
 }

@@ -1,17 +1,14 @@
 // Sign-in and registration against the app's own backend. The screen stores
 // nothing: on success it hands the token and the account record to its parent.
-import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Screen } from '@/components/Screen';
-import type { Country } from '@/queries';
 import { colors, typography } from '@/theme';
 import { BrandHeader } from './BrandHeader';
 import { CountrySheet } from './CountrySheet';
-import { getDialPrefix } from './phone';
 import { RegistrationForm } from './RegistrationForm';
 import { SignInForm } from './SignInForm';
-import { useAuthSubmit, type AuthFields, type LoginSuccess } from './useAuthSubmit';
-import { useCountryList } from './useCountryList';
+import { useAuthForm } from './useAuthForm';
+import { useAuthSubmit, type LoginSuccess } from './useAuthSubmit';
 import { useEntranceAnimation } from './useEntranceAnimation';
 import { useFormSwitch } from './useFormSwitch';
 
@@ -21,65 +18,14 @@ interface Props {
   notice?: string | null;
 }
 
-const NO_FIELDS: AuthFields = {
-  email: '',
-  password: '',
-  firstName: '',
-  lastName: '',
-  phoneNumber: '',
-};
-
 export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
   const { busy, isBusy, handleLogin, handleCreateAccount } = useAuthSubmit(onLoginSuccess);
   const { signInMode, formOpacity, handleToggleMode } = useFormSwitch(isBusy);
   const { contentStyle, logoStyle, pulseStyle } = useEntranceAnimation();
-  const { countries, countriesLoading } = useCountryList();
+  const form = useAuthForm(isBusy);
   const narrow = useWindowDimensions().width < 360;
-  // The typed values survive a switch between the forms.
-  const [fields, setFields] = useState<AuthFields>(NO_FIELDS);
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [dialPrefix, setDialPrefix] = useState('');
-  const [countryName, setCountryName] = useState('');
-  const [pickerOpen, setPickerOpen] = useState(false);
-  // Like the fields, the ticks survive a switch between the forms.
-  const [ageConfirmed, setAgeConfirmed] = useState(false);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-
-  const handleChange = (name: keyof AuthFields, value: string) =>
-    setFields((current) => ({ ...current, [name]: value }));
-
-  const handleTogglePassword = () => setPasswordShown((shown) => !shown);
-
-  const handleSelectCountry = (country: Country) => {
-    setDialPrefix(getDialPrefix(country));
-    setCountryName(country.name);
-    setPickerOpen(false);
-  };
-
-  const handleOpenPicker = () => {
-    if (isBusy() || countriesLoading) return;
-    setPickerOpen(true);
-  };
-
-  const handleClosePicker = () => setPickerOpen(false);
-
-  const handleToggleAge = () => {
-    if (!isBusy()) setAgeConfirmed((ticked) => !ticked);
-  };
-
-  const handleToggleTerms = () => {
-    if (!isBusy()) setTermsAccepted((ticked) => !ticked);
-  };
-
-  const chosenCountry = countries.find((country) => getDialPrefix(country) === dialPrefix);
-  const formProps = {
-    fields,
-    onChange: handleChange,
-    busy,
-    passwordShown,
-    onTogglePassword: handleTogglePassword,
-    onSwitch: handleToggleMode,
-  };
+  const { fields, dialPrefix, ageConfirmed, termsAccepted } = form;
+  const formProps = { form, busy, onSwitch: handleToggleMode };
 
   return (
     <Screen edges={['top', 'right', 'bottom', 'left']} keyboard>
@@ -122,27 +68,19 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
                     tcAccepted: termsAccepted,
                   })
                 }
-                dialPrefix={dialPrefix}
-                countryName={countryName}
-                countryCode={chosenCountry?.code}
-                pickerDisabled={busy || countriesLoading}
-                onOpenPicker={handleOpenPicker}
-                ageConfirmed={ageConfirmed}
-                termsAccepted={termsAccepted}
-                onToggleAge={handleToggleAge}
-                onToggleTerms={handleToggleTerms}
+                pickerDisabled={busy || form.countriesLoading}
               />
             )}
           </Animated.View>
         </Animated.View>
       </ScrollView>
       <CountrySheet
-        visible={pickerOpen}
-        countries={countries}
-        loading={countriesLoading}
+        visible={form.pickerOpen}
+        countries={form.countries}
+        loading={form.countriesLoading}
         dialPrefix={dialPrefix}
-        onSelect={handleSelectCountry}
-        onClose={handleClosePicker}
+        onSelect={form.onSelectCountry}
+        onClose={form.onClosePicker}
       />
     </Screen>
   );

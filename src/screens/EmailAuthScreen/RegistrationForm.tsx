@@ -20,39 +20,33 @@ import { getCountryFlag } from './phone';
 import { SAMPLE_EMAIL, type FormProps } from './SignInForm';
 
 export interface RegistrationFormProps extends FormProps {
-  dialPrefix: string;
-  countryName: string;
-  /** Code of the country whose prefix is chosen, for its flag. */
-  countryCode: string | undefined;
   pickerDisabled: boolean;
-  onOpenPicker: () => void;
-  ageConfirmed: boolean;
-  termsAccepted: boolean;
-  onToggleAge: () => void;
-  onToggleTerms: () => void;
 }
 
 const AGE_TICK_LABEL = 'I am 18 or older';
 const TERMS_TICK_LABEL = 'I accept the Terms & Conditions';
 
 export function RegistrationForm({
-  fields,
-  onChange,
+  form,
   busy,
-  passwordShown,
-  onTogglePassword,
+  pickerDisabled,
   onSubmit,
   onSwitch,
-  dialPrefix,
-  countryName,
-  countryCode,
-  pickerDisabled,
-  onOpenPicker,
-  ageConfirmed,
-  termsAccepted,
-  onToggleAge,
-  onToggleTerms,
 }: RegistrationFormProps) {
+  const {
+    fields,
+    onChange,
+    passwordShown,
+    onTogglePassword,
+    dialPrefix,
+    countryName,
+    countryCode,
+    onOpenPicker,
+    ageConfirmed,
+    termsAccepted,
+    onToggleAge,
+    onToggleTerms,
+  } = form;
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);

@@ -4,29 +4,20 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Divider, EmailField, PasswordField, SwitchButton, formStyles } from './FormParts';
-import type { AuthFields } from './useAuthSubmit';
+import type { AuthForm } from './useAuthForm';
 
 export const SAMPLE_EMAIL = 'you@example.com';
 
 export interface FormProps {
-  fields: AuthFields;
-  onChange: (name: keyof AuthFields, value: string) => void;
+  /** What was entered, kept by the screen across both forms. */
+  form: AuthForm;
   busy: boolean;
-  passwordShown: boolean;
-  onTogglePassword: () => void;
   onSubmit: () => void;
   onSwitch: () => void;
 }
 
-export function SignInForm({
-  fields,
-  onChange,
-  busy,
-  passwordShown,
-  onTogglePassword,
-  onSubmit,
-  onSwitch,
-}: FormProps) {
+export function SignInForm({ form, busy, onSubmit, onSwitch }: FormProps) {
+  const { fields, onChange, passwordShown, onTogglePassword } = form;
   const passwordRef = useRef<TextInput>(null);
   return (
     <>

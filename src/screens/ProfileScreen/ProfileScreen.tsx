@@ -13,7 +13,7 @@ import { AboutSheet } from './AboutSheet';
 import { EditProfileSheet, profileFormProblem } from './EditProfileSheet';
 import { HelpSheet } from './HelpSheet';
 import { LanguageSheet } from './LanguageSheet';
-import { MenuRow } from './MenuRow';
+import { LinkRow } from './LinkRow';
 import { ProfileHeader } from './ProfileHeader';
 import { CONTACT_SETTINGS } from './profileLinks';
 import { useLogout } from './useLogout';
@@ -70,7 +70,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
         />
 
         <View style={styles.body}>
-          <MenuRow
+          <LinkRow
             icon="location"
             label="My Addresses"
             onPress={() => navigation.navigate('Addresses')}
@@ -83,20 +83,20 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
             style={styles.section}
             text={t('profile.settings')}
           />
-          <MenuRow
+          <LinkRow
             icon="language"
             label={t('profile.language')}
             hint={t('profile.languageHint')}
             onPress={() => setLanguageOpen(true)}
           />
-          <MenuRow
+          <LinkRow
             icon="options"
             label={t('profile.preferences')}
             hint={t('profile.preferencesHint')}
             onPress={() => navigation.navigate('Preferences')}
           />
-          <MenuRow icon="help-circle" label="Help & Support" onPress={() => setHelpOpen(true)} />
-          <MenuRow
+          <LinkRow icon="help-circle" label="Help & Support" onPress={() => setHelpOpen(true)} />
+          <LinkRow
             icon="information-circle"
             label="About Drovik"
             onPress={() => setAboutOpen(true)}

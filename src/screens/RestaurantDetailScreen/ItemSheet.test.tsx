@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ItemSheet, type ItemSheetProps } from './ItemSheet';
+import { ItemSheet, type ItemSheetModel } from './ItemSheet';
 import {
   customizationsText,
   formatDelta,
@@ -141,7 +141,7 @@ describe('option rules', () => {
   });
 });
 
-function props(extra: Partial<ItemSheetProps> = {}): ItemSheetProps {
+function props(extra: Partial<ItemSheetModel> = {}): ItemSheetModel {
   return {
     item: menuItem(),
     quantity: 2,
@@ -162,7 +162,7 @@ function props(extra: Partial<ItemSheetProps> = {}): ItemSheetProps {
 
 describe('ItemSheet', () => {
   it('shows name, price, description and the total for the quantity', async () => {
-    await render(<ItemSheet {...props()} />);
+    await render(<ItemSheet sheet={props()} />);
     expect(screen.getByText('Gin')).toBeTruthy();
     expect(screen.getByText('KSh 1,000.00')).toBeTruthy();
     expect(screen.getByText('London dry')).toBeTruthy();
@@ -171,7 +171,9 @@ describe('ItemSheet', () => {
   });
 
   it('shows one picture without dots', async () => {
-    await render(<ItemSheet {...props({ item: menuItem({ image_url: 'https://x/gin.png' }) })} />);
+    await render(
+      <ItemSheet sheet={props({ item: menuItem({ image_url: 'https://x/gin.png' }) })} />,
+    );
     expect(screen.getByLabelText('Picture 1 of 1')).toBeTruthy();
     expect(screen.queryByTestId('item-carousel-dots')).toBeNull();
   });
@@ -183,7 +185,7 @@ describe('ItemSheet', () => {
       thumbnail: '',
     }));
     const sheet = props({ item: menuItem({ images }) });
-    await render(<ItemSheet {...sheet} />);
+    await render(<ItemSheet sheet={sheet} />);
     expect(screen.getByTestId('item-carousel-dots').children).toHaveLength(3);
     await fireEvent.scroll(screen.getByTestId('item-carousel'), {
       nativeEvent: { contentOffset: { x: 2 * 750, y: 0 } },
@@ -192,14 +194,14 @@ describe('ItemSheet', () => {
   });
 
   it('shows the loading line instead of the choices', async () => {
-    await render(<ItemSheet {...props({ loadingChoices: true, choices })} />);
+    await render(<ItemSheet sheet={props({ loadingChoices: true, choices })} />);
     expect(screen.getByText('Loading options...')).toBeTruthy();
     expect(screen.queryByText('Select Size')).toBeNull();
   });
 
   it('marks the chosen size and options and hands taps back', async () => {
     const sheet = props({ choices, chosenSize: small, chosenOptions: ['soda'] });
-    await render(<ItemSheet {...sheet} />);
+    await render(<ItemSheet sheet={sheet} />);
     expect(
       screen.getByRole('radio', { name: 'Small, KSh 50.00' }).props.accessibilityState,
     ).toMatchObject({ selected: true });
@@ -222,7 +224,7 @@ describe('ItemSheet', () => {
 
   it('keeps the quantity at 1 or more', async () => {
     const sheet = props({ quantity: 1 });
-    await render(<ItemSheet {...sheet} />);
+    await render(<ItemSheet sheet={sheet} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
     expect(sheet.onChangeQuantity).toHaveBeenCalledWith(1);
   });

@@ -25,7 +25,8 @@ import { borderRadius, colors, spacing, typography } from '@/theme';
 import { ItemChoices } from './ItemChoices';
 import { picturesOf, unitPriceOf } from './itemSheetRules';
 
-export interface ItemSheetProps {
+/** What the sheet shows and the handlers it calls back; `useItemSheet` keeps it. */
+export interface ItemSheetModel {
   /** The sheet shows while an item is set. */
   item: MenuItem | null;
   quantity: number;
@@ -47,21 +48,22 @@ const OUT_OF_STOCK = 'Out of stock';
 const MAX_SHEET_WIDTH = 640;
 const STACKED_FOOTER_BELOW = 400;
 
-export function ItemSheet({
-  item,
-  quantity,
-  choices,
-  chosenSize,
-  chosenOptions,
-  loadingChoices,
-  pictureIndex,
-  onClose,
-  onSelectSize,
-  onToggleOption,
-  onChangeQuantity,
-  onPictureIndexChange,
-  onConfirm,
-}: ItemSheetProps) {
+export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
+  const {
+    item,
+    quantity,
+    choices,
+    chosenSize,
+    chosenOptions,
+    loadingChoices,
+    pictureIndex,
+    onClose,
+    onSelectSize,
+    onToggleOption,
+    onChangeQuantity,
+    onPictureIndexChange,
+    onConfirm,
+  } = sheet;
   const { width: windowWidth } = useWindowDimensions();
   // On a wide screen the sheet keeps a phone's width, centred; its pictures follow.
   const width = Math.min(windowWidth, MAX_SHEET_WIDTH);

@@ -19,7 +19,7 @@ export function MenuItemSheet({
   restaurantId: string;
   ref: Ref<MenuItemSheetHandle>;
 }) {
-  const { sheetProps, handleAddPress } = useItemSheet(vendor, restaurantId);
+  const { sheet, handleAddPress } = useItemSheet(vendor, restaurantId);
   useImperativeHandle(
     ref,
     () => ({
@@ -29,5 +29,5 @@ export function MenuItemSheet({
     }),
     [handleAddPress],
   );
-  return <ItemSheet {...sheetProps} />;
+  return <ItemSheet sheet={sheet} />;
 }

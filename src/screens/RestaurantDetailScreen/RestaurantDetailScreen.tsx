@@ -22,7 +22,7 @@ import { useCartStore } from '@/store/cartStore';
 import { contentColumn, contentWidthOf, spacing } from '@/theme';
 import { MenuHeader } from './MenuHeader';
 import { MenuItemSheet, type MenuItemSheetHandle } from './MenuItemSheet';
-import { MenuRow, SectionHeader } from './MenuRow';
+import { SectionHeader, TileRow } from './TileRow';
 import {
   ALL,
   categoryListOf,
@@ -82,7 +82,7 @@ export default function RestaurantDetailScreen({
 
   const renderItem = useCallback<SectionListRenderItem<MenuItem[], MenuSection>>(
     ({ item }) => (
-      <MenuRow row={item} tileWidth={tileWidth} unavailable={closed} onAdd={handleTilePress} />
+      <TileRow row={item} tileWidth={tileWidth} unavailable={closed} onAdd={handleTilePress} />
     ),
     [tileWidth, closed, handleTilePress],
   );

@@ -2,6 +2,7 @@
 // rules for adding to the cart (open vendor, one vendor per cart).
 import { useCallback, useState } from 'react';
 import { customizationsText, toggleOption, unitPriceOf } from './itemSheetRules';
+import type { ItemSheetModel } from './ItemSheet';
 import { alert } from '@/platform/alert';
 import {
   useItemChoices,
@@ -31,29 +32,46 @@ function offered(answer: MenuItemCustomizations | undefined): MenuItemCustomizat
   return answer && (variants.length > 0 || groups.length > 0) ? answer : null;
 }
 
+/** What the customer has chosen on the open sheet; opening another item starts afresh. */
+interface SheetChoices {
+  item: MenuItem | null;
+  quantity: number;
+  /** Null until one is picked. */
+  pickedSize: MenuVariant | null;
+  chosenOptions: string[];
+  pictureIndex: number;
+}
+
+const closedSheet: SheetChoices = {
+  item: null,
+  quantity: 1,
+  pickedSize: null,
+  chosenOptions: [],
+  pictureIndex: 0,
+};
+
 export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
-  const [sheetItem, setSheetItem] = useState<MenuItem | null>(null);
+  const [sheet, setSheet] = useState<SheetChoices>(closedSheet);
+  const { item: sheetItem, quantity, chosenOptions } = sheet;
   // The item whose choices are asked for. It stays while the sheet slides away,
   // and, being the cache key, keeps a late answer off another item's sheet.
   const [choicesItemId, setChoicesItemId] = useState<string | null>(null);
-  const [quantity, setQuantity] = useState(1);
-  const [pickedSize, setPickedSize] = useState<MenuVariant | null>(null);
-  const [chosenOptions, setChosenOptions] = useState<string[]>([]);
-  const [pictureIndex, setPictureIndex] = useState(0);
 
   const choicesQuery = useItemChoices(choicesItemId);
   const choices = offered(choicesQuery.data);
   // Until one is picked, the first size as the answer lists it, not by display order.
-  const chosenSize = pickedSize ?? choices?.variants?.[0] ?? null;
+  const chosenSize = sheet.pickedSize ?? choices?.variants?.[0] ?? null;
 
   const openItemSheet = useCallback((item: MenuItem) => {
-    setSheetItem(item);
+    setSheet({ ...closedSheet, item });
     setChoicesItemId(item.id);
-    setQuantity(1);
-    setPickedSize(null);
-    setChosenOptions([]);
-    setPictureIndex(0);
   }, []);
+
+  // Closing keeps the choices drawn while the sheet slides away.
+  const change = useCallback(
+    (changes: Partial<SheetChoices>) => setSheet((current) => ({ ...current, ...changes })),
+    [],
+  );
 
   const handleAddPress = useCallback(
     async (item: MenuItem) => {
@@ -97,10 +115,13 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
   );
 
   const handleToggle = useCallback((group: MenuOptionGroup, option: MenuOption) => {
-    setChosenOptions((chosen) => toggleOption(chosen, group, option.id));
+    setSheet((current) => ({
+      ...current,
+      chosenOptions: toggleOption(current.chosenOptions, group, option.id),
+    }));
   }, []);
 
-  const handleCloseSheet = useCallback(() => setSheetItem(null), []);
+  const handleCloseSheet = useCallback(() => change({ item: null }), [change]);
 
   const handleAddToCart = useCallback(() => {
     if (!sheetItem || !vendor || !sheetItem.id) return;
@@ -126,26 +147,28 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
     if (chosenOptions.length > 0) line.selected_option_ids = [...chosenOptions];
 
     useCartStore.getState().addItem(line, vendor.currency);
-    setSheetItem(null);
+    change({ item: null });
     alert('Added to Cart', `${quantity}x ${sheetItem.name} added to cart`);
-  }, [sheetItem, vendor, restaurantId, choices, chosenSize, chosenOptions, quantity]);
+  }, [sheetItem, vendor, restaurantId, choices, chosenSize, chosenOptions, quantity, change]);
+
+  const model: ItemSheetModel = {
+    item: sheetItem,
+    quantity,
+    choices,
+    chosenSize,
+    chosenOptions,
+    loadingChoices: choicesQuery.isLoading,
+    pictureIndex: sheet.pictureIndex,
+    onClose: handleCloseSheet,
+    onSelectSize: (pickedSize) => change({ pickedSize }),
+    onToggleOption: handleToggle,
+    onChangeQuantity: (next) => change({ quantity: next }),
+    onPictureIndexChange: (pictureIndex) => change({ pictureIndex }),
+    onConfirm: handleAddToCart,
+  };
 
   return {
-    sheetProps: {
-      item: sheetItem,
-      quantity,
-      choices,
-      chosenSize,
-      chosenOptions,
-      loadingChoices: choicesQuery.isLoading,
-      pictureIndex,
-      onClose: handleCloseSheet,
-      onSelectSize: setPickedSize,
-      onToggleOption: handleToggle,
-      onChangeQuantity: setQuantity,
-      onPictureIndexChange: setPictureIndex,
-      onConfirm: handleAddToCart,
-    },
+    sheet: model,
     handleAddPress,
   };
 }

@@ -6,7 +6,7 @@ import type { MenuItem } from '@/queries';
 import { colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
 
-export const MenuRow = memo(function MenuRow({
+export const TileRow = memo(function TileRow({
   row,
   tileWidth,
   unavailable,

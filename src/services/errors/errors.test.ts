@@ -14,7 +14,7 @@ import {
   validateOtp,
   validatePhone,
   withErrorHandling,
-} from './errors';
+} from '.';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 

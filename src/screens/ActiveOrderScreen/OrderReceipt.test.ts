@@ -1,4 +1,4 @@
-import { addOnsOf } from './OrderItems';
+import { addOnsOf } from './OrderReceipt';
 
 describe('the add-ons row', () => {
   it.each([

@@ -1,4 +1,4 @@
-// "Items Ordered" and the price rows below them.
+// The placed order's receipt: "Items Ordered" and the price rows below them.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
@@ -28,7 +28,7 @@ export function addOnsOf(
   return amount(order.subtotal) > 0 && rest > 0 ? rest : 0;
 }
 
-export function OrderItems({ order }: { order: OrderDetails }) {
+export function OrderReceipt({ order }: { order: OrderDetails }) {
   const { format } = useCurrency();
   const items = order.items ?? [];
   return (

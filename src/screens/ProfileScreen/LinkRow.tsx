@@ -5,15 +5,15 @@ import type { IconName } from '@/components/TextField';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { RowIcon } from './RowIcon';
 
-export interface MenuRowProps {
+export interface LinkRowProps {
   icon: IconName;
   label: string;
   onPress: () => void;
   hint?: string;
 }
 
-/** A row of the profile's list: icon, label and a chevron. */
-export function MenuRow({ icon, label, onPress, hint }: MenuRowProps) {
+/** A row of the profile's list that opens something: icon, label and a chevron. */
+export function LinkRow({ icon, label, onPress, hint }: LinkRowProps) {
   return (
     <Pressable
       onPress={onPress}
