@@ -9,15 +9,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { IconButton } from './IconButton';
+import { Text } from './Text';
 import { useSafeArea } from '@/context/LayoutContext';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, spacing, tokens, typography } from '@/theme';
+
+const { fontWeight } = tokens.typography;
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -83,13 +85,11 @@ export function BottomSheet({
 
   const heading = (
     <Text
+      preset="heading"
       style={[styles.title, full && styles.fullTitle, titleStyle]}
       numberOfLines={titleLines}
-      accessibilityRole="header"
-      aria-level={2}
-    >
-      {title}
-    </Text>
+      text={title}
+    />
   );
   let header: ReactNode;
   if (variant === 'handle') {
@@ -200,11 +200,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border.light,
   },
-  title: { ...typography.h4, color: colors.text.primary, flex: 1 },
+  title: { fontSize: typography.h4.fontSize, lineHeight: typography.h4.lineHeight, flex: 1 },
   fullTitle: {
     textAlign: 'center',
     fontSize: typography.h5.fontSize,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     lineHeight: undefined,
   },
   fullClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

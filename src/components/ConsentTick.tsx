@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { openLink } from '@/platform/openLink';
 import { WEBSITE_URL } from '@/services/config';
-import { colors, spacing, typography } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
 
 /** The terms live on the product's web site. */
 export const TERMS_URL = new URL('/terms', WEBSITE_URL).toString();
@@ -20,9 +20,16 @@ export const TERMS_URL = new URL('/terms', WEBSITE_URL).toString();
 /** "Terms & Conditions" as a link of its own, to sit inside a tick's wording. */
 export function TermsLink() {
   return (
-    <Text role="link" style={styles.link} onPress={() => void openLink(TERMS_URL)}>
-      Terms & Conditions
-    </Text>
+    // Sized as the wording it sits in.
+    <Text
+      preset="bodySmall"
+      color="brand"
+      weight="semibold"
+      role="link"
+      style={styles.link}
+      onPress={() => void openLink(TERMS_URL)}
+      text="Terms & Conditions"
+    />
   );
 }
 
@@ -83,7 +90,7 @@ export function ConsentTick({
           <Ionicons name="checkmark" size={18} color={colors.primary.contrastText} />
         ) : null}
       </Pressable>
-      <Text style={[styles.text, textStyle]}>
+      <Text preset="bodySmall" color="secondary" style={[styles.text, textStyle]}>
         {children}
         {required ? ' *' : null}
       </Text>
@@ -105,11 +112,6 @@ const styles = StyleSheet.create({
     marginRight: spacing.md,
   },
   boxOn: { backgroundColor: colors.primary.main },
-  text: {
-    flex: 1,
-    color: colors.text.secondary,
-    fontSize: typography.body2.fontSize,
-    lineHeight: 20,
-  },
-  link: { color: colors.primary.main, fontWeight: '600', textDecorationLine: 'underline' },
+  text: { flex: 1 },
+  link: { textDecorationLine: 'underline' },
 });

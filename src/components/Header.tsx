@@ -7,7 +7,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -16,6 +15,7 @@ import {
 import { useSafeArea } from '@/context/LayoutContext';
 import { colors, columnGutter, gradients, layout, spacing, typography } from '@/theme';
 import { BackButton } from './BackButton';
+import { Text } from './Text';
 
 export interface HeaderProps {
   title?: string;
@@ -57,16 +57,21 @@ export function Header({
   const titles = (
     <View style={[styles.titleBox, brand && styles.centred]}>
       <Text
-        style={[styles.title, brand ? styles.brandTitle : styles.plainTitle]}
+        preset="title"
+        color={brand ? 'onBrand' : 'primary'}
+        weight={brand ? 'semibold' : 'extrabold'}
+        style={brand && styles.brandTitle}
         numberOfLines={1}
-        accessibilityRole="header"
-      >
-        {title}
-      </Text>
+        text={title}
+      />
       {subtitle ? (
-        <Text style={[styles.subtitle, brand && styles.brandSubtitle]} numberOfLines={1}>
-          {subtitle}
-        </Text>
+        <Text
+          preset="label"
+          color={brand ? 'onBrand' : 'secondary'}
+          style={styles.subtitle}
+          numberOfLines={1}
+          text={subtitle}
+        />
       ) : null}
     </View>
   );
@@ -100,14 +105,15 @@ export function Header({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  brandBar: { paddingBottom: 6, minHeight: layout.headerHeight },
+  brandBar: { paddingBottom: spacing.xsPlus, minHeight: layout.headerHeight },
   plainBar: { paddingVertical: spacing.sm, gap: spacing.md },
   side: { width: SIDE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1 },
-  centred: { alignItems: 'center', marginHorizontal: 8 },
-  title: { color: colors.text.primary },
-  brandTitle: { ...typography.h5, color: colors.primary.contrastText, textAlign: 'center' },
-  plainTitle: { fontSize: typography.title.fontSize, fontWeight: '800' },
-  subtitle: { fontSize: typography.label.fontSize, color: colors.text.secondary, marginTop: 2 },
-  brandSubtitle: { color: colors.primary.contrastText },
+  centred: { alignItems: 'center', marginHorizontal: spacing.sm },
+  brandTitle: {
+    fontSize: typography.h5.fontSize,
+    lineHeight: typography.h5.lineHeight,
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: spacing.xxs },
 });

@@ -1,9 +1,10 @@
 // Full-screen map on which the customer drops a pin at a delivery point: the
 // checkout's position and the point of a saved address.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -60,9 +61,13 @@ export function MapPickerModal({
             iconSize={24}
             color="transparent"
           />
-          <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
-            Pick Your Location
-          </Text>
+          <Text
+            preset="title"
+            aria-level={2}
+            style={styles.title}
+            numberOfLines={2}
+            text="Pick Your Location"
+          />
           <Pressable
             onPress={onConfirm}
             disabled={!pin}
@@ -71,10 +76,14 @@ export function MapPickerModal({
             aria-disabled={!pin}
             style={[styles.confirm, !pin && styles.confirmOff]}
           >
-            <Text style={[styles.confirmText, !pin && styles.confirmTextOff]}>Confirm</Text>
+            <Text weight="bold" color={pin ? 'onBrand' : 'secondary'} text="Confirm" />
           </Pressable>
         </View>
-        <Text style={styles.hint}>Tap on the map to drop a pin at your delivery location</Text>
+        <Text
+          color="secondary"
+          style={styles.hint}
+          text="Tap on the map to drop a pin at your delivery location"
+        />
         {MapView ? (
           <MapView
             style={styles.map}
@@ -90,13 +99,20 @@ export function MapPickerModal({
         ) : (
           <View style={[styles.map, styles.noMap]}>
             <Ionicons name="map-outline" size={48} color={colors.neutral.gray400} />
-            <Text style={styles.noMapText}>The map is not available on this device.</Text>
+            <Text
+              color="secondary"
+              style={styles.noMapText}
+              text="The map is not available on this device."
+            />
           </View>
         )}
         {pin ? (
-          <Text style={[styles.pinText, { paddingBottom: spacing.sm + bottom }]}>
-            {`Pin: ${pin.latitude.toFixed(5)}, ${pin.longitude.toFixed(5)}`}
-          </Text>
+          <Text
+            preset="label"
+            color="secondary"
+            style={[styles.pinText, { paddingBottom: spacing.sm + bottom }]}
+            text={`Pin: ${pin.latitude.toFixed(5)}, ${pin.longitude.toFixed(5)}`}
+          />
         ) : null}
       </Screen>
     </Modal>
@@ -113,9 +129,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: colors.text.primary,
     fontSize: typography.lead.fontSize,
-    fontWeight: '700',
     marginHorizontal: spacing.xs,
   },
   confirm: {
@@ -127,14 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmOff: { backgroundColor: colors.neutral.gray300 },
-  confirmText: {
-    color: colors.primary.contrastText,
-    fontWeight: '700',
-    fontSize: typography.body.fontSize,
-  },
-  confirmTextOff: { color: colors.text.secondary },
   hint: {
-    color: colors.text.secondary,
     fontSize: typography.body2.fontSize,
     textAlign: 'center',
     paddingHorizontal: spacing.md,
@@ -142,10 +149,9 @@ const styles = StyleSheet.create({
   },
   map: { flex: 1 },
   noMap: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  noMapText: { color: colors.text.secondary, marginTop: spacing.md, textAlign: 'center' },
+  // The platform's own size: this line never set one.
+  noMapText: { fontSize: typography.body2.fontSize, marginTop: spacing.md, textAlign: 'center' },
   pinText: {
-    color: colors.text.secondary,
-    fontSize: typography.label.fontSize,
     textAlign: 'center',
     paddingTop: spacing.sm,
   },

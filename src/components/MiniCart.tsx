@@ -1,9 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
 import { navigateTo } from '@/navigation';
 import { CONTENT_MAX_WIDTH, colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
 import { formatMoney } from '@/utils/currency';
+import { Text } from './Text';
 
 const BRAND_ORANGE = colors.primary.main;
 
@@ -46,15 +47,19 @@ export function MiniCart() {
       >
         {/* The blanks keep the pieces apart as words in the page's text. */}
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${badge} `}</Text>
+          <Text color="onBrand" weight="extrabold" style={styles.badgeText} text={`${badge} `} />
         </View>
         <View style={styles.summary}>
-          <Text style={styles.vendor} numberOfLines={1}>
-            {`${vendorText} `}
-          </Text>
-          <Text style={styles.total}>{`${totalText} `}</Text>
+          <Text
+            color="onBrand"
+            weight="medium"
+            style={styles.vendor}
+            numberOfLines={1}
+            text={`${vendorText} `}
+          />
+          <Text preset="subheading" color="onBrand" weight="extrabold" text={`${totalText} `} />
         </View>
-        <Text style={styles.cta}>{'View Cart  ›'}</Text>
+        <Text color="onBrand" weight="bold" text={'View Cart  ›'} />
       </Pressable>
     </View>
   );
@@ -76,7 +81,7 @@ const styles = StyleSheet.create({
     maxWidth: CONTENT_MAX_WIDTH - 2 * spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.mdMinus,
     paddingHorizontal: spacing.md,
     borderRadius: 16,
     backgroundColor: BRAND_ORANGE,
@@ -90,31 +95,13 @@ const styles = StyleSheet.create({
   badge: {
     minWidth: 32,
     height: 32,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xsPlus,
     borderRadius: 16,
     backgroundColor: colors.tint.white25,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: {
-    color: colors.primary.contrastText,
-    fontWeight: '800',
-    fontSize: typography.body2.fontSize,
-  },
+  badgeText: { fontSize: typography.body2.fontSize },
   summary: { flex: 1, marginHorizontal: spacing.md },
-  vendor: {
-    color: colors.primary.contrastText,
-    fontSize: typography.caption.fontSize,
-    fontWeight: '500',
-  },
-  total: {
-    color: colors.primary.contrastText,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '800',
-  },
-  cta: {
-    color: colors.primary.contrastText,
-    fontSize: typography.body.fontSize,
-    fontWeight: '700',
-  },
+  vendor: { fontSize: typography.caption.fontSize },
 });

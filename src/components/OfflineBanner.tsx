@@ -3,9 +3,10 @@
 // it start under the strip, not under a second gap.
 import { onlineManager } from '@tanstack/react-query';
 import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colors, typography } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
 
 export const OFFLINE_BANNER_TEXT = "You're offline. Showing what was last loaded.";
 
@@ -30,12 +31,12 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
     <View style={styles.column}>
       {online ? null : (
         <View
-          style={[styles.strip, { paddingTop: (insets?.top ?? 0) + 6 }]}
+          style={[styles.strip, { paddingTop: (insets?.top ?? 0) + spacing.xsPlus }]}
           accessibilityRole="text"
           accessibilityLiveRegion="polite"
           testID="offline-banner"
         >
-          <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
+          <Text preset="caption" style={styles.text} text={OFFLINE_BANNER_TEXT} />
         </View>
       )}
       <View style={styles.column}>
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background.tertiary,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border.default,
-    paddingHorizontal: 16,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.xsPlus,
   },
-  text: { ...typography.caption, color: colors.text.primary, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -5,11 +5,11 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, gradients, shadows, typography } from '@/theme';
+import { colors, gradients, shadows, spacing, tokens } from '@/theme';
+import { Text } from './Text';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -56,7 +56,7 @@ export function PrimaryButton({
         {busy ? (
           <ActivityIndicator color={colors.primary.contrastText} accessibilityLabel="Please wait" />
         ) : (
-          <Text style={styles.label}>{label}</Text>
+          <Text preset="subheading" color="onBrand" style={styles.label} text={label} />
         )}
       </LinearGradient>
     </Pressable>
@@ -65,14 +65,13 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   button: { borderRadius: 12, overflow: 'hidden', ...shadows.brand },
-  fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: {
-    color: colors.primary.contrastText,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-    letterSpacing: 0.5,
-    textAlign: 'center',
+  fill: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
   },
+  label: { letterSpacing: tokens.typography.letterSpacing.wide, textAlign: 'center' },
   off: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
 });

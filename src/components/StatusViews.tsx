@@ -8,12 +8,12 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { borderRadius, colors, spacing, typography } from '@/theme';
+import { Text } from './Text';
 import type { IconName } from './TextField';
 
 type StatusTone = 'light' | 'dark';
@@ -47,7 +47,11 @@ function ActionButton({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={tone === 'dark' ? dark.buttonText : styles.buttonText}>{label}</Text>
+      {tone === 'dark' ? (
+        <Text color="onBrand" weight="bold" text={label} />
+      ) : (
+        <Text preset="button" color="onBrand" text={label} />
+      )}
     </Pressable>
   );
 }
@@ -80,18 +84,45 @@ function StatusBody({
           accessibilityElementsHidden
         />
       ) : (
-        <Text style={styles.icon} importantForAccessibility="no" accessibilityElementsHidden>
-          {emoji}
-        </Text>
+        <Text
+          style={styles.icon}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+          text={emoji}
+        />
       )}
-      {title ? <Text style={isDark ? dark.title : styles.title}>{title}</Text> : null}
+      {title ? (
+        isDark ? (
+          <Text preset="subheading" style={dark.title} text={title} />
+        ) : (
+          <Text color="panel" style={styles.title} text={title} />
+        )
+      ) : null}
       {/* Under a title, an empty message leaves no blank line. */}
       {title && message === '' ? null : (
-        <Text style={isDark ? dark.message : styles.message} accessibilityRole={messageRole}>
-          {message}
-        </Text>
+        <StatusMessage tone={tone} message={message} role={messageRole} />
       )}
     </>
+  );
+}
+
+function StatusMessage({
+  tone,
+  message,
+  role,
+}: {
+  tone: StatusTone;
+  message: string;
+  role?: 'alert';
+}) {
+  const isDark = tone === 'dark';
+  return (
+    <Text
+      color={isDark ? 'secondary' : 'panel'}
+      style={isDark ? dark.message : styles.message}
+      accessibilityRole={role}
+      text={message}
+    />
   );
 }
 
@@ -113,7 +144,7 @@ export function LoadingState({ message = 'Loading...', tone = 'light', style }: 
       accessibilityState={{ busy: true }}
     >
       <ActivityIndicator size="large" color={colors.primary.main} />
-      <Text style={isDark ? dark.message : styles.message}>{message}</Text>
+      <StatusMessage tone={tone} message={message} />
     </View>
   );
 }
@@ -212,9 +243,13 @@ export interface InlineErrorProps {
 export function InlineError({ message, onDismiss, style }: InlineErrorProps) {
   return (
     <View style={[styles.strip, style]}>
-      <Text style={styles.stripText} numberOfLines={1} accessibilityRole="alert">
-        {message}
-      </Text>
+      <Text
+        preset="bodySmall"
+        style={styles.stripText}
+        numberOfLines={1}
+        accessibilityRole="alert"
+        text={message}
+      />
       {onDismiss ? (
         <Pressable
           onPress={onDismiss}
@@ -223,7 +258,7 @@ export function InlineError({ message, onDismiss, style }: InlineErrorProps) {
           hitSlop={8}
           style={styles.dismiss}
         >
-          <Text style={styles.dismissText}>✕</Text>
+          <Text style={styles.dismissText} text="✕" />
         </Pressable>
       ) : null}
     </View>
@@ -234,7 +269,7 @@ export function InlineError({ message, onDismiss, style }: InlineErrorProps) {
 export function StatusLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={dark.link}>
-      <Text style={dark.linkText}>{label}</Text>
+      <Text color="brand" weight="semibold" text={label} />
     </Pressable>
   );
 }
@@ -244,50 +279,43 @@ const StatusViews = { ErrorState, NetworkError, EmptyState, InlineError };
 export default StatusViews;
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   full: { flex: 1, backgroundColor: colors.panel.background },
-  compact: { paddingVertical: 16 },
-  icon: { fontSize: typography.emoji.fontSize, marginBottom: 12 },
-  title: { ...typography.h5, color: colors.panel.text, textAlign: 'center', marginBottom: 8 },
-  message: { ...typography.body1, color: colors.panel.text, textAlign: 'center', marginBottom: 16 },
+  compact: { paddingVertical: spacing.md },
+  icon: { fontSize: typography.emoji.fontSize, marginBottom: spacing.mdMinus },
+  // The section heading's size, without being one.
+  title: { ...typography.h5, textAlign: 'center', marginBottom: spacing.sm },
+  message: { ...typography.body1, textAlign: 'center', marginBottom: spacing.md },
   button: {
     minHeight: 44,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdMinus,
     borderRadius: 12,
     backgroundColor: colors.primary.main,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...typography.button, color: colors.primary.contrastText },
   pressed: { opacity: 0.8 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.mdMinus,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.panel.errorBorder,
     backgroundColor: colors.panel.errorBackground,
   },
-  stripText: { ...typography.body2, flex: 1, color: colors.error.dark },
-  dismiss: { marginLeft: 8, minWidth: 24, alignItems: 'center' },
+  stripText: { flex: 1, color: colors.error.dark },
+  dismiss: { marginLeft: spacing.sm, minWidth: 24, alignItems: 'center' },
   dismissText: { fontSize: typography.body1.fontSize, color: colors.error.dark },
 });
 
 // Over the navy: no panel of its own, the screen's background shows through.
 const dark = StyleSheet.create({
   column: { paddingVertical: spacing.xxl, paddingHorizontal: spacing.lg },
-  title: {
-    color: colors.text.primary,
-    fontSize: typography.h5.fontSize,
-    fontWeight: '700',
-    marginTop: spacing.md,
-    textAlign: 'center',
-  },
+  title: { fontSize: typography.h5.fontSize, marginTop: spacing.md, textAlign: 'center' },
   message: {
-    color: colors.text.secondary,
     fontSize: typography.body2.fontSize,
     marginTop: spacing.sm,
     textAlign: 'center',
@@ -297,15 +325,9 @@ const dark = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
-    paddingVertical: 12,
+    paddingVertical: spacing.mdMinus,
     borderRadius: borderRadius.md,
     backgroundColor: colors.primary.main,
   },
-  buttonText: {
-    color: colors.primary.contrastText,
-    fontWeight: '700',
-    fontSize: typography.body.fontSize,
-  },
   link: { marginTop: spacing.md, padding: spacing.sm, minHeight: 44, justifyContent: 'center' },
-  linkText: { color: colors.primary.main, fontWeight: '600', fontSize: typography.body.fontSize },
 });

@@ -11,7 +11,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, typography } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -50,16 +50,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.dark,
     backgroundColor: colors.background.secondary,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.inputPadding,
     flexGrow: 1,
   },
   busy: { opacity: 0.6 },
-  icon: { marginRight: 10 },
+  icon: { marginRight: spacing.smPlus },
   input: {
     flex: 1,
     color: colors.text.primary,
     fontSize: typography.body1.fontSize,
-    paddingVertical: Platform.OS === 'web' ? 14 : 10,
+    paddingVertical: Platform.OS === 'web' ? spacing.inputPadding : spacing.smPlus,
     minWidth: 0,
   },
 });

@@ -1,8 +1,9 @@
 // The round logo in its orange disc, the app's name and its line.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import logo from '@/assets/logo.png';
-import { colors, gradients, shadows, typography } from '@/theme';
+import { Text } from '@/components/Text';
+import { gradients, shadows, spacing, tokens, typography } from '@/theme';
 import type { EntranceStyles } from './useEntranceAnimation';
 
 type Props = Pick<EntranceStyles, 'logoStyle' | 'pulseStyle'>;
@@ -29,10 +30,8 @@ export function BrandHeader({ logoStyle, pulseStyle }: Props) {
           </LinearGradient>
         </Animated.View>
       </Animated.View>
-      <Text style={styles.title} accessibilityRole="header">
-        Drovik
-      </Text>
-      <Text style={styles.subtitle}>Discover Better Bottle Delivery</Text>
+      <Text preset="title" weight="extrabold" style={styles.title} text="Drovik" />
+      <Text color="secondary" style={styles.subtitle} text="Discover Better Bottle Delivery" />
     </View>
   );
 }
@@ -51,15 +50,8 @@ const styles = StyleSheet.create({
   logo: { width: 64, height: 64 },
   title: {
     marginTop: 18,
-    color: colors.text.primary,
     fontSize: typography.display.fontSize,
-    fontWeight: '800',
-    letterSpacing: 0.5,
+    letterSpacing: tokens.typography.letterSpacing.wide,
   },
-  subtitle: {
-    marginTop: 6,
-    color: colors.text.secondary,
-    fontSize: typography.body.fontSize,
-    textAlign: 'center',
-  },
+  subtitle: { marginTop: spacing.xsPlus, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 // The country picker: slides up over either form; a choice, the close icon,
 // the backdrop or the platform's back action closes it.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import type { Country } from '@/queries';
-import { colors, typography } from '@/theme';
+import { colors, spacing, tokens, typography } from '@/theme';
 import { formStyles } from './FormParts';
 import { getCountryFlag, getDialPrefix } from './phone';
 
@@ -44,13 +45,19 @@ export function CountrySheet({
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           loading ? (
+            // A small spinner in the list's slot, under the sheet's own title:
+            // the full-size loading view would not fit the sheet.
             <ActivityIndicator
               color={colors.primary.main}
               style={styles.empty}
               accessibilityLabel="Loading countries"
             />
           ) : (
-            <Text style={[styles.empty, styles.emptyText]}>No countries available</Text>
+            <Text
+              color="secondary"
+              style={[styles.empty, styles.emptyText]}
+              text="No countries available"
+            />
           )
         }
         renderItem={({ item }) => {
@@ -68,9 +75,9 @@ export function CountrySheet({
                 pressed && formStyles.pressed,
               ]}
             >
-              <Text style={styles.flag}>{getCountryFlag(item.code)}</Text>
-              <Text style={styles.name}>{item.name}</Text>
-              <Text style={styles.prefix}>{prefix}</Text>
+              <Text style={styles.flag} text={getCountryFlag(item.code)} />
+              <Text style={styles.name} text={item.name} />
+              <Text color="secondary" text={prefix} />
               {selected ? (
                 <Ionicons name="checkmark" size={20} color={colors.primary.main} />
               ) : (
@@ -92,38 +99,42 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingTop: 8,
-    paddingBottom: 24,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.lg,
     borderWidth: 1,
     borderColor: colors.border.dark,
   },
   header: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.mdPlus,
+    paddingTop: spacing.mdMinus,
+    paddingBottom: spacing.mdMinus,
     borderBottomWidth: 1,
     borderBottomColor: colors.border.light,
   },
-  title: { fontSize: typography.h5.fontSize, fontWeight: '700', lineHeight: undefined },
-  body: { flexShrink: 1, paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
-  list: { paddingVertical: 8, paddingHorizontal: 12 },
-  empty: { paddingVertical: 32 },
-  emptyText: {
-    color: colors.text.secondary,
-    textAlign: 'center',
-    fontSize: typography.body.fontSize,
+  title: {
+    fontSize: typography.h5.fontSize,
+    fontWeight: tokens.typography.fontWeight.bold,
+    lineHeight: undefined,
   },
+  body: {
+    flexShrink: 1,
+    paddingHorizontal: spacing.none,
+    paddingTop: spacing.none,
+    paddingBottom: spacing.none,
+  },
+  list: { paddingVertical: spacing.sm, paddingHorizontal: spacing.mdMinus },
+  empty: { paddingVertical: spacing.xl },
+  emptyText: { textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     minHeight: 52,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.mdMinus,
     borderRadius: 12,
   },
   rowSelected: { backgroundColor: colors.surface.cardHover },
   flag: { fontSize: typography.h4.fontSize },
-  name: { flex: 1, color: colors.text.primary, fontSize: typography.body1.fontSize },
-  prefix: { color: colors.text.secondary, fontSize: typography.body.fontSize },
+  name: { flex: 1, fontSize: typography.body1.fontSize },
   checkSpace: { width: 20 },
 });

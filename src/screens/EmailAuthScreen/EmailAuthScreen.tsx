@@ -1,8 +1,9 @@
 // Sign-in and registration against the app's own backend. The screen stores
 // nothing: on success it hands the token and the account record to its parent.
-import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Screen } from '@/components/Screen';
-import { colors, typography } from '@/theme';
+import { Text } from '@/components/Text';
+import { colors, spacing } from '@/theme';
 import { BrandHeader } from './BrandHeader';
 import { CountrySheet } from './CountrySheet';
 import { RegistrationForm } from './RegistrationForm';
@@ -51,7 +52,7 @@ export default function EmailAuthScreen({ onLoginSuccess, notice }: Props) {
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
-              <Text style={styles.noticeText}>{notice}</Text>
+              <Text preset="bodySmall" style={styles.noticeText} text={notice} />
             </View>
           ) : null}
           <Animated.View
@@ -91,26 +92,31 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute', borderRadius: 9999, backgroundColor: colors.primary.main },
   circleTop: { width: 320, height: 320, top: -140, right: -120, opacity: 0.08 },
   circleBottom: { width: 260, height: 260, bottom: -110, left: -100, opacity: 0.06 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 32 },
-  scrollNarrow: { paddingHorizontal: 10 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xl,
+  },
+  scrollNarrow: { paddingHorizontal: spacing.smPlus },
   content: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   card: {
     backgroundColor: colors.surface.card,
     borderRadius: 20,
-    padding: 16,
+    padding: spacing.md,
     borderWidth: 1,
     borderColor: colors.border.default,
     gap: 14,
   },
-  cardNarrow: { padding: 12 },
+  cardNarrow: { padding: spacing.mdMinus },
   notice: {
     marginBottom: 14,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border.default,
     backgroundColor: colors.surface.card,
   },
-  noticeText: { ...typography.body2, color: colors.text.primary, textAlign: 'center' },
+  noticeText: { textAlign: 'center' },
 });

@@ -3,9 +3,10 @@
 // between the forms.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
-import { colors, typography } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 interface FieldProps {
   value: string;
@@ -94,7 +95,7 @@ export function Divider() {
   return (
     <View style={styles.divider} accessibilityElementsHidden importantForAccessibility="no">
       <View style={styles.dividerLine} />
-      <Text style={styles.dividerText}>or</Text>
+      <Text preset="label" color="secondary" text="or" />
       <View style={styles.dividerLine} />
     </View>
   );
@@ -120,9 +121,9 @@ export function SwitchButton({
       onPress={onPress}
       style={({ pressed }) => [styles.switchButton, pressed && formStyles.pressed]}
     >
-      <Text style={styles.switchText}>
+      <Text color="secondary" style={styles.switchText}>
         {lead}
-        <Text style={styles.switchAction}>{action}</Text>
+        <Text color="brand" weight="bold" text={action} />
       </Text>
     </Pressable>
   );
@@ -132,24 +133,18 @@ export function SwitchButton({
 export const formStyles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   dimmed: { opacity: 0.6 },
-  mainButton: { marginTop: 6 },
+  mainButton: { marginTop: spacing.xsPlus },
 });
 
 const styles = StyleSheet.create({
-  eye: { padding: 4, marginLeft: 8 },
+  eye: { padding: spacing.xs, marginLeft: spacing.sm },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dividerLine: { flex: 1, height: 1, backgroundColor: colors.border.dark },
-  dividerText: { color: colors.text.secondary, fontSize: typography.label.fontSize },
   switchButton: {
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     minHeight: 44,
     justifyContent: 'center',
   },
-  switchText: {
-    color: colors.text.secondary,
-    fontSize: typography.body.fontSize,
-    textAlign: 'center',
-  },
-  switchAction: { color: colors.primary.main, fontWeight: '700' },
+  switchText: { textAlign: 'center' },
 });

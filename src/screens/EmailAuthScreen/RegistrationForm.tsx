@@ -3,18 +3,12 @@
 // and the way back. Every field the form needs is marked " *".
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInput,
-} from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { ConsentTick, TermsLink } from '@/components/ConsentTick';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
-import { colors, typography } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { Divider, EmailField, PasswordField, SwitchButton, formStyles } from './FormParts';
 import { getCountryFlag } from './phone';
 import { SAMPLE_EMAIL, type FormProps } from './SignInForm';
@@ -58,7 +52,7 @@ export function RegistrationForm({
 
   return (
     <>
-      <Text style={styles.legend}>Fields marked * are required.</Text>
+      <Text preset="label" color="secondary" text="Fields marked * are required." />
       <TextField
         aria-required
         icon="person-outline"
@@ -111,11 +105,14 @@ export function RegistrationForm({
             pressed && formStyles.pressed,
           ]}
         >
-          <Text style={styles.flag}>{getCountryFlag(countryCode)}</Text>
-          <Text style={[styles.prefixText, !dialPrefix && styles.placeholderText]}>
-            {dialPrefix || 'Select'}
-          </Text>
-          <Text style={styles.star}>*</Text>
+          <Text style={styles.flag} text={getCountryFlag(countryCode)} />
+          <Text
+            preset="subheading"
+            weight="semibold"
+            style={!dialPrefix && styles.placeholderText}
+            text={dialPrefix || 'Select'}
+          />
+          <Text color="secondary" style={styles.star} text="*" />
           <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
         </Pressable>
         <View style={narrow ? undefined : styles.flex}>
@@ -170,9 +167,8 @@ export function RegistrationForm({
         <Text
           style={[styles.countryText, !countryName && styles.placeholderText]}
           numberOfLines={1}
-        >
-          {countryText}
-        </Text>
+          text={countryText}
+        />
         <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
       </Pressable>
       <ConsentTick
@@ -233,30 +229,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
   },
   flag: { fontSize: typography.h4.fontSize },
-  prefixText: {
-    color: colors.text.primary,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '600',
-  },
   placeholderText: { color: colors.neutral.gray500 },
-  star: { color: colors.text.secondary, fontSize: typography.body1.fontSize },
-  legend: { color: colors.text.secondary, fontSize: typography.label.fontSize },
+  star: { fontSize: typography.body1.fontSize },
   countryRow: {
     ...frame,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.inputPadding,
     flexGrow: 1,
   },
-  countryIcon: { marginRight: 10 },
+  countryIcon: { marginRight: spacing.smPlus },
   countryText: {
     flex: 1,
-    color: colors.text.primary,
     fontSize: typography.body1.fontSize,
-    paddingVertical: 0,
+    paddingVertical: spacing.none,
     minWidth: 0,
   },
 });

@@ -8,12 +8,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { Screen } from '@/components/Screen';
-import { colors, typography } from '@/theme';
+import { Text } from '@/components/Text';
+import { colors, spacing, typography } from '@/theme';
 import { DARK_NAVY, SLIDES } from './slides';
 
 const ORANGE = colors.primary.main;
@@ -81,7 +81,7 @@ export default function OnboardingScreen({ onComplete }: Props) {
             hitSlop={12}
             style={styles.skip}
           >
-            <Text style={styles.skipText}>Skip</Text>
+            <Text preset="subheading" color="secondary" weight="semibold" text="Skip" />
           </Pressable>
         </View>
 
@@ -110,20 +110,22 @@ export default function OnboardingScreen({ onComplete }: Props) {
             <Text
               style={[styles.emoji, compact && styles.emojiCompact]}
               accessibilityElementsHidden
-            >
-              {slide.emoji.join(' ')}
-            </Text>
-            <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
-              {slide.title}
-            </Text>
-            <Text style={styles.subtitle}>{slide.subtitle}</Text>
+              text={slide.emoji.join(' ')}
+            />
+            <Text
+              preset="title"
+              weight="extrabold"
+              style={[styles.title, compact && styles.titleCompact]}
+              text={slide.title}
+            />
+            <Text color="brand" weight="semibold" style={styles.subtitle} text={slide.subtitle} />
             <View style={styles.descriptionBox}>
-              <Text style={styles.description}>{slide.description}</Text>
+              <Text style={styles.description} text={slide.description} />
             </View>
             {slide.hint ? (
               <View style={styles.hint}>
                 <Ionicons name="information-circle" size={22} color={ORANGE} />
-                <Text style={styles.hintText}>{slide.hint}</Text>
+                <Text preset="bodySmall" style={styles.hintText} text={slide.hint} />
               </View>
             ) : null}
           </Animated.View>
@@ -147,7 +149,12 @@ export default function OnboardingScreen({ onComplete }: Props) {
             accessibilityLabel={isLast ? 'Get Started' : 'Next'}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <Text style={styles.buttonText}>{isLast ? 'Get Started' : 'Next'}</Text>
+            <Text
+              preset="subheading"
+              color="onBrand"
+              style={styles.buttonText}
+              text={isLast ? 'Get Started' : 'Next'}
+            />
             <Ionicons
               name={isLast ? 'checkmark' : 'arrow-forward'}
               size={20}
@@ -162,20 +169,15 @@ export default function OnboardingScreen({ onComplete }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  safe: { flex: 1, paddingHorizontal: 24 },
+  safe: { flex: 1, paddingHorizontal: spacing.lg },
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.tint.brand07 },
   circleTop: { width: 260, height: 260, top: -80, right: -90 },
   circleMiddle: { width: 160, height: 160, top: '40%', left: -70 },
   circleBottom: { width: 220, height: 220, bottom: -60, right: -40 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
-  skip: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 20 },
-  skipText: {
-    color: colors.text.secondary,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '600',
-  },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: spacing.sm },
+  skip: { paddingVertical: spacing.sm, paddingHorizontal: 14, borderRadius: 20 },
   scroller: { flex: 1 },
-  scrollContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.md },
   content: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 140,
@@ -183,38 +185,27 @@ const styles = StyleSheet.create({
     borderRadius: 70,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.lg,
     shadowColor: ORANGE,
     shadowOpacity: 0.4,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
     elevation: 10,
   },
-  badgeCompact: { width: 104, height: 104, borderRadius: 52, marginBottom: 16 },
+  badgeCompact: { width: 104, height: 104, borderRadius: 52, marginBottom: spacing.md },
   emoji: {
     fontSize: typography.h2.fontSize,
-    marginBottom: 24,
+    marginBottom: spacing.lg,
     letterSpacing: 2,
     textAlign: 'center',
   },
-  emojiCompact: { fontSize: typography.title.fontSize, marginBottom: 12 },
-  title: {
-    color: colors.neutral.white,
-    fontSize: typography.h1.fontSize,
-    fontWeight: '800',
-    textAlign: 'center',
-  },
+  emojiCompact: { fontSize: typography.title.fontSize, marginBottom: spacing.mdMinus },
+  title: { fontSize: typography.h1.fontSize, textAlign: 'center' },
   titleCompact: { fontSize: typography.headline.fontSize },
-  subtitle: {
-    color: ORANGE,
-    fontSize: typography.h5.fontSize,
-    fontWeight: '600',
-    marginTop: 8,
-    textAlign: 'center',
-  },
+  subtitle: { fontSize: typography.h5.fontSize, marginTop: spacing.sm, textAlign: 'center' },
   descriptionBox: {
-    marginTop: 20,
-    padding: 16,
+    marginTop: spacing.mdPlus,
+    padding: spacing.md,
     borderRadius: 16,
     backgroundColor: colors.tint.white05,
     maxWidth: 420,
@@ -222,14 +213,14 @@ const styles = StyleSheet.create({
   description: {
     color: colors.neutral.gray700,
     fontSize: typography.body1.fontSize,
-    lineHeight: 24,
+    lineHeight: typography.body1.lineHeight,
     textAlign: 'center',
   },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginTop: 16,
+    marginTop: spacing.md,
     padding: 14,
     borderRadius: 14,
     backgroundColor: colors.tint.brand10,
@@ -237,14 +228,9 @@ const styles = StyleSheet.create({
     borderColor: colors.tint.brand20,
     maxWidth: 420,
   },
-  hintText: {
-    flex: 1,
-    color: colors.neutral.gray800,
-    fontSize: typography.body2.fontSize,
-    lineHeight: 20,
-  },
-  footer: { paddingTop: 12, paddingBottom: 24, alignItems: 'center' },
-  dots: { flexDirection: 'row', gap: 8, marginBottom: 24 },
+  hintText: { flex: 1, color: colors.neutral.gray800 },
+  footer: { paddingTop: spacing.mdMinus, paddingBottom: spacing.lg, alignItems: 'center' },
+  dots: { flexDirection: 'row', gap: 8, marginBottom: spacing.lg },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.neutral.gray300 },
   dotActive: { width: 28, backgroundColor: ORANGE },
   button: {
@@ -261,9 +247,5 @@ const styles = StyleSheet.create({
     backgroundColor: ORANGE,
   },
   buttonPressed: { backgroundColor: colors.primary.dark },
-  buttonText: {
-    color: colors.primary.contrastText,
-    fontSize: typography.h5.fontSize,
-    fontWeight: '700',
-  },
+  buttonText: { fontSize: typography.h5.fontSize },
 });

@@ -1,6 +1,7 @@
 // The sizes and option groups of a menu item, as choices on its sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import type {
   MenuItemCustomizations,
   MenuOption,
@@ -31,7 +32,7 @@ export function ItemChoices({
     <>
       {sizes.length > 0 ? (
         <View style={styles.section}>
-          <Text style={styles.groupTitle}>Select Size</Text>
+          <Text preset="subheading" text="Select Size" />
           <View style={styles.sizes}>
             {sizes.map((size) => {
               const selected = chosenSize?.id === size.id;
@@ -45,10 +46,13 @@ export function ItemChoices({
                   accessibilityLabel={delta ? `${size.name}, ${delta}` : size.name}
                   style={[styles.size, selected && styles.sizeSelected]}
                 >
-                  <Text style={[styles.sizeName, selected && styles.sizeNameSelected]}>
-                    {size.name}
-                  </Text>
-                  {delta ? <Text style={styles.delta}>{delta}</Text> : null}
+                  <Text
+                    color={selected ? 'primary' : 'secondary'}
+                    weight="semibold"
+                    style={styles.sizeName}
+                    text={size.name}
+                  />
+                  {delta ? <Text style={styles.delta} text={delta} /> : null}
                 </Pressable>
               );
             })}
@@ -60,10 +64,12 @@ export function ItemChoices({
         const radio = isRadio(group);
         return (
           <View key={group.id} style={styles.section}>
-            <Text style={styles.groupTitle}>{group.required ? `${group.name} *` : group.name}</Text>
-            <Text style={styles.groupHint}>
-              {radio ? 'Select one' : `Select ${group.min_selections}-${group.max_selections}`}
-            </Text>
+            <Text preset="subheading" text={group.required ? `${group.name} *` : group.name} />
+            <Text
+              color="secondary"
+              style={styles.groupHint}
+              text={radio ? 'Select one' : `Select ${group.min_selections}-${group.max_selections}`}
+            />
             {byDisplayOrder(group.options ?? []).map((option) => {
               const chosen = chosenOptions.includes(option.id);
               const delta = formatDelta(option.price_delta);
@@ -91,8 +97,8 @@ export function ItemChoices({
                       />
                     ) : null}
                   </View>
-                  <Text style={styles.optionName}>{option.name}</Text>
-                  {delta ? <Text style={styles.delta}>{delta}</Text> : null}
+                  <Text style={styles.optionName} text={option.name} />
+                  {delta ? <Text style={styles.delta} text={delta} /> : null}
                 </Pressable>
               );
             })}
@@ -106,21 +112,15 @@ export function ItemChoices({
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.md, marginTop: spacing.md },
-  groupTitle: {
-    color: colors.text.primary,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-  },
   groupHint: {
-    color: colors.text.secondary,
     fontSize: typography.caption.fontSize,
-    marginTop: 2,
-    marginBottom: 6,
+    marginTop: spacing.xxs,
+    marginBottom: spacing.xsPlus,
   },
   sizes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
   size: {
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     marginRight: spacing.sm,
     marginBottom: spacing.sm,
     borderRadius: borderRadius.md,
@@ -129,10 +129,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface.card,
   },
   sizeSelected: { borderColor: colors.primary.main, backgroundColor: colors.tint.brand15 },
-  sizeName: { color: colors.text.secondary, fontWeight: '600' },
-  sizeNameSelected: { color: colors.text.primary },
-  delta: { color: colors.primary.light, fontSize: typography.caption.fontSize, marginLeft: 6 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  // The platform's own size: the name never set one.
+  sizeName: { fontSize: typography.body2.fontSize },
+  delta: {
+    color: colors.primary.light,
+    fontSize: typography.caption.fontSize,
+    marginLeft: spacing.xsPlus,
+  },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.smPlus },
   marker: {
     width: 22,
     height: 22,
@@ -145,6 +149,6 @@ const styles = StyleSheet.create({
   markerRound: { borderRadius: 11 },
   markerSquare: { borderRadius: 4 },
   markerChosen: { borderColor: colors.primary.main, backgroundColor: colors.primary.main },
-  optionName: { flex: 1, color: colors.text.primary, fontSize: typography.body.fontSize },
+  optionName: { flex: 1 },
   groupsEnd: { height: 16 },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -20,8 +19,9 @@ import type {
 } from '@/services/mappers';
 import { BottomSheet } from '@/components/BottomSheet';
 import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
 import { formatPrice } from '@/utils/currency';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, spacing, tokens, typography } from '@/theme';
 import { ItemChoices } from './ItemChoices';
 import { picturesOf, unitPriceOf } from './itemSheetRules';
 
@@ -109,9 +109,12 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
               iconSize={20}
               color={colors.surface.cardHover}
             />
-            <Text style={styles.quantity} accessibilityLabel={`Quantity ${quantity}`}>
-              {quantity}
-            </Text>
+            <Text
+              preset="subheading"
+              style={styles.quantity}
+              accessibilityLabel={`Quantity ${quantity}`}
+              text={String(quantity)}
+            />
             <IconButton
               icon="add"
               accessibilityLabel="Increase quantity"
@@ -135,11 +138,13 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
             ]}
           >
             <Text
-              style={[styles.confirmText, outOfStock && styles.confirmTextOff]}
+              preset="subheading"
+              color={outOfStock ? 'secondary' : 'onBrand'}
               numberOfLines={1}
-            >
-              {outOfStock ? OUT_OF_STOCK : `Add ${quantity} • ${formatPrice(unitPrice * quantity)}`}
-            </Text>
+              text={
+                outOfStock ? OUT_OF_STOCK : `Add ${quantity} • ${formatPrice(unitPrice * quantity)}`
+              }
+            />
           </Pressable>
         </View>
       }
@@ -179,14 +184,28 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
       ) : null}
 
       <View style={styles.section}>
-        <Text style={styles.price}>{formatPrice(shown?.price ?? 0)}</Text>
-        {shown?.description ? <Text style={styles.description}>{shown.description}</Text> : null}
+        <Text
+          preset="price"
+          weight="extrabold"
+          style={styles.price}
+          text={formatPrice(shown?.price ?? 0)}
+        />
+        {shown?.description ? (
+          <Text
+            preset="bodySmall"
+            color="secondary"
+            style={styles.description}
+            text={shown.description}
+          />
+        ) : null}
       </View>
 
       {loadingChoices ? (
+        // A line under the price, not the full-size loading view: the item
+        // itself stays in view while its choices come.
         <View style={styles.loading}>
           <ActivityIndicator size="small" color={colors.primary.main} />
-          <Text style={styles.loadingText}>Loading options...</Text>
+          <Text color="secondary" style={styles.loadingText} text="Loading options..." />
         </View>
       ) : (
         <ItemChoices
@@ -204,9 +223,13 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
 const styles = StyleSheet.create({
   sheet: { maxHeight: '85%', overflow: 'hidden' },
   header: { borderBottomWidth: 0 },
-  title: { fontWeight: '700', lineHeight: undefined },
+  title: { fontWeight: tokens.typography.fontWeight.bold, lineHeight: undefined },
   // The pictures run edge to edge, so the body keeps no side padding.
-  bodyContent: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: spacing.sm },
+  bodyContent: {
+    paddingHorizontal: spacing.none,
+    paddingTop: spacing.none,
+    paddingBottom: spacing.sm,
+  },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.sm },
   dot: {
     width: 6,
@@ -217,20 +240,16 @@ const styles = StyleSheet.create({
   },
   dotActive: { width: 18, backgroundColor: colors.primary.main },
   section: { paddingHorizontal: spacing.md, marginTop: spacing.md },
-  price: { color: colors.primary.main, fontSize: typography.h5.fontSize, fontWeight: '800' },
-  description: {
-    color: colors.text.secondary,
-    fontSize: typography.body2.fontSize,
-    lineHeight: 20,
-    marginTop: 6,
-  },
+  price: { fontSize: typography.h5.fontSize },
+  description: { marginTop: spacing.xsPlus },
   loading: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     marginTop: spacing.md,
   },
-  loadingText: { marginLeft: spacing.sm, color: colors.text.secondary },
+  // The platform's own size: this line never set one.
+  loadingText: { marginLeft: spacing.sm, fontSize: typography.body2.fontSize },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,14 +260,8 @@ const styles = StyleSheet.create({
   },
   footerStacked: { flexDirection: 'column', alignItems: 'stretch' },
   stepper: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
-  stepperStacked: { alignSelf: 'center', marginRight: 0, marginBottom: spacing.sm },
-  quantity: {
-    minWidth: 36,
-    textAlign: 'center',
-    color: colors.text.primary,
-    fontSize: typography.h5.fontSize,
-    fontWeight: '700',
-  },
+  stepperStacked: { alignSelf: 'center', marginRight: spacing.none, marginBottom: spacing.sm },
+  quantity: { minWidth: 36, textAlign: 'center', fontSize: typography.h5.fontSize },
   confirm: {
     flex: 1,
     height: 52,
@@ -262,10 +275,4 @@ const styles = StyleSheet.create({
   confirmPressed: { opacity: 0.9 },
   // Dimmed by its fill, not by opacity, so its words still read.
   confirmOff: { backgroundColor: colors.surface.cardHover },
-  confirmText: {
-    color: colors.primary.contrastText,
-    fontSize: typography.body1.fontSize,
-    fontWeight: '700',
-  },
-  confirmTextOff: { color: colors.text.secondary },
 });

@@ -2,11 +2,12 @@
 // the category chips under it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/BackButton';
+import { Text } from '@/components/Text';
 import type { Restaurant } from '@/queries';
 import { formatPrice } from '@/utils/currency';
-import { borderRadius, colors, spacing, typography } from '@/theme';
+import { borderRadius, colors, spacing, tokens, typography } from '@/theme';
 import { ALL } from './menuSections';
 
 const BAND_COLORS = [colors.neutral.gray200, colors.neutral.gray50, colors.deepNavy] as const;
@@ -34,30 +35,44 @@ export function MenuHeader({
         <BackButton iconSize={22} style={[styles.backButton, { top: topInset + spacing.sm }]} />
         {closed ? (
           <View style={[styles.closedBadge, { top: topInset + spacing.md }]}>
-            <Text style={styles.closedBadgeText}>CLOSED</Text>
+            <Text weight="extrabold" style={styles.closedBadgeText} text="CLOSED" />
           </View>
         ) : null}
         <View style={styles.bandBottom}>
-          <Text style={styles.vendorName} numberOfLines={2} accessibilityRole="header">
-            {vendor.name}
-          </Text>
+          <Text
+            preset="title"
+            weight="extrabold"
+            style={styles.vendorName}
+            numberOfLines={2}
+            text={vendor.name}
+          />
           <View style={styles.infoRow}>
             {showFee ? (
               <>
                 <Ionicons name="bicycle-outline" size={15} color={colors.text.secondary} />
                 {/* The fee keeps its line; the address gives way. */}
-                <Text style={[styles.infoText, styles.fee]} numberOfLines={1}>
-                  {vendor.delivery_fee === 0 ? 'Free delivery' : formatPrice(vendor.delivery_fee)}
-                </Text>
+                <Text
+                  preset="label"
+                  color="secondary"
+                  style={[styles.infoText, styles.fee]}
+                  numberOfLines={1}
+                  text={
+                    vendor.delivery_fee === 0 ? 'Free delivery' : formatPrice(vendor.delivery_fee)
+                  }
+                />
               </>
             ) : null}
             {vendor.address ? (
               <>
-                {showFee ? <Text style={styles.infoSeparator}>•</Text> : null}
+                {showFee ? <Text color="secondary" style={styles.infoSeparator} text="•" /> : null}
                 <Ionicons name="location-outline" size={15} color={colors.text.secondary} />
-                <Text style={[styles.infoText, styles.address]} numberOfLines={1}>
-                  {vendor.address}
-                </Text>
+                <Text
+                  preset="label"
+                  color="secondary"
+                  style={[styles.infoText, styles.address]}
+                  numberOfLines={1}
+                  text={vendor.address}
+                />
               </>
             ) : null}
           </View>
@@ -80,7 +95,13 @@ export function MenuHeader({
               accessibilityState={{ selected }}
               style={[styles.chip, selected && styles.chipSelected]}
             >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>
+              <Text
+                // Navy on orange reads at 4.5:1 and more; white would not.
+                color={selected ? 'onBrand' : 'secondary'}
+                weight="semibold"
+                style={styles.chipText}
+                text={name}
+              />
             </Pressable>
           );
         })}
@@ -102,17 +123,21 @@ const styles = StyleSheet.create({
   closedBadge: {
     position: 'absolute',
     right: spacing.md,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
     borderRadius: borderRadius.sm,
     backgroundColor: colors.error.main,
   },
-  closedBadgeText: { color: colors.neutral.white, fontWeight: '800', letterSpacing: 1 },
+  // The platform's own size: these lines never set one.
+  closedBadgeText: {
+    fontSize: typography.body2.fontSize,
+    letterSpacing: tokens.typography.letterSpacing.wider,
+  },
   bandBottom: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  vendorName: { color: colors.neutral.white, fontSize: typography.h3.fontSize, fontWeight: '800' },
+  vendorName: { fontSize: typography.h3.fontSize },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  infoText: { color: colors.text.secondary, fontSize: typography.label.fontSize, marginLeft: 4 },
-  infoSeparator: { color: colors.text.secondary, marginHorizontal: spacing.sm },
+  infoText: { marginLeft: spacing.xs },
+  infoSeparator: { fontSize: typography.body2.fontSize, marginHorizontal: spacing.sm },
   fee: { flexShrink: 0 },
   address: { flexShrink: 1 },
   chipBar: { flexGrow: 0, backgroundColor: colors.background.primary },
@@ -127,7 +152,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface.card,
   },
   chipSelected: { backgroundColor: colors.primary.main, borderColor: colors.primary.main },
-  chipText: { color: colors.text.secondary, fontWeight: '600' },
-  // Navy on orange reads at 4.5:1 and more; white would not.
-  chipTextSelected: { color: colors.primary.contrastText },
+  chipText: { fontSize: typography.body2.fontSize },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
 import type { MenuItem } from '@/services/mappers';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -54,12 +55,12 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
         )}
         {unavailable ? (
           <View style={styles.unavailableOverlay}>
-            <Text style={styles.unavailableText}>Currently</Text>
-            <Text style={styles.unavailableText}>Unavailable</Text>
+            <Text weight="bold" style={styles.unavailableText} text="Currently" />
+            <Text weight="bold" style={styles.unavailableText} text="Unavailable" />
           </View>
         ) : outOfStock ? (
           <View style={styles.unavailableOverlay}>
-            <Text style={styles.unavailableText}>Out of stock</Text>
+            <Text weight="bold" style={styles.unavailableText} text="Out of stock" />
           </View>
         ) : null}
       </View>
@@ -74,10 +75,8 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
           style={styles.text}
         >
           {/* The blank keeps the name and the price two words in the page's text. */}
-          <Text style={styles.name} numberOfLines={1}>
-            {`${item.name} `}
-          </Text>
-          <Text style={styles.price}>{price}</Text>
+          <Text weight="semibold" style={styles.name} numberOfLines={1} text={`${item.name} `} />
+          <Text preset="price" style={styles.price} text={price} />
         </Pressable>
         <IconButton
           icon="add"
@@ -119,18 +118,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unavailableText: {
-    color: colors.neutral.white,
-    fontWeight: '700',
-    fontSize: typography.body2.fontSize,
-  },
+  unavailableText: { fontSize: typography.body2.fontSize },
   footer: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
   text: { flex: 1, marginRight: spacing.xs },
-  name: { color: colors.text.primary, fontSize: typography.body2.fontSize, fontWeight: '600' },
-  price: {
-    color: colors.primary.main,
-    fontSize: typography.label.fontSize,
-    fontWeight: '700',
-    marginTop: 2,
-  },
+  name: { fontSize: typography.body2.fontSize },
+  price: { fontSize: typography.label.fontSize, marginTop: spacing.xxs },
 });

@@ -12,11 +12,11 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation';
 import { MiniCart } from '@/components/MiniCart';
 import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
 import { Screen } from '@/components/Screen';
+import { useSafeArea } from '@/context/LayoutContext';
 import { useVendor, type MenuItem } from '@/queries';
 import { useCartStore } from '@/store/cartStore';
 import { contentColumn, contentWidthOf, spacing } from '@/theme';
@@ -40,6 +40,8 @@ const OFFLINE_MESSAGE =
 /** The whole screen given to one state (loading, failed, missing). */
 function StateScreen({ children }: { children: ReactNode }) {
   return (
+    // No edges: the state is centred on the whole window, as the menu's band
+    // runs under the status bar; a top inset would push it off centre.
     <Screen edges={[]}>
       <StatusBar style="light" />
       {children}
@@ -52,7 +54,7 @@ export default function RestaurantDetailScreen({
   navigation,
 }: ScreenProps<'RestaurantDetail'>) {
   const restaurantId = route.params?.restaurantId;
-  const insets = useSafeAreaInsets();
+  const insets = useSafeArea();
   const { width } = useWindowDimensions();
   // The grid fills the content column, which stops growing on a wide window.
   const { columns, tileWidth } = gridOf(contentWidthOf(width));
@@ -165,6 +167,8 @@ export default function RestaurantDetailScreen({
   );
 
   return (
+    // No edges: the band scrolls with the menu and runs under the status bar,
+    // so it takes the top inset itself; the frame's padding would not scroll.
     <Screen edges={[]}>
       <StatusBar style="light" />
       {/* First in the keyboard's order, not after every tile; it still draws at the bottom. */}

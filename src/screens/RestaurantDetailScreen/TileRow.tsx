@@ -1,6 +1,7 @@
 // A row of two menu tiles, and the title bar of a menu section.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/Text';
 import { MenuItemTile } from './MenuItemTile';
 import type { MenuItem } from '@/queries';
 import { colors, spacing, typography } from '@/theme';
@@ -35,10 +36,8 @@ export const TileRow = memo(function TileRow({
 export function SectionHeader({ title, count }: { title: string; count: number }) {
   return (
     <View style={styles.sectionHeader}>
-      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-        {title}
-      </Text>
-      <Text style={styles.sectionCount}>{itemCountText(count)}</Text>
+      <Text preset="title" aria-level={2} style={styles.sectionTitle} text={title} />
+      <Text preset="label" color="secondary" text={itemCountText(count)} />
     </View>
   );
 }
@@ -58,6 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: colors.background.primary,
   },
-  sectionTitle: { color: colors.text.primary, fontSize: typography.h5.fontSize, fontWeight: '700' },
-  sectionCount: { color: colors.text.secondary, fontSize: typography.label.fontSize },
+  // The section heading's size without its line height, which would make the
+  // sticky bar taller.
+  sectionTitle: { fontSize: typography.h5.fontSize },
 });
