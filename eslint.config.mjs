@@ -61,9 +61,20 @@ const TEST_FILES = ELEMENTS.flatMap(({ pattern }) => [pattern].flat()).map(
 );
 
 // React Native's bare Text stays out of screens and components: they draw text
-// through the Text of src/components, its presets and colours. 'off' until the
-// screens are moved over; then 'error'.
-const BARE_TEXT = 'off';
+// through the Text of src/components, its presets and colours.
+const BARE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Draw text with Text from '@/components/Text' (a preset, a colour by name).",
+};
+
+// Screens take server data, its records and the rules that go with a call
+// from `@/queries`, never from the REST client (type imports included). Their
+// tests may still stand a fake client in beneath the hooks.
+const REST_CLIENT = {
+  group: ['@/services/api', '@/services/api/*', '**/services/api', '**/services/api/*'],
+  message: 'A screen reaches the backend through the hooks and records of @/queries.',
+};
 
 export default tseslint.config(
   {
@@ -148,43 +159,17 @@ export default tseslint.config(
       ],
     },
   },
+  // One entry per file set: a later no-restricted-imports entry for the same
+  // files would replace this one's options, not add to them.
   {
-    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
+    files: ['src/components/**/*.tsx'],
     ignores: ['src/components/Text.tsx', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        BARE_TEXT,
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Draw text with Text from '@/components/Text' (a preset, a colour by name).",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [BARE_TEXT] }] },
   },
-  // Screens take server data, its records and the rules that go with a call
-  // from `@/queries`, never from the REST client (type imports included). Their
-  // tests may still stand a fake client in beneath the hooks.
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/services/api', '@/services/api/*', '**/services/api', '**/services/api/*'],
-              message: 'A screen reaches the backend through the hooks and records of @/queries.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [BARE_TEXT], patterns: [REST_CLIENT] }] },
   },
   prettier,
 );

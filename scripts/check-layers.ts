@@ -4,10 +4,16 @@
 // Run by `npm run lint` after ESLint, so a loosened rule shows up.
 import { ESLint } from 'eslint';
 
-type Probe = { file: string; imports: string; allowed: boolean; typeOnly?: boolean };
+type Probe = {
+  file: string;
+  imports: string;
+  allowed: boolean;
+  typeOnly?: boolean;
+  /** A named import, for rules that refuse one name of a module. */
+  named?: string;
+};
 
-// The rules that answer for an import across the layers.
-// Every boundaries rule, and the import refusals that keep the client out of screens.
+// The rules that answer for an import across the layers: every boundaries rule, and the import refusals that keep the client out of screens.
 const isLayerRule = (id: string): boolean =>
   id.startsWith('boundaries/') || id === 'no-restricted-imports';
 
@@ -76,6 +82,27 @@ const PROBES: Probe[] = [
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/queries', allowed: true },
   { file: 'src/screens/CartScreen/Probe.ts', imports: '@/queries', allowed: true, typeOnly: true },
   { file: 'src/screens/CartScreen/Probe.test.tsx', imports: '@/services/api', allowed: true },
+  // Screens and components draw text through the Text component only.
+  {
+    file: 'src/screens/CartScreen/Probe.tsx',
+    imports: 'react-native',
+    named: 'Text',
+    allowed: false,
+  },
+  { file: 'src/components/Probe.tsx', imports: 'react-native', named: 'Text', allowed: false },
+  {
+    file: 'src/screens/CartScreen/Probe.tsx',
+    imports: 'react-native',
+    named: 'View',
+    allowed: true,
+  },
+  { file: 'src/components/Text.tsx', imports: 'react-native', named: 'Text', allowed: true },
+  {
+    file: 'src/screens/CartScreen/Probe.test.tsx',
+    imports: 'react-native',
+    named: 'Text',
+    allowed: true,
+  },
 ];
 
 async function main(): Promise<void> {
@@ -84,12 +111,18 @@ async function main(): Promise<void> {
   for (const probe of PROBES) {
     const code = probe.typeOnly
       ? `import type { Address } from '${probe.imports}';\nexport type Probe = Address;\n`
-      : `import * as probe from '${probe.imports}';\nexport default probe;\n`;
+      : probe.named
+        ? `import { ${probe.named} } from '${probe.imports}';\nexport default ${probe.named};\n`
+        : `import * as probe from '${probe.imports}';\nexport default probe;\n`;
     const [result] = await eslint.lintText(code, { filePath: probe.file });
     const crossings = (result?.messages ?? []).filter((m) => isLayerRule(m.ruleId ?? ''));
     const allowed = crossings.length === 0;
     const verdict = allowed ? 'allowed' : 'refused';
-    const what = probe.typeOnly ? `${probe.imports} (types)` : probe.imports;
+    const what = probe.typeOnly
+      ? `${probe.imports} (types)`
+      : probe.named
+        ? `${probe.imports} { ${probe.named} }`
+        : probe.imports;
     console.log(`${verdict.padEnd(8)} ${probe.file} -> ${what}`);
     if (allowed !== probe.allowed) wrong.push(`${probe.file} -> ${what}: ${verdict}`);
   }
