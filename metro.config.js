@@ -1,7 +1,8 @@
-// Metro as Expo sets it up, with one change: the per-family icon imports
+// Metro as Expo sets it up, with two changes: the per-family icon imports
 // (`@expo/vector-icons/Ionicons`, `/MaterialCommunityIcons`) resolve to the
 // subset modules that `npm run icons` writes, so a build ships only the glyphs
-// the code names instead of whole icon fonts.
+// the code names instead of whole icon fonts; and `react-i18next` resolves to
+// its hook alone (below).
 const { spawnSync } = require('node:child_process');
 const { existsSync, readdirSync, statSync } = require('node:fs');
 const path = require('node:path');
@@ -44,7 +45,18 @@ function ensureIconSubsets() {
 ensureIconSubsets();
 let warned = false;
 
+// The app takes only `useTranslation` from react-i18next (and `initReactI18next`
+// from its own subpath); the package's index also carries Trans and an ICU
+// parser that the app never uses, about 8 KB compressed on every start.
+const TRANSLATION_HOOK = path.join(
+  path.dirname(require.resolve('react-i18next/package.json')),
+  'dist',
+  'es',
+  'useTranslation.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-i18next') return { type: 'sourceFile', filePath: TRANSLATION_HOOK };
   const family = ICON_IMPORT.exec(moduleName)?.[1];
   if (family) {
     const subset = path.join(ICON_DIR, `${family}.js`);

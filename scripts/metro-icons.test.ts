@@ -45,4 +45,23 @@ describe('metro.config.js', () => {
       expect(fallback).toHaveBeenCalledWith(context, name, 'android');
     },
   );
+
+  it('resolves react-i18next to its hook alone, which has what the app takes', () => {
+    const resolved = config.resolver.resolveRequest(context, 'react-i18next', 'web');
+    expect(resolved).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(root, 'node_modules', 'react-i18next', 'dist', 'es', 'useTranslation.js'),
+    });
+    // Whatever the app takes from the bare name must be in that one module.
+    const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
+    const lines = execFileSync('grep', ['-rhE', "from 'react-i18next';", path.join(root, 'src')], {
+      encoding: 'utf8',
+    });
+    const taken = [...lines.matchAll(/import \{([^}]*)\}/g)].flatMap((m) =>
+      m[1]!.split(',').map((name) => name.trim().replace(/^type /, '')),
+    );
+    expect(new Set(taken)).toEqual(new Set(['useTranslation']));
+    const hook = require('node:fs').readFileSync(resolved.filePath, 'utf8') as string;
+    expect(hook).toMatch(/export const useTranslation\b/);
+  });
 });

@@ -4,7 +4,8 @@
 import './pluralRules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type ParseKeys, type TFunction } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 import { showDocumentLanguage } from '@/platform/documentLanguage';
 import { phoneLanguageTags } from '@/platform/phoneLanguages';
 import { Logger } from '@/services/logger';
