@@ -7,8 +7,9 @@ export const CartScreen = {
   line: (scope: Scope): Locator => scope.getByTestId('cart-line'),
   /** The count of units the cart reads ("1 item", "2 items"). */
   itemCount: (scope: Scope, text: string): Locator => scope.getByText(text, { exact: true }),
-  /** An item's name, or the shop's, as a line reads it. */
-  name: (scope: Scope, name: string): Locator => scope.getByText(name, { exact: true }),
+  /** An item's name, or the shop's, as a line reads it (a substring when `exact` is false). */
+  name: (scope: Scope, name: string, exact = true): Locator =>
+    exact ? scope.getByText(name, { exact: true }) : scope.getByText(name),
   /** An amount where the cart shows it (whole, or a substring when `exact` is false). */
   amount: (scope: Scope, text: string, exact = true): Locator =>
     exact ? scope.getByText(text, { exact: true }) : scope.getByText(text),

@@ -48,6 +48,8 @@ export const HomeScreen = {
   loadMoreFailed: (scope: Scope): Locator => scope.getByText('Could not load more vendors.'),
   retryButton: (scope: Scope): Locator => scope.getByRole('button', { name: 'Retry', exact: true }),
   gettingLocation: (scope: Scope): Locator => scope.getByText('Getting location...'),
+  /** The place the header names once the fix is read ("Kenya"). */
+  placeName: (scope: Scope, text: string): Locator => scope.getByText(text, { exact: true }),
   /** The header's location button, by the whole name it reads ("Location: Location unknown"). */
   locationButton: (scope: Scope, name: string): Locator => scope.getByRole('button', { name }),
   endOfList: (page: Page): Locator => page.getByText("You've seen all vendors!", { exact: true }),
