@@ -23,6 +23,8 @@ export const AddressForm = {
   /** A required field, by its name ("Label", "Address Line", "City", "State"). */
   field: (scope: Scope, name: string): Locator =>
     scope.getByLabel(`${name}, required`, { exact: true }),
+  /** The point picked on the map, as the form writes it ("Delivery point: -1.29, 36.80"). */
+  pointLine: (scope: Scope, text: RegExp): Locator => scope.getByText(text),
   /** A field's shown label ("State *"). */
   fieldLabel: (scope: Scope, text: string): Locator => scope.getByText(text, { exact: true }),
 };

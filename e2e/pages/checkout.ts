@@ -60,8 +60,6 @@ export const MapPicker = {
   surface: (scope: Scope): Locator => scope.getByTestId('map-picker-surface'),
   map: (scope: Scope): Locator => scope.getByRole('button', { name: 'Map: tap to drop a pin' }),
   pin: (scope: Scope): Locator => scope.getByTestId('map-pin'),
-  /** The picked point as the picker writes it ("Delivery point: -1.29, 36.80"). */
-  pointLine: (scope: Scope, text: RegExp): Locator => scope.getByText(text),
   confirmButton: (scope: Scope): Locator =>
     scope.getByRole('button', { name: 'Confirm', exact: true }),
 };
