@@ -5,7 +5,7 @@
 // opens on its safe choice, so Enter keeps the order.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { CENTRE_ORDER } from '../server/testing';
 import {
   clearFaults,
@@ -68,8 +68,8 @@ test('a slow search says it is searching, and "No vendors found" only for an emp
 });
 
 /** The page's colour behind an element: the first ancestor with a fill of its own. */
-async function groundBehind(page: Page, text: string): Promise<string> {
-  return onScreen(page.getByText(text, { exact: true }))
+async function groundBehind(element: Locator): Promise<string> {
+  return onScreen(element)
     .first()
     .evaluate((node) => {
       for (let up: Element | null = node; up; up = up.parentElement) {
@@ -99,7 +99,7 @@ for (const [screenName, address] of [
       assert.equal(await onScreen(OrderScreen.retryButton(page)).count(), 0);
       assert.equal(await onScreen(OrderScreen.notFoundMessage(page)).count(), 0);
       // The app's navy, not a white panel.
-      const ground = await groundBehind(page, 'Order not found');
+      const ground = await groundBehind(OrderScreen.notFound(page));
       assert.notEqual(ground, 'rgb(255, 255, 255)');
       assert.ok(ground !== '', 'a ground colour');
       await screenshot(page, `answers-not-found-${screenName.replace(' ', '-')}`);
