@@ -37,8 +37,6 @@ export const Dialog = {
   /** A button of the dialog, by its name (whole, unless `exact` is false). */
   button: (dialog: Locator, name: string, exact = true): Locator =>
     dialog.getByRole('button', exact ? { name, exact: true } : { name }),
-  /** A line of its message (a substring). */
-  message: (dialog: Locator, text: string): Locator => dialog.getByText(text),
 };
 
 /** The strip at the top that says the phone is offline. */

@@ -32,8 +32,6 @@ export const HomeScreen = {
   /** A line of a card: its distance ("87m", or a pattern), "CLOSED". */
   cardLine: (card: Locator, text: string | RegExp): Locator =>
     typeof text === 'string' ? card.getByText(text, { exact: true }) : card.getByText(text),
-  /** A shop's name anywhere in the list (a substring). */
-  shopName: (scope: Scope, name: string): Locator => scope.getByText(name),
   /** The cards' lists by test id: the shop list unless another is named. */
   listById: (page: Page, testId: string): Locator => page.getByTestId(testId),
   list: (page: Page): Locator => page.getByTestId('vendor-list'),

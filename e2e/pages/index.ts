@@ -1,6 +1,5 @@
 // Each screen's locators in one place, for every journey.
 export { BackButton, Dialog, MiniCart, OfflineBanner, TabBar, button, onScreen } from './common';
-export type { Scope } from './common';
 export { AddressForm, AddressesScreen } from './addresses';
 export { CartScreen, CouponSheet } from './cart';
 export { CheckoutScreen, MapPicker } from './checkout';
