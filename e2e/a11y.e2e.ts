@@ -29,7 +29,23 @@ import {
   signIn,
   signInButton,
 } from './flows';
-import { button, CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
+import {
+  AddressesScreen,
+  button,
+  CartScreen,
+  CheckoutScreen,
+  Dialog,
+  HomeScreen,
+  ItemSheet,
+  LocationSheet,
+  MiniCart,
+  OnboardingScreen,
+  OrderHistoryScreen,
+  OrderScreen,
+  RegistrationForm,
+  ShopScreen,
+  TabBar,
+} from './pages';
 
 const stack = stackForFile();
 
@@ -38,8 +54,7 @@ const WIDTHS = [390, 320] as const;
 const HEIGHT = 800;
 
 /** The dialog in front: the in-app alert over a sheet, else a sheet. */
-const OPEN_DIALOG = '[role="alertdialog"], [aria-modal="true"]:not(:has([role="alertdialog"]))';
-const openDialog = (page: Page): Locator => page.locator(OPEN_DIALOG).filter({ visible: true });
+const openDialog = (page: Page): Locator => Dialog.open(page).filter({ visible: true });
 
 /** Serious and critical axe findings on the whole page, nothing set aside. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -221,10 +236,10 @@ for (const width of WIDTHS) {
     const found = new Findings(width);
     const { page, close } = await openApp(stack(), { viewport });
     try {
-      const first = page.getByRole('heading', { name: 'Welcome to DROVIK' });
+      const first = OnboardingScreen.welcomeHeading(page);
       await found.check(page, 'onboarding-1', first);
       await pressWithKeyboard(page, button(page, 'Next'), 'Enter');
-      await found.check(page, 'onboarding-2', page.getByRole('heading', { name: 'Velmora' }));
+      await found.check(page, 'onboarding-2', OnboardingScreen.secondHeading(page));
       await pressWithKeyboard(page, button(page, 'Get Started'), 'Enter');
       await visible(signInButton(page));
     } finally {
@@ -243,11 +258,7 @@ for (const width of WIDTHS) {
       await openRegistration(page);
       await field(page, 'First name').fill(newCustomer().firstName);
       // "Create Account" stays dimmed until both ticks are given: wait on a tick.
-      await found.check(
-        page,
-        'registration',
-        page.getByRole('checkbox', { name: 'I am 18 or older', exact: true }),
-      );
+      await found.check(page, 'registration', RegistrationForm.ageTick(page));
       await found.sheet(page, 'country-sheet', button(page, /^Country code, /));
     } finally {
       await close();
@@ -262,11 +273,11 @@ for (const width of WIDTHS) {
       await pressWithKeyboard(page, await visible(button(page, 'Next')), 'Enter');
       await pressWithKeyboard(page, await visible(button(page, 'Get Started')), 'Enter');
       await signIn(page);
-      const sheet = await settled(page.getByTestId('location-sheet'));
+      const sheet = await settled(LocationSheet.sheet(page));
       await found.check(page, 'location-sheet', sheet);
       await page.keyboard.press('Escape');
-      await gone(page.getByTestId('location-sheet'));
-      await visible(onScreen(page.getByTestId(`restaurant-open-${NEAREST_SHOP.id}`)));
+      await gone(LocationSheet.sheet(page));
+      await visible(onScreen(HomeScreen.cardOpener(page, NEAREST_SHOP.id)));
     } finally {
       await close();
     }
@@ -286,7 +297,7 @@ for (const width of WIDTHS) {
 
       await pressWithKeyboard(
         page,
-        onScreen(page.getByTestId(`restaurant-open-${NEAREST_SHOP.id}`)),
+        onScreen(HomeScreen.cardOpener(page, NEAREST_SHOP.id)),
         'Enter',
       );
       await visible(onScreen(ShopScreen.heading(page, NEAREST_SHOP.name)));
@@ -298,25 +309,25 @@ for (const width of WIDTHS) {
       await found.sheet(page, 'item-sheet', addItem, () => ShopScreen.itemSheet(page));
       await pressWithKeyboard(page, addItem, 'Enter');
       const sheet = await settled(ShopScreen.itemSheet(page));
-      await pressWithKeyboard(page, sheet.getByRole('button', { name: /^Add 1 • / }), ' ');
+      await pressWithKeyboard(page, ItemSheet.addOneButton(sheet), ' ');
       await expectDialog(page, 'Added to Cart');
       await settled(dialog(page));
       await found.check(page, 'added-dialog');
-      await pressWithKeyboard(page, dialog(page).getByRole('button', { name: 'OK' }), 'Enter');
+      await pressWithKeyboard(page, Dialog.button(dialog(page), 'OK', false), 'Enter');
       await gone(dialog(page));
       await found.check(page, 'menu-with-cart', MiniCart.viewButton(page));
 
       await pressWithKeyboard(page, MiniCart.viewButton(page), 'Enter');
-      await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
+      await visible(onScreen(CartScreen.heading(page)));
       await found.check(page, 'cart');
       await found.sheet(page, 'coupon-sheet', button(page, /^Apply Coupon Code/));
 
       await pressWithKeyboard(page, button(page, 'Proceed to Checkout'), 'Enter');
-      await visible(onScreen(page.getByText('Location confirmed', { exact: true })));
-      const home = onScreen(page.getByRole('radio', { name: /^Home, / }));
+      await visible(onScreen(CheckoutScreen.locationConfirmed(page)));
+      const home = onScreen(CheckoutScreen.address(page, 'Home'));
       await pressWithKeyboard(page, home, ' ');
       assert.equal(await home.getAttribute('aria-checked'), 'true', 'Space chooses the address');
-      const age = onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
+      const age = onScreen(CheckoutScreen.ageTick(page));
       await pressWithKeyboard(page, age, ' ');
       assert.equal(await age.getAttribute('aria-checked'), 'true', 'Space ticks the age box');
       // Enter works on every control as well: off and on again.
@@ -330,19 +341,15 @@ for (const width of WIDTHS) {
       await expectDialog(page, '🎉 Order Placed!');
       await settled(dialog(page));
       await found.check(page, 'placed-dialog');
-      await pressWithKeyboard(
-        page,
-        dialog(page).getByRole('button', { name: 'Track Order' }),
-        'Enter',
-      );
-      await visible(onScreen(page.getByRole('progressbar', { name: /^Order status: / })));
+      await pressWithKeyboard(page, Dialog.button(dialog(page), 'Track Order', false), 'Enter');
+      await visible(onScreen(OrderScreen.statusLine(page)));
       await found.check(page, 'active-order');
 
       await pressWithKeyboard(page, button(page, 'Go back').first(), 'Enter');
-      await visible(onScreen(page.getByText(/^Order #[0-9A-F]{8}$/)));
+      await visible(onScreen(OrderHistoryScreen.orderNumber(page)));
       await found.check(page, 'history');
 
-      await pressWithKeyboard(page, page.getByRole('tab', { name: 'Profile' }), 'Enter');
+      await pressWithKeyboard(page, TabBar.tab(page, 'Profile'), 'Enter');
       await visible(button(page, 'Edit Profile'));
       await found.check(page, 'profile');
       await found.sheet(page, 'edit-profile-sheet', button(page, 'Edit Profile'));
@@ -351,7 +358,7 @@ for (const width of WIDTHS) {
       await found.sheet(page, 'logout-dialog', button(page, 'Logout'));
 
       await pressWithKeyboard(page, button(page, 'My Addresses'), 'Enter');
-      await visible(onScreen(page.getByRole('heading', { name: 'My Addresses' })));
+      await visible(onScreen(AddressesScreen.heading(page)));
       await found.check(page, 'addresses');
       await found.sheet(page, 'address-sheet', button(page, 'Add address'));
     } finally {

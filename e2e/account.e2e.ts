@@ -21,7 +21,21 @@ import {
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signInButton, signOut } from './flows';
 import { DEMO, NEAREST_SHOP } from './seeded';
-import { HomeScreen, MiniCart, ShopScreen } from './pages';
+import {
+  AboutSheet,
+  BackButton,
+  EditProfileSheet,
+  HelpSheet,
+  HomeScreen,
+  ItemSheet,
+  MiniCart,
+  OnboardingScreen,
+  OrderHistoryScreen,
+  PreferencesScreen,
+  ProfileScreen,
+  ShopScreen,
+  TabBar,
+} from './pages';
 
 // Seeded facts of the development backend (server/README.md).
 const DEMO_NAME = DEMO.name;
@@ -65,11 +79,10 @@ async function registerCustomer(current: Stack, name: string): Promise<Account> 
   return account;
 }
 
-const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name });
+const tab = (page: Page, name: string): Locator => TabBar.tab(page, name);
 // Screens under the top one stay in the page, hidden: take what shows.
 const shown = (locator: Locator): Locator => locator.filter({ visible: true });
-const greeting = (page: Page, name: string): Locator =>
-  page.getByText(`Hey, ${name}! 🍾`, { exact: true });
+const greeting = (page: Page, name: string): Locator => HomeScreen.greeting(page, name);
 
 async function expectGreeting(page: Page, name: string): Promise<void> {
   await tab(page, 'Home').click();
@@ -78,7 +91,7 @@ async function expectGreeting(page: Page, name: string): Promise<void> {
 
 async function openProfile(page: Page): Promise<void> {
   await tab(page, 'Profile').click();
-  await visible(shown(page.getByRole('button', { name: 'Edit Profile' })));
+  await visible(shown(ProfileScreen.editButton(page)));
 }
 
 /** Puts the nearest shop's first item in the cart, from the home screen. */
@@ -86,18 +99,14 @@ async function fillCart(page: Page): Promise<void> {
   await tab(page, 'Home').click();
   await (await visible(HomeScreen.card(page, NEAREST_ID))).click();
   await visible(ShopScreen.heading(page, NEAREST));
-  await shown(page.getByRole('button', { name: /^Add / }))
-    .first()
-    .click();
+  await shown(ShopScreen.anyAddButton(page)).first().click();
   const sheet = await visible(ShopScreen.itemSheet(page));
-  await sheet.getByText(/^Add 1 • /).click();
+  await ItemSheet.addLine(sheet, /^Add 1 • /).click();
   await expectDialog(page, 'Added to Cart');
   await pressDialogButton(page, 'OK');
   await visible(MiniCart.bar(page));
-  await shown(page.getByRole('button', { name: 'Go back', exact: true }))
-    .first()
-    .click();
-  await visible(page.getByText('Explore Vendors', { exact: true }));
+  await shown(BackButton.exact(page)).first().click();
+  await visible(HomeScreen.title(page));
 }
 
 /** What the page keeps in localStorage under a key, parsed. */
@@ -134,8 +143,8 @@ async function closeWithEscape(page: Page, sheet: Locator): Promise<void> {
 
 /** The profile's "Preferences" row leads there. */
 async function enterPreferences(page: Page): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Preferences', exact: true })).click();
-  await visible(page.getByRole('heading', { name: 'Preferences', exact: true }));
+  await ProfileScreen.row(page, 'Preferences').click();
+  await visible(PreferencesScreen.heading(page));
 }
 
 test('the profile shows the account; an edited name reaches the home greeting; both sheets open', async () => {
@@ -147,9 +156,9 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await visible(greeting(page, amina.name));
 
     await openProfile(page);
-    await visible(shown(page.getByRole('heading', { name: amina.name, exact: true })));
+    await visible(shown(ProfileScreen.name(page, amina.name)));
     await seeText(page, amina.email, true);
-    await settled(page.getByText('Premium Member', { exact: true }));
+    await settled(ProfileScreen.memberBadge(page));
     await screenshot(page, 'account-profile-390');
     await expectAccessible(page, '[data-testid="profile-screen"]');
     await page.setViewportSize({ width: 320, height: 700 });
@@ -158,37 +167,37 @@ test('the profile shows the account; an edited name reaches the home greeting; b
     await screenshot(page, 'account-profile-1280');
     await page.setViewportSize({ width: 390, height: 844 });
 
-    await shown(page.getByRole('button', { name: 'Edit Profile' })).click();
-    const sheet = await settled(page.getByTestId('edit-sheet'));
-    assert.equal(await sheet.getByLabel('Name', { exact: true }).inputValue(), amina.name);
-    await sheet.getByLabel('Name', { exact: true }).fill('Amina Wanjiru');
+    await shown(ProfileScreen.editButton(page)).click();
+    const sheet = await settled(EditProfileSheet.sheet(page));
+    assert.equal(await EditProfileSheet.nameField(sheet).inputValue(), amina.name);
+    await EditProfileSheet.nameField(sheet).fill('Amina Wanjiru');
     await screenshot(page, 'account-edit-sheet');
     await expectAccessible(page, '[data-testid="edit-sheet"]');
-    await sheet.getByRole('button', { name: 'Save Changes', exact: true }).click();
+    await EditProfileSheet.saveButton(sheet).click();
     await expectDialog(page, 'Success', 'Profile updated successfully');
     await pressDialogButton(page, 'OK');
-    await gone(page.getByTestId('edit-sheet'));
-    await visible(shown(page.getByRole('heading', { name: 'Amina Wanjiru', exact: true })));
+    await gone(EditProfileSheet.sheet(page));
+    await visible(shown(ProfileScreen.name(page, 'Amina Wanjiru')));
     await expectGreeting(page, 'Amina Wanjiru');
 
     await openProfile(page);
-    await shown(page.getByRole('button', { name: 'Help & Support', exact: true })).click();
-    const help = await settled(page.getByTestId('help-sheet'));
-    await visible(help.getByRole('link', { name: 'WhatsApp Support +254 700 000 000' }));
-    await visible(help.getByRole('link', { name: 'Call Us +254 700 000 000' }));
-    await visible(help.getByText('How do I track my order?', { exact: true }));
+    await ProfileScreen.row(page, 'Help & Support').click();
+    const help = await settled(HelpSheet.sheet(page));
+    await visible(HelpSheet.link(help, 'WhatsApp Support +254 700 000 000'));
+    await visible(HelpSheet.link(help, 'Call Us +254 700 000 000'));
+    await visible(HelpSheet.question(help, 'How do I track my order?'));
     await screenshot(page, 'account-help-sheet');
     await expectAccessible(page, '[aria-label="Help & Support"][aria-modal="true"]');
-    await help.getByRole('button', { name: 'Close', exact: true }).click();
-    await gone(page.getByTestId('help-sheet'));
+    await HelpSheet.closeButton(help).click();
+    await gone(HelpSheet.sheet(page));
 
-    await shown(page.getByRole('button', { name: 'About Drovik', exact: true })).click();
-    const about = await settled(page.getByTestId('about-sheet'));
-    await visible(about.getByText('Your Premium Drinks, Delivered.', { exact: true }));
-    await visible(about.getByRole('link', { name: 'Instagram @drovik.ke' }));
+    await ProfileScreen.row(page, 'About Drovik').click();
+    const about = await settled(AboutSheet.sheet(page));
+    await visible(AboutSheet.tagline(about));
+    await visible(AboutSheet.link(about, 'Instagram @drovik.ke'));
     await screenshot(page, 'account-about-sheet');
     await expectAccessible(page, '[aria-label="About Drovik"][aria-modal="true"]');
-    await closeWithEscape(page, page.getByTestId('about-sheet'));
+    await closeWithEscape(page, AboutSheet.sheet(page));
   } finally {
     await close();
   }
@@ -204,10 +213,10 @@ test('"Logout" shows the sign-in screen at once; signing in again finds an empty
     assert.notEqual(await stored(page, 'user'), null);
 
     await openProfile(page);
-    await shown(page.getByRole('button', { name: 'Logout', exact: true })).click();
+    await shown(ProfileScreen.logoutButton(page)).click();
     await expectDialog(page, 'Logout', 'Are you sure you want to logout?');
     await pressDialogButton(page, 'Cancel');
-    await visible(shown(page.getByRole('button', { name: 'Edit Profile' })));
+    await visible(shown(ProfileScreen.editButton(page)));
 
     // No return to the foreground is needed: the sign-in form shows at once.
     await signOut(page);
@@ -237,8 +246,7 @@ test('"Logout" shows the sign-in screen at once; signing in again finds an empty
 
 /** History cards of one shop: a card is a button that shows the shop and its order number. */
 function historyCards(page: Page, shop: string) {
-  return page
-    .getByRole('button')
+  return OrderHistoryScreen.buttons(page)
     .filter({ hasText: shop })
     .filter({ hasText: /Order #/ });
 }
@@ -252,7 +260,7 @@ test('two customers one after the other on one page see only their own name, ord
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await fillCart(page);
     await openProfile(page);
-    await visible(shown(page.getByRole('heading', { name: DEMO_NAME, exact: true })));
+    await visible(shown(ProfileScreen.name(page, DEMO_NAME)));
     await tab(page, 'Orders').click();
     await visible(shown(historyCards(page, NEAREST)));
     await signOut(page);
@@ -263,7 +271,7 @@ test('two customers one after the other on one page see only their own name, ord
     assert.equal(await greeting(page, DEMO_NAME).count(), 0);
     assert.equal(await MiniCart.bar(page).count(), 0);
     await openProfile(page);
-    await visible(shown(page.getByRole('heading', { name: baraka.name, exact: true })));
+    await visible(shown(ProfileScreen.name(page, baraka.name)));
     await seeText(page, baraka.email, true);
     await tab(page, 'Orders').click();
     await seeText(page, 'No Orders Yet', true);
@@ -279,7 +287,7 @@ test('two customers one after the other on one page see only their own name, ord
     assert.equal(await greeting(page, baraka.name).count(), 0);
     assert.equal(await MiniCart.bar(page).count(), 0);
     await openProfile(page);
-    await visible(shown(page.getByRole('heading', { name: DEMO_NAME, exact: true })));
+    await visible(shown(ProfileScreen.name(page, DEMO_NAME)));
     await tab(page, 'Orders').click();
     await visible(shown(historyCards(page, NEAREST)));
   } finally {
@@ -301,8 +309,8 @@ test('a token refused while the app shows ends the session at once, with sign-in
     await tab(page, 'Orders').click();
     await visible(signInButton(page));
     await seeText(page, 'Your session has ended. Please sign in again.');
-    assert.equal(await page.getByText('No Orders Yet').count(), 0);
-    assert.equal(await page.getByText('Welcome to DROVIK').count(), 0);
+    assert.equal(await OrderHistoryScreen.emptyTitle(page).count(), 0);
+    assert.equal(await OnboardingScreen.welcome(page).count(), 0);
   } finally {
     await clearFaults(stack());
     await close();
@@ -316,18 +324,18 @@ test('preferences: a home country and two categories are saved into the profile 
     await signIn(page);
     await openProfile(page);
     await enterPreferences(page);
-    await settled(page.getByText('Select your country', { exact: true }));
-    const save = page.getByRole('button', { name: 'Save Changes (0 selected)' });
+    await settled(PreferencesScreen.countryPrompt(page));
+    const save = PreferencesScreen.saveButton(page, 0);
     assert.equal(await save.isDisabled(), true);
     await screenshot(page, 'account-preferences');
 
-    await page.getByRole('button', { name: 'Home country, Select your country' }).click();
-    await page.getByRole('radio', { name: 'Other', exact: true }).click();
-    await page.getByRole('checkbox', { name: 'Wine', exact: true }).click();
-    await page.getByRole('checkbox', { name: 'Whiskey', exact: true }).click();
+    await PreferencesScreen.countryButton(page, 'Home country, Select your country').click();
+    await PreferencesScreen.country(page, 'Other').click();
+    await PreferencesScreen.category(page, 'Wine').click();
+    await PreferencesScreen.category(page, 'Whiskey').click();
     await screenshot(page, 'account-preferences-chosen');
     await expectAccessible(page, 'body');
-    await page.getByRole('button', { name: 'Save Changes (2 selected)' }).click();
+    await PreferencesScreen.saveButton(page, 2).click();
     await expectDialog(page, 'Success', 'Preferences updated successfully!');
     await pressDialogButton(page, 'OK');
 

@@ -5,7 +5,7 @@
 // opens on its safe choice, so Enter keeps the order.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { CENTRE_ORDER } from '../server/testing';
 import {
   clearFaults,
@@ -21,7 +21,7 @@ import {
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, submitSignIn } from './flows';
 import { NEAREST_SHOP } from './seeded';
-import { HomeScreen, onScreen } from './pages';
+import { Dialog, HomeScreen, onScreen, OrderScreen } from './pages';
 
 // Slow steps: the order stays cancellable for the whole journey.
 const stack = stackForFile({ orderStepMs: 60_000 });
@@ -35,13 +35,10 @@ async function search(page: Page, text: string): Promise<void> {
 
 /** Samples the page while the answer is held back: the searching state, never "No vendors found". */
 async function searchingUntilAnswered(page: Page): Promise<void> {
-  await visible(onScreen(page.getByRole('progressbar', { name: 'Searching vendors...' })));
+  await visible(onScreen(HomeScreen.searching(page)));
   for (let look = 0; look < 5; look += 1) {
-    assert.equal(await onScreen(page.getByText('No vendors found')).count(), 0);
-    assert.equal(
-      await onScreen(page.getByRole('progressbar', { name: 'Searching vendors...' })).count(),
-      1,
-    );
+    assert.equal(await onScreen(HomeScreen.noneFound(page)).count(), 0);
+    assert.equal(await onScreen(HomeScreen.searching(page)).count(), 1);
     await page.waitForTimeout(300);
   }
 }
@@ -58,15 +55,12 @@ test('a slow search says it is searching, and "No vendors found" only for an emp
     await searchingUntilAnswered(page);
     await screenshot(page, 'answers-searching');
     await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)), SLOW_MS + 15000);
-    await gone(page.getByRole('progressbar', { name: 'Searching vendors...' }));
+    await gone(HomeScreen.searching(page));
 
     await search(page, 'no shop is called this');
     await searchingUntilAnswered(page);
-    await visible(onScreen(page.getByText('No vendors found')), SLOW_MS + 15000);
-    assert.equal(
-      await onScreen(page.getByRole('progressbar', { name: 'Searching vendors...' })).count(),
-      0,
-    );
+    await visible(onScreen(HomeScreen.noneFound(page)), SLOW_MS + 15000);
+    assert.equal(await onScreen(HomeScreen.searching(page)).count(), 0);
   } finally {
     await clearFaults(stack());
     await close();
@@ -74,8 +68,8 @@ test('a slow search says it is searching, and "No vendors found" only for an emp
 });
 
 /** The page's colour behind an element: the first ancestor with a fill of its own. */
-async function groundBehind(page: Page, text: string): Promise<string> {
-  return onScreen(page.getByText(text, { exact: true }))
+async function groundBehind(element: Locator): Promise<string> {
+  return onScreen(element)
     .first()
     .evaluate((node) => {
       for (let up: Element | null = node; up; up = up.parentElement) {
@@ -101,14 +95,11 @@ for (const [screenName, address] of [
       await passOnboarding(page);
       await page.goto(`${stack().appUrl}${address(missing)}`);
       await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await visible(onScreen(page.getByText('Order not found', { exact: true })));
-      assert.equal(await onScreen(page.getByRole('button', { name: 'Retry' })).count(), 0);
-      assert.equal(
-        await onScreen(page.getByText('The requested resource was not found.')).count(),
-        0,
-      );
+      await visible(onScreen(OrderScreen.notFound(page)));
+      assert.equal(await onScreen(OrderScreen.retryButton(page)).count(), 0);
+      assert.equal(await onScreen(OrderScreen.notFoundMessage(page)).count(), 0);
       // The app's navy, not a white panel.
-      const ground = await groundBehind(page, 'Order not found');
+      const ground = await groundBehind(OrderScreen.notFound(page));
       assert.notEqual(ground, 'rgb(255, 255, 255)');
       assert.ok(ground !== '', 'a ground colour');
       await screenshot(page, `answers-not-found-${screenName.replace(' ', '-')}`);
@@ -117,8 +108,8 @@ for (const [screenName, address] of [
       await page.waitForTimeout(7000);
       assert.equal(asked.length, 1, asked.join('\n'));
 
-      await onScreen(page.getByRole('button', { name: 'Back to Home' })).click();
-      await visible(page.getByText('Explore Vendors', { exact: true }));
+      await onScreen(OrderScreen.backHomeButton(page)).click();
+      await visible(HomeScreen.title(page));
     } finally {
       await close();
     }
@@ -160,11 +151,11 @@ test('the cancel confirmation opens on "No": Enter keeps the order', async () =>
     await passOnboarding(page);
     await page.goto(`${stack().appUrl}/orders/${order.id}`);
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await visible(onScreen(page.getByRole('heading', { name: 'Order Status' })));
+    await visible(onScreen(OrderScreen.heading(page)));
 
-    await onScreen(page.getByRole('button', { name: 'Cancel Order', exact: true })).click();
+    await onScreen(OrderScreen.cancelButton(page)).click();
     await expectDialog(page, 'Cancel Order?', 'Are you sure you want to cancel this order?');
-    const focused = dialog(page).getByRole('button', { name: 'No', exact: true });
+    const focused = Dialog.button(dialog(page), 'No');
     await page.waitForFunction(
       (node) => document.activeElement === node,
       await focused.elementHandle(),
@@ -174,8 +165,8 @@ test('the cancel confirmation opens on "No": Enter keeps the order', async () =>
     await gone(dialog(page));
 
     // Still on the order, still cancellable, and the backend agrees.
-    await visible(onScreen(page.getByRole('button', { name: 'Cancel Order', exact: true })));
-    assert.equal(await onScreen(page.getByText('Order Cancelled', { exact: true })).count(), 0);
+    await visible(onScreen(OrderScreen.cancelButton(page)));
+    assert.equal(await onScreen(OrderScreen.cancelledText(page)).count(), 0);
     await page.waitForTimeout(500);
     assert.notEqual(await statusOnBackend(stack(), order.id, order.token), 'cancelled');
   } finally {

@@ -29,7 +29,15 @@ import {
   submitSignIn,
   tickConsent,
 } from './flows';
-import { HomeScreen } from './pages';
+import {
+  BackButton,
+  CountrySheet,
+  HomeScreen,
+  OnboardingScreen,
+  RegistrationForm,
+  SignInScreen,
+  TabBar,
+} from './pages';
 import { NEAREST_SHOP } from './seeded';
 
 const stack = stackForFile();
@@ -47,36 +55,36 @@ test('a new customer passes onboarding, registers and lands on the tabs; a reloa
   try {
     await passOnboarding(page);
     await seeText(page, 'Discover Better Bottle Delivery');
-    await visible(page.getByRole('img', { name: 'Drovik logo' }));
+    await visible(SignInScreen.logo(page));
     // The entrance has ended once the form holds still.
     await settled(signInButton(page));
     await screenshot(page, 'auth-sign-in');
 
     await openRegistration(page);
     await seeText(page, 'Select Country (Optional)');
-    await settled(page.getByRole('checkbox', { name: 'I am 18 or older', exact: true }));
+    await settled(RegistrationForm.ageTick(page));
     await screenshot(page, 'auth-register');
 
-    await page.getByRole('button', { name: 'Country code, Select' }).click();
+    await RegistrationForm.countryCodeButton(page, 'Country code, Select').click();
     await seeText(page, 'Select Country', true);
     for (const row of ['Kenya +254', 'Tanzania +255', 'Uganda +256']) {
-      await visible(page.getByRole('button', { name: row, exact: true }));
+      await visible(CountrySheet.row(page, row));
     }
-    await settled(page.getByRole('button', { name: 'Kenya +254', exact: true }));
+    await settled(CountrySheet.row(page, 'Kenya +254'));
     await screenshot(page, 'auth-register-picker');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await gone(page.getByText('Select Country', { exact: true }));
+    await CountrySheet.closeButton(page).click();
+    await gone(CountrySheet.title(page));
 
     const customer = newCustomer();
     await fillRegistration(page, customer);
-    await visible(page.getByRole('button', { name: 'Country code, +254' }));
-    await visible(page.getByRole('button', { name: 'Country, Kenya' }));
-    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await visible(RegistrationForm.countryCodeButton(page, 'Country code, +254'));
+    await visible(RegistrationForm.countryButton(page, 'Country, Kenya'));
+    await RegistrationForm.createAccountButton(page).click();
     await expectMainApp(page);
 
     // The hosted-auth service has no key in this build: nothing may show or break.
     assert.equal(await dialog(page).count(), 0, 'no dialog in the main app');
-    await settled(page.getByText('Explore Vendors', { exact: true }));
+    await settled(HomeScreen.title(page));
     await visible(HomeScreen.cards(page));
     assert.equal(await dialog(page).count(), 0, 'no dialog once the shops are listed');
     await screenshot(page, 'main-tabs');
@@ -86,8 +94,8 @@ test('a new customer passes onboarding, registers and lands on the tabs; a reloa
     // and onboarding, already seen, does not come back.
     await page.reload();
     await visible(signInButton(page));
-    assert.equal(await page.getByText('Welcome to DROVIK').count(), 0);
-    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+    assert.equal(await OnboardingScreen.welcome(page).count(), 0);
+    assert.equal(await TabBar.tab(page, 'Home').count(), 0);
 
     // The account is real: it signs in again.
     await signIn(page, customer.email, customer.password);
@@ -108,9 +116,9 @@ test('a signed-out customer signs in with the demo account from the keyboard', a
     await expectMainApp(page);
     assert.equal(await dialog(page).count(), 0);
 
-    await page.getByRole('tab', { name: 'Orders' }).click();
-    await visible(page.getByRole('tab', { name: 'Orders', selected: true }));
-    assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 0);
+    await TabBar.tab(page, 'Orders').click();
+    await visible(TabBar.tab(page, 'Orders', true));
+    assert.equal(await TabBar.tab(page, 'Home', true).count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -125,17 +133,14 @@ test('the tabs switch, and the tab bar hides on a vendor menu and returns on goi
     await signIn(page);
 
     for (const name of ['Orders', 'Profile', 'Home']) {
-      await page.getByRole('tab', { name }).click();
-      await visible(page.getByRole('tab', { name, selected: true }));
+      await TabBar.tab(page, name).click();
+      await visible(TabBar.tab(page, name, true));
     }
 
-    await page
-      .getByRole('button', { name: new RegExp(`^${NEAREST_SHOP.name}`) })
-      .first()
-      .click();
-    await gone(page.getByRole('tab', { name: 'Home' }));
-    await page.getByRole('button', { name: 'Go back' }).first().click();
-    await visible(page.getByRole('tab', { name: 'Home', selected: true }));
+    await HomeScreen.cardNamed(page, NEAREST_SHOP.name).first().click();
+    await gone(TabBar.tab(page, 'Home'));
+    await BackButton.loose(page).first().click();
+    await visible(TabBar.tab(page, 'Home', true));
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -179,7 +184,7 @@ test('sign-in refusals: a wrong password, a shop account, a slow backend', async
     // While the request runs the form is read-only and cannot be sent again.
     await setFault(stack(), { pattern: 'auth/login', delayMs: 1500 });
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await visible(page.getByLabel('Please wait'));
+    await visible(SignInScreen.waiting(page));
     assert.equal(await signInButton(page).isDisabled(), true);
     assert.equal(await field(page, 'Email').isEditable(), false);
     await expectMainApp(page);
@@ -196,12 +201,12 @@ test('registration refusals come from the form and from the backend', async () =
     await openRegistration(page);
 
     await tickConsent(page);
-    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await RegistrationForm.createAccountButton(page).click();
     await expectDialog(page, 'Missing Information', 'Please fill in all required fields');
     await pressDialogButton(page, 'OK');
 
     await fillRegistration(page, newCustomer({ email: DEMO_EMAIL }));
-    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await RegistrationForm.createAccountButton(page).click();
     await expectDialog(page, 'Registration Failed', 'Email already exists');
     await pressDialogButton(page, 'OK');
     assert.equal(await field(page, 'First name').inputValue(), 'Amina');
@@ -222,13 +227,10 @@ test('registration asks "I am 18 or older" and the terms; "Create Account" waits
     await passOnboarding(page);
     await openRegistration(page);
     await fillRegistration(page, newCustomer(), { tick: false });
-    const create = page.getByRole('button', { name: 'Create Account', exact: true });
-    const age = page.getByRole('checkbox', { name: 'I am 18 or older', exact: true });
-    const terms = page.getByRole('checkbox', {
-      name: 'I accept the Terms & Conditions',
-      exact: true,
-    });
-    const termsLink = page.getByRole('link', { name: 'Terms & Conditions', exact: true });
+    const create = RegistrationForm.createAccountButton(page);
+    const age = RegistrationForm.ageTick(page);
+    const terms = RegistrationForm.termsTick(page);
+    const termsLink = RegistrationForm.termsLink(page);
     for (const box of [age, terms]) {
       assert.equal(await box.getAttribute('aria-checked'), 'false');
       assert.equal(await box.getAttribute('aria-required'), 'true');

@@ -15,7 +15,15 @@ import {
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, submitSignIn } from './flows';
 import { CLOSED_SHOP, NEAREST_SHOP, OTHER_OPEN_SHOP, SHOP_COUNT, TWO_PICTURE_ITEM } from './seeded';
-import { HomeScreen, MiniCart, ShopScreen } from './pages';
+import {
+  BackButton,
+  Dialog,
+  HomeScreen,
+  ItemSheet,
+  LocationSheet,
+  MiniCart,
+  ShopScreen,
+} from './pages';
 
 // Seeded facts of the development backend (server/README.md).
 const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
@@ -29,7 +37,7 @@ const stack = stackForFile();
 async function signedInHome(page: Page): Promise<void> {
   await passOnboarding(page);
   await signIn(page);
-  await visible(page.getByText('Explore Vendors', { exact: true }));
+  await visible(HomeScreen.title(page));
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -44,13 +52,13 @@ async function openShop(page: Page, id: string, name: string): Promise<void> {
 }
 
 async function goBackHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
-  await visible(page.getByText('Explore Vendors', { exact: true }));
+  await BackButton.exact(page).first().click();
+  await visible(HomeScreen.title(page));
 }
 
 /** Scrolls a list by one step with the mouse wheel over it. */
 async function scrollList(page: Page, dy: number, testId = 'vendor-list'): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
+  const box = await HomeScreen.listById(page, testId).boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
   await afterPaint(page);
@@ -102,9 +110,9 @@ test('the nearest shop comes first with its distance once the position is known'
     await signedInHome(page);
     // The chip fills in from reverse geocoding once the fix has come.
     await seeText(page, 'Kenya', true);
-    assert.equal(await page.getByText('Getting location...').count(), 0);
+    assert.equal(await HomeScreen.gettingLocation(page).count(), 0);
     // The fix re-measures the page held: distances, nearest first.
-    await visible(HomeScreen.card(page, NEAREST_ID).getByText('87m', { exact: true }));
+    await visible(HomeScreen.cardLine(HomeScreen.card(page, NEAREST_ID), '87m'));
     assert.equal((await HomeScreen.cardIds(page))[0], NEAREST_ID);
     await screenshot(page, 'browse-home');
   } finally {
@@ -126,7 +134,7 @@ test('a search narrows the list and clearing it brings every shop back', async (
     assert.ok(narrowed.length < before.length, `${narrowed.length} < ${before.length}`);
     await seeText(page, "You've seen all vendors!", true);
 
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    await HomeScreen.clearSearchButton(page).click();
     await visible(HomeScreen.card(page, NEAREST_ID));
     assert.equal(await HomeScreen.searchField(page).inputValue(), '');
     assert.equal((await HomeScreen.cardIds(page))[0], NEAREST_ID);
@@ -148,7 +156,7 @@ test('"Load More Vendors" pages on until "You\'ve seen all vendors!"', async () 
     await visible(HomeScreen.card(page, NEAREST_ID));
     await settle(page);
     const end = HomeScreen.endOfList(page);
-    const more = page.getByRole('button', { name: 'Load More Vendors' });
+    const more = HomeScreen.loadMoreButton(page);
     // Scroll down like a customer, pressing the footer button whenever it shows.
     for (let step = 0; step < 120 && !(await inView(page, end)); step += 1) {
       if ((await inView(page, more)) && (await more.isEnabled())) await more.click();
@@ -178,18 +186,18 @@ test('a closed shop shows "CLOSED" and takes no adds', async () => {
   try {
     await signedInHome(page);
     await search(page, CLOSED);
-    await visible(HomeScreen.card(page, CLOSED_ID).getByText('CLOSED', { exact: true }));
+    await visible(HomeScreen.cardLine(HomeScreen.card(page, CLOSED_ID), 'CLOSED'));
     await openShop(page, CLOSED_ID, CLOSED);
-    await visible(page.getByText('CLOSED', { exact: true }).filter({ visible: true }));
-    await visible(page.getByText('Unavailable', { exact: true }).filter({ visible: true }));
+    await visible(ShopScreen.closedMark(page).filter({ visible: true }));
+    await visible(ShopScreen.unavailableMark(page).filter({ visible: true }));
     await screenshot(page, 'browse-closed-shop');
 
-    const add = page.getByRole('button', { name: /^Add / }).first();
+    const add = ShopScreen.anyAddButton(page).first();
     await add.click({ force: true });
-    await page.locator('[data-testid^="menu-tile-"]').first().click({ force: true });
+    await ShopScreen.tiles(page).first().click({ force: true });
     await afterPaint(page);
     assert.equal(await ShopScreen.itemSheet(page).count(), 0);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await Dialog.box(page).count(), 0);
     assert.equal(await MiniCart.bar(page).count(), 0);
   } finally {
     await close();
@@ -204,27 +212,22 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
     await screenshot(page, 'browse-menu');
 
     // The item sheet: pictures with dots, price, description; closing adds nothing.
-    await page.getByRole('button', { name: `Add ${TWO_PICTURE_ITEM}`, exact: true }).click();
+    await ShopScreen.addButton(page, TWO_PICTURE_ITEM).click();
     const preview = await visible(ShopScreen.itemSheet(page));
-    await visible(preview.getByTestId('item-carousel-dots'));
-    assert.equal(await preview.getByLabel(/^Picture \d of 2$/).count(), 2);
+    await visible(ItemSheet.carouselDots(preview));
+    assert.equal(await ItemSheet.pictures(preview).count(), 2);
     await settled(preview);
     await screenshot(page, 'browse-item-sheet');
-    await preview.getByRole('button', { name: 'Close', exact: true }).click();
+    await ItemSheet.closeButton(preview).click();
     await gone(ShopScreen.itemSheet(page));
     assert.equal(await MiniCart.bar(page).count(), 0);
 
-    await (
-      await scrollTo(
-        page,
-        page.getByRole('button', { name: 'Add Tusker Lager 500ml', exact: true }),
-      )
-    ).click();
+    await (await scrollTo(page, ShopScreen.addButton(page, 'Tusker Lager 500ml'))).click();
     const sheet = await visible(ShopScreen.itemSheet(page));
-    await visible(sheet.getByText('Add 1 • KSh 230.00', { exact: true }));
-    await sheet.getByRole('button', { name: 'Increase quantity' }).click();
-    await visible(sheet.getByText('Add 2 • KSh 460.00', { exact: true }));
-    await sheet.getByText('Add 2 • KSh 460.00', { exact: true }).click();
+    await visible(ItemSheet.addLine(sheet, 'Add 1 • KSh 230.00'));
+    await ItemSheet.increaseButton(sheet).click();
+    await visible(ItemSheet.addLine(sheet, 'Add 2 • KSh 460.00'));
+    await ItemSheet.addLine(sheet, 'Add 2 • KSh 460.00').click();
 
     await expectDialog(page, 'Added to Cart', '2x Tusker Lager 500ml added to cart');
     await pressDialogButton(page, 'OK');
@@ -234,7 +237,7 @@ test('the cart holds one shop: a second shop asks "Different Restaurant"; the bu
     await visible(MiniCart.button(page, `2 ${NEAREST}, KES 460, View Cart: 2 items`));
     await search(page, 'Westlands');
     await openShop(page, OTHER_OPEN_ID, OTHER_OPEN);
-    await page.getByRole('button', { name: /^Add / }).first().click();
+    await ShopScreen.anyAddButton(page).first().click();
     await expectDialog(
       page,
       'Different Restaurant',
@@ -264,26 +267,26 @@ test('with location refused the location sheet opens and the shops still list', 
   const { page, close } = await openApp(stack(), { geolocation: null });
   try {
     await signedInHome(page);
-    const sheet = await visible(page.getByTestId('location-sheet'));
-    await visible(sheet.getByText('Set Your Location', { exact: true }));
-    await visible(sheet.getByText('All vendors are shown regardless of location', { exact: true }));
-    await visible(sheet.getByRole('button', { name: 'Use Current Location' }));
-    await visible(sheet.getByRole('button', { name: 'Open Device Settings' }));
+    const sheet = await visible(LocationSheet.sheet(page));
+    await visible(LocationSheet.title(sheet));
+    await visible(LocationSheet.line(sheet, 'All vendors are shown regardless of location'));
+    await visible(LocationSheet.useCurrentButton(sheet));
+    await visible(LocationSheet.settingsButton(sheet));
     await visible(HomeScreen.card(page, NEAREST_ID));
     await settled(sheet);
     await screenshot(page, 'browse-location-sheet');
 
-    await page.getByRole('button', { name: 'Close location options' }).click();
-    await gone(page.getByTestId('location-sheet'));
+    await LocationSheet.closeButton(page).click();
+    await gone(LocationSheet.sheet(page));
     await visible(HomeScreen.card(page, NEAREST_ID));
     assert.doesNotMatch(await HomeScreen.cards(page).first().innerText(), /\d(m|km)\n/);
     // No fix will come: the header says the place is unknown, and its chip
     // opens the sheet again.
     await seeText(page, 'Location unknown', true);
-    assert.equal(await page.getByText('Getting location...').count(), 0);
-    await page.getByRole('button', { name: 'Location: Location unknown' }).click();
-    await settled(await visible(page.getByTestId('location-sheet')));
-    await visible(page.getByRole('button', { name: 'Use Current Location' }));
+    assert.equal(await HomeScreen.gettingLocation(page).count(), 0);
+    await HomeScreen.locationButton(page, 'Location: Location unknown').click();
+    await settled(await visible(LocationSheet.sheet(page)));
+    await visible(LocationSheet.useCurrentButton(page));
   } finally {
     await close();
   }

@@ -19,7 +19,16 @@ import {
 import { passOnboarding, signIn, submitSignIn } from './flows';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './flows';
 import { CLOSED_SHOP, NEAREST_SHOP, OTHER_OPEN_SHOP } from './seeded';
-import { HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
+import {
+  BackButton,
+  HomeScreen,
+  ItemSheet,
+  MiniCart,
+  onScreen,
+  ShopScreen,
+  SignInScreen,
+  TabBar,
+} from './pages';
 
 const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
 const { name: CLOSED, id: CLOSED_ID } = CLOSED_SHOP;
@@ -35,7 +44,7 @@ const pathOf = (page: Page): string => new URL(page.url()).pathname;
 async function signedInHome(page: Page): Promise<void> {
   await passOnboarding(page);
   await signIn(page);
-  await visible(page.getByText('Explore Vendors', { exact: true }));
+  await visible(HomeScreen.title(page));
 }
 
 /** Signs in again after a reload, which may land on a screen without the tab bar. */
@@ -51,9 +60,9 @@ async function openShop(page: Page, id: string, name: string): Promise<void> {
 
 /** Adds the first item of the open menu through its sheet, and closes "Added to Cart". */
 async function addFirstItem(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Add / }).filter({ visible: true }).first().click();
+  await ShopScreen.anyAddButton(page).filter({ visible: true }).first().click();
   const sheet = await visible(ShopScreen.itemSheet(page));
-  await sheet.getByRole('button', { name: /^Add 1 • / }).click();
+  await ItemSheet.addOneButton(sheet).click();
   await expectDialog(page, 'Added to Cart');
   await pressDialogButton(page, 'OK');
 }
@@ -92,19 +101,17 @@ test('a failed further page keeps the list with a retry; a failed first page say
     // A click that first scrolls the button into view reaches the list's end,
     // which asks for the page by itself and disables the button under the
     // click; pressed where it stands, one way or the other the page is asked.
-    await page
-      .getByRole('button', { name: 'Load More Vendors' })
-      .evaluate((node) => (node as HTMLElement).click());
-    await visible(page.getByText('Could not load more vendors.'), FAILURE_WAIT_MS);
-    assert.equal(await page.getByText('No vendors found').count(), 0);
+    await HomeScreen.loadMoreButton(page).evaluate((node) => (node as HTMLElement).click());
+    await visible(HomeScreen.loadMoreFailed(page), FAILURE_WAIT_MS);
+    assert.equal(await HomeScreen.noneFound(page).count(), 0);
     assert.ok((await HomeScreen.cards(page).count()) >= shown, 'the cards stay');
     await visible(onScreen(HomeScreen.card(page, NEAREST_ID)));
     await screenshot(page, 'faults-further-page-failed');
 
     await clearFaults(stack());
     await listSettled(page);
-    await page.getByRole('button', { name: 'Retry', exact: true }).click();
-    await gone(page.getByText('Could not load more vendors.'));
+    await HomeScreen.retryButton(page).click();
+    await gone(HomeScreen.loadMoreFailed(page));
     await page.waitForFunction(
       ({ n, selector }) => document.querySelectorAll(selector).length > n,
       { n: shown, selector: HomeScreen.cardSelector },
@@ -116,12 +123,12 @@ test('a failed further page keeps the list with a retry; a failed first page say
     await page.evaluate(() => localStorage.removeItem('drovik-query-cache'));
     await page.reload();
     await signIn(page);
-    await visible(page.getByText('Could not load vendors'), FAILURE_WAIT_MS);
+    await visible(HomeScreen.loadFailed(page), FAILURE_WAIT_MS);
     // The server answered, so the connection is not what failed.
     await seeText(page, 'The service is temporarily unavailable. Please try again later.');
-    assert.equal(await page.getByText('No vendors found').count(), 0);
+    assert.equal(await HomeScreen.noneFound(page).count(), 0);
     await clearFaults(stack());
-    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await HomeScreen.retryButton(page).click();
     await visible(onScreen(HomeScreen.card(page, NEAREST_ID)));
   } finally {
     await clearFaults(stack());
@@ -135,12 +142,12 @@ test('an unreadable shop answer is a failure with Retry, not "Vendor not found"'
     await signedInHome(page);
     await setFault(stack(), { pattern: `^/api/vendors/${NEAREST_ID}$`, malformed: true });
     await (await visible(onScreen(HomeScreen.card(page, NEAREST_ID)))).click();
-    await visible(page.getByText('Failed to load vendor', { exact: true }), FAILURE_WAIT_MS);
-    assert.equal(await page.getByText('Vendor not found').count(), 0);
+    await visible(ShopScreen.loadFailed(page), FAILURE_WAIT_MS);
+    assert.equal(await ShopScreen.notFound(page).count(), 0);
 
     // Nothing was kept of the bad answer: once the backend answers, the shop shows.
     await clearFaults(stack());
-    await page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await BackButton.exact(page).click();
     await openShop(page, NEAREST_ID, NEAREST);
     await visible(ShopScreen.menuList(page));
   } finally {
@@ -170,8 +177,8 @@ test('items without an id cannot be added; a damaged stored line costs only itse
   try {
     await signedInHome(page);
     await openShop(page, NEAREST_ID, NEAREST);
-    const jameson = page.getByRole('button', { name: /^Jameson.*currently unavailable$/ });
-    const jack = page.getByRole('button', { name: /^Jack Daniel.*currently unavailable$/ });
+    const jameson = ShopScreen.itemsNamed(page, /^Jameson.*currently unavailable$/);
+    const jack = ShopScreen.itemsNamed(page, /^Jack Daniel.*currently unavailable$/);
     await visible(jameson);
     await visible(jack);
     await jameson.click({ force: true });
@@ -209,7 +216,7 @@ test('Back and Forward move between screens; a link or a reload opens its screen
     assert.equal(pathOf(page), `/shops/${NEAREST_ID}`);
 
     await page.goBack();
-    await visible(page.getByText('Explore Vendors', { exact: true }));
+    await visible(HomeScreen.title(page));
     assert.equal(pathOf(page), '/');
     await page.goForward();
     await visible(onScreen(ShopScreen.heading(page, NEAREST)));
@@ -217,10 +224,10 @@ test('Back and Forward move between screens; a link or a reload opens its screen
     assert.equal(await SignInScreen.signInButton(page).count(), 0);
 
     await page.goBack();
-    await page.getByRole('tab', { name: 'Orders' }).click();
+    await TabBar.tab(page, 'Orders').click();
     await page.waitForURL((url) => url.pathname === '/orders');
     await page.goBack();
-    await visible(page.getByText('Explore Vendors', { exact: true }));
+    await visible(HomeScreen.title(page));
     await page.goForward();
     await page.waitForURL((url) => url.pathname === '/orders');
     await page.goBack();
@@ -235,10 +242,10 @@ test('Back and Forward move between screens; a link or a reload opens its screen
     await page.goto(`${stack().appUrl}/shops/${CLOSED_ID}`);
     await signInAgain(page);
     await visible(onScreen(ShopScreen.heading(page, CLOSED)));
-    await visible(page.getByText('CLOSED', { exact: true }).filter({ visible: true }));
+    await visible(ShopScreen.closedMark(page).filter({ visible: true }));
     // The in-app back button has the home list under the linked shop.
-    await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
-    await visible(page.getByText('Explore Vendors', { exact: true }));
+    await BackButton.exact(page).first().click();
+    await visible(HomeScreen.title(page));
   } finally {
     await close();
   }
@@ -252,7 +259,7 @@ test('two tabs share one cart: the one-shop rule sees the other tab, and changes
     const b = await first.context.newPage();
     await b.goto(stack().appUrl);
     await signIn(b);
-    await visible(b.getByText('Explore Vendors', { exact: true }));
+    await visible(HomeScreen.title(b));
     await search(b, 'Westlands');
     await openShop(b, OTHER_OPEN_ID, OTHER_OPEN);
 
@@ -264,7 +271,7 @@ test('two tabs share one cart: the one-shop rule sees the other tab, and changes
     // Tab B was open all along; its cart is A's now.
     await b.bringToFront();
     await visible(MiniCart.bar(b));
-    await b.getByRole('button', { name: /^Add / }).filter({ visible: true }).first().click();
+    await ShopScreen.anyAddButton(b).filter({ visible: true }).first().click();
     await expectDialog(
       b,
       'Different Restaurant',
@@ -272,7 +279,7 @@ test('two tabs share one cart: the one-shop rule sees the other tab, and changes
     );
     await pressDialogButton(b, 'Clear Cart');
     const sheet = await visible(ShopScreen.itemSheet(b));
-    await sheet.getByRole('button', { name: /^Add 1 • / }).click();
+    await ItemSheet.addOneButton(sheet).click();
     await expectDialog(b, 'Added to Cart');
     await pressDialogButton(b, 'OK');
 

@@ -26,7 +26,19 @@ import {
   signIn,
   signOut,
 } from './flows';
-import { CheckoutScreen, HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
+import {
+  BackButton,
+  CartScreen,
+  CheckoutScreen,
+  HomeScreen,
+  ItemSheet,
+  MiniCart,
+  onScreen,
+  ProfileScreen,
+  ShopScreen,
+  SignInScreen,
+  TabBar,
+} from './pages';
 import { NEAREST_SHOP, OTHER_OPEN_SHOP } from './seeded';
 
 const stack = stackForFile();
@@ -60,7 +72,7 @@ async function tabSignedIn(context: BrowserContext, who: Account): Promise<Page>
   const page = await context.newPage();
   await page.goto(stack().appUrl);
   await signIn(page, who.email, who.password);
-  await visible(page.getByText('Explore Vendors', { exact: true }));
+  await visible(HomeScreen.title(page));
   return page;
 }
 
@@ -94,11 +106,9 @@ async function openOtherShop(page: Page): Promise<void> {
 
 /** Adds the open menu's first item; any "Different Restaurant" question fails the journey. */
 async function addFirstItem(page: Page): Promise<void> {
-  await onScreen(page.getByRole('button', { name: /^Add / }))
-    .first()
-    .click();
+  await onScreen(ShopScreen.anyAddButton(page)).first().click();
   const sheet = await visible(ShopScreen.itemSheet(page));
-  await sheet.getByRole('button', { name: /^Add 1 • / }).click();
+  await ItemSheet.addOneButton(sheet).click();
   await expectDialog(page, 'Added to Cart');
   await pressDialogButton(page, 'OK');
 }
@@ -136,7 +146,7 @@ test('two customers in two tabs: each sees and orders only their own cart', asyn
     await screenshot(tabB, 'customers-own-cart');
 
     await openCart(tabB);
-    assert.equal(await onScreen(tabB.getByText(OTHER_OPEN_SHOP.name)).count(), 0);
+    assert.equal(await onScreen(CartScreen.name(tabB, OTHER_OPEN_SHOP.name, false)).count(), 0);
     await openCheckout(tabB, 'Home');
     const sent = tabB.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/api/checkout'),
@@ -178,7 +188,7 @@ test("signing out in one tab leaves another customer's cart; one customer's tabs
     const tabA2 = await tabSignedIn(first.context, amina);
     assert.ok((await miniCartText(tabA2)).includes(OTHER_OPEN_SHOP.name));
     await openCart(tabA2);
-    await onScreen(tabA2.getByRole('button', { name: 'Clear cart' })).click();
+    await onScreen(CartScreen.clearButton(tabA2)).click();
     await expectDialog(tabA2, 'Clear Cart');
     await pressDialogButton(tabA2, 'Clear');
     await tabA.bringToFront();
@@ -187,11 +197,9 @@ test("signing out in one tab leaves another customer's cart; one customer's tabs
     await addFirstItem(tabA);
     // Her cart screen in the other tab, empty a moment ago, shows the new line.
     await tabA2.bringToFront();
-    await visible(onScreen(tabA2.getByRole('heading', { name: 'Your Cart' })));
-    await visible(onScreen(tabA2.getByText(OTHER_OPEN_SHOP.name, { exact: true })));
-    await onScreen(tabA2.getByRole('button', { name: 'Go back', exact: true }))
-      .first()
-      .click();
+    await visible(onScreen(CartScreen.heading(tabA2)));
+    await visible(onScreen(CartScreen.name(tabA2, OTHER_OPEN_SHOP.name)));
+    await onScreen(BackButton.exact(tabA2)).first().click();
     await visible(MiniCart.bar(tabA2));
 
     // Amina signs out in one tab; Baraka, signed in in his, keeps his cart.
@@ -231,9 +239,9 @@ test('"Logout" stops the screens\' requests before the token goes: none is refus
     // The home list and its country are in: clearing the profile copy at
     // sign-out would ask for the list again.
     await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)));
-    await visible(onScreen(page.getByText('Kenya', { exact: true })));
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await onScreen(page.getByRole('button', { name: 'Logout', exact: true })).click();
+    await visible(onScreen(HomeScreen.placeName(page, 'Kenya')));
+    await TabBar.tab(page, 'Profile').click();
+    await onScreen(ProfileScreen.logoutButton(page)).click();
     await expectDialog(page, 'Logout', 'Are you sure you want to logout?');
     loggingOut = true;
     const revoked = page.waitForResponse((response) => response.url().endsWith('/auth/logout'));

@@ -32,7 +32,18 @@ import {
   signIn,
   submitSignIn,
 } from './flows';
-import { button, CheckoutScreen, HomeScreen, ShopScreen } from './pages';
+import {
+  button,
+  CartScreen,
+  CheckoutScreen,
+  Dialog,
+  HomeScreen,
+  OrderHistoryScreen,
+  OrderScreen,
+  ProfileScreen,
+  ShopScreen,
+  TabBar,
+} from './pages';
 
 // A failure shows only after the query's retry with its back-off.
 const FAILURE_WAIT_MS = 20000;
@@ -92,7 +103,7 @@ test('a shop menu that fails says "Failed to load vendor"; "Retry" shows it once
     await signIn(page);
     await setFault(stack(), { pattern: `^/api/vendors/${NEAREST_SHOP.id}$`, status: 500 });
     await (await visible(onScreen(HomeScreen.card(page, NEAREST_SHOP.id)))).click();
-    await visible(page.getByText('Failed to load vendor', { exact: true }), FAILURE_WAIT_MS);
+    await visible(ShopScreen.loadFailed(page), FAILURE_WAIT_MS);
     await screenshot(page, 'faults-menu-failed');
 
     // Still failing: Retry asks again and says so again, the screen stays usable.
@@ -100,13 +111,13 @@ test('a shop menu that fails says "Failed to load vendor"; "Retry" shows it once
     const again = page.waitForResponse((r) => r.url().endsWith(`/api/vendors/${NEAREST_SHOP.id}`));
     await retry.click();
     assert.equal((await again).status(), 500);
-    await visible(page.getByText('Failed to load vendor', { exact: true }), FAILURE_WAIT_MS);
+    await visible(ShopScreen.loadFailed(page), FAILURE_WAIT_MS);
 
     await clearFaults(stack());
     await button(page, 'Retry').click();
     await visible(onScreen(ShopScreen.heading(page, NEAREST_SHOP.name)));
     await visible(ShopScreen.menuList(page));
-    await gone(page.getByText('Failed to load vendor', { exact: true }));
+    await gone(ShopScreen.loadFailed(page));
     await visible(button(page, `Add ${NEAREST_ITEM}`));
   } finally {
     await clearFaults(stack());
@@ -117,7 +128,7 @@ test('a shop menu that fails says "Failed to load vendor"; "Retry" shows it once
 test('a refused checkout (400, then 500) says "Order Failed" with the backend\'s message and keeps the cart, the address and the notes', async () => {
   const { page, close } = await openApp(stack());
   const notes = 'Ring twice, blue gate';
-  const workAddress = () => onScreen(page.getByRole('radio', { name: /^Work, / }));
+  const workAddress = () => onScreen(CheckoutScreen.address(page, 'Work'));
   try {
     await seedSavedAddresses(page, ['Home', 'Work']);
     await passOnboarding(page);
@@ -126,7 +137,7 @@ test('a refused checkout (400, then 500) says "Order Failed" with the backend\'s
     await addItem(page);
     await openCart(page);
     await openCheckout(page, 'Work');
-    await onScreen(page.getByLabel('Delivery Notes')).fill(notes);
+    await onScreen(CheckoutScreen.notesField(page)).fill(notes);
 
     for (const status of [400, 500]) {
       await setFault(stack(), { pattern: '^/api/checkout$', status });
@@ -142,23 +153,23 @@ test('a refused checkout (400, then 500) says "Order Failed" with the backend\'s
         await clearFaults(stack());
       }
       assert.equal(await workAddress().getAttribute('aria-checked'), 'true', `after ${status}`);
-      assert.equal(await onScreen(page.getByLabel('Delivery Notes')).inputValue(), notes);
-      await visible(onScreen(page.getByText(NEAREST_ITEM, { exact: true })));
+      assert.equal(await onScreen(CheckoutScreen.notesField(page)).inputValue(), notes);
+      await visible(onScreen(CheckoutScreen.itemName(page, NEAREST_ITEM)));
     }
 
     // The cart behind the checkout still holds the line.
     await button(page, 'Go back').first().click();
-    await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
-    await visible(onScreen(page.getByText(NEAREST_ITEM, { exact: true })));
-    await visible(onScreen(page.getByText('1 item', { exact: true })));
+    await visible(onScreen(CartScreen.heading(page)));
+    await visible(onScreen(CartScreen.name(page, NEAREST_ITEM)));
+    await visible(onScreen(CartScreen.itemCount(page, '1 item')));
     const cart = (await page.evaluate(() => localStorage.getItem('drovik-cart'))) ?? '';
     assert.ok(cart.includes(NEAREST_ITEM), 'the stored cart keeps the line');
 
     // Back on the checkout the same order now goes out.
     await button(page, 'Proceed to Checkout').click();
-    await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
-    await visible(onScreen(page.getByText('Location confirmed', { exact: true })));
-    const age = onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
+    await visible(onScreen(CheckoutScreen.heading(page)));
+    await visible(onScreen(CheckoutScreen.locationConfirmed(page)));
+    const age = onScreen(CheckoutScreen.ageTick(page));
     if ((await age.getAttribute('aria-checked')) !== 'true') await age.click();
     if ((await workAddress().getAttribute('aria-checked')) !== 'true') await workAddress().click();
     await CheckoutScreen.placeButton(page).click();
@@ -178,7 +189,7 @@ test('with every answer 3 s late each screen shows progress while it waits, neve
     await setFault(stack(), { pattern: '^/data/', delayMs: SLOW_MS });
 
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await progressUntil(page, page.getByRole('tab', { name: 'Home' }), 'sign-in');
+    await progressUntil(page, TabBar.tab(page, 'Home'), 'sign-in');
 
     const card = onScreen(HomeScreen.card(page, NEAREST_SHOP.id));
     await progressUntil(page, card, 'home');
@@ -189,31 +200,23 @@ test('with every answer 3 s late each screen shows progress while it waits, neve
     await addItem(page);
     await openCart(page);
     await button(page, 'Proceed to Checkout').click();
-    await progressUntil(page, page.getByText('Location confirmed', { exact: true }), 'checkout');
-    await onScreen(page.getByRole('radio', { name: /^Home, / })).click();
-    await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+    await progressUntil(page, CheckoutScreen.locationConfirmed(page), 'checkout');
+    await onScreen(CheckoutScreen.address(page, 'Home')).click();
+    await onScreen(CheckoutScreen.ageTick(page)).click();
     // The shop's current prices are checked first; a spinner shows meanwhile.
-    await progressUntil(
-      page,
-      onScreen(page.getByRole('button', { name: 'Place Order' })),
-      'prices',
-    );
+    await progressUntil(page, onScreen(CheckoutScreen.placeOrderButton(page)), 'prices');
 
     await CheckoutScreen.placeButton(page).click();
-    await progressUntil(page, page.getByRole('alertdialog'), 'place-order');
+    await progressUntil(page, Dialog.box(page), 'place-order');
     await expectDialog(page, '🎉 Order Placed!');
     await pressDialogButton(page, 'Track Order');
-    await progressUntil(
-      page,
-      onScreen(page.getByRole('progressbar', { name: /^Order status: / })),
-      'active-order',
-    );
+    await progressUntil(page, onScreen(OrderScreen.statusLine(page)), 'active-order');
 
     await button(page, 'Go back').first().click();
-    await progressUntil(page, onScreen(page.getByText(/^Order #[0-9A-F]{8}$/)), 'history');
+    await progressUntil(page, onScreen(OrderHistoryScreen.orderNumber(page)), 'history');
 
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await progressUntil(page, onScreen(page.getByText(DEMO_EMAIL, { exact: true })), 'profile');
+    await TabBar.tab(page, 'Profile').click();
+    await progressUntil(page, onScreen(ProfileScreen.accountLine(page, DEMO_EMAIL)), 'profile');
   } finally {
     await clearFaults(stack());
     await close();

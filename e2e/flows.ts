@@ -4,7 +4,23 @@ import { randomUUID } from 'node:crypto';
 import type { Page, Route } from 'playwright-core';
 import { expectDialog, gone, pressDialogButton, seeText, visible } from './harness';
 import { DEMO, NEAREST_ITEM, NEAREST_SHOP } from './seeded';
-import { CheckoutScreen, HomeScreen, MiniCart, onScreen, ShopScreen, SignInScreen } from './pages';
+import {
+  CartScreen,
+  CheckoutScreen,
+  CountrySheet,
+  Dialog,
+  HomeScreen,
+  ItemSheet,
+  MiniCart,
+  OnboardingScreen,
+  onScreen,
+  OrderScreen,
+  ProfileScreen,
+  RegistrationForm,
+  ShopScreen,
+  SignInScreen,
+  TabBar,
+} from './pages';
 
 export const DEMO_EMAIL = DEMO.email;
 export const DEMO_PASSWORD = DEMO.password;
@@ -42,29 +58,29 @@ export const { field, signInButton } = SignInScreen;
  */
 export async function expectMainApp(page: Page): Promise<void> {
   for (const name of ['Home', 'Orders', 'Profile']) {
-    await visible(page.getByRole('tab', { name, includeHidden: true }));
+    await visible(TabBar.tabEvenHidden(page, name));
   }
 }
 
 /** From the first slide, through "Next" and "Get Started", to the sign-in form. */
 export async function passOnboarding(page: Page): Promise<void> {
   await seeText(page, 'Welcome to DROVIK');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await gone(page.getByText('Welcome to DROVIK'));
+  await OnboardingScreen.nextButton(page).click();
+  await OnboardingScreen.getStartedButton(page).click();
+  await gone(OnboardingScreen.welcome(page));
   await visible(signInButton(page));
 }
 
 /** Switches the signed-out screen to the registration form. */
 export async function openRegistration(page: Page): Promise<void> {
-  await page.getByRole('button', { name: "Don't have an account? Create One" }).click();
+  await SignInScreen.toRegistration(page).click();
   await visible(field(page, 'First name'));
 }
 
 /** Ticks "I am 18 or older" and "I accept the Terms & Conditions" where they are not ticked. */
 export async function tickConsent(page: Page): Promise<void> {
   for (const name of ['I am 18 or older', 'I accept the Terms & Conditions']) {
-    await page.getByRole('checkbox', { name, exact: true }).check();
+    await RegistrationForm.tick(page, name).check();
   }
 }
 
@@ -82,10 +98,10 @@ export async function fillRegistration(
   await field(page, 'Email').fill(customer.email);
   await field(page, 'Phone number').fill(customer.phone);
   await field(page, 'Password').fill(customer.password);
-  await page.getByRole('button', { name: 'Country code, Select' }).click();
+  await RegistrationForm.countryCodeButton(page, 'Country code, Select').click();
   await seeText(page, 'Select Country', true);
-  await page.getByRole('button', { name: customer.country, exact: true }).click();
-  await gone(page.getByText('Select Country', { exact: true }));
+  await CountrySheet.row(page, customer.country).click();
+  await gone(CountrySheet.title(page));
   if (tick) await tickConsent(page);
 }
 
@@ -99,7 +115,7 @@ export async function signUp(
 ): Promise<NewCustomer> {
   await openRegistration(page);
   await fillRegistration(page, customer);
-  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+  await RegistrationForm.createAccountButton(page).click();
   await expectMainApp(page);
   return customer;
 }
@@ -124,11 +140,11 @@ export async function signIn(
 
 /** Signs out from the profile tab ("Logout", confirmed) and waits for the sign-in form. */
 export async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Logout', exact: true }).filter({ visible: true }).click();
-  const confirm = page.getByRole('alertdialog');
-  await visible(confirm.getByText('Are you sure you want to logout?'));
-  await confirm.getByRole('button', { name: 'Logout', exact: true }).click();
+  await TabBar.tab(page, 'Profile').click();
+  await ProfileScreen.logoutButton(page).filter({ visible: true }).click();
+  const confirm = Dialog.box(page);
+  await visible(ProfileScreen.logoutQuestion(confirm));
+  await Dialog.button(confirm, 'Logout').click();
   await visible(signInButton(page));
 }
 
@@ -203,11 +219,9 @@ export async function openNearestShop(page: Page): Promise<void> {
 
 /** Adds one of an item of the open menu through its sheet and closes "Added to Cart". */
 export async function addItem(page: Page, item: string = NEAREST_ITEM): Promise<void> {
-  await (
-    await visible(onScreen(page.getByRole('button', { name: `Add ${item}`, exact: true })))
-  ).click();
+  await (await visible(onScreen(ShopScreen.addButton(page, item)))).click();
   const sheet = await visible(ShopScreen.itemSheet(page));
-  await sheet.getByRole('button', { name: /^Add 1 • / }).click();
+  await ItemSheet.addOneButton(sheet).click();
   await expectDialog(page, 'Added to Cart');
   await pressDialogButton(page, 'OK');
 }
@@ -215,20 +229,20 @@ export async function addItem(page: Page, item: string = NEAREST_ITEM): Promise<
 /** The floating cart button to the cart screen. */
 export async function openCart(page: Page): Promise<void> {
   await (await visible(MiniCart.viewButton(page))).click();
-  await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
+  await visible(onScreen(CartScreen.heading(page)));
 }
 
 /** From the cart to the checkout, with the GPS fix taken and the age confirmed. */
 export async function openCheckout(page: Page, addressLabel?: string): Promise<void> {
-  await onScreen(page.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
-  await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
+  await onScreen(CartScreen.proceedButton(page)).click();
+  await visible(onScreen(CheckoutScreen.heading(page)));
   await seeText(page, 'Location confirmed', true);
   if (addressLabel !== undefined) {
-    await onScreen(page.getByRole('radio', { name: new RegExp(`^${addressLabel}, `) })).click();
+    await onScreen(CheckoutScreen.address(page, addressLabel)).click();
   }
-  await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+  await onScreen(CheckoutScreen.ageTick(page)).click();
   // The cart is checked against the shop's current prices before it can go.
-  await gone(page.getByTestId('menu-check-running'));
+  await gone(CheckoutScreen.menuCheckRunning(page));
 }
 
 /** Places the order shown on the checkout and follows "Track Order" to the active order. */
@@ -236,7 +250,7 @@ export async function placeAndTrack(page: Page): Promise<void> {
   await CheckoutScreen.placeButton(page).click();
   await expectDialog(page, '🎉 Order Placed!');
   await pressDialogButton(page, 'Track Order');
-  await visible(onScreen(page.getByRole('heading', { name: 'Order Status' })));
+  await visible(onScreen(OrderScreen.heading(page)));
 }
 
 /** Collects the session tokens the backend hands this page. */

@@ -20,7 +20,14 @@ import {
   type Stack,
 } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signUp, submitSignIn } from './flows';
-import { OrderHistoryScreen, OrderScreen } from './pages';
+import {
+  BackButton,
+  HomeScreen,
+  OrderHistoryScreen,
+  OrderScreen,
+  TabBar,
+  TrackingScreen,
+} from './pages';
 
 // Slow enough to open the order before the rider leaves the shop, quick
 // enough to watch it delivered: rider positions flow from 2 to 4 steps in.
@@ -34,8 +41,8 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 
 /** Waits until the history card shows this order number and status. */
 async function cardShows(card: Locator, number: string, status?: string): Promise<void> {
-  await visible(card.getByText(`Order #${number}`, { exact: true }));
-  if (status) await visible(card.getByText(status, { exact: true }));
+  await visible(OrderHistoryScreen.orderNumber(card, `Order #${number}`));
+  if (status) await visible(OrderHistoryScreen.status(card, status));
 }
 
 /** Places an order at the always-open shop for the demo customer, over REST. */
@@ -64,11 +71,11 @@ async function signedIn(page: Page): Promise<void> {
 
 /** Orders tab → the history lists the order first → its active order screen. */
 async function openFromHistory(page: Page, number: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Orders' }).click();
+  await TabBar.tab(page, 'Orders').click();
   const first = await visible(OrderHistoryScreen.cards(page));
   await cardShows(first, number);
   await first.click();
-  await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
+  await visible(shown(OrderScreen.heading(page)));
 }
 
 /** Waits until the map has fitted the delivery point above the sheet. */
@@ -83,7 +90,7 @@ async function mapFitted(page: Page): Promise<void> {
 
 /** Where the rider's marker sits on the map stand-in, or null while none shows. */
 async function riderSpot(page: Page): Promise<string | null> {
-  const marker = page.getByTestId('rider-marker');
+  const marker = OrderScreen.riderMarker(page);
   if ((await marker.count()) === 0) return null;
   return marker.evaluate(
     (node) => `${(node as HTMLElement).style.left},${(node as HTMLElement).style.top}`,
@@ -96,9 +103,9 @@ test('an order moves to delivered live, its rider moves on the map, the history 
     await signedIn(page);
     const order = await placeOrder(stack());
     await openFromHistory(page, order.number);
-    await visible(page.getByTestId('order-map'));
-    await visible(page.getByTestId('vendor-marker'));
-    await visible(page.getByTestId('delivery-marker'));
+    await visible(OrderScreen.map(page));
+    await visible(OrderScreen.vendorMarker(page));
+    await visible(OrderScreen.deliveryMarker(page));
 
     // Collect the rider's spots until the order is delivered.
     const spots = new Set<string>();
@@ -117,13 +124,11 @@ test('an order moves to delivered live, its rider moves on the map, the history 
     }
     await visible(OrderScreen.statusLine(page, 'Delivered'), 1000);
     assert.ok(spots.size >= 3, `the rider moved at least twice (${spots.size} spots)`);
-    assert.equal(await shown(page.getByRole('button', { name: 'Cancel Order' })).count(), 0);
+    assert.equal(await shown(OrderScreen.anyCancelButton(page)).count(), 0);
     await screenshot(page, 'follow-active-order-delivered');
 
-    await shown(page.getByRole('button', { name: 'Go back' }))
-      .first()
-      .click();
-    await visible(shown(page.getByRole('heading', { name: 'Order History' })));
+    await shown(BackButton.loose(page)).first().click();
+    await visible(shown(OrderHistoryScreen.heading(page)));
     const first = OrderHistoryScreen.cards(page).first();
     await visible(first);
     await cardShows(first, order.number, 'Delivered');
@@ -140,13 +145,13 @@ test('a fresh order is cancelled and the history shows it cancelled', async () =
     const order = await placeOrder(stack());
     await openFromHistory(page, order.number);
 
-    await shown(page.getByRole('button', { name: 'Cancel Order' })).click();
+    await shown(OrderScreen.anyCancelButton(page)).click();
     await expectDialog(page, 'Cancel Order?', 'Are you sure you want to cancel this order?');
     await pressDialogButton(page, 'Yes, Cancel');
     await expectDialog(page, 'Order Cancelled', 'Your order has been cancelled.');
     // Already back on the list while the notice shows (hidden from assistive
     // technology behind the dialog, so looked for among hidden elements too).
-    await visible(shown(page.getByRole('heading', { name: 'Order History', includeHidden: true })));
+    await visible(shown(OrderHistoryScreen.heading(page, true)));
     await pressDialogButton(page, 'OK');
 
     // The cancelled order leads the list, marked cancelled.
@@ -166,7 +171,7 @@ test('with the live channel dropped the active order still advances on its timer
     await visible(OrderScreen.statusLine(page, 'Vendor Accepted'), WHOLE_RUN_MS);
     await visible(OrderScreen.statusLine(page, 'Delivered'), WHOLE_RUN_MS);
     // No live channel, so no rider position ever came.
-    assert.equal(await page.getByTestId('rider-marker').count(), 0);
+    assert.equal(await OrderScreen.riderMarker(page).count(), 0);
   } finally {
     await clearFaults(stack());
     await close();
@@ -178,14 +183,14 @@ test('the history on narrow and wide screens', async () => {
     const { page, close } = await openApp(stack(), { viewport: { width, height: 800 } });
     try {
       await signedIn(page);
-      await page.getByRole('tab', { name: 'Orders' }).click();
+      await TabBar.tab(page, 'Orders').click();
       await visible(OrderHistoryScreen.cards(page));
       await screenshot(page, `follow-history-${width}`);
       await OrderHistoryScreen.cards(page).first().click();
-      await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
+      await visible(shown(OrderScreen.heading(page)));
       await mapFitted(page);
       await screenshot(page, `follow-active-order-${width}`);
-      await gone(page.getByText('Loading order details...'));
+      await gone(OrderScreen.loading(page));
     } finally {
       await close();
     }
@@ -197,15 +202,13 @@ test('a new customer has no orders yet and is led to the shops', async () => {
   try {
     await passOnboarding(page);
     await signUp(page);
-    await page.getByRole('tab', { name: 'Orders' }).click();
-    await visible(shown(page.getByRole('heading', { name: 'No Orders Yet' })));
-    await visible(
-      shown(page.getByText('Your order history will appear here once you place your first order')),
-    );
-    assert.equal(await shown(page.getByText('No more orders')).count(), 0);
+    await TabBar.tab(page, 'Orders').click();
+    await visible(shown(OrderHistoryScreen.emptyHeading(page)));
+    await visible(shown(OrderHistoryScreen.emptyLine(page)));
+    assert.equal(await shown(OrderHistoryScreen.noMore(page)).count(), 0);
     await screenshot(page, 'follow-history-empty');
-    await shown(page.getByRole('button', { name: 'Explore Shops' })).click();
-    await visible(page.getByText('Explore Vendors', { exact: true }));
+    await shown(OrderHistoryScreen.exploreButton(page)).click();
+    await visible(HomeScreen.title(page));
   } finally {
     await close();
   }
@@ -217,17 +220,17 @@ test('an order that fails to load shows why with "Retry", then shows once the ba
     await signedIn(page);
     const order = await placeOrder(stack());
     await setFault(stack(), { pattern: `^/api/orders/${order.id}$`, status: 503 });
-    await page.getByRole('tab', { name: 'Orders' }).click();
+    await TabBar.tab(page, 'Orders').click();
     await OrderHistoryScreen.cards(page).first().click();
-    await visible(shown(page.getByRole('button', { name: 'Retry' })));
-    assert.equal(await shown(page.getByText('Loading order details...')).count(), 0);
+    await visible(shown(OrderScreen.retryButton(page)));
+    assert.equal(await shown(OrderScreen.loading(page)).count(), 0);
     await screenshot(page, 'follow-active-order-error');
 
     // The 5 s refetch goes on behind the error view.
     await clearFaults(stack());
-    await visible(shown(page.getByRole('heading', { name: 'Order Status' })), 15000);
-    assert.equal(await shown(page.getByRole('button', { name: 'Retry' })).count(), 0);
-    await visible(shown(page.getByText(`#${order.number}`)));
+    await visible(shown(OrderScreen.heading(page)), 15000);
+    assert.equal(await shown(OrderScreen.retryButton(page)).count(), 0);
+    await visible(shown(OrderScreen.number(page, `#${order.number}`)));
   } finally {
     await clearFaults(stack());
     await close();
@@ -244,8 +247,8 @@ test('the tracking timeline follows the order to delivered, telling the customer
     await page.goto(`${stack().appUrl}/orders/${order.id}/tracking`);
     // Signed in, the address's screen opens at once (no tab bar on it).
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await visible(shown(page.getByText('Order Tracking', { exact: true })));
-    await visible(shown(page.getByText(`Order #${order.id.slice(0, 8)}`)));
+    await visible(shown(TrackingScreen.title(page)));
+    await visible(shown(TrackingScreen.number(page, `Order #${order.id.slice(0, 8)}`)));
 
     const alerts: string[] = [];
     const until = Date.now() + WHOLE_RUN_MS;
@@ -262,13 +265,13 @@ test('the tracking timeline follows the order to delivered, telling the customer
     }
     assert.ok(alerts.length >= 2, alerts.join(' | '));
     assert.ok(alerts.includes('Your order is now Delivered'), alerts.join(' | '));
-    await visible(shown(page.getByLabel('Status: Delivered')));
-    await visible(shown(page.getByLabel('Delivered, current step')));
-    await visible(shown(page.getByLabel('Order Placed, done')));
+    await visible(shown(TrackingScreen.step(page, 'Status: Delivered')));
+    await visible(shown(TrackingScreen.step(page, 'Delivered, current step')));
+    await visible(shown(TrackingScreen.step(page, 'Order Placed, done')));
     await screenshot(page, 'follow-tracking-delivered');
 
-    await shown(page.getByRole('button', { name: 'Back to Home' })).click();
-    await visible(page.getByText('Explore Vendors', { exact: true }));
+    await shown(TrackingScreen.backHomeButton(page)).click();
+    await visible(HomeScreen.title(page));
   } finally {
     await close();
   }

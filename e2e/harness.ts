@@ -14,6 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { startServer } from '../server/app';
+import { Dialog } from './pages';
 
 export const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -198,7 +199,7 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
 
 /** The open in-app dialog (web replacement of the system alert). */
 export function dialog(page: Page): Locator {
-  return page.getByRole('alertdialog');
+  return Dialog.box(page);
 }
 
 const WAIT_MS = Number(process.env.E2E_WAIT_MS ?? 15000);

@@ -23,6 +23,7 @@ import {
   signUp,
   seedAddressesForNextSignIn,
 } from './flows';
+import { AddressesScreen, CartScreen, CheckoutScreen, PreferencesScreen, TabBar } from './pages';
 
 const stack = stackForFile();
 
@@ -36,7 +37,7 @@ async function enterRoute(page: Page, route: string): Promise<void> {
 
 /** Back through the history until the tab bar shows (screens above it hide it). */
 async function backToTabs(page: Page): Promise<void> {
-  const profileTab = page.getByRole('tab', { name: 'Profile' });
+  const profileTab = TabBar.tab(page, 'Profile');
   for (let step = 0; step < 5 && !(await profileTab.isVisible()); step += 1) {
     await page.goBack();
     await page.waitForTimeout(300);
@@ -46,7 +47,7 @@ async function backToTabs(page: Page): Promise<void> {
 
 async function openAddresses(page: Page): Promise<void> {
   await enterRoute(page, '/profile/addresses');
-  await visible(onScreen(page.getByRole('heading', { name: 'My Addresses', exact: true })));
+  await visible(onScreen(AddressesScreen.heading(page, true)));
 }
 
 const GATE_ADDRESS = {
@@ -75,20 +76,20 @@ test("one customer's saved addresses, gate code and all, never reach the next cu
     await signOut(page);
     await signUp(page);
     await openAddresses(page);
-    await visible(onScreen(page.getByText('No saved addresses', { exact: true })));
-    assert.equal(await onScreen(page.getByText('Apt 4B')).count(), 0);
-    assert.equal(await onScreen(page.getByText('gate code 1234')).count(), 0);
+    await visible(onScreen(AddressesScreen.empty(page)));
+    assert.equal(await onScreen(AddressesScreen.addressText(page, 'Apt 4B')).count(), 0);
+    assert.equal(await onScreen(AddressesScreen.addressText(page, 'gate code 1234')).count(), 0);
 
     // Nor is it offered at checkout.
     await backToTabs(page);
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await TabBar.tab(page, 'Home').click();
     await openNearestShop(page);
     await addItem(page);
     await openCart(page);
-    await onScreen(page.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
-    await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
+    await onScreen(CartScreen.proceedButton(page)).click();
+    await visible(onScreen(CheckoutScreen.heading(page)));
     await seeText(page, 'Location confirmed', true);
-    assert.equal(await onScreen(page.getByRole('radio', { name: /^Apt 4B, / })).count(), 0);
+    assert.equal(await onScreen(CheckoutScreen.address(page, 'Apt 4B')).count(), 0);
     const stored = await page.evaluate(() => localStorage.getItem('drovik_addresses') ?? '');
     assert.ok(
       stored.includes('gate code 1234'),
@@ -108,8 +109,8 @@ test("one customer's saved addresses, gate code and all, never reach the next cu
 
 async function openPreferences(page: Page): Promise<void> {
   await enterRoute(page, '/profile/preferences');
-  await visible(page.getByRole('heading', { name: 'Preferences', exact: true }));
-  await visible(onScreen(page.getByText('Favorite Cuisines', { exact: true })));
+  await visible(PreferencesScreen.heading(page));
+  await visible(onScreen(PreferencesScreen.categoriesTitle(page)));
 }
 
 test('preferences saved once show again on the next visit', async () => {
@@ -118,22 +119,22 @@ test('preferences saved once show again on the next visit', async () => {
     await passOnboarding(page);
     await signUp(page);
     await openPreferences(page);
-    await onScreen(page.getByRole('button', { name: /^Home country, / })).click();
-    await onScreen(page.getByRole('radio', { name: 'Other', exact: true })).click();
+    await onScreen(PreferencesScreen.countryButton(page)).click();
+    await onScreen(PreferencesScreen.country(page, 'Other')).click();
     for (const name of ['Wine', 'Whiskey']) {
-      await onScreen(page.getByRole('checkbox', { name, exact: true })).click();
+      await onScreen(PreferencesScreen.category(page, name)).click();
     }
-    await onScreen(page.getByRole('button', { name: 'Save Changes (2 selected)' })).click();
+    await onScreen(PreferencesScreen.saveButton(page, 2)).click();
     await expectDialog(page, 'Success', 'Preferences updated successfully!');
     await pressDialogButton(page, 'OK');
 
     await page.goBack();
-    await gone(page.getByRole('heading', { name: 'Preferences', exact: true }));
+    await gone(PreferencesScreen.heading(page));
     await openPreferences(page);
-    await visible(onScreen(page.getByRole('button', { name: 'Home country, Other' })));
-    await visible(onScreen(page.getByRole('button', { name: 'Save Changes (2 selected)' })));
+    await visible(onScreen(PreferencesScreen.countryButton(page, 'Home country, Other')));
+    await visible(onScreen(PreferencesScreen.saveButton(page, 2)));
     for (const name of ['Wine', 'Whiskey']) {
-      const card = onScreen(page.getByRole('checkbox', { name, exact: true }));
+      const card = onScreen(PreferencesScreen.category(page, name));
       assert.equal(await card.getAttribute('aria-checked'), 'true', `${name} is shown chosen`);
     }
   } finally {

@@ -29,7 +29,17 @@ import {
   signUp,
   submitSignIn,
 } from './flows';
-import { CheckoutScreen, button, onScreen } from './pages';
+import {
+  AddressForm,
+  AddressesScreen,
+  button,
+  CartScreen,
+  CheckoutScreen,
+  LocationSheet,
+  MapPicker,
+  onScreen,
+  OrderScreen,
+} from './pages';
 
 const stack = stackForFile();
 
@@ -57,24 +67,23 @@ async function seedAddresses(page: Page, list: SeedAddress[]): Promise<void> {
 const WORK = { id: 'addr_work', label: 'Work', lat: -1.2921, lon: 36.7856 };
 const HOME = { id: 'addr_home', label: 'Home', lat: -1.3001, lon: 36.7802 };
 
-const radio = (page: Page, label: string): Locator =>
-  onScreen(page.getByRole('radio', { name: new RegExp(`^${label}, `) }));
+const radio = (page: Page, label: string): Locator => onScreen(CheckoutScreen.address(page, label));
 
-const pointLine = (page: Page): Locator => onScreen(page.getByTestId('delivery-point'));
+const pointLine = (page: Page): Locator => onScreen(CheckoutScreen.deliveryPoint(page));
 
 async function pointSays(page: Page, text: string): Promise<void> {
-  await visible(pointLine(page).getByText(text, { exact: true }));
+  await visible(CheckoutScreen.deliveryPointText(pointLine(page), text));
 }
 
 /** Taps the open map picker at a share of its width and height, then confirms. */
 async function pinAt(page: Page, across: number, down: number): Promise<void> {
-  const surface = await settled(onScreen(page.getByTestId('map-picker-surface')));
+  const surface = await settled(onScreen(MapPicker.surface(page)));
   const box = await surface.boundingBox();
   assert.ok(box, 'the map shows');
   await surface.click({ position: { x: box.width * across, y: box.height * down } });
-  await visible(onScreen(page.getByTestId('map-pin')));
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await gone(page.getByRole('heading', { name: 'Pick Your Location' }));
+  await visible(onScreen(MapPicker.pin(page)));
+  await MapPicker.confirmButton(page).click();
+  await gone(MapPicker.heading(page));
 }
 
 /** The next checkout's body, once it leaves. */
@@ -91,21 +100,21 @@ test('with location refused an address is saved from a point on the map and used
   try {
     await passOnboarding(page);
     await signIn(page);
-    await page.getByRole('button', { name: 'Close location options' }).click();
+    await LocationSheet.closeButton(page).click();
     await openNearestShop(page);
     await addItem(page);
     await openCart(page);
-    await onScreen(page.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
+    await onScreen(CartScreen.proceedButton(page)).click();
     await seeText(page, "Can't fetch location — GPS unavailable. Please pick on map.", true);
     await button(page, 'Add Address').click();
 
     await button(page, 'Add Your First Address').click();
-    await visible(page.getByRole('heading', { name: 'Add New Address' }));
-    await page.getByLabel('Label, required', { exact: true }).fill('Flat');
-    await page.getByLabel('Address Line, required', { exact: true }).fill('Mvuli Rd 4');
-    await page.getByLabel('City, required', { exact: true }).fill('Nairobi');
-    await page.getByLabel('State, required', { exact: true }).fill('Nairobi County');
-    await visible(page.getByText('State *', { exact: true }));
+    await visible(AddressForm.heading(page));
+    await AddressForm.field(page, 'Label').fill('Flat');
+    await AddressForm.field(page, 'Address Line').fill('Mvuli Rd 4');
+    await AddressForm.field(page, 'City').fill('Nairobi');
+    await AddressForm.field(page, 'State').fill('Nairobi County');
+    await visible(AddressForm.fieldLabel(page, 'State *'));
 
     // Typed alone, it has no point: saving says so, as before.
     await button(page, 'Save Address').click();
@@ -118,17 +127,17 @@ test('with location refused an address is saved from a point on the map and used
 
     // The pin starts in central Nairobi (no position known, Kenya's main city).
     await button(page, 'Pick on Map').click();
-    await visible(page.getByRole('heading', { name: 'Pick Your Location' }));
-    await visible(onScreen(page.getByTestId('map-pin')));
+    await visible(MapPicker.heading(page));
+    await visible(onScreen(MapPicker.pin(page)));
     await screenshot(page, 'in-use-address-map-picker');
     await pinAt(page, 0.25, 0.75);
-    await visible(page.getByText(/^Delivery point: -1\.2988\d, 36\.8047\d$/));
+    await visible(AddressForm.pointLine(page, /^Delivery point: -1\.2988\d, 36\.8047\d$/));
     await screenshot(page, 'in-use-address-form-point');
 
     await button(page, 'Save Address').click();
     await expectDialog(page, 'Success', 'Address added successfully');
     await pressDialogButton(page, 'OK');
-    await visible(page.getByText('1 of 3 addresses saved', { exact: true }));
+    await visible(AddressesScreen.savedCount(page, '1 of 3 addresses saved'));
     // The focus lands on the saved card, not on the page.
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'Edit Flat',
@@ -137,13 +146,13 @@ test('with location refused an address is saved from a point on the map and used
 
     // At the checkout a position is still needed: a pin first, then the
     // address chosen after it takes its own point, the one picked above.
-    await onScreen(page.getByRole('button', { name: 'Pick on Map', exact: true })).click();
+    await onScreen(CheckoutScreen.pickOnMapButton(page)).click();
     await pinAt(page, 0.75, 0.25);
     await pointSays(page, 'The rider heads to the point you picked on the map.');
     await radio(page, 'Flat').click();
     await pointSays(page, 'The rider heads to the point saved with Flat.');
-    await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
-    await gone(page.getByTestId('menu-check-running'));
+    await onScreen(CheckoutScreen.ageTick(page)).click();
+    await gone(CheckoutScreen.menuCheckRunning(page));
 
     const sent = nextCheckout(page);
     await CheckoutScreen.placeButton(page).click();
@@ -180,8 +189,8 @@ test('a pin confirmed at the checkout wins over the address point; another addre
 
     // The pin is still on the map; confirmed again, it goes.
     await button(page, 'Change location on map').click();
-    await visible(onScreen(page.getByTestId('map-pin')));
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await visible(onScreen(MapPicker.pin(page)));
+    await MapPicker.confirmButton(page).click();
     await pointSays(page, 'The rider heads to the point you picked on the map.');
 
     const sent = nextCheckout(page);
@@ -205,16 +214,16 @@ test("the address's instructions reach the order after the typed notes and show 
     await addItem(page);
     await openCart(page);
     await openCheckout(page, 'Work');
-    await visible(onScreen(page.getByText('Note: Gate code: 4471', { exact: true })));
-    await onScreen(page.getByLabel('Delivery Notes')).fill('Call me');
+    await visible(onScreen(CheckoutScreen.addressNote(page, 'Note: Gate code: 4471')));
+    await onScreen(CheckoutScreen.notesField(page)).fill('Call me');
 
     const sent = nextCheckout(page);
     await CheckoutScreen.placeButton(page).click();
     assert.equal((await sent).deliveryNotes, 'Call me\nGate code: 4471');
     await expectDialog(page, '🎉 Order Placed!', 'Order total: KSh ');
     await pressDialogButton(page, 'Track Order');
-    await visible(onScreen(page.getByRole('heading', { name: 'Order Status' })));
-    const notes = await visible(onScreen(page.getByTestId('order-delivery-notes')));
+    await visible(onScreen(OrderScreen.heading(page)));
+    const notes = await visible(onScreen(OrderScreen.deliveryNotes(page)));
     assert.equal(await notes.innerText(), 'Call me\nGate code: 4471');
     await screenshot(page, 'in-use-order-notes');
   } finally {
@@ -232,16 +241,16 @@ test('a reload keeps the checkout draft for its customer; another customer does 
     await addItem(page);
     await openCart(page);
     await openCheckout(page, 'Home');
-    await onScreen(page.getByLabel('Delivery Notes')).fill('Ring twice');
+    await onScreen(CheckoutScreen.notesField(page)).fill('Ring twice');
 
     await page.reload();
     // The address asks for sign-in, then opens the checkout it names.
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.waitForURL((url) => url.pathname === '/checkout');
-    await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
-    assert.equal(await onScreen(page.getByLabel('Delivery Notes')).inputValue(), 'Ring twice');
+    await visible(onScreen(CheckoutScreen.heading(page)));
+    assert.equal(await onScreen(CheckoutScreen.notesField(page)).inputValue(), 'Ring twice');
     assert.equal(await radio(page, 'Home').getAttribute('aria-checked'), 'true');
-    const age = onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
+    const age = onScreen(CheckoutScreen.ageTick(page));
     assert.equal(await age.getAttribute('aria-checked'), 'true');
     await screenshot(page, 'in-use-draft-restored');
 
@@ -259,10 +268,10 @@ test('a reload keeps the checkout draft for its customer; another customer does 
     await openNearestShop(other);
     await addItem(other);
     await openCart(other);
-    await onScreen(other.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
-    await visible(onScreen(other.getByRole('heading', { name: 'Checkout', exact: true })));
-    assert.equal(await onScreen(other.getByLabel('Delivery Notes')).inputValue(), '');
-    const otherAge = onScreen(other.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
+    await onScreen(CartScreen.proceedButton(other)).click();
+    await visible(onScreen(CheckoutScreen.heading(other)));
+    assert.equal(await onScreen(CheckoutScreen.notesField(other)).inputValue(), '');
+    const otherAge = onScreen(CheckoutScreen.ageTick(other));
     assert.equal(await otherAge.getAttribute('aria-checked'), 'false');
   } finally {
     await close();

@@ -26,6 +26,7 @@ import {
   seedSavedAddresses,
   signIn,
 } from './flows';
+import { HelpSheet, HomeScreen, OrderScreen, ProfileScreen, TabBar } from './pages';
 
 // Slow steps: the order stays cancellable while the journey looks at it.
 const stack = stackForFile({ orderStepMs: 20000 });
@@ -49,8 +50,8 @@ async function placeOrder(page: Page): Promise<string> {
 
 /** The app still answers: a tab press changes the screen. */
 async function stillResponds(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await visible(onScreen(page.getByText('Explore Vendors', { exact: true })));
+  await TabBar.tab(page, 'Home').click();
+  await visible(onScreen(HomeScreen.title(page)));
 }
 
 test('after an outage longer than its attempts the live channel connects again and rejoins the order', async () => {
@@ -106,12 +107,12 @@ test('a cancelled order says "Order Cancelled" on the active order screen; "Call
     const orderId = await placeOrder(page);
     const before = page.url();
 
-    await onScreen(page.getByRole('button', { name: 'Call Vendor', exact: true })).click();
+    await onScreen(OrderScreen.callVendorButton(page)).click();
     await page.waitForTimeout(500);
     await screenshot(page, 'in-use-after-call-vendor');
     assert.equal(page.url(), before, 'the page stays on the app');
 
-    await onScreen(page.getByRole('button', { name: 'Cancel Order', exact: true })).click();
+    await onScreen(OrderScreen.cancelButton(page)).click();
     await expectDialog(page, 'Cancel Order?');
     await pressDialogButton(page, 'Yes, Cancel');
     await expectDialog(page, 'Order Cancelled', 'Your order has been cancelled.');
@@ -121,9 +122,9 @@ test('a cancelled order says "Order Cancelled" on the active order screen; "Call
       window.history.pushState(null, '', to);
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, `/orders/${orderId}`);
-    const stopped = await visible(onScreen(page.getByTestId('status-stopped')));
-    await visible(stopped.getByText('Order Cancelled', { exact: true }));
-    assert.equal(await onScreen(page.getByTestId('status-line')).count(), 0);
+    const stopped = await visible(onScreen(OrderScreen.stopped(page)));
+    await visible(OrderScreen.stoppedText(stopped, 'Order Cancelled'));
+    assert.equal(await onScreen(OrderScreen.statusBar(page)).count(), 0);
     await screenshot(page, 'in-use-cancelled-order');
   } finally {
     await close();
@@ -135,16 +136,16 @@ test('"Call Us" on the web hands the number over and the app keeps responding', 
   try {
     await passOnboarding(page);
     await signIn(page);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await onScreen(page.getByRole('button', { name: 'Help & Support', exact: true })).click();
-    const help = await settled(page.getByTestId('help-sheet'));
+    await TabBar.tab(page, 'Profile').click();
+    await ProfileScreen.row(page, 'Help & Support').click();
+    const help = await settled(HelpSheet.sheet(page));
     const before = page.url();
     await screenshot(page, 'in-use-help-sheet');
-    await (await visible(onScreen(page.getByRole('link', { name: /Call Us/ })))).click();
+    await (await visible(onScreen(HelpSheet.link(page, /Call Us/)))).click();
     await page.waitForTimeout(500);
     assert.equal(page.url(), before, 'the page stays on the app');
-    await help.getByRole('button', { name: 'Close', exact: true }).click();
-    await gone(page.getByTestId('help-sheet'));
+    await HelpSheet.closeButton(help).click();
+    await gone(HelpSheet.sheet(page));
     await stillResponds(page);
   } finally {
     await close();

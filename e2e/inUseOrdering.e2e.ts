@@ -27,7 +27,7 @@ import {
   signIn,
   seedAddressesForNextSignIn,
 } from './flows';
-import { CheckoutScreen } from './pages';
+import { CartScreen, CheckoutScreen, MapPicker } from './pages';
 
 const stack = stackForFile();
 const GPS_DELAY_MS = 8000;
@@ -89,26 +89,26 @@ test('a pin confirmed while the GPS is slow stays the delivery point when the fi
     await addItem(page);
     await openCart(page);
     await page.evaluate(() => Object.assign(window, { slowGps: true }));
-    await onScreen(page.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
+    await onScreen(CartScreen.proceedButton(page)).click();
     await seeText(page, 'Fetching your GPS location...', true);
-    await onScreen(page.getByRole('radio', { name: /^Home, / })).click();
-    await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+    await onScreen(CheckoutScreen.address(page, 'Home')).click();
+    await onScreen(CheckoutScreen.ageTick(page)).click();
     await placeLabel(page, 'Place Order');
 
     await CheckoutScreen.placeButton(page).click();
     await expectDialog(page, '📍 Location Required');
     await pressDialogButton(page, 'Pick on Map');
-    const surface = await settled(page.getByTestId('map-picker-surface'));
+    const surface = await settled(MapPicker.surface(page));
     const box = await surface.boundingBox();
     assert.ok(box, 'the map shows');
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.25);
-    await visible(page.getByTestId('map-pin'));
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await gone(page.getByText('Pick Your Location', { exact: true }));
+    await visible(MapPicker.pin(page));
+    await MapPicker.confirmButton(page).click();
+    await gone(MapPicker.title(page));
 
     await seeText(page, 'Location confirmed', true);
     await seeText(page, 'The rider heads to the point you picked on the map.', true);
-    assert.equal(await onScreen(page.getByText('Fetching your GPS location...')).count(), 0);
+    assert.equal(await onScreen(CheckoutScreen.fetchingPosition(page)).count(), 0);
 
     await page.waitForFunction(() => 'lateFixAnswered' in window, undefined, {
       timeout: GPS_DELAY_MS + 5000,
@@ -176,15 +176,15 @@ test('a price changed since the item was added is shown before "Place Order"; th
     await addItem(page);
     await page.unroute(menuPath);
     await openCart(page);
-    await visible(onScreen(page.getByText('KSh 4,760.00')));
+    await visible(onScreen(CartScreen.amount(page, 'KSh 4,760.00', false)));
 
-    await onScreen(page.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
+    await onScreen(CartScreen.proceedButton(page)).click();
     await seeText(page, 'Location confirmed', true);
-    await onScreen(page.getByRole('radio', { name: /^Home, / })).click();
-    await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
-    const changes = await visible(onScreen(page.getByTestId('menu-changes')));
+    await onScreen(CheckoutScreen.address(page, 'Home')).click();
+    await onScreen(CheckoutScreen.ageTick(page)).click();
+    const changes = await visible(onScreen(CheckoutScreen.menuChanges(page)));
     await visible(
-      changes.getByText(`${NEAREST_ITEM}: KSh 4,760.00 → KSh 5,160.00`, { exact: true }),
+      CheckoutScreen.menuChange(changes, `${NEAREST_ITEM}: KSh 4,760.00 → KSh 5,160.00`),
     );
     await placeLabel(page, 'Review Changes');
     await screenshot(page, 'in-use-price-changed');
@@ -197,9 +197,9 @@ test('a price changed since the item was added is shown before "Place Order"; th
     await page.waitForTimeout(300);
     assert.equal(sent, false, 'no order while the prices differ');
 
-    await changes.getByRole('button', { name: 'Update My Cart', exact: true }).click();
-    await gone(page.getByTestId('menu-changes'));
-    await visible(CheckoutScreen.total(page).getByText('KSh 5,160.00', { exact: true }));
+    await CheckoutScreen.updateCartButton(changes).click();
+    await gone(CheckoutScreen.menuChanges(page));
+    await visible(CheckoutScreen.totalAmount(CheckoutScreen.total(page), 'KSh 5,160.00', true));
     await placeLabel(page, 'Place Order');
     await CheckoutScreen.placeButton(page).click();
     await expectDialog(page, '🎉 Order Placed!', 'Order total: KSh 5,160.00.');

@@ -6,7 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { gone, openApp, screenshot, settled, stackForFile, visible } from './harness';
 import { passOnboarding, signIn, signInButton, signOut } from './flows';
-import { ProfileScreen } from './pages';
+import { OnboardingScreen, PreferencesScreen, ProfileScreen, TabBar } from './pages';
 
 const stack = stackForFile();
 
@@ -17,8 +17,8 @@ async function waitForLanguage(page: Page, code: string): Promise<void> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await visible(page.getByRole('button', { name: 'Edit Profile' }).filter({ visible: true }));
+  await TabBar.tab(page, 'Profile').click();
+  await visible(ProfileScreen.editButton(page).filter({ visible: true }));
 }
 
 test('the page takes the browser language: "sw-KE" is Kiswahili, "en-KE" English', async () => {
@@ -29,7 +29,7 @@ test('the page takes the browser language: "sw-KE" is Kiswahili, "en-KE" English
   ] as const) {
     const { page, close } = await openApp(stack(), { locale });
     try {
-      await visible(page.getByText('Welcome to DROVIK'));
+      await visible(OnboardingScreen.welcome(page));
       await waitForLanguage(page, code);
       assert.equal(await pageLanguage(page), code, locale);
       assert.equal(await page.title(), 'Drovik', locale);
@@ -87,7 +87,7 @@ test('Kiswahili chosen in the profile applies at once and stays after sign-out a
     await signIn(page);
     await openProfile(page);
     await ProfileScreen.row(page, 'Mapendeleo').click();
-    await visible(page.getByRole('heading', { name: 'Preferences', exact: true }));
+    await visible(PreferencesScreen.heading(page));
   } finally {
     await close();
   }

@@ -18,7 +18,17 @@ import {
   signInButton,
 } from './flows';
 import { NEAREST_SHOP, TWO_PICTURE_ITEM } from './seeded';
-import { CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
+import {
+  BackButton,
+  CartScreen,
+  CheckoutScreen,
+  HomeScreen,
+  ItemSheet,
+  MiniCart,
+  OnboardingScreen,
+  ShopScreen,
+  SignInScreen,
+} from './pages';
 
 const { name: NEAREST, id: NEAREST_ID } = NEAREST_SHOP;
 const MAX_TILE_WIDTH = 240;
@@ -153,48 +163,46 @@ for (const size of WIDTHS) {
     const { page, close } = await openApp(stack(), { viewport: size });
     try {
       await seeText(page, 'Welcome to DROVIK');
-      await still(page.getByRole('button', { name: 'Next' }));
+      await still(OnboardingScreen.nextButton(page));
       await expectClean(page, `layout-${size.width}-onboarding-1`);
-      await page.getByRole('button', { name: 'Next' }).click();
+      await OnboardingScreen.nextButton(page).click();
       await seeText(page, 'Velmora');
-      await still(page.getByText('Elevated Nightlife & Events'));
+      await still(OnboardingScreen.line(page, 'Elevated Nightlife & Events'));
       await expectClean(page, `layout-${size.width}-onboarding-2`);
-      await page.getByRole('button', { name: 'Get Started' }).click();
+      await OnboardingScreen.getStartedButton(page).click();
 
       await still(signInButton(page));
       await expectClean(page, `layout-${size.width}-sign-in`);
       await openRegistration(page);
       await still(field(page, 'First name'));
       await expectClean(page, `layout-${size.width}-registration`);
-      await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+      await SignInScreen.toSignIn(page).click();
       await gone(field(page, 'First name'));
 
       await signIn(page);
       await visible(HomeScreen.card(page, NEAREST_ID));
-      await still(page.getByText('Explore Vendors', { exact: true }));
+      await still(HomeScreen.title(page));
       await expectClean(page, `layout-${size.width}-home`);
 
       await HomeScreen.card(page, NEAREST_ID).click();
       await visible(ShopScreen.heading(page, NEAREST));
-      const tile = await visible(page.locator('[data-testid^="menu-tile-"]'));
+      const tile = await visible(ShopScreen.tiles(page));
       await still(tile);
       await expectClean(page, `layout-${size.width}-menu`);
       const box = await tile.boundingBox();
       assert.ok(box && box.width <= MAX_TILE_WIDTH, `tile ${box?.width} px wide`);
       if (size.width >= 1280) {
         // The grid gains columns instead of stretching two tiles.
-        const tops = await page
-          .locator('[data-testid^="menu-tile-"]')
-          .evaluateAll((nodes) =>
-            nodes.map((node) => Math.round(node.getBoundingClientRect().top)),
-          );
+        const tops = await ShopScreen.tiles(page).evaluateAll((nodes) =>
+          nodes.map((node) => Math.round(node.getBoundingClientRect().top)),
+        );
         assert.ok(tops.filter((top) => top === tops[0]).length >= 3, 'three or more in a row');
       }
 
-      await page.getByRole('button', { name: `Add ${TWO_PICTURE_ITEM}`, exact: true }).click();
+      await ShopScreen.addButton(page, TWO_PICTURE_ITEM).click();
       const sheet = await visible(ShopScreen.itemSheet(page));
       await still(sheet);
-      await visible(sheet.getByText(/^Add 1 • KSh [\d,]+\.\d\d$/));
+      await visible(ItemSheet.addLine(sheet, /^Add 1 • KSh [\d,]+\.\d\d$/));
       await expectClean(page, `layout-${size.width}-item-sheet`);
     } finally {
       await close();
@@ -230,7 +238,7 @@ for (const size of WIDTHS) {
 
       await card.click();
       await visible(onScreen(ShopScreen.heading(page, NEAREST)));
-      const tiles = onScreen(page.locator('[data-testid^="menu-tile-"]'));
+      const tiles = onScreen(ShopScreen.tiles(page));
       await still(tiles.first());
       // The first row runs edge to edge of the column, and the section's count ends there too.
       const row = await tiles.evaluateAll((nodes) => {
@@ -242,7 +250,7 @@ for (const size of WIDTHS) {
         };
       });
       assert.deepEqual(row, want, 'first row of tiles');
-      const count = onScreen(page.getByText(/^\d+ items$/)).first();
+      const count = onScreen(ShopScreen.sectionCount(page)).first();
       assert.equal((await edges(count)).right, want.right, 'section count');
       await addItem(page);
       await still(MiniCart.bar(page));
@@ -250,16 +258,16 @@ for (const size of WIDTHS) {
       await screenshot(page, `column-${size.width}-menu`);
 
       await openCart(page);
-      const line = onScreen(page.getByTestId('cart-line'));
+      const line = onScreen(CartScreen.line(page));
       await still(line);
       assert.deepEqual(await edges(line), want, 'cart line');
       // The header spans the window, its content the column.
-      const back = onScreen(page.getByRole('button', { name: 'Go back', exact: true }));
+      const back = onScreen(BackButton.exact(page));
       assert.equal((await edges(back)).left, want.left, 'the back button of the cart header');
       await screenshot(page, `column-${size.width}-cart`);
 
       await openCheckout(page, 'Home');
-      const bill = onScreen(page.getByTestId('bill-summary'));
+      const bill = onScreen(CheckoutScreen.bill(page));
       await bill.scrollIntoViewIfNeeded();
       await still(bill);
       assert.deepEqual(await edges(bill), want, 'checkout bill');

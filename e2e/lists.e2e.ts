@@ -17,7 +17,14 @@ import {
   type Stack,
 } from './harness';
 import { addItem, onScreen, openCart, openNearestShop, passOnboarding, signIn } from './flows';
-import { CheckoutScreen, HomeScreen, OrderHistoryScreen } from './pages';
+import {
+  CartScreen,
+  CheckoutScreen,
+  HomeScreen,
+  LocationSheet,
+  OrderHistoryScreen,
+  TabBar,
+} from './pages';
 
 // Slow steps, so the statuses do not move while a page is compared.
 const stack = stackForFile({ orderStepMs: 60_000 });
@@ -95,8 +102,8 @@ async function waitForCards(page: Page, count: number): Promise<void> {
 }
 
 async function openOrdersTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await visible(onScreen(page.getByRole('heading', { name: 'Order History' })));
+  await TabBar.tab(page, 'Orders').click();
+  await visible(onScreen(OrderHistoryScreen.heading(page)));
 }
 
 test('a refresh while paged down shows the fresh first page, and paging goes on from there', async () => {
@@ -108,8 +115,8 @@ test('a refresh while paged down shows the fresh first page, and paging goes on 
     await signIn(page, customer.email, customer.password);
     await openOrdersTab(page);
     await visible(OrderHistoryScreen.cards(page).first());
-    const more = onScreen(page.getByRole('button', { name: 'Load More', exact: true }));
-    const end = onScreen(page.getByText('No more orders', { exact: true }));
+    const more = onScreen(OrderHistoryScreen.loadMoreButton(page));
+    const end = onScreen(OrderHistoryScreen.noMore(page, true));
     for (let step = 0; step < 10 && !(await end.isVisible()); step += 1) {
       // The end of the list may ask for the page first; the button then goes.
       if (await more.isVisible()) await more.click({ timeout: 2000 }).catch(() => undefined);
@@ -122,7 +129,7 @@ test('a refresh while paged down shows the fresh first page, and paging goes on 
 
     // Two new orders meanwhile, then "Refresh orders" at the bottom of the list.
     const newer = await placeOrders(stack(), customer, 2);
-    await onScreen(page.getByRole('button', { name: 'Refresh orders' })).click();
+    await onScreen(OrderHistoryScreen.refreshButton(page)).click();
     // The fresh first page comes first. The list was scrolled to its end, so
     // the next page may already be on its way: paging goes on from here.
     await page.waitForFunction(
@@ -161,13 +168,13 @@ for (const fault of [{ status: 503 }, { malformed: true }]) {
       await signIn(page, customer.email, customer.password);
       await setFault(stack(), { pattern: '^/api/orders$', ...fault });
       await openOrdersTab(page);
-      await visible(onScreen(page.getByText('Could not load your orders', { exact: true })));
-      assert.equal(await onScreen(page.getByText('No Orders Yet')).count(), 0);
-      assert.equal(await onScreen(page.getByRole('button', { name: 'Explore Shops' })).count(), 0);
+      await visible(onScreen(OrderHistoryScreen.loadFailed(page)));
+      assert.equal(await onScreen(OrderHistoryScreen.emptyTitle(page)).count(), 0);
+      assert.equal(await onScreen(OrderHistoryScreen.exploreButton(page)).count(), 0);
       await screenshot(page, `lists-history-failed-${fault.status ?? 'malformed'}`);
 
       await clearFaults(stack());
-      await onScreen(page.getByRole('button', { name: 'Retry', exact: true })).click();
+      await onScreen(OrderHistoryScreen.retryButton(page)).click();
       await waitForCards(page, 2);
       assert.deepEqual(await cardNumbers(page), numbers);
     } finally {
@@ -192,18 +199,18 @@ async function hideAndShow(page: Page): Promise<void> {
 test('the home screen\'s "Set Your Location" sheet never covers the checkout', async () => {
   // Location refused: the home screen asks again each time the app comes back.
   const { page, close } = await openApp(stack(), { geolocation: null });
-  const sheet = page.getByRole('dialog', { name: 'Set Your Location' });
+  const sheet = LocationSheet.dialog(page);
   try {
     await passOnboarding(page);
     await signIn(page);
     await visible(sheet);
-    await page.getByRole('button', { name: 'Close location options' }).click();
+    await LocationSheet.closeButton(page).click();
     await gone(sheet);
     await openNearestShop(page);
     await addItem(page);
     await openCart(page);
-    await onScreen(page.getByRole('button', { name: 'Proceed to Checkout', exact: true })).click();
-    await visible(onScreen(page.getByRole('heading', { name: 'Checkout', exact: true })));
+    await onScreen(CartScreen.proceedButton(page)).click();
+    await visible(onScreen(CheckoutScreen.heading(page)));
 
     await hideAndShow(page);
     // The refused position is answered at once; give the home screen its chance.
@@ -219,7 +226,7 @@ test('the home screen\'s "Set Your Location" sheet never covers the checkout', a
     await screenshot(page, 'lists-checkout-uncovered');
 
     // Back on the home screen, its prompt is there again.
-    const home = onScreen(page.getByText('Explore Vendors', { exact: true }));
+    const home = onScreen(HomeScreen.title(page));
     for (let step = 0; step < 4 && !(await home.isVisible()); step += 1) await page.goBack();
     await visible(sheet);
   } finally {

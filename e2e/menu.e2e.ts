@@ -15,14 +15,23 @@ import {
 } from './harness';
 import { addItem, onScreen, openNearestShop, passOnboarding, signIn } from './flows';
 import { NEAREST_ITEM, NEAREST_SHOP, OTHER_OPEN_SHOP, SOLD_OUT_ITEM } from './seeded';
-import { HomeScreen, MiniCart, ShopScreen } from './pages';
+import {
+  BackButton,
+  CartScreen,
+  Dialog,
+  HomeScreen,
+  ItemSheet,
+  MiniCart,
+  OfflineBanner,
+  ShopScreen,
+} from './pages';
 
 const stack = stackForFile();
 
 async function signedInHome(page: Page): Promise<void> {
   await passOnboarding(page);
   await signIn(page);
-  await visible(onScreen(page.getByText('Explore Vendors', { exact: true })));
+  await visible(onScreen(HomeScreen.title(page)));
 }
 
 test('an item the shop has run out of reads "Out of stock" and cannot be added', async () => {
@@ -30,26 +39,26 @@ test('an item the shop has run out of reads "Out of stock" and cannot be added',
   try {
     await signedInHome(page);
     await openNearestShop(page);
-    const tile = onScreen(page.getByTestId(`menu-tile-${SOLD_OUT_ITEM.id}`));
+    const tile = onScreen(ShopScreen.tile(page, SOLD_OUT_ITEM.id));
     await tile.scrollIntoViewIfNeeded();
-    await visible(tile.getByText('Out of stock', { exact: true }));
-    const plus = tile.getByRole('button', { name: `Add ${SOLD_OUT_ITEM.name}`, exact: true });
+    await visible(ShopScreen.outOfStock(tile));
+    const plus = ShopScreen.addButton(tile, SOLD_OUT_ITEM.name);
     assert.equal(await plus.getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'menu-sold-out-tile');
 
     // Its name still opens the sheet, to read about it; the sheet will not add it.
-    await tile.getByRole('button', { name: `${SOLD_OUT_ITEM.name}, KSh`, exact: false }).click();
+    await ShopScreen.itemButton(tile, SOLD_OUT_ITEM.name).click();
     const sheet = await settled(ShopScreen.itemSheet(page));
-    const add = sheet.getByRole('button', { name: 'Out of stock', exact: true });
+    const add = ItemSheet.outOfStockButton(sheet);
     await visible(add);
     assert.equal(await add.getAttribute('aria-disabled'), 'true');
-    assert.equal(await sheet.getByText(/^Add \d+ • /).count(), 0);
+    assert.equal(await ItemSheet.addLine(sheet, /^Add \d+ • /).count(), 0);
     await screenshot(page, 'menu-sold-out-sheet');
     await add.click({ force: true });
     await afterPaint(page);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await Dialog.box(page).count(), 0);
     assert.equal(await MiniCart.bar(page).count(), 0);
-    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await ItemSheet.closeButton(sheet).click();
     await gone(ShopScreen.itemSheet(page));
 
     // Items in stock beside it still go in.
@@ -67,7 +76,7 @@ test('the floating cart is among the first Tab stops of a menu, still drawn at t
     await openNearestShop(page);
     await addItem(page, NEAREST_ITEM);
     await visible(MiniCart.bar(page));
-    await onScreen(page.getByRole('button', { name: 'Go back', exact: true })).click();
+    await onScreen(BackButton.exact(page)).click();
 
     // Into the menu from the keyboard, as a keyboard user comes.
     const card = onScreen(HomeScreen.card(page, NEAREST_SHOP.id));
@@ -104,7 +113,7 @@ test('the floating cart is among the first Tab stops of a menu, still drawn at t
     assert.ok(topmost, 'nothing covers the bar');
     await screenshot(page, 'menu-cart-focused');
     await page.keyboard.press('Enter');
-    await visible(onScreen(page.getByRole('heading', { name: 'Your Cart' })));
+    await visible(onScreen(CartScreen.heading(page)));
   } finally {
     await close();
   }
@@ -122,13 +131,13 @@ test('offline, a shop never opened says it needs the network and opens once the 
     await card.click();
     await seeText(page, "You're offline", true);
     await seeText(page, "This shop's menu has not been loaded yet and needs a connection.");
-    assert.equal(await page.getByText('Vendor not found').count(), 0);
+    assert.equal(await ShopScreen.notFound(page).count(), 0);
     await screenshot(page, 'menu-offline-never-loaded');
 
     await context.setOffline(false);
     await visible(onScreen(ShopScreen.heading(page, OTHER_OPEN_SHOP.name)));
     await visible(onScreen(ShopScreen.menuList(page)));
-    assert.equal(await page.getByText("You're offline", { exact: true }).count(), 0);
+    assert.equal(await OfflineBanner.strip(page, "You're offline").count(), 0);
   } finally {
     await close();
   }

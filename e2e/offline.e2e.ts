@@ -27,7 +27,14 @@ import {
   signUp,
   watchTokens,
 } from './flows';
-import { CheckoutScreen, HomeScreen, OrderScreen, ShopScreen } from './pages';
+import {
+  CartScreen,
+  CheckoutScreen,
+  HomeScreen,
+  OfflineBanner,
+  OrderScreen,
+  ShopScreen,
+} from './pages';
 
 // Slow steps, so the order is still under way after a spell offline.
 const stack = stackForFile({ orderStepMs: 4000 });
@@ -36,7 +43,7 @@ const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
 const REFUSED_TEXT =
   "You're offline. This needs a connection: check your mobile data or Wi-Fi and try again.";
 
-const banner = (page: Page) => page.getByText(OFFLINE_TEXT, { exact: true });
+const banner = (page: Page) => OfflineBanner.strip(page, OFFLINE_TEXT);
 
 /** Drops the network, checks the banner and what the screen still shows, and brings it back. */
 async function offlineShows(
@@ -80,17 +87,17 @@ test('offline on home, menu, cart, checkout and the active order; back online th
     await card.click();
     const heading = onScreen(ShopScreen.heading(page, NEAREST_SHOP.name));
     await visible(heading);
-    const item = onScreen(page.getByRole('button', { name: `Add ${NEAREST_ITEM}`, exact: true }));
+    const item = onScreen(ShopScreen.addButton(page, NEAREST_ITEM));
     await offlineShows(page, context, 'menu', () => visible(item));
 
     await addItem(page);
     await openCart(page);
     await offlineShows(page, context, 'cart', () =>
-      visible(onScreen(page.getByText(NEAREST_ITEM, { exact: true }))),
+      visible(onScreen(CartScreen.name(page, NEAREST_ITEM))),
     );
 
     await openCheckout(page, 'Home');
-    const notes = onScreen(page.getByLabel('Delivery Notes'));
+    const notes = onScreen(CheckoutScreen.notesField(page));
     await notes.fill('Gate B, call on arrival');
     await context.setOffline(true);
     await visible(banner(page));
@@ -102,11 +109,8 @@ test('offline on home, menu, cart, checkout and the active order; back online th
     await pressDialogButton(page, 'OK');
     // What was entered stays.
     assert.equal(await notes.inputValue(), 'Gate B, call on arrival');
-    assert.equal(
-      await onScreen(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).isChecked(),
-      true,
-    );
-    assert.equal(await onScreen(page.getByRole('radio', { name: /^Home, / })).isChecked(), true);
+    assert.equal(await onScreen(CheckoutScreen.ageTick(page)).isChecked(), true);
+    assert.equal(await onScreen(CheckoutScreen.address(page, 'Home')).isChecked(), true);
 
     await context.setOffline(false);
     await gone(banner(page));

@@ -25,7 +25,22 @@ import {
   signIn,
 } from './flows';
 import { NEAREST_ITEM, NEAREST_ITEM_PRICE, NEAREST_SHOP } from './seeded';
-import { button, CheckoutScreen, HomeScreen, MiniCart, ShopScreen } from './pages';
+import {
+  AddressForm,
+  AddressesScreen,
+  button,
+  CartScreen,
+  CheckoutScreen,
+  CouponSheet,
+  HomeScreen,
+  ItemSheet,
+  LocationSheet,
+  MapPicker,
+  MiniCart,
+  OrderScreen,
+  ShopScreen,
+  TabBar,
+} from './pages';
 
 // Seeded facts of the development backend (server/README.md).
 const { name: SHOP, id: SHOP_ID } = NEAREST_SHOP;
@@ -75,22 +90,22 @@ async function signedInWithWhiskey(page: Page, locationRefused = false): Promise
   await passOnboarding(page);
   await signIn(page);
   if (locationRefused) {
-    await (await visible(page.getByRole('button', { name: 'Close location options' }))).click();
+    await (await visible(LocationSheet.closeButton(page))).click();
   }
   await (await visible(HomeScreen.card(page, SHOP_ID))).click();
   await visible(ShopScreen.heading(page, SHOP));
   await (await visible(button(page, `Add ${WHISKEY}`))).click();
   const sheet = await visible(ShopScreen.itemSheet(page));
-  await sheet.getByText('Add 1 • KSh 5,160.00', { exact: true }).click();
+  await ItemSheet.addLine(sheet, 'Add 1 • KSh 5,160.00').click();
   await expectDialog(page, 'Added to Cart', `1x ${WHISKEY} added to cart`);
   await pressDialogButton(page, 'OK');
   await (await visible(MiniCart.viewButton(page))).click();
-  await visible(shown(page.getByRole('heading', { name: 'Your Cart' })));
+  await visible(shown(CartScreen.heading(page)));
 }
 
 async function toCheckout(page: Page): Promise<void> {
   await button(page, 'Proceed to Checkout').click();
-  await visible(shown(page.getByRole('heading', { name: 'Checkout', exact: true })));
+  await visible(shown(CheckoutScreen.heading(page)));
 }
 
 async function expectPlaceLabel(page: Page, label: string): Promise<void> {
@@ -107,23 +122,23 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
   const { page, close } = await openApp(stack());
   try {
     await signedInWithWhiskey(page);
-    await visible(page.getByText('1 item', { exact: true }));
+    await visible(CartScreen.itemCount(page, '1 item'));
     await button(page, `Increase ${WHISKEY}`).click();
-    await visible(page.getByText('2 items', { exact: true }));
-    assert.equal(await shown(page.getByText('KSh 10,320.00', { exact: true })).count(), 3);
+    await visible(CartScreen.itemCount(page, '2 items'));
+    assert.equal(await shown(CartScreen.amount(page, 'KSh 10,320.00')).count(), 3);
     await button(page, `Decrease ${WHISKEY}`).click();
-    await visible(page.getByText('1 item', { exact: true }));
+    await visible(CartScreen.itemCount(page, '1 item'));
     await shots(page, 'cart');
 
     await button(page, 'Apply Coupon Code').click();
-    const sheet = await visible(page.getByTestId('coupon-sheet'));
-    await sheet.getByLabel('Coupon code').fill('drovik20');
+    const sheet = await visible(CouponSheet.sheet(page));
+    await CouponSheet.codeField(sheet).fill('drovik20');
     await shots(page, 'coupon-sheet');
-    await sheet.getByRole('button', { name: 'Apply', exact: true }).click();
+    await CouponSheet.applyButton(sheet).click();
     await expectDialog(page, 'Coupon Invalid', 'Promo codes are not available yet on Drovik.');
     await pressDialogButton(page, 'OK');
-    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await gone(page.getByTestId('coupon-sheet'));
+    await CouponSheet.cancelButton(sheet).click();
+    await gone(CouponSheet.sheet(page));
     await visible(button(page, 'Apply Coupon Code'));
 
     await toCheckout(page);
@@ -132,39 +147,36 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
     await button(page, 'Add Address').click();
 
     // The addresses screen over the checkout: a first address from the GPS fix.
-    await visible(shown(page.getByRole('heading', { name: 'My Addresses' })));
+    await visible(shown(AddressesScreen.heading(page)));
     await button(page, 'Add Your First Address').click();
-    await visible(page.getByRole('heading', { name: 'Add New Address' }));
-    await page.getByLabel('Label, required', { exact: true }).fill('Home');
+    await visible(AddressForm.heading(page));
+    await AddressForm.field(page, 'Label').fill('Home');
     await button(page, 'Use Current Location').click();
     await expectDialog(page, '✅ Location Detected', 'Your current location has been added:');
     await pressDialogButton(page, 'OK');
-    assert.notEqual(
-      await page.getByLabel('Address Line, required', { exact: true }).inputValue(),
-      '',
-    );
+    assert.notEqual(await AddressForm.field(page, 'Address Line').inputValue(), '');
     await shots(page, 'address-form');
     await button(page, 'Save Address').click();
     await expectDialog(page, 'Success', 'Address added successfully');
     await pressDialogButton(page, 'OK');
-    await visible(page.getByText('1 of 3 addresses saved', { exact: true }));
+    await visible(AddressesScreen.savedCount(page, '1 of 3 addresses saved'));
     await button(page, 'Go back').click();
 
     // Back on the checkout, the new address lists without being chosen.
-    const home = await visible(shown(page.getByRole('radio', { name: /^Home, / })));
+    const home = await visible(shown(CheckoutScreen.address(page, 'Home')));
     assert.equal(await home.getAttribute('aria-checked'), 'false');
-    await shown(page.getByRole('checkbox', { name: /^I confirm I am 18 years or older/ })).click();
+    await shown(CheckoutScreen.ageTick(page, true)).click();
     await expectPlaceLabel(page, 'Select Address');
     await home.click();
     await expectPlaceLabel(page, 'Place Order');
     await shots(page, 'checkout-normal');
-    await shown(page.getByRole('radio', { name: 'Velmora' })).click();
+    await shown(CheckoutScreen.experience(page, 'Velmora')).click();
     await button(page, 'More: Waitress').click();
     await button(page, 'More: Waitress').click();
     await button(page, 'More: Ice pack').click();
-    await shown(page.getByRole('checkbox', { name: 'DJ, Ksh10,000' })).click();
-    await visible(shown(page.getByText('Experience Add-ons', { exact: true })));
-    await visible(CheckoutScreen.total(page).getByText('KSh 18,410.00'));
+    await shown(CheckoutScreen.addOn(page, 'DJ, Ksh10,000')).click();
+    await visible(shown(CheckoutScreen.addOnsTitle(page)));
+    await visible(CheckoutScreen.totalAmount(CheckoutScreen.total(page), 'KSh 18,410.00'));
     await shots(page, 'checkout-premium');
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
@@ -185,12 +197,12 @@ test('cart to a placed order: quantities, a refused coupon, a GPS address, then 
     );
     await pressDialogButton(page, 'Track Order');
     await page.waitForURL((url) => url.pathname === `/orders/${order.id}`);
-    await visible(shown(page.getByRole('heading', { name: 'Order Status' })));
+    await visible(shown(OrderScreen.heading(page)));
 
     // Back from the active order lands on the orders list, not on the checkout.
     await button(page, 'Go back').first().click();
     await page.waitForURL((url) => url.pathname === '/orders');
-    assert.equal(await shown(page.getByRole('heading', { name: 'Checkout' })).count(), 0);
+    assert.equal(await shown(CheckoutScreen.anyHeading(page)).count(), 0);
   } finally {
     await close();
   }
@@ -203,8 +215,8 @@ test('with location refused: the red banner, then a pin confirmed on the map is 
     await signedInWithWhiskey(page, true);
     await toCheckout(page);
     await seeText(page, "Can't fetch location — GPS unavailable. Please pick on map.", true);
-    await shown(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
-    await shown(page.getByRole('radio', { name: /^Home, / })).click();
+    await shown(CheckoutScreen.ageTick(page)).click();
+    await shown(CheckoutScreen.address(page, 'Home')).click();
 
     // Placing without a position asks for a pin first.
     await CheckoutScreen.placeButton(page).click();
@@ -214,19 +226,19 @@ test('with location refused: the red banner, then a pin confirmed on the map is 
       "Can't fetch location — GPS unavailable. Please pick on map.",
     );
     await pressDialogButton(page, 'Pick on Map');
-    await visible(page.getByRole('heading', { name: 'Pick Your Location' }));
-    const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+    await visible(MapPicker.heading(page));
+    const confirm = MapPicker.confirmButton(page);
     assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
 
-    const map = await visible(page.getByRole('button', { name: 'Map: tap to drop a pin' }));
+    const map = await visible(MapPicker.map(page));
     const box = await map.boundingBox();
     assert.ok(box);
     // A quarter of the way right and up from the centre of a 0.05° square.
     await map.click({ position: { x: box.width * 0.75, y: box.height * 0.25 } });
-    await visible(page.getByTestId('map-pin'));
+    await visible(MapPicker.pin(page));
     await shots(page, 'map-picker');
     await confirm.click();
-    await gone(page.getByRole('heading', { name: 'Pick Your Location' }));
+    await gone(MapPicker.heading(page));
     await seeText(page, 'Location confirmed', true);
     // Confirmed after "Home" was chosen, the pin is the customer's latest word:
     // it wins over the address's own point, and the banner says so.
@@ -257,9 +269,9 @@ test('a failing checkout says "Order Failed" with the backend message and keeps 
     await signedInWithWhiskey(page);
     await toCheckout(page);
     await seeText(page, 'Location confirmed', true);
-    await shown(page.getByRole('radio', { name: /^Work, / })).click();
-    await shown(page.getByLabel('Delivery Notes')).fill('Call at the gate');
-    await shown(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ })).click();
+    await shown(CheckoutScreen.address(page, 'Work')).click();
+    await shown(CheckoutScreen.notesField(page)).fill('Call at the gate');
+    await shown(CheckoutScreen.ageTick(page)).click();
 
     await setFault(stack(), { pattern: '^/api/checkout', status: 500 });
     try {
@@ -271,11 +283,11 @@ test('a failing checkout says "Order Failed" with the backend message and keeps 
     }
     await expectPlaceLabel(page, 'Place Order');
     assert.equal(
-      await shown(page.getByRole('radio', { name: /^Work, / })).getAttribute('aria-checked'),
+      await shown(CheckoutScreen.address(page, 'Work')).getAttribute('aria-checked'),
       'true',
     );
-    assert.equal(await shown(page.getByLabel('Delivery Notes')).inputValue(), 'Call at the gate');
-    await visible(shown(page.getByText(WHISKEY, { exact: true })));
+    assert.equal(await shown(CheckoutScreen.notesField(page)).inputValue(), 'Call at the gate');
+    await visible(shown(CheckoutScreen.itemName(page, WHISKEY)));
 
     // The same order goes out once the backend answers again.
     await CheckoutScreen.placeButton(page).click();
@@ -291,10 +303,10 @@ test('three saved addresses: the fourth is refused', async () => {
     await seedAddresses(page, ['Home', 'Work', 'Gym']);
     await passOnboarding(page);
     await signIn(page);
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await TabBar.tab(page, 'Profile').click();
     await (await visible(button(page, 'My Addresses'))).click();
-    await visible(page.getByText('3 of 3 addresses saved', { exact: true }));
-    await visible(page.getByText('Maximum 3 addresses saved. Delete one to add another.'));
+    await visible(AddressesScreen.savedCount(page, '3 of 3 addresses saved'));
+    await visible(AddressesScreen.fullNotice(page));
     const add = button(page, 'Add address');
     assert.equal(await add.getAttribute('aria-disabled'), 'true');
     await shots(page, 'addresses-full');
@@ -305,7 +317,7 @@ test('three saved addresses: the fourth is refused', async () => {
     await pressDialogButton(page, 'Delete');
     await expectDialog(page, 'Success', 'Address deleted successfully');
     await pressDialogButton(page, 'OK');
-    await visible(page.getByText('2 of 3 addresses saved', { exact: true }));
+    await visible(AddressesScreen.savedCount(page, '2 of 3 addresses saved'));
     assert.notEqual(await add.getAttribute('aria-disabled'), 'true');
   } finally {
     await close();
@@ -321,7 +333,7 @@ test('the terms link opens the terms in a tab of its own and leaves the age box 
     await addItem(page);
     await openCart(page);
     await openCheckout(page);
-    const age = shown(page.getByRole('checkbox', { name: /^I confirm I am 18 years/ }));
+    const age = shown(CheckoutScreen.ageTick(page));
     const before = await age.getAttribute('aria-checked');
     // The product site is out of reach here; answer its terms page locally.
     await page
@@ -330,7 +342,7 @@ test('the terms link opens the terms in a tab of its own and leaves the age box 
         route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }),
       );
     const tabOpened = page.context().waitForEvent('page');
-    await shown(page.getByRole('link', { name: 'Terms & Conditions', exact: true })).click();
+    await shown(CheckoutScreen.termsLink(page)).click();
     const terms = await tabOpened;
     await terms.waitForLoadState();
     assert.match(terms.url(), /\/terms$/);

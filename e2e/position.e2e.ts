@@ -31,7 +31,8 @@ const QUIET_MS = 800;
 const stack = stackForFile();
 
 /** A card's distance line, as the location service writes it ("87m", "1.2km"). */
-const distances = (page: Page): Locator => HomeScreen.cards(page).getByText(/^\d+(\.\d)?k?m$/);
+const distances = (page: Page): Locator =>
+  HomeScreen.cardLine(HomeScreen.cards(page), /^\d+(\.\d)?k?m$/);
 
 /** The vendor list requests of a page, by page number, as they go out. */
 function watchVendorPages(page: Page): { pages: string[]; lastAt: () => number } {
@@ -161,7 +162,7 @@ test('a fix that comes after paging down keeps every page and the scroll positio
     const list = HomeScreen.list(page);
     const box = await list.boundingBox();
     if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const more = page.getByRole('button', { name: 'Load More Vendors' });
+    const more = HomeScreen.loadMoreButton(page);
     for (let step = 0; step < 120 && !(await inView(HomeScreen.endOfList(page))); step += 1) {
       if ((await inView(more)) && (await more.isEnabled())) await more.click();
       await page.mouse.wheel(0, 600);
@@ -192,7 +193,7 @@ test('a fix that comes after paging down keeps every page and the scroll positio
 
     // Page 1 is still held, re-sorted: the shop nearest the fix heads the list.
     await list.evaluate((node) => node.scrollTo({ top: 0 }));
-    await visible(HomeScreen.card(page, WESTLANDS_SHOP_ID).getByText(/^\d+m$/));
+    await visible(HomeScreen.cardLine(HomeScreen.card(page, WESTLANDS_SHOP_ID), /^\d+m$/));
     assert.equal((await HomeScreen.cardIds(page))[0], WESTLANDS_SHOP_ID);
     assert.deepEqual(requests.pages, ['1', '2']);
   } finally {
@@ -208,7 +209,7 @@ test('a start asks for page 1 once, also when the fix comes before its answer', 
     // The browser answers the fix at once; the first page takes its time.
     await setFault(stack(), { pattern: '^/api/vendors$', delayMs: 1200 });
     await signIn(page);
-    await visible(HomeScreen.card(page, NEAREST_ID).getByText('87m', { exact: true }));
+    await visible(HomeScreen.cardLine(HomeScreen.card(page, NEAREST_ID), '87m'));
     assert.equal((await HomeScreen.cardIds(page))[0], NEAREST_ID);
     await networkQuiet(page, requests.lastAt);
     assert.deepEqual(requests.pages, ['1']);

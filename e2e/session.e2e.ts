@@ -31,7 +31,14 @@ import {
   NEAREST_SHOP,
   watchTokens,
 } from './flows';
-import { HomeScreen, MiniCart } from './pages';
+import {
+  BackButton,
+  HomeScreen,
+  MiniCart,
+  OrderHistoryScreen,
+  SignInScreen,
+  TabBar,
+} from './pages';
 
 const ENDED_LINE = 'Your session has ended. Please sign in again.';
 
@@ -65,10 +72,8 @@ async function customerWithCart(page: Page) {
   await openNearestShop(page);
   await addItem(page);
   await visible(MiniCart.viewButton(page, 1));
-  await onScreen(page.getByRole('button', { name: 'Go back', exact: true }))
-    .first()
-    .click();
-  await visible(page.getByRole('tab', { name: 'Orders' }));
+  await onScreen(BackButton.exact(page)).first().click();
+  await visible(TabBar.tab(page, 'Orders'));
   return customer;
 }
 
@@ -81,8 +86,8 @@ test('a session revoked from outside ends at the next request; the same customer
   });
   try {
     const customer = await customerWithCart(page);
-    await page.getByRole('tab', { name: 'Orders' }).click();
-    const refresh = await visible(onScreen(page.getByRole('button', { name: 'Refresh orders' })));
+    await TabBar.tab(page, 'Orders').click();
+    const refresh = await visible(onScreen(OrderHistoryScreen.refreshButton(page)));
     assert.equal(tokens.length, 1);
 
     const revoked = await fetch(`${stack().apiUrl}/auth/logout`, {
@@ -106,9 +111,9 @@ test('a session revoked from outside ends at the next request; the same customer
 
     await signIn(page, customer.email, customer.password);
     // Back where the session ended (the address still names the orders tab).
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await TabBar.tab(page, 'Home').click();
     await visible(MiniCart.viewButton(page, 1));
-    assert.equal(await page.getByText(ENDED_LINE).count(), 0);
+    assert.equal(await SignInScreen.sessionEndedLine(page, ENDED_LINE).count(), 0);
   } finally {
     await close();
   }
@@ -126,7 +131,7 @@ test('a backend restart mid-session leads to sign-in, never to an empty order li
     current = await startStack();
 
     await page.evaluate(WATCH_EMPTY_HISTORY);
-    await page.getByRole('tab', { name: 'Orders' }).click();
+    await TabBar.tab(page, 'Orders').click();
     await visible(signInButton(page));
     await seeText(page, ENDED_LINE);
     assert.equal(await page.evaluate(SAW_EMPTY_HISTORY), false, '"No Orders Yet" never shows');

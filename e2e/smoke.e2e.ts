@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import { gone, openApp, screenshot, seeText, settled, stackForFile, visible } from './harness';
+import { OnboardingScreen, SignInScreen } from './pages';
 
 const stack = stackForFile();
 
@@ -10,21 +11,21 @@ test('first start: two onboarding slides, then sign-in, and onboarding never aga
     await seeText(page, 'Premium Spirits, Delivered');
     await screenshot(page, 'onboarding-1');
 
-    await page.getByRole('button', { name: 'Next' }).click();
+    await OnboardingScreen.nextButton(page).click();
     await seeText(page, 'Velmora');
-    await visible(page.getByRole('button', { name: 'Get Started' }));
+    await visible(OnboardingScreen.getStartedButton(page));
     // The slide has come to rest before the picture.
-    await settled(page.getByText('Velmora', { exact: true }));
+    await settled(OnboardingScreen.secondTitle(page));
     await screenshot(page, 'onboarding-2');
 
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await gone(page.getByText('Welcome to DROVIK'));
-    await visible(page.getByRole('button', { name: 'Sign In' }));
+    await OnboardingScreen.getStartedButton(page).click();
+    await gone(OnboardingScreen.welcome(page));
+    await visible(SignInScreen.anySignInButton(page));
     await screenshot(page, 'signed-out');
 
     await page.reload();
-    await visible(page.getByRole('button', { name: 'Sign In' }));
-    await gone(page.getByRole('button', { name: 'Skip' }));
+    await visible(SignInScreen.anySignInButton(page));
+    await gone(OnboardingScreen.skipButton(page));
   } finally {
     await close();
   }

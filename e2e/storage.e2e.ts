@@ -21,6 +21,7 @@ import {
   signUp,
   watchTokens,
 } from './flows';
+import { BackButton, HomeScreen, OrderHistoryScreen, ProfileScreen, TabBar } from './pages';
 
 const stack = stackForFile();
 
@@ -133,7 +134,7 @@ test('no token, password or customer record is left in the browser after a sessi
     await seedSavedAddresses(page, ['Home']);
     await passOnboarding(page);
     await signUp(page, customer);
-    await visible(page.getByText('Explore Vendors', { exact: true }));
+    await visible(HomeScreen.title(page));
 
     await openNearestShop(page);
     await addItem(page);
@@ -141,12 +142,10 @@ test('no token, password or customer record is left in the browser after a sessi
     await openCheckout(page, 'Home');
     await placeAndTrack(page);
     // Back from the active order is the orders list, the history.
-    await onScreen(page.getByRole('button', { name: 'Go back', exact: true }))
-      .first()
-      .click();
-    await visible(onScreen(page.getByText(/^Order #[0-9A-F]{8}$/)));
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await visible(onScreen(page.getByRole('button', { name: 'Edit Profile' })));
+    await onScreen(BackButton.exact(page)).first().click();
+    await visible(onScreen(OrderHistoryScreen.orderNumber(page)));
+    await TabBar.tab(page, 'Profile').click();
+    await visible(onScreen(ProfileScreen.editButton(page)));
     assert.equal(tokens.length, 1, 'the registration handed out a token');
 
     const during = await readStorage(page, context);
@@ -163,8 +162,8 @@ test('no token, password or customer record is left in the browser after a sessi
 
     // Once more through the sign-in form, where the password and e-mail are typed.
     await signIn(page, customer.email, customer.password);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await visible(onScreen(page.getByRole('button', { name: 'Edit Profile' })));
+    await TabBar.tab(page, 'Profile').click();
+    await visible(onScreen(ProfileScreen.editButton(page)));
     assert.equal(tokens.length, 2, 'the sign-in handed out a token');
     expectClean(
       await readStorage(page, context),
