@@ -162,6 +162,9 @@ describe('a full live channel', () => {
       sockets.push(s);
       await connected(s);
     }
+    // Each took the place of the next waiting one. Polling them lets their orderly
+    // close finish; otherwise its timers hold the test process open for half a minute.
+    for (const w of waiting.slice(1)) expect(isClosed(await poll(api, w.sid ?? ''))).toBe(true);
     // All three hold a session: the next one is refused, and REST still answers.
     const refused = await pollingHandshake(api);
     expect(refused.status).toBe(503);
