@@ -1,6 +1,14 @@
 import type { Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 import { bearer, type Context, requireCustomer } from '../context';
 import { badRequest, conflict, HttpError, notFound, tooMany } from '../rules/errors';
 import { distanceMeters } from '../rules/geo';
@@ -143,21 +151,38 @@ interface CheckoutStart {
   fingerprint: string;
 }
 
+/** The app as the type provider gives it: handlers read typed bodies. */
+type Routes = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/**
+ * Counted per customer, and only once the token is checked: requests without
+ * one are refused by the route and cannot push a customer's count out.
+ */
+const customerKeyOf = (ctx: Context) => (req: FastifyRequest) =>
+  ctx.state.customerFor(bearer(req))?.id;
+
 export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { state, live } = ctx;
-  const checkoutKeys = new CheckoutKeys();
-  const limit = ctx.orderLimit;
+  registerCheckout(routes, ctx);
+  registerOrderReads(routes, ctx);
+  registerCancel(routes, ctx);
+}
 
-  // Counted per customer, and only once the token is checked: requests
-  // without one are refused by the route and cannot push a customer's count out.
-  const customerKey = (req: FastifyRequest) => state.customerFor(bearer(req))?.id;
+function registerCheckout(routes: Routes, ctx: Context): void {
+  const { state } = ctx;
+  const limit = ctx.orderLimit;
+  const customerKey = customerKeyOf(ctx);
   const checkoutRate = limitPer(
     customerKey,
     { max: limit.checkouts, windowMs: limit.windowMs },
     'orders',
   );
-  const readRate = limitPer(customerKey, ctx.requestLimits.orderReads, 'order list reads');
 
   // A full store refuses a customer's checkout before its body is read.
   const roomFirst = async (req: FastifyRequest) => {
@@ -167,7 +192,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   const starts = new WeakMap<FastifyRequest, CheckoutStart>();
-  const placing = checkoutSteps(ctx, checkoutKeys);
+  const placing = checkoutSteps(ctx, new CheckoutKeys());
 
   // The token, the key and a retried placing are settled before the body is checked.
   const startCheckout = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -199,6 +224,19 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       return reply.code(201).send({ order: orderView(order, state, ctx.baseUrl(req)) });
     },
   );
+}
+
+/** Someone else's order answers exactly like a missing one. */
+function ownOrder(ctx: Context, req: FastifyRequest<{ Params: { id: string } }>): OrderRecord {
+  const user = requireCustomer(ctx, req);
+  const order = ctx.state.orders.get(req.params.id);
+  if (!order || order.userId !== user.id) throw notFound('Order not found');
+  return order;
+}
+
+function registerOrderReads(routes: Routes, ctx: Context): void {
+  const { state } = ctx;
+  const readRate = limitPer(customerKeyOf(ctx), ctx.requestLimits.orderReads, 'order list reads');
 
   const signedIn = async (req: FastifyRequest) => {
     requireCustomer(ctx, req);
@@ -227,29 +265,24 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  const ownOrder = (req: FastifyRequest<{ Params: { id: string } }>): OrderRecord => {
-    const user = requireCustomer(ctx, req);
-    const order = state.orders.get(req.params.id);
-    // Someone else's order answers exactly like a missing one.
-    if (!order || order.userId !== user.id) throw notFound('Order not found');
-    return order;
-  };
-
   routes.get('/api/orders/:id', { schema: { params: idParams } }, async (req) => ({
-    order: orderView(ownOrder(req), state, ctx.baseUrl(req)),
+    order: orderView(ownOrder(ctx, req), state, ctx.baseUrl(req)),
   }));
+}
 
+function registerCancel(routes: Routes, ctx: Context): void {
+  const { state, live } = ctx;
   routes.patch(
     '/api/orders/:id',
     {
       // The token and the order are checked before the body.
       preValidation: async (req: FastifyRequest<{ Params: { id: string } }>) => {
-        ownOrder(req);
+        ownOrder(ctx, req);
       },
       schema: { params: idParams, body: CancelBody },
     },
     async (req) => {
-      const order = ownOrder(req);
+      const order = ownOrder(ctx, req);
       const status = order.status.toLowerCase();
       if (status === 'cancelled') throw conflict('Order is already cancelled');
       if (!CANCELLABLE.includes(status)) {
