@@ -42,7 +42,7 @@ import {
 import { defaultStoreBudgetBytes, StoreBudget } from './rules/storeBudget';
 import { registerAccountRoutes } from './routes/account';
 import { phoneKey } from './rules/phones';
-import { schemaRefusal, SCHEMA_SETTINGS } from './rules/schemas';
+import { schemaRefusal, schemaSettings } from './rules/schemas';
 import { DEMO_CUSTOMER, DEMO_RIDER } from './seed/vendors';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDeliveryRoutes } from './routes/delivery';
@@ -204,7 +204,12 @@ function settingsOf(opts: StartOptions) {
 type Settings = ReturnType<typeof settingsOf>;
 
 /** The fastify app with its time limits; `rawHeaders` go on answers written outside it. */
-function createApp(opts: StartOptions, settings: Settings, rawHeaders: Record<string, string>) {
+function createApp(
+  opts: StartOptions,
+  settings: Settings,
+  rawHeaders: Record<string, string>,
+  state: State,
+) {
   const { requestTimeout, headersTimeout } = settings;
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
@@ -222,7 +227,7 @@ function createApp(opts: StartOptions, settings: Settings, rawHeaders: Record<st
     frameworkErrors,
     clientErrorHandler: clientErrorHandler(rawHeaders),
     // Request schemas check bodies as sent; a failed one answers its own message.
-    ajv: SCHEMA_SETTINGS,
+    ajv: schemaSettings(state),
     schemaErrorFormatter: schemaRefusal,
   });
   app.server.headersTimeout =
@@ -458,9 +463,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const settings = settingsOf(opts);
   // Answers written outside fastify (raw client errors, the live channel) carry helmet's headers too.
   const rawHeaders = securityHeaders(settings.policy);
-  const app = createApp(opts, settings, rawHeaders);
-
   const state = new State();
+  const app = createApp(opts, settings, rawHeaders, state);
+
   state.tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS;
   state.budget = new StoreBudget(opts.storeBudgetBytes ?? defaultStoreBudgetBytes());
   const faults = new Faults();

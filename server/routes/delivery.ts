@@ -38,7 +38,14 @@ const point = () =>
   );
 
 /** Pickup from a point or from a shop's id; dropoff always a point. */
-const RouteBody = body({ vendorId: text({ max: 200 }), pickup: point(), dropoff: point() });
+const RouteBody = body({
+  vendorId: text({ max: 200 }),
+  pickup: followedBy(
+    point(),
+    refuse('vendorId does not name a shop', { pickupOrKnownVendor: true }),
+  ),
+  dropoff: point(),
+});
 type Point = { latitude: number; longitude: number; address?: string };
 
 const PartnerSignInBody = body({
@@ -73,9 +80,9 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
   const route = (b: Static<typeof RouteBody>) => {
     const vendorId = b.vendorId ?? undefined;
     let pickup = placeOf(b.pickup);
-    if (!pickup && vendorId !== undefined) {
-      const vendor = state.vendorById.get(vendorId);
-      if (!vendor) throw badRequest('vendorId does not name a shop');
+    // The schema refused a shop's id it does not know.
+    const vendor = vendorId === undefined ? undefined : state.vendorById.get(vendorId);
+    if (!pickup && vendor) {
       pickup = { latitude: vendor.latitude, longitude: vendor.longitude, address: vendor.address };
     }
     const dropoff = placeOf(b.dropoff);

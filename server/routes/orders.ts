@@ -11,7 +11,6 @@ import type {
 } from 'fastify';
 import { bearer, type Context, requireCustomer } from '../context';
 import { badRequest, conflict, HttpError, notFound, tooMany } from '../rules/errors';
-import { distanceMeters } from '../rules/geo';
 import { takesOrders } from '../rules/hours';
 import { CANCELLABLE_STATUSES as CANCELLABLE } from '../rules/orderStatus';
 import { bodyFingerprint, CheckoutKeys, idempotencyKey } from '../rules/idempotency';
@@ -75,7 +74,11 @@ const addOnCount = () => number({ integer: true, min: 0, max: MAX_ADD_ON_COUNT }
 
 /** The app's checkout body; what needs the menu or the shop is checked by the handler. */
 const CheckoutBody = body({
-  vendorId: text({ required: true, max: 200 }),
+  vendorId: text({
+    required: true,
+    max: 200,
+    also: [refuse('{path} does not name a vendor', { knownVendor: true })],
+  }),
   orderType: text({
     required: true,
     max: 20,
@@ -91,6 +94,7 @@ const CheckoutBody = body({
       notAList: 'must be a non-empty list',
       tooLong: `must hold at most ${MAX_LINES} lines`,
       notAnObject: 'must be an object with menuItemId and quantity',
+      then: [refuse('{path}.menuItemId is not an item of this vendor', { itemOfVendor: true })],
     },
   ),
   address: text({ max: 500 }),
@@ -124,6 +128,10 @@ const CheckoutBody = body({
     together(
       ['deliveryLatitude', 'deliveryLongitude'],
       'deliveryLatitude and deliveryLongitude go together',
+    ),
+    refuse(
+      `The delivery point is too far from the shop (it delivers within ${MAX_DELIVERY_KM} km)`,
+      { withinKmOfVendor: MAX_DELIVERY_KM },
     ),
   ),
   waitresses: addOnCount(),
@@ -316,32 +324,18 @@ function checkoutSteps(ctx: Context, checkoutKeys: CheckoutKeys) {
     return placed;
   };
 
-  const vendorOf = (b: Checkout): SeedVendor => {
-    const vendor = state.vendorById.get(b.vendorId);
-    if (!vendor) throw badRequest('vendorId does not name a vendor');
-    return vendor;
-  };
-
-  const linesOf = (b: Checkout, vendor: SeedVendor) =>
-    b.items.map(({ menuItemId, quantity }, i) => {
-      const found = state.itemById.get(menuItemId);
-      if (!found || found.vendor.id !== vendor.id) {
-        throw badRequest(`items[${i}].menuItemId is not an item of this vendor`);
-      }
-      return { menuItemId, quantity, item: found.item };
-    });
-
-  const deliveryPoint = (b: Checkout, vendor: SeedVendor) => {
-    const lat = b.deliveryLatitude ?? undefined;
-    const lon = b.deliveryLongitude ?? undefined;
-    if (lat === undefined || lon === undefined) return undefined;
-    if (distanceMeters(vendor.latitude, vendor.longitude, lat, lon) > MAX_DELIVERY_KM * 1000) {
-      throw badRequest(
-        `The delivery point is too far from the shop (it delivers within ${MAX_DELIVERY_KM} km)`,
-      );
-    }
-    return { lat, lon };
-  };
+  // The schema has refused unknown shops and items, and points out of reach.
+  const vendorOf = (b: Checkout): SeedVendor => checked(state.vendorById.get(b.vendorId));
+  const linesOf = (b: Checkout) =>
+    b.items.map(({ menuItemId, quantity }) => ({
+      menuItemId,
+      quantity,
+      item: checked(state.itemById.get(menuItemId)).item,
+    }));
+  const deliveryPoint = (b: Checkout) =>
+    typeof b.deliveryLatitude === 'number' && typeof b.deliveryLongitude === 'number'
+      ? { lat: b.deliveryLatitude, lon: b.deliveryLongitude }
+      : undefined;
 
   // The app's own rules, checked again here: open shop, items in stock; and room to keep it.
   const refuseUnplaceable = (
@@ -361,8 +355,8 @@ function checkoutSteps(ctx: Context, checkoutKeys: CheckoutKeys) {
   /** Places the order, and remembers its key. Nothing awaits, so two copies cannot both place. */
   const place = ({ user, key, fingerprint }: CheckoutStart, b: Checkout): OrderRecord => {
     const vendor = vendorOf(b);
-    const lines = linesOf(b, vendor);
-    const delivery = deliveryPoint(b, vendor);
+    const lines = linesOf(b);
+    const delivery = deliveryPoint(b);
     const { addOns, extraFees } = priceAddOns(b);
     refuseUnplaceable(user.id, vendor, lines);
     const proof = b.paymentProofUrl?.trim();
@@ -390,6 +384,12 @@ function checkoutSteps(ctx: Context, checkoutKeys: CheckoutKeys) {
   };
 
   return { replayed, place };
+}
+
+/** A record the schema has made sure of. */
+function checked<T>(found: T | undefined): T {
+  if (found === undefined) throw new Error('A record the request schema checked has gone');
+  return found;
 }
 
 /**

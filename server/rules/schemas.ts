@@ -5,14 +5,17 @@
 // in the order listed, each field's own checks in order (type, then blank,
 // then length or range), and the first that fails answers 400 with the message
 // its fragment carries (`refusal`). So a body with several faults is told of
-// the first one as the fields are read. What needs the stored data (does the
-// shop exist? is the e-mail taken?) stays in the handler, after the schema.
+// the first one as the fields are read, whatever kind of check finds it. What
+// may change while a request waits (is the e-mail taken? is the shop open?)
+// stays in the handler, after the schema.
 //
 // The builders below give each schema its TypeScript type too (through
 // TypeBox), so a handler reads `req.body.tip` as `number | null | undefined`.
 import { Type, type TUnsafe } from '@sinclair/typebox';
 import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
+import type { State } from '../state';
 import { badRequest } from './errors';
+import { distanceMeters } from './geo';
 import { pathMatcher } from './faults';
 import { isPhone } from './phones';
 
@@ -153,11 +156,19 @@ export function record<F extends Fields>(
  */
 export function list<F extends Fields>(
   fields: F,
-  rule: { max: number; notAList: string; tooLong: string; notAnObject: string },
+  rule: {
+    max: number;
+    notAList: string;
+    tooLong: string;
+    notAnObject: string;
+    /** Checks of each element once its fields have passed. */
+    then?: Schema[];
+  },
 ): Field<Shape<F>[], true> {
   const element = [
     refuse(`{path} ${rule.notAnObject}`, { type: 'object' }),
     ...fieldChecks(fields),
+    ...(rule.then ?? []),
   ];
   return {
     required: true,
@@ -319,8 +330,59 @@ const KEYWORDS: Keyword[] = [
   },
 ];
 
+/**
+ * Checks against the shops and menus, so that they keep their place among the
+ * others: a shop named, an item of that shop, a delivery point within reach.
+ */
+function catalogueKeywords(state: State): Keyword[] {
+  type Body = Record<string, unknown>;
+  const vendorOf = (id: unknown) => (typeof id === 'string' ? state.vendorById.get(id) : undefined);
+  return [
+    {
+      keyword: 'knownVendor',
+      type: 'string',
+      schemaType: 'boolean',
+      validate: (_: boolean, data: string) => state.vendorById.has(data),
+    },
+    {
+      // On a line: its item is one of the shop the body names.
+      keyword: 'itemOfVendor',
+      type: 'object',
+      schemaType: 'boolean',
+      validate: (_: boolean, line: Body, _schema: unknown, where?: { rootData: unknown }) => {
+        const found = state.itemById.get(line.menuItemId as string);
+        return !!found && found.vendor.id === (where?.rootData as Body | undefined)?.vendorId;
+      },
+    },
+    {
+      // The point sent, if any, lies within `km` of the shop the body names.
+      keyword: 'withinKmOfVendor',
+      type: 'object',
+      schemaType: 'number',
+      validate: (km: number, b: Body) => {
+        const vendor = vendorOf(b.vendorId);
+        const lat = b.deliveryLatitude;
+        const lon = b.deliveryLongitude;
+        if (!vendor || typeof lat !== 'number' || typeof lon !== 'number') return true;
+        return distanceMeters(vendor.latitude, vendor.longitude, lat, lon) <= km * 1000;
+      },
+    },
+    {
+      // Without a pickup point, the shop named is the pickup.
+      keyword: 'pickupOrKnownVendor',
+      type: 'object',
+      schemaType: 'boolean',
+      validate: (_: boolean, b: Body) =>
+        (b.pickup !== undefined && b.pickup !== null) ||
+        b.vendorId === undefined ||
+        b.vendorId === null ||
+        vendorOf(b.vendorId) !== undefined,
+    },
+  ];
+}
+
 /** Fastify's `ajv` setting: bodies are checked as sent, never changed. */
-export const SCHEMA_SETTINGS: AjvSettings = {
+export const schemaSettings = (state: State): AjvSettings => ({
   customOptions: {
     // No type coercion ("5" stays text), no defaults filled in, no fields removed.
     coerceTypes: false,
@@ -335,9 +397,9 @@ export const SCHEMA_SETTINGS: AjvSettings = {
     // A failed check's error carries the fragment it failed, and so its message.
     verbose: true,
     allErrors: false,
-    keywords: KEYWORDS,
+    keywords: [...KEYWORDS, ...catalogueKeywords(state)],
   },
-};
+});
 
 /** `items/0/quantity` as `items[0].quantity`. */
 function placeOf(instancePath: string): string {

@@ -379,6 +379,50 @@ const CASES: [string, Sent, number, string | undefined][] = [
     'items[0].menuItemId must be a string',
   ],
 
+  [
+    'an unknown shop and a tip as text',
+    checkout(order({ vendorId: 'nope', tip: 'x' })),
+    400,
+    'vendorId does not name a vendor',
+  ],
+  [
+    'an item of another shop, then a faulty line',
+    checkout(
+      order({
+        items: [
+          { menuItemId: 'westlands-mega-liquor-store-i01', quantity: 1 },
+          { menuItemId: 'city-centre-spirits-i17', quantity: 0 },
+        ],
+      }),
+    ),
+    400,
+    'items[0].menuItemId is not an item of this vendor',
+  ],
+  [
+    'a point far away and a faulty add-on',
+    checkout(order({ deliveryLatitude: 0, deliveryLongitude: 0, waitresses: -1 })),
+    400,
+    'The delivery point is too far from the shop (it delivers within 50 km)',
+  ],
+  [
+    'a bad payment address and a bad table number',
+    checkout(order({ paymentProofUrl: 'javascript:x', tableNumber: true })),
+    400,
+    'paymentProofUrl must be an http or https address',
+  ],
+  [
+    'the items of another shop and a tip as text',
+    checkout(order({ vendorId: 'closed-cellar', tip: 'x' })),
+    400,
+    'items[0].menuItemId is not an item of this vendor',
+  ],
+  [
+    'a closed shop and no items',
+    checkout(order({ vendorId: 'closed-cellar', items: [] })),
+    400,
+    'items must be a non-empty list',
+  ],
+
   // Order lists and changes
   ['orders: limit 0', get('/api/orders?limit=0'), 400, 'limit must be between 1 and 100'],
   ['orders: limit 101', get('/api/orders?limit=101'), 400, 'limit must be between 1 and 100'],
@@ -688,6 +732,18 @@ const CASES: [string, Sent, number, string | undefined][] = [
   ],
 
   // Fault switches
+  [
+    'faults: a pattern with operators and a status as text',
+    post('/__dev/faults', { pattern: 'a(b', status: 'x' }, 'none'),
+    400,
+    'pattern must be plain path text, optionally with ^ at the start and $ at the end (e.g. ^/api/vendors)',
+  ],
+  [
+    'register: phone letters and ageVerified false',
+    register({ phone: 'call me', ageVerified: false }),
+    400,
+    'Please enter a valid phone number',
+  ],
   ['faults: empty', post('/__dev/faults', {}, 'none'), 400, 'pattern is required'],
   [
     'faults: a pattern with operators',
