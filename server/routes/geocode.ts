@@ -374,7 +374,7 @@ const PLACES: Place[] = [
 /** Beyond this from every known place the point counts as open sea or wilderness. */
 const FAR_METRES = 800000;
 
-export function reverseGeocode(latitude: number, longitude: number, localityLanguage: string) {
+function reverseGeocode(latitude: number, longitude: number, localityLanguage: string) {
   let best: Place | undefined;
   let bestDistance = Infinity;
   for (const place of PLACES) {

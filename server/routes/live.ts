@@ -29,7 +29,7 @@ export const DEFAULT_CONNECT_TIMEOUT_MS = 5000;
 /** Live transports one account may hold: a phone needs one, and one more while it reconnects. */
 export const DEFAULT_LIVE_PER_ACCOUNT = 8;
 
-export interface LiveBudget {
+interface LiveBudget {
   /** Transports (WebSocket or polling sessions) open at once over all clients. */
   total: number;
   /** Transports one client address may hold. */
@@ -39,7 +39,7 @@ export interface LiveBudget {
 }
 
 /** A refusal of the live channel, answered in the error shape. */
-export interface Refusal {
+interface Refusal {
   status: number;
   message: string;
   headers?: Record<string, string>;
