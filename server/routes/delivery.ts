@@ -3,13 +3,13 @@ import { randomUUID } from 'node:crypto';
 import type { Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bearer, type Context, requireRider } from '../context';
+import { bearer, type Context, requireRider, type Routes } from '../context';
 import { badRequest, conflict, notFound, unauthorized } from '../rules/errors';
 import { distanceMeters } from '../rules/geo';
 import { hashPassword, verifyPassword } from '../rules/passwords';
 import { limitPer } from '../rules/rateLimits';
 import { storeFull } from '../rules/storeBudget';
-import { type DeliveryRecord, REGISTRATION_BYTES } from '../state';
+import { type DeliveryRecord, REGISTRATION_BYTES, type State } from '../state';
 import { phoneKey } from '../rules/phones';
 import {
   body,
@@ -73,29 +73,35 @@ function placeOf(p: Static<typeof RouteBody>['pickup']): Point | undefined {
   return p.address === undefined || p.address === null ? at : { ...at, address: p.address };
 }
 
+/** Pickup (a point, or the shop named), dropoff, distance and fee. */
+function routeOf(state: State, b: Static<typeof RouteBody>) {
+  const vendorId = b.vendorId ?? undefined;
+  let pickup = placeOf(b.pickup);
+  // The schema refused a shop's id it does not know.
+  const vendor = vendorId === undefined ? undefined : state.vendorById.get(vendorId);
+  if (!pickup && vendor) {
+    pickup = { latitude: vendor.latitude, longitude: vendor.longitude, address: vendor.address };
+  }
+  const dropoff = placeOf(b.dropoff);
+  if (!pickup) throw badRequest('pickup (or vendorId) is required');
+  if (!dropoff) throw badRequest('dropoff is required');
+  const metres = Math.round(
+    distanceMeters(pickup.latitude, pickup.longitude, dropoff.latitude, dropoff.longitude),
+  );
+  // 150 KES base and 60 KES a kilometre, rounded up to 10.
+  const fee = Math.ceil((150 + (60 * metres) / 1000) / 10) * 10;
+  return { pickup, dropoff, distanceMeters: metres, fee, currency: 'KES' as const };
+}
+
 export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  registerPartnerAccounts(routes, ctx);
+  registerDeliveries(routes, ctx);
+}
+
+/** A partner's sign-in, registration and profile, and the shops to pick up from. */
+function registerPartnerAccounts(routes: Routes, ctx: Context): void {
   const { state } = ctx;
-
-  const route = (b: Static<typeof RouteBody>) => {
-    const vendorId = b.vendorId ?? undefined;
-    let pickup = placeOf(b.pickup);
-    // The schema refused a shop's id it does not know.
-    const vendor = vendorId === undefined ? undefined : state.vendorById.get(vendorId);
-    if (!pickup && vendor) {
-      pickup = { latitude: vendor.latitude, longitude: vendor.longitude, address: vendor.address };
-    }
-    const dropoff = placeOf(b.dropoff);
-    if (!pickup) throw badRequest('pickup (or vendorId) is required');
-    if (!dropoff) throw badRequest('dropoff is required');
-    const metres = Math.round(
-      distanceMeters(pickup.latitude, pickup.longitude, dropoff.latitude, dropoff.longitude),
-    );
-    // 150 KES base and 60 KES a kilometre, rounded up to 10.
-    const fee = Math.ceil((150 + (60 * metres) / 1000) / 10) * 10;
-    return { pickup, dropoff, distanceMeters: metres, fee, currency: 'KES' as const };
-  };
-
   // The partners are the seeded ones: a handful, so a look through them is cheap.
   const riderByPhone = (key: string) =>
     [...state.riders.values()].find((r) => phoneKey(r.phone) === key);
@@ -129,12 +135,6 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     (req) => req.ip,
     ctx.requestLimits.partnerRegister,
     'registrations',
-  );
-  // Per partner, once the token is checked.
-  const deliveryRate = limitPer(
-    (req) => state.riderFor(bearer(req))?.id,
-    ctx.requestLimits.deliveries,
-    'deliveries',
   );
 
   routes.post(
@@ -182,11 +182,6 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     },
   );
 
-  // The token is checked before the body.
-  const riderFirst = async (req: FastifyRequest) => {
-    requireRider(ctx, req);
-  };
-
   routes.post('/api/delivery/auth/logout', async (req) => {
     requireRider(ctx, req);
     const token = bearer(req);
@@ -214,12 +209,28 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
         })),
     };
   });
+}
+
+/** Quotes and deliveries, each a partner's own. */
+function registerDeliveries(routes: Routes, ctx: Context): void {
+  const { state } = ctx;
+  // Per partner, once the token is checked.
+  const deliveryRate = limitPer(
+    (req) => state.riderFor(bearer(req))?.id,
+    ctx.requestLimits.deliveries,
+    'deliveries',
+  );
+
+  // The token is checked before the body.
+  const riderFirst = async (req: FastifyRequest) => {
+    requireRider(ctx, req);
+  };
 
   routes.post(
     '/api/delivery/rates/quote',
     { preValidation: riderFirst, schema: { body: RouteBody } },
     async (req) => {
-      const r = route(req.body);
+      const r = routeOf(state, req.body);
       return {
         quote: {
           distanceMeters: r.distanceMeters,
@@ -236,7 +247,7 @@ export function registerDeliveryRoutes(app: FastifyInstance, ctx: Context): void
     { config: { rateLimit: deliveryRate }, preValidation: riderFirst, schema: { body: RouteBody } },
     async (req, reply) => {
       const rider = requireRider(ctx, req);
-      const r = route(req.body);
+      const r = routeOf(state, req.body);
       const now = new Date().toISOString();
       const delivery: DeliveryRecord = {
         id: randomUUID(),

@@ -1,15 +1,7 @@
 import type { Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type {
-  FastifyBaseLogger,
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-  RawReplyDefaultExpression,
-  RawRequestDefaultExpression,
-  RawServerDefault,
-} from 'fastify';
-import { bearer, type Context, requireCustomer } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bearer, type Context, requireCustomer, type Routes } from '../context';
 import { badRequest, conflict, HttpError, notFound, tooMany } from '../rules/errors';
 import { takesOrders } from '../rules/hours';
 import { CANCELLABLE_STATUSES as CANCELLABLE } from '../rules/orderStatus';
@@ -158,15 +150,6 @@ interface CheckoutStart {
   key: string | undefined;
   fingerprint: string;
 }
-
-/** The app as the type provider gives it: handlers read typed bodies. */
-type Routes = FastifyInstance<
-  RawServerDefault,
-  RawRequestDefaultExpression,
-  RawReplyDefaultExpression,
-  FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
 
 /**
  * Counted per customer, and only once the token is checked: requests without
