@@ -17,15 +17,21 @@ import {
   frameworkErrors,
   shapeErrorPayload,
 } from './rules/errorReplies';
-import { badRequest, forbidden, HttpError } from './rules/errors';
+import { HttpError } from './rules/errors';
 import { Faults, sleep } from './rules/faults';
 import {
   budgetConnections,
   defaultMaxConnections,
   defaultMaxLiveConnections,
 } from './rules/connections';
-import { reverseGeocode } from './routes/geocode';
-import { attachLiveChannel, DEFAULT_LIVE_PER_ACCOUNT, type JoinLimit } from './routes/live';
+import { registerGeocodeRoutes } from './routes/geocode';
+import { registerFaultRoutes } from './routes/faults';
+import {
+  attachLiveChannel,
+  DEFAULT_LIVE_PER_ACCOUNT,
+  type JoinLimit,
+  type LiveChannel,
+} from './routes/live';
 import { DEFAULT_HASH_LIMIT, type HashLimit, HashQueue, hashPassword } from './rules/passwords';
 import {
   DEFAULT_RATE_LIMIT_KEYS,
@@ -34,7 +40,9 @@ import {
   windowStoreOf,
 } from './rules/rateLimits';
 import { defaultStoreBudgetBytes, StoreBudget } from './rules/storeBudget';
-import { phoneKey, registerAccountRoutes } from './routes/account';
+import { registerAccountRoutes } from './routes/account';
+import { phoneKey } from './rules/phones';
+import { schemaRefusal, schemaSettings } from './rules/schemas';
 import { DEMO_CUSTOMER, DEMO_RIDER } from './seed/vendors';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDeliveryRoutes } from './routes/delivery';
@@ -167,26 +175,42 @@ function pickWebSettings(env: NodeJS.ProcessEnv): Record<string, string | undefi
   return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')));
 }
 
-export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+/** The settings as they hold for one start, defaults filled in. */
+function settingsOf(opts: StartOptions) {
   const host = opts.host ?? '127.0.0.1';
   const webRoot =
     opts.webRoot && existsSync(path.join(opts.webRoot, 'index.html'))
       ? path.resolve(opts.webRoot)
       : undefined;
   const publicOrigin = opts.publicOrigin ? checkedOrigin(opts.publicOrigin) : undefined;
-  const requestTimeout = opts.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
-  const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
-  const policy = contentSecurityPolicy({
-    publicOrigin,
+  const maxConnections = opts.maxConnections ?? defaultMaxConnections();
+  return {
+    host,
     webRoot,
-    env: { ...pickWebSettings(process.env), ...opts.webSettings },
-  });
-  // Answers written outside fastify (raw client errors, the live channel) carry helmet's headers too.
-  const rawHeaders = securityHeaders(policy);
-  const listeningPort = () => {
-    const address = app.server.address();
-    return typeof address === 'object' && address ? address.port : undefined;
+    publicOrigin,
+    requestTimeout: opts.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    headersTimeout: opts.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    signInLimit: { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit },
+    policy: contentSecurityPolicy({
+      publicOrigin,
+      webRoot,
+      env: { ...pickWebSettings(process.env), ...opts.webSettings },
+    }),
+    perAddress: opts.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    maxConnections,
+    hosts: allowedHosts(host, publicOrigin),
   };
+}
+type Settings = ReturnType<typeof settingsOf>;
+
+/** The fastify app with its time limits; `rawHeaders` go on answers written outside it. */
+function createApp(
+  opts: StartOptions,
+  settings: Settings,
+  rawHeaders: Record<string, string>,
+  state: State,
+) {
+  const { requestTimeout, headersTimeout } = settings;
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
@@ -202,23 +226,19 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     },
     frameworkErrors,
     clientErrorHandler: clientErrorHandler(rawHeaders),
+    // Request schemas check bodies as sent; a failed one answers its own message.
+    ajv: schemaSettings(state),
+    schemaErrorFormatter: schemaRefusal,
   });
-  const headersTimeout = opts.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
   app.server.headersTimeout =
     requestTimeout > 0 ? Math.min(requestTimeout, headersTimeout) : headersTimeout;
-  const perAddress = opts.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS;
-  const maxConnections = opts.maxConnections ?? defaultMaxConnections();
-  const hosts = allowedHosts(host, publicOrigin);
+  return app;
+}
+type App = ReturnType<typeof createApp>;
 
-  const state = new State();
-  state.tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS;
-  state.budget = new StoreBudget(opts.storeBudgetBytes ?? defaultStoreBudgetBytes());
-  const faults = new Faults();
-  const [dummyHash] = await Promise.all([hashPassword('not-an-account'), state.seedAccounts()]);
-  let ownUrl = '';
-
-  /** A Host that is not the peer's own (a rebinding page sends its own name) is refused. */
-  const hostRefusal = (hostHeader: string | undefined) => {
+/** A Host that is not the peer's own (a rebinding page sends its own name) is refused. */
+function hostRefusalFor(hosts: Set<string>) {
+  return (hostHeader: string | undefined) => {
     if (typeof hostHeader !== 'string' || hostHeader === '') {
       return { status: 400, message: 'The request has no Host header' };
     }
@@ -227,11 +247,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     return undefined;
   };
+}
 
-  const live = attachLiveChannel(app.server, state, faults, {
+/** The live channel and the connection budgets, which come after it. */
+function openLiveChannel(
+  app: App,
+  opts: StartOptions,
+  settings: Settings,
+  parts: { state: State; faults: Faults; rawHeaders: Record<string, string> },
+): LiveChannel {
+  const { hosts, perAddress, maxConnections } = settings;
+  const live = attachLiveChannel(app.server, parts.state, parts.faults, {
     stepMs: opts.orderStepMs ?? DEFAULT_ORDER_STEP_MS,
     isAllowedOrigin: (origin) => isLocalOrigin(origin) || isOwnOrigin(origin, hosts),
-    hostRefusal,
+    hostRefusal: hostRefusalFor(hosts),
     joinLimit: opts.joinLimit,
     connectTimeoutMs: opts.liveConnectTimeoutMs,
     budget: {
@@ -239,18 +268,26 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       perAddress,
       perAccount: opts.maxLiveConnectionsPerAccount ?? DEFAULT_LIVE_PER_ACCOUNT,
     },
-    headers: rawHeaders,
+    headers: parts.rawHeaders,
   });
   // A session a newer sign-in pushed out ends like a signed-out one.
-  state.onTokenEnded = (token) => live.endSession(token);
+  parts.state.onTokenEnded = (token) => live.endSession(token);
   // After the live channel, which takes over the request listeners it finds.
   budgetConnections(app.server, { perAddress, total: maxConnections });
+  return live;
+}
 
+/** Security headers, the Host check and the per-route limits' store, in this order. */
+async function guardRequests(app: App, opts: StartOptions, settings: Settings) {
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : undefined;
+  };
   await app.register(fastifyHelmet, {
     global: true,
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: withLiveChannel(policy, hosts, listeningPort),
+      directives: withLiveChannel(settings.policy, settings.hosts, listeningPort),
     },
     // Pictures and the API are fetched by pages of other local origins (the
     // bundler's dev server); CORS, not this header, guards the API.
@@ -262,6 +299,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
 
   // Before everything but the security headers: a foreign Host gets no answer of substance.
+  const hostRefusal = hostRefusalFor(settings.hosts);
   app.addHook('onRequest', async (req, reply) => {
     const refusal = hostRefusal(req.headers.host);
     if (refusal) return reply.code(refusal.status).send(errorBody(refusal.status, refusal.message));
@@ -272,15 +310,29 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     global: false,
     store: windowStoreOf(opts.rateLimitKeys ?? DEFAULT_RATE_LIMIT_KEYS),
   });
+}
 
+/** What the routes share. */
+function contextOf(
+  opts: StartOptions,
+  settings: Settings,
+  parts: {
+    state: State;
+    live: LiveChannel;
+    faults: Faults;
+    dummyHash: string;
+    ownUrl: () => string;
+  },
+): Context {
+  const { signInLimit, publicOrigin } = settings;
   const ctx: Context = {
-    state,
-    live,
-    faults,
+    state: parts.state,
+    live: parts.live,
+    faults: parts.faults,
     faultsEnabled: opts.faults === true,
-    dummyHash,
+    dummyHash: parts.dummyHash,
     // Never the request's Host header: anyone could make the answers point elsewhere.
-    baseUrl: () => publicOrigin ?? ownUrl,
+    baseUrl: () => publicOrigin ?? parts.ownUrl(),
     signInLimit,
     orderLimit: { ...DEFAULT_ORDER_LIMIT, ...opts.orderLimit },
     customerSignIn: signInGuard(signInLimit),
@@ -293,14 +345,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     ctx.customerSignIn.knownAt(DEMO_CUSTOMER.email, ip);
     ctx.riderSignIn.knownAt(phoneKey(DEMO_RIDER.phone), ip);
   }
+  return ctx;
+}
 
-  await app.register(fastifyCors, {
-    origin: (origin, cb) => cb(null, origin !== undefined && isLocalOrigin(origin)),
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
-    maxAge: 600,
-  });
-
+/** Error answers in one shape, and the fault switches' effects on matching paths. */
+function shapeAnswers(app: App, faults: Faults) {
   // Replies the malformed fault switch breaks on purpose keep their broken body.
   const deliberatelyBroken = new WeakSet<FastifyReply>();
   app.addHook('onSend', async (_req, reply, payload) =>
@@ -334,78 +383,38 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (err instanceof HttpError) void reply.headers(err.headers);
     return reply.code(status).send(errorBody(status, message));
   });
+}
 
-  app.get('/api/health', async () => ({ status: 'ok' }));
-  registerAccountRoutes(app, ctx);
-  registerCatalogueRoutes(app, ctx);
-  registerOrderRoutes(app, ctx);
-  registerDeliveryRoutes(app, ctx);
-
-  app.get('/data/reverse-geocode-client', async (req) => {
-    const q = req.query as Record<string, unknown>;
-    const coordinate = (key: string, limit: number) => {
-      const raw = q[key];
-      const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-      if (!Number.isFinite(value) || Math.abs(value) > limit) {
-        throw badRequest(`${key} must be a number between -${limit} and ${limit}`);
-      }
-      return value;
-    };
-    const latitude = coordinate('latitude', 90);
-    const longitude = coordinate('longitude', 180);
-    const language =
-      typeof q.localityLanguage === 'string' && q.localityLanguage ? q.localityLanguage : 'en';
-    return reverseGeocode(latitude, longitude, language);
+/** The exported web app, compressed, with its cache rules. */
+async function serveWebBuild(app: App, webRoot: string) {
+  // Loaded only when serving a web build: a dependency of it is ESM-only,
+  // which Jest's CommonJS loader cannot take, and Jest suites import this file.
+  const [{ default: fastifyStatic }, { default: fastifyCompress }] = await Promise.all([
+    import('@fastify/static'),
+    import('@fastify/compress'),
+  ]);
+  // Brotli where the client takes it, else gzip; small answers go as they are.
+  // The copies a build step wrote beside the files (.br, .gz) go first; the
+  // rest is compressed as it is sent.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: COMPRESSIBLE,
   });
-
-  const requireFaults = () => {
-    if (!ctx.faultsEnabled) {
-      throw forbidden('Fault switches are off; start the server with DEV_FAULTS=1 to use them');
-    }
-  };
-  app.get('/__dev/faults', async () => {
-    requireFaults();
-    return { faults: faults.list() };
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      reply.header('cache-control', webCacheControl(path.relative(webRoot, filePath)));
+    },
   });
-  app.post('/__dev/faults', async (req, reply) => {
-    requireFaults();
-    const rule = faults.add(req.body);
-    if (rule.dropSockets && faults.dropsLiveChannel()) live.dropSockets();
-    return reply.code(201).send({ fault: rule, count: faults.count });
-  });
-  app.delete('/__dev/faults', async () => {
-    requireFaults();
-    faults.clear();
-    return { faults: [] };
-  });
+}
 
-  if (webRoot) {
-    // Loaded only when serving a web build: a dependency of it is ESM-only,
-    // which Jest's CommonJS loader cannot take, and Jest suites import this file.
-    const [{ default: fastifyStatic }, { default: fastifyCompress }] = await Promise.all([
-      import('@fastify/static'),
-      import('@fastify/compress'),
-    ]);
-    // Brotli where the client takes it, else gzip; small answers go as they are.
-    // The copies a build step wrote beside the files (.br, .gz) go first; the
-    // rest is compressed as it is sent.
-    await app.register(fastifyCompress, {
-      encodings: ['br', 'gzip'],
-      threshold: 1024,
-      customTypes: COMPRESSIBLE,
-    });
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      index: ['index.html'],
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (reply, filePath) => {
-        reply.header('cache-control', webCacheControl(path.relative(webRoot, filePath)));
-      },
-    });
-  }
-
+/** The favicon, and the answer for paths no route takes (the web app's own routes among them). */
+function serveTheRest(app: App, webRoot: string | undefined) {
   // Browsers ask every site for /favicon.ico: the app's icon (its logo) answers.
   const favicon = readFileSync(APP_ICON);
   app.get('/favicon.ico', async (_req, reply) =>
@@ -429,13 +438,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     return reply.code(404).send({ statusCode: 404, message: 'Not Found' });
   });
+}
 
-  app.addHook('preClose', async () => {
-    await live.close();
-  });
-
+/** Listens, and answers the address it listens on as the clients write it. */
+async function listen(app: App, host: string, port: number): Promise<string> {
   try {
-    await app.listen({ port: opts.port ?? 4000, host });
+    await app.listen({ port, host });
   } catch (err) {
     // A taken port or a bad host: leave nothing running behind the error.
     await app.close();
@@ -448,8 +456,47 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       : address.family === 'IPv6'
         ? `[${address.address}]`
         : address.address;
-  ownUrl = `http://${shownHost}:${address.port}`;
+  return `http://${shownHost}:${address.port}`;
+}
 
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const settings = settingsOf(opts);
+  // Answers written outside fastify (raw client errors, the live channel) carry helmet's headers too.
+  const rawHeaders = securityHeaders(settings.policy);
+  const state = new State();
+  const app = createApp(opts, settings, rawHeaders, state);
+
+  state.tokenTtlMs = opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS;
+  state.budget = new StoreBudget(opts.storeBudgetBytes ?? defaultStoreBudgetBytes());
+  const faults = new Faults();
+  const [dummyHash] = await Promise.all([hashPassword('not-an-account'), state.seedAccounts()]);
+  let ownUrl = '';
+
+  const live = openLiveChannel(app, opts, settings, { state, faults, rawHeaders });
+  await guardRequests(app, opts, settings);
+  const ctx = contextOf(opts, settings, { state, live, faults, dummyHash, ownUrl: () => ownUrl });
+  await app.register(fastifyCors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && isLocalOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    maxAge: 600,
+  });
+  shapeAnswers(app, faults);
+
+  app.get('/api/health', async () => ({ status: 'ok' }));
+  registerAccountRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerDeliveryRoutes(app, ctx);
+  registerGeocodeRoutes(app);
+  registerFaultRoutes(app, ctx);
+  if (settings.webRoot) await serveWebBuild(app, settings.webRoot);
+  serveTheRest(app, settings.webRoot);
+  app.addHook('preClose', async () => {
+    await live.close();
+  });
+
+  ownUrl = await listen(app, settings.host, opts.port ?? 4000);
   let closing: Promise<void> | undefined;
   return {
     url: ownUrl,

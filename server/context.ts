@@ -1,4 +1,12 @@
-import type { FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 import { unauthorized } from './rules/errors';
 import type { Faults } from './rules/faults';
 import type { HashQueue } from './rules/passwords';
@@ -7,6 +15,15 @@ import type { OrderLimit } from './routes/orders';
 import type { RequestLimits } from './rules/rateLimits';
 import type { SignInGuard, SignInLimit } from './rules/signInLimit';
 import type { RiderRecord, State, UserRecord } from './state';
+
+/** The app as the routes' schemas type it: handlers read typed bodies, queries and params. */
+export type Routes = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 export interface Context {
   state: State;

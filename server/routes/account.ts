@@ -1,80 +1,84 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearer, type Context, requireCustomer } from '../context';
-import { badRequest, bodyObject, bool, conflict, text, unauthorized } from '../rules/errors';
+import { conflict, unauthorized } from '../rules/errors';
 import { hashPassword, verifyPassword } from '../rules/passwords';
+import { body, flag, further, mustBe, text } from '../rules/schemas';
 import { limitPer } from '../rules/rateLimits';
 import { storeFull } from '../rules/storeBudget';
 import { ACCOUNT_BYTES } from '../state';
 import { userView } from '../rules/views';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The e-mail and phone are judged without their surrounding blanks.
+const EMAIL = '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$';
+const BAD_PHONE = 'Please enter a valid phone number';
 
-/** Digits with an optional leading "+", blanks, dashes and brackets; 7 to 15 digits. */
-export function isPhone(value: string): boolean {
-  const digits = value.replace(/\D/g, '').length;
-  return /^\+?[\d\s()-]+$/.test(value) && digits >= 7 && digits <= 15;
-}
+const email = () => text({ required: true, max: 254, trim: true });
+const password = () => text({ required: true, max: 200 });
 
-/** Kenya's dialling code: a number typed the national way ("07…") is a Kenyan one. */
-const HOME_CODE = '254';
+const RegisterBody = body(
+  {
+    email: email(),
+    password: password(),
+    name: text({ required: true, max: 100, trim: true }),
+    phone: text({ required: true, max: 30, trim: true }),
+    ageVerified: flag(),
+    tcAccepted: flag(),
+  },
+  further('email', 'Please enter a valid email address', { pattern: EMAIL }),
+  further('password', 'Password must be at least 6 characters', { minTextLength: 6 }),
+  further('phone', BAD_PHONE, { phoneNumber: true }),
+  ...mustBe('ageVerified', true, 'You must confirm that you are 18 or older'),
+  ...mustBe('tcAccepted', true, 'You must accept the terms and conditions'),
+);
 
-/**
- * One number, however it was typed, as its international digits: the app's own
- * rule for the number it sends. "0722 000 444", "254722000444" and
- * "+254722000444" are the same phone.
- */
-export function phoneKey(value: string): string {
-  const digits = value.replace(/\D/g, '');
-  const international = value.trim().startsWith('+');
-  if (international) return digits;
-  if (digits.startsWith(HOME_CODE) && digits.length - HOME_CODE.length >= 7) return digits;
-  return HOME_CODE + digits.replace(/^0/, '');
-}
+const SignInBody = body({ email: email(), password: password() });
+
+const ProfileBody = body(
+  { name: text({ max: 100, trim: true }), phone: text({ max: 30, trim: true }) },
+  further('name', 'Name cannot be empty', { pattern: '\\S' }),
+  further('phone', BAD_PHONE, { phoneNumber: true }),
+);
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   const { state } = ctx;
 
   // Per client address: each registration costs a password hash and a stored account.
   const registerRate = limitPer((req) => req.ip, ctx.requestLimits.register, 'registrations');
 
-  app.post('/api/auth/register', { config: { rateLimit: registerRate } }, async (req, reply) => {
-    const b = bodyObject(req.body);
-    const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
-    const password = text(b, 'password', { required: true, max: 200 });
-    const name = text(b, 'name', { required: true, max: 100, trim: true });
-    const phone = text(b, 'phone', { required: true, max: 30, trim: true });
-    const ageVerified = bool(b, 'ageVerified');
-    const tcAccepted = bool(b, 'tcAccepted');
-    if (!EMAIL.test(email)) throw badRequest('Please enter a valid email address');
-    if (password.length < 6) throw badRequest('Password must be at least 6 characters');
-    if (!isPhone(phone)) throw badRequest('Please enter a valid phone number');
-    if (ageVerified !== true) throw badRequest('You must confirm that you are 18 or older');
-    if (tcAccepted !== true) throw badRequest('You must accept the terms and conditions');
-    if (state.userByEmail.has(email)) throw conflict('Email already exists');
-    // Refused before the hash when the store is full, not after it.
-    if (!state.hasRoomFor(ACCOUNT_BYTES)) throw storeFull();
-    const passwordHash = await ctx.hashing.run('register', () => hashPassword(password));
-    // Checked again: another registration may have won while the hash ran.
-    if (state.userByEmail.has(email)) throw conflict('Email already exists');
-    const user = state.addUser({
-      email,
-      name,
-      phone,
-      ageVerified,
-      tcAccepted,
-      passwordHash,
-      createdAt: new Date().toISOString(),
-    });
-    // The address it registered from is one the customer is known at.
-    ctx.customerSignIn.remember(req, email);
-    const token = state.issueCustomerToken(user.id);
-    return reply.code(201).send({ token, user: userView(user) });
-  });
+  routes.post(
+    '/api/auth/register',
+    { config: { rateLimit: registerRate }, schema: { body: RegisterBody } },
+    async (req, reply) => {
+      const { password } = req.body;
+      const email = req.body.email.trim().toLowerCase();
+      if (state.userByEmail.has(email)) throw conflict('Email already exists');
+      // Refused before the hash when the store is full, not after it.
+      if (!state.hasRoomFor(ACCOUNT_BYTES)) throw storeFull();
+      const passwordHash = await ctx.hashing.run('register', () => hashPassword(password));
+      // Checked again: another registration may have won while the hash ran.
+      if (state.userByEmail.has(email)) throw conflict('Email already exists');
+      const user = state.addUser({
+        email,
+        name: req.body.name.trim(),
+        phone: req.body.phone.trim(),
+        ageVerified: true,
+        tcAccepted: true,
+        passwordHash,
+        createdAt: new Date().toISOString(),
+      });
+      // The address it registered from is one the customer is known at.
+      ctx.customerSignIn.remember(req, email);
+      const token = state.issueCustomerToken(user.id);
+      return reply.code(201).send({ token, user: userView(user) });
+    },
+  );
 
-  app.post('/api/auth/login', async (req) => {
-    const b = bodyObject(req.body);
-    const email = text(b, 'email', { required: true, max: 254, trim: true }).toLowerCase();
-    const password = text(b, 'password', { required: true, max: 200 });
+  routes.post('/api/auth/login', { schema: { body: SignInBody } }, async (req) => {
+    const { password } = req.body;
+    const email = req.body.email.trim().toLowerCase();
     const user = state.userByEmail.get(email);
     const attempt = ctx.customerSignIn.begin(req, email, !!user);
     let ok = false;
@@ -95,7 +99,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   // Ends the session of the token it is sent with, live connections included.
-  app.post('/api/auth/logout', async (req, reply) => {
+  routes.post('/api/auth/logout', async (req, reply) => {
     requireCustomer(ctx, req);
     const token = bearer(req) as string;
     state.revokeCustomerToken(token);
@@ -103,22 +107,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     return reply.code(204).send();
   });
 
-  app.get('/api/auth/me', async (req) => ({ user: userView(requireCustomer(ctx, req)) }));
+  routes.get('/api/auth/me', async (req) => ({ user: userView(requireCustomer(ctx, req)) }));
 
-  const updateMe = async (req: FastifyRequest, _reply: FastifyReply) => {
+  const profileRoute = {
+    // The token is checked before the body.
+    preValidation: async (req: FastifyRequest) => {
+      requireCustomer(ctx, req);
+    },
+    schema: { body: ProfileBody },
+  };
+  const updateMe = async (req: FastifyRequest<{ Body: Static<typeof ProfileBody> }>) => {
     const user = requireCustomer(ctx, req);
-    const b = bodyObject(req.body);
-    const name = text(b, 'name', { max: 100, trim: true });
-    const phone = text(b, 'phone', { max: 30, trim: true });
-    if (name !== undefined && name === '') throw badRequest('Name cannot be empty');
-    if (phone !== undefined && !isPhone(phone))
-      throw badRequest('Please enter a valid phone number');
+    const name = req.body.name?.trim();
+    const phone = req.body.phone?.trim();
     // Only the profile's own fields change; e-mail and role are not the client's to set.
     if (name !== undefined) user.name = name;
     if (phone !== undefined) user.phone = phone;
     user.updatedAt = new Date().toISOString();
     return { user: userView(user) };
   };
-  app.patch('/api/auth/me', updateMe);
-  app.put('/api/auth/me', updateMe);
+  routes.patch('/api/auth/me', profileRoute, updateMe);
+  routes.put('/api/auth/me', profileRoute, updateMe);
 }

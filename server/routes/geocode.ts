@@ -1,6 +1,9 @@
 // A stand-in for BigDataCloud's client-side reverse geocoding: the nearest
 // known place answers, in the service's own field names.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 import { distanceMeters } from '../rules/geo';
+import { custom, query, refuse } from '../rules/schemas';
 
 interface Place {
   locality: string;
@@ -371,7 +374,7 @@ const PLACES: Place[] = [
 /** Beyond this from every known place the point counts as open sea or wilderness. */
 const FAR_METRES = 800000;
 
-export function reverseGeocode(latitude: number, longitude: number, localityLanguage: string) {
+function reverseGeocode(latitude: number, longitude: number, localityLanguage: string) {
   let best: Place | undefined;
   let bestDistance = Infinity;
   for (const place of PLACES) {
@@ -416,4 +419,33 @@ export function reverseGeocode(latitude: number, longitude: number, localityLang
     locality: near ? best.locality : '',
     postcode: near ? best.postcode : '',
   };
+}
+
+const coordinate = (key: string, limit: number) => {
+  const refusal = `${key} must be a number between -${limit} and ${limit}`;
+  return {
+    ...custom<string>([
+      refuse(refusal, { type: 'string' }),
+      refuse(refusal, { numberTextWithin: limit }),
+    ]),
+    absent: { refusal },
+  };
+};
+
+const GeocodeQuery = query({
+  latitude: coordinate('latitude', 90),
+  longitude: coordinate('longitude', 180),
+  localityLanguage: custom<unknown>([]),
+});
+
+/** BigDataCloud's reverse-geocoding path, open like theirs. */
+export function registerGeocodeRoutes(app: FastifyInstance): void {
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get('/data/reverse-geocode-client', { schema: { querystring: GeocodeQuery } }, async (req) => {
+      const q = req.query;
+      const language =
+        typeof q.localityLanguage === 'string' && q.localityLanguage ? q.localityLanguage : 'en';
+      return reverseGeocode(Number(q.latitude), Number(q.longitude), language);
+    });
 }

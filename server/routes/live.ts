@@ -29,7 +29,7 @@ export const DEFAULT_CONNECT_TIMEOUT_MS = 5000;
 /** Live transports one account may hold: a phone needs one, and one more while it reconnects. */
 export const DEFAULT_LIVE_PER_ACCOUNT = 8;
 
-export interface LiveBudget {
+interface LiveBudget {
   /** Transports (WebSocket or polling sessions) open at once over all clients. */
   total: number;
   /** Transports one client address may hold. */
@@ -39,7 +39,7 @@ export interface LiveBudget {
 }
 
 /** A refusal of the live channel, answered in the error shape. */
-export interface Refusal {
+interface Refusal {
   status: number;
   message: string;
   headers?: Record<string, string>;
@@ -80,28 +80,22 @@ export interface LiveChannel {
   close(): Promise<void>;
 }
 
-export function attachLiveChannel(
-  httpServer: HttpServer,
-  state: State,
-  faults: Faults,
-  options: {
-    stepMs: number;
-    /** Pages of these origins may connect: the REST rule and the peer's own configured hosts. */
-    isAllowedOrigin: (origin: string) => boolean;
-    /** The REST rule for the Host header (the peer's own names only): its refusal, if any. */
-    hostRefusal: (host: string | undefined) => Refusal | undefined;
-    joinLimit?: JoinLimit;
-    /** How long a connection may take to open a namespace with its token. */
-    connectTimeoutMs?: number;
-    budget: LiveBudget;
-    /** Headers every answer of the channel carries: the security headers. */
-    headers: Record<string, string>;
-  },
-): LiveChannel {
-  const joinLimit = options.joinLimit ?? DEFAULT_JOIN_LIMIT;
-  const connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
-  const { budget } = options;
-  // Every transport, from its handshake to its close: the budgets count these.
+export interface LiveOptions {
+  stepMs: number;
+  /** Pages of these origins may connect: the REST rule and the peer's own configured hosts. */
+  isAllowedOrigin: (origin: string) => boolean;
+  /** The REST rule for the Host header (the peer's own names only): its refusal, if any. */
+  hostRefusal: (host: string | undefined) => Refusal | undefined;
+  joinLimit?: JoinLimit;
+  /** How long a connection may take to open a namespace with its token. */
+  connectTimeoutMs?: number;
+  budget: LiveBudget;
+  /** Headers every answer of the channel carries: the security headers. */
+  headers: Record<string, string>;
+}
+
+/** Every transport, from its handshake to its close, counted against the budgets. */
+function transportBook(budget: LiveBudget, connectTimeoutMs: number) {
   const held = new Map<Transport, Held>();
   // Transports that have not opened a namespace with a token yet, oldest first.
   const unbound = new Set<Held>();
@@ -160,7 +154,59 @@ export function attachLiveChannel(
     }, connectTimeoutMs);
   };
 
-  const refusals = new WeakMap<IncomingMessage, Refusal>();
+  const addressFull = (address: string) => (perAddress.get(address) ?? 0) >= budget.perAddress;
+  /** Full, even once the oldest transport without a session has gone. */
+  const channelFull = () => held.size >= budget.total && !closeOldestUnbound();
+
+  /** A new transport, held to the budgets: handshakes may race past the request's checks. */
+  const admit = (conn: Transport) => {
+    const h: Held = { conn, address: conn.remoteAddress, sockets: new Set() };
+    if (addressFull(h.address) || channelFull()) {
+      conn.close();
+      return;
+    }
+    held.set(conn, h);
+    unbound.add(h);
+    perAddress.set(h.address, (perAddress.get(h.address) ?? 0) + 1);
+    conn.once('close', () => release(h));
+    watchIdle(h);
+  };
+
+  /** The transport's session from now on. */
+  const bind = (h: Held, userId: string, token: string) => {
+    h.userId = userId;
+    h.token = token;
+    unbound.delete(h);
+    addTo(perAccount, userId, h);
+    addTo(byToken, token, h);
+  };
+
+  return {
+    get: (conn: Transport) => held.get(conn),
+    holds: (h: Held) => held.has(h.conn),
+    all: () => [...held.values()],
+    ofToken: (token: string) => [...(byToken.get(token) ?? [])],
+    accountFull: (userId: string) => (perAccount.get(userId)?.size ?? 0) >= budget.perAccount,
+    addressFull,
+    channelFull,
+    admit,
+    bind,
+    end,
+    watchIdle,
+  };
+}
+type TransportBook = ReturnType<typeof transportBook>;
+
+/**
+ * The checks of a transport's first request: the fault switch, the Host, the
+ * page's origin, the budgets. A refusal is kept for its answer in the error shape.
+ */
+function requestCheck(
+  options: LiveOptions,
+  faults: Faults,
+  book: TransportBook,
+  refusals: WeakMap<IncomingMessage, Refusal>,
+) {
   const refuseRequest = (
     req: IncomingMessage,
     refusal: Refusal,
@@ -169,54 +215,54 @@ export function attachLiveChannel(
     refusals.set(req, refusal);
     cb(refusal.message, false);
   };
-  const io = new Server(httpServer, {
-    serveClient: false,
-    // A transport that never opens a namespace holds a connection for nothing.
-    connectTimeout: connectTimeoutMs,
-    maxHttpBufferSize: MAX_MESSAGE_BYTES,
-    cors: {
-      origin: (origin, cb) => cb(null, origin === undefined || options.isAllowedOrigin(origin)),
-    },
-    allowRequest: (req, cb) => {
-      // While a dropSockets fault stands, the transport itself is refused, so
-      // clients see a network-style failure and go through their reconnection.
-      if (faults.dropsLiveChannel()) {
-        return refuseRequest(
-          req,
-          { status: 503, message: 'Live channel dropped by a fault switch' },
-          cb,
-        );
-      }
-      // CORS does not guard a WebSocket: a page of a foreign origin is refused here.
-      // Clients without a browser send no Origin, or (React Native) the server's own.
-      // The Host header is never trusted for this: a rebinding page sends its own.
-      const hostRefusal = options.hostRefusal(req.headers.host);
-      if (hostRefusal) return refuseRequest(req, hostRefusal, cb);
-      const origin = req.headers.origin;
-      if (origin !== undefined && !options.isAllowedOrigin(origin)) {
-        return refuseRequest(req, { status: 403, message: 'Origin not allowed' }, cb);
-      }
-      // Polling sessions hold no connection between requests: counted here as one.
-      if ((perAddress.get(req.socket.remoteAddress ?? '') ?? 0) >= budget.perAddress) {
-        const message = 'Too many live connections from this address';
-        return refuseRequest(req, { status: 429, message, headers: { 'retry-after': '10' } }, cb);
-      }
-      if (held.size >= budget.total && !closeOldestUnbound()) {
-        const message = 'The live channel is full. Please try again shortly.';
-        return refuseRequest(req, { status: 503, message, headers: { 'retry-after': '10' } }, cb);
-      }
-      cb(null, true);
-    },
-  });
+  return (req: IncomingMessage, cb: (err: string | null | undefined, ok: boolean) => void) => {
+    // While a dropSockets fault stands, the transport itself is refused, so
+    // clients see a network-style failure and go through their reconnection.
+    if (faults.dropsLiveChannel()) {
+      return refuseRequest(
+        req,
+        { status: 503, message: 'Live channel dropped by a fault switch' },
+        cb,
+      );
+    }
+    // CORS does not guard a WebSocket: a page of a foreign origin is refused here.
+    // Clients without a browser send no Origin, or (React Native) the server's own.
+    // The Host header is never trusted for this: a rebinding page sends its own.
+    const hostRefusal = options.hostRefusal(req.headers.host);
+    if (hostRefusal) return refuseRequest(req, hostRefusal, cb);
+    const origin = req.headers.origin;
+    if (origin !== undefined && !options.isAllowedOrigin(origin)) {
+      return refuseRequest(req, { status: 403, message: 'Origin not allowed' }, cb);
+    }
+    // Polling sessions hold no connection between requests: counted here as one.
+    if (book.addressFull(req.socket.remoteAddress ?? '')) {
+      const message = 'Too many live connections from this address';
+      return refuseRequest(req, { status: 429, message, headers: { 'retry-after': '10' } }, cb);
+    }
+    if (book.channelFull()) {
+      const message = 'The live channel is full. Please try again shortly.';
+      return refuseRequest(req, { status: 503, message, headers: { 'retry-after': '10' } }, cb);
+    }
+    cb(null, true);
+  };
+}
 
-  // Every answer of the channel carries the security headers; its refusals
-  // (its own and the engine's) come in the error shape.
+/**
+ * Every answer of the channel carries the security headers; its refusals
+ * (its own and the engine's) come in the error shape.
+ */
+function answerInShape(
+  httpServer: HttpServer,
+  io: Server,
+  headers: Record<string, string>,
+  refusals: WeakMap<IncomingMessage, Refusal>,
+) {
   httpServer.prependListener('request', (req, res) => {
     if (!req.url?.startsWith('/socket.io/')) return;
-    for (const [name, value] of Object.entries(options.headers)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
   });
-  io.engine.on('headers', (headers: Record<string, string>) => {
-    Object.assign(headers, options.headers);
+  io.engine.on('headers', (engineHeaders: Record<string, string>) => {
+    Object.assign(engineHeaders, headers);
   });
   io.engine.on(
     'connection_error',
@@ -231,7 +277,7 @@ export function attachLiveChannel(
         if (res.headersSent) return;
         const body = JSON.stringify(errorBody(refusal.status, refusal.message));
         res.writeHead(refusal.status, {
-          ...options.headers,
+          ...headers,
           ...refusal.headers,
           'content-type': 'application/json; charset=utf-8',
           'content-length': Buffer.byteLength(body),
@@ -242,40 +288,34 @@ export function attachLiveChannel(
       const socket = err.req.socket;
       if (socket.writable) {
         socket.write(
-          rawErrorAnswer(refusal.status, refusal.message, {
-            ...options.headers,
-            ...refusal.headers,
-          }),
+          rawErrorAnswer(refusal.status, refusal.message, { ...headers, ...refusal.headers }),
         );
       }
       socket.destroy();
     },
   );
+}
 
-  io.engine.on('connection', (conn: Transport) => {
-    const h: Held = { conn, address: conn.remoteAddress, sockets: new Set() };
-    // Handshakes racing past the checks above are held to the budgets here.
-    if (
-      (perAddress.get(h.address) ?? 0) >= budget.perAddress ||
-      (held.size >= budget.total && !closeOldestUnbound())
-    ) {
-      conn.close();
-      return;
-    }
-    held.set(conn, h);
-    unbound.add(h);
-    perAddress.set(h.address, (perAddress.get(h.address) ?? 0) + 1);
-    conn.once('close', () => release(h));
-    watchIdle(h);
-  });
+/**
+ * The handshake must carry a customer token; rooms are then limited to that
+ * customer's own orders, so no one can follow another customer's rider.
+ */
+function authenticator(state: State, book: TransportBook): Parameters<Namespace['use']>[0] {
+  /** The transport itself ends with its token, as it does on sign-out. */
+  const endWithToken = (h: Held, token: string) => {
+    const watch = () => {
+      const expiresAt = state.customerTokenExpiry(token);
+      if (expiresAt === undefined || expiresAt <= Date.now()) {
+        book.end(h);
+        return;
+      }
+      h.expiry = setTimeout(watch, Math.min(expiresAt - Date.now() + 1, MAX_TIMER_MS));
+    };
+    watch();
+  };
 
-  const nsp: Namespace = io.of('/api');
-
-  // The handshake must carry a customer token; rooms are then limited to that
-  // customer's own orders, so no one can follow another customer's rider.
-  // The default namespace serves nothing, and takes no one without a token either.
-  const authenticate: Parameters<Namespace['use']>[0] = (socket, next) => {
-    const h = held.get(socket.conn);
+  return (socket, next) => {
+    const h = book.get(socket.conn);
     const auth = socket.handshake.auth as { token?: unknown } | undefined;
     const raw = typeof auth?.token === 'string' ? auth.token.replace(/^Bearer\s+/i, '') : undefined;
     const user = state.customerFor(raw);
@@ -283,7 +323,7 @@ export function attachLiveChannel(
     const refuseTransport = (status: number, message: string) => {
       next(refusalError(status, message));
       setImmediate(() => {
-        if (h && h.sockets.size === 0) end(h);
+        if (h && h.sockets.size === 0) book.end(h);
       });
     };
     // One transport carries one session.
@@ -292,26 +332,13 @@ export function attachLiveChannel(
       return;
     }
     if (h.token === undefined) {
-      if ((perAccount.get(user.id)?.size ?? 0) >= budget.perAccount) {
+      if (book.accountFull(user.id)) {
         refuseTransport(429, 'Too many live connections for this account');
         return;
       }
-      h.userId = user.id;
-      h.token = raw;
-      unbound.delete(h);
-      addTo(perAccount, user.id, h);
-      addTo(byToken, raw, h);
-      // The transport itself ends with its token, as it does on sign-out.
-      const watch = () => {
-        const expiresAt = state.customerTokenExpiry(raw);
-        if (expiresAt === undefined || expiresAt <= Date.now()) {
-          end(h);
-          return;
-        }
-        h.expiry = setTimeout(watch, Math.min(expiresAt - Date.now() + 1, MAX_TIMER_MS));
-      };
-      watch();
-      if (!held.has(h.conn)) {
+      book.bind(h, user.id, raw);
+      endWithToken(h, raw);
+      if (!book.holds(h)) {
         next(refusalError(401, 'Unauthorized'));
         return;
       }
@@ -323,16 +350,16 @@ export function attachLiveChannel(
     socket.once('disconnect', () => {
       h.sockets.delete(socket);
       // Left its last namespace: closed like one that never opened it.
-      if (h.sockets.size === 0 && held.has(h.conn)) watchIdle(h);
+      if (h.sockets.size === 0 && book.holds(h)) book.watchIdle(h);
     });
     next();
   };
-  nsp.use(authenticate);
-  io.of('/').use(authenticate);
+}
 
-  // Joins are counted per token, so opening more connections buys no more.
+/** Joins are counted per token, so opening more connections buys no more. */
+function joinCounter(joinLimit: JoinLimit) {
   const joinsByToken = new Map<string, { windowStart: number; joins: number }>();
-  const countJoin = (token: string): number => {
+  return (token: string): number => {
     const now = Date.now();
     let entry = joinsByToken.get(token);
     if (!entry || now - entry.windowStart >= joinLimit.windowMs) {
@@ -348,7 +375,11 @@ export function attachLiveChannel(
     entry.joins += 1;
     return entry.joins;
   };
+}
 
+/** join_order and leave_order: a customer's own orders only, and not too often. */
+function serveRooms(nsp: Namespace, state: State, joinLimit: JoinLimit) {
+  const countJoin = joinCounter(joinLimit);
   nsp.on('connection', (socket) => {
     const refuse = (orderId: unknown, message: string, ack?: Ack) => {
       const echoed =
@@ -392,7 +423,10 @@ export function attachLiveChannel(
       if (typeof ack === 'function') ack({ ok: true });
     });
   });
+}
 
+/** Each new order walks through its statuses, its rider moving from pickup on. */
+function orderProgress(nsp: Namespace, state: State, stepMs: number) {
   const timers = new Map<string, NodeJS.Timeout>();
 
   const emitStatus = (order: OrderRecord) => {
@@ -413,7 +447,7 @@ export function attachLiveChannel(
     const to = { lat: order.deliveryLatitude, lon: order.deliveryLongitude };
     const pickedUp = ORDER_STEPS.indexOf('picked_up');
     const last = ORDER_STEPS.length - 1;
-    const tickMs = options.stepMs / RIDER_TICKS_PER_STEP;
+    const tickMs = stepMs / RIDER_TICKS_PER_STEP;
     let tick = 0;
 
     // One timer per order: every tick may move the rider, every fourth one
@@ -450,24 +484,62 @@ export function attachLiveChannel(
     timers.delete(orderId);
   }
 
+  const stopAll = () => {
+    for (const timer of timers.values()) clearTimeout(timer);
+    timers.clear();
+  };
+
+  return { startProgress, stopProgress, emitStatus, stopAll };
+}
+
+export function attachLiveChannel(
+  httpServer: HttpServer,
+  state: State,
+  faults: Faults,
+  options: LiveOptions,
+): LiveChannel {
+  const joinLimit = options.joinLimit ?? DEFAULT_JOIN_LIMIT;
+  const connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+  const book = transportBook(options.budget, connectTimeoutMs);
+  const refusals = new WeakMap<IncomingMessage, Refusal>();
+  const io = new Server(httpServer, {
+    serveClient: false,
+    // A transport that never opens a namespace holds a connection for nothing.
+    connectTimeout: connectTimeoutMs,
+    maxHttpBufferSize: MAX_MESSAGE_BYTES,
+    cors: {
+      origin: (origin, cb) => cb(null, origin === undefined || options.isAllowedOrigin(origin)),
+    },
+    allowRequest: requestCheck(options, faults, book, refusals),
+  });
+  answerInShape(httpServer, io, options.headers, refusals);
+  io.engine.on('connection', (conn: Transport) => book.admit(conn));
+
+  const nsp: Namespace = io.of('/api');
+  // The default namespace serves nothing, and takes no one without a token either.
+  const authenticate = authenticator(state, book);
+  nsp.use(authenticate);
+  io.of('/').use(authenticate);
+  serveRooms(nsp, state, joinLimit);
+  const progress = orderProgress(nsp, state, options.stepMs);
+
   return {
     io,
-    startProgress,
+    startProgress: progress.startProgress,
     announce(order) {
-      stopProgress(order.id);
-      emitStatus(order);
+      progress.stopProgress(order.id);
+      progress.emitStatus(order);
     },
-    stopProgress,
+    stopProgress: progress.stopProgress,
     dropSockets() {
       // Closing the transport (not a server-side disconnect) lets clients reconnect.
-      for (const h of [...held.values()]) h.conn.close();
+      for (const h of book.all()) h.conn.close();
     },
     endSession(token) {
-      for (const h of [...(byToken.get(token) ?? [])]) end(h);
+      for (const h of book.ofToken(token)) book.end(h);
     },
     async close() {
-      for (const timer of timers.values()) clearTimeout(timer);
-      timers.clear();
+      progress.stopAll();
       // The HTTP server is closed by its owner; here only the live connections end.
       io.disconnectSockets(true);
       io.of('/api').disconnectSockets(true);

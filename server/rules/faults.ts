@@ -1,6 +1,6 @@
 // Fault switches for tests: slow answers, error statuses, malformed bodies and
 // dropped live connections, each for the paths its pattern matches.
-import { badRequest, bodyObject, bool, HttpError, num, text } from './errors';
+import { badRequest, HttpError } from './errors';
 
 export interface FaultRule {
   pattern: string;
@@ -10,11 +10,16 @@ export interface FaultRule {
   dropSockets?: boolean;
 }
 
+/** A rule as a control request sends it: absent and null mean the same. */
+export type SentRule = {
+  [K in keyof FaultRule]: K extends 'pattern' ? string : FaultRule[K] | null | undefined;
+};
+
 interface ActiveRule extends FaultRule {
   matches(path: string): boolean;
 }
 
-const PATTERN_HELP =
+export const PATTERN_HELP =
   'pattern must be plain path text, optionally with ^ at the start and $ at the end (e.g. ^/api/vendors)';
 
 /**
@@ -47,22 +52,25 @@ export class Faults {
     return this.rules.length;
   }
 
-  /** Checks a control request body and adds its rule; the rule is answered back. */
-  add(body: unknown): FaultRule {
+  /** Refuses one more rule when the most stand already. */
+  checkRoom(): void {
     if (this.rules.length >= MAX_FAULT_RULES) {
       throw new HttpError(409, `At most ${MAX_FAULT_RULES} fault rules at once; clear them first`);
     }
-    const b = bodyObject(body);
-    const pattern = text(b, 'pattern', { required: true, max: 200 });
-    const matches = pathMatcher(pattern);
+  }
+
+  /** Adds a rule its route's schema has checked; the rule is answered back. */
+  add(sent: SentRule): FaultRule {
+    this.checkRoom();
+    const matches = pathMatcher(sent.pattern);
     if (!matches) throw badRequest(PATTERN_HELP);
     const rule: ActiveRule = {
-      pattern,
+      pattern: sent.pattern,
       matches,
-      delayMs: num(b, 'delayMs', { min: 0, max: 60000, integer: true }),
-      status: num(b, 'status', { min: 400, max: 599, integer: true }),
-      malformed: bool(b, 'malformed'),
-      dropSockets: bool(b, 'dropSockets'),
+      delayMs: sent.delayMs ?? undefined,
+      status: sent.status ?? undefined,
+      malformed: sent.malformed ?? undefined,
+      dropSockets: sent.dropSockets ?? undefined,
     };
     if (!rule.delayMs && !rule.status && !rule.malformed && !rule.dropSockets) {
       throw badRequest('Give at least one of delayMs, status, malformed or dropSockets');
