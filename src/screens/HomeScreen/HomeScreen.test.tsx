@@ -540,7 +540,8 @@ describe('search and the restart rule', () => {
     await expectCards(20);
     expect(cardIds()[0]).toBe('a1');
     expect(cardIds()).not.toContain('g21');
-    expect(screen.getByRole('button', { name: 'Load More Vendors' })).toBeTruthy();
+    // The cached first page shows at once; its footer follows the fresh answer.
+    expect(await screen.findByRole('button', { name: 'Load More Vendors' })).toBeTruthy();
   });
 
   it('lists the cached first page again when a search is cleared before its answer', async () => {
