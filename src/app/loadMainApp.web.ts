@@ -1,4 +1,6 @@
-// On the web the signed-in app is a bundle of its own, split off by `import()`.
+// On the web the signed-in app is a bundle of its own, split off by `import()`;
+// its screens' texts (the `main` namespace) are fetched beside it.
+import { loadNamespace } from '@/i18n';
 import type { MainAppModule } from './loadMainApp';
 
 let loading: Promise<MainAppModule> | undefined;
@@ -8,9 +10,11 @@ let loading: Promise<MainAppModule> | undefined;
  * while the customer read the slides) is forgotten, so the next call asks again.
  */
 export function loadMainApp(): Promise<MainAppModule> {
-  loading ??= import('./MainApp').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= Promise.all([import('./MainApp'), loadNamespace('main')])
+    .then(([module]) => module)
+    .catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
   return loading;
 }

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors, typography } from '@/theme';
+import { i18n } from '@/i18n';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { EmptyCart } from './EmptyCart';
 import { Text, type TextPreset } from './Text';
@@ -90,5 +91,28 @@ describe('EmptyCart, drawn through Text', () => {
       textAlign: 'center',
       marginTop: 8,
     });
+  });
+});
+
+describe('Text read from the catalogue', () => {
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('draws the key’s text with its placeholders, and follows a change of language at once', async () => {
+    await render(
+      <>
+        <Text tx="languageSheet.failed" txOptions={{ language: 'Kiswahili' }} />
+        <Text tx="profile.language" />
+      </>,
+    );
+    expect(
+      screen.getByText('Could not load Kiswahili. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Language')).toBeTruthy();
+
+    await act(() => i18n.changeLanguage('sw'));
+    expect(screen.getByText('Lugha')).toBeTruthy();
+    expect(screen.getByText(/^Imeshindwa kupakia Kiswahili\./)).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import {
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
+import { useT, type TextKey, type TextOptions } from '@/i18n';
 import { colors, tokens, typography } from '@/theme';
 
 const { fontWeight } = tokens.typography;
@@ -78,25 +79,27 @@ export interface TextProps extends NativeTextProps {
   preset?: TextPreset;
   color?: TextColor;
   weight?: TextWeight;
-  /** What is written; the same as children, where a message will be looked up. */
+  /** The key of what is written, read from the catalogue in the language shown. */
+  tx?: TextKey;
+  /** The placeholders of `tx` (`{ count }`). */
+  txOptions?: TextOptions;
+  /** What is written as it stands (a name, an amount, the backend's message). */
   text?: string;
   children?: ReactNode;
-}
-
-/** The one place a message becomes what is drawn. */
-function content({ text, children }: Pick<TextProps, 'text' | 'children'>): ReactNode {
-  return text ?? children;
 }
 
 export function Text({
   preset = 'body',
   color,
   weight,
+  tx,
+  txOptions,
   text,
   children,
   style,
   ...rest
 }: TextProps) {
+  const { t } = useT();
   const isHeading = preset in headingLevels;
   const level = headingLevels[preset];
   return (
@@ -111,7 +114,7 @@ export function Text({
         style,
       ]}
     >
-      {content({ text, children })}
+      {tx !== undefined ? t(tx, txOptions) : (text ?? children)}
     </NativeText>
   );
 }

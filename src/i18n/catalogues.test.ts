@@ -1,5 +1,8 @@
 import en from './catalogues/en';
+import mainEn from './catalogues/main/en';
+import mainSw from './catalogues/main/sw';
 import sw from './catalogues/sw';
+import { NAMESPACES } from './namespaces';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -17,9 +20,26 @@ function texts(tree: Tree, prefix = ''): Map<string, string> {
 const placeholders = (text: string) =>
   [...text.matchAll(/{{\s*([^},\s]+)[^}]*}}/g)].map((m) => m[1]).sort();
 
-const english = texts(en);
+const CATALOGUES: Record<string, { en: Tree; others: [string, Tree][] }> = {
+  translation: { en, others: [['sw', sw]] },
+  main: { en: mainEn, others: [['sw', mainSw]] },
+};
 
-describe.each([['sw', sw as Tree]])('the %s catalogue beside English', (_code, catalogue) => {
+it('checks every namespace', () => {
+  expect(Object.keys(CATALOGUES).sort()).toEqual([...NAMESPACES].sort());
+});
+
+it('has no key in two namespaces (a key is read without its namespace)', () => {
+  const all = Object.values(CATALOGUES).flatMap(({ en: english }) => [...texts(english).keys()]);
+  expect(all.length).toBe(new Set(all).size);
+});
+
+describe.each(
+  Object.entries(CATALOGUES).flatMap(([namespace, { en: english, others }]) =>
+    others.map(([code, catalogue]) => [namespace, code, english, catalogue] as const),
+  ),
+)('the %s namespace in %s beside English', (_namespace, _code, englishTree, catalogue) => {
+  const english = texts(englishTree);
   const other = texts(catalogue);
 
   it('has the same keys', () => {

@@ -3,14 +3,15 @@
 // and the fallback, so a key missing elsewhere still reads in English.
 import './pluralRules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next, { type ParseKeys, type TFunction } from 'i18next';
+import i18next, { type ParseKeys, type TFunction, type TOptions } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { initReactI18next } from 'react-i18next/initReactI18next';
 import { showDocumentLanguage } from '@/platform/documentLanguage';
 import { phoneLanguageTags } from '@/platform/phoneLanguages';
 import { Logger } from '@/services/logger';
-import en from './catalogues/en';
-import { loadCatalogue } from './loadCatalogue';
+import type en from './catalogues/en';
+import type main from './catalogues/main/en';
+import { BUNDLED_ENGLISH, loadCatalogue, START_NAMESPACES } from './loadCatalogue';
 import {
   DEFAULT_LANGUAGE,
   isLanguage,
@@ -19,16 +20,21 @@ import {
   pickLanguage,
   type LanguageCode,
 } from './languages';
+import { NAMESPACES, type Namespace } from './namespaces';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
     defaultNS: 'translation';
-    resources: { translation: typeof en };
+    fallbackNS: 'main';
+    resources: { translation: typeof en; main: typeof main };
   }
 }
 
 /** A text's key, "screen.text" (for example "profile.language"): what `t` and the Text component take. */
 export type TextKey = ParseKeys;
+
+/** What a text's placeholders are filled with (`{ count }`, `{ shop }`). */
+export type TextOptions = TOptions;
 
 export { LANGUAGES, type LanguageCode };
 
@@ -36,7 +42,11 @@ void i18next.use(initReactI18next).init({
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   supportedLngs: LANGUAGES.map((language) => language.code),
-  resources: { en: { translation: en } },
+  ns: [...NAMESPACES],
+  defaultNS: 'translation',
+  // A signed-in screen's key is found in its namespace without naming it.
+  fallbackNS: 'main',
+  resources: { en: BUNDLED_ENGLISH },
   // English is there already: the first frame can read it.
   initAsync: false,
   // React escapes what it draws.
@@ -52,11 +62,36 @@ const labelDocument = () => showDocumentLanguage(currentLanguage(), i18next.t('a
 labelDocument();
 i18next.on('languageChanged', labelDocument);
 
-async function apply(code: LanguageCode): Promise<void> {
-  if (!i18next.hasResourceBundle(code, 'translation')) {
-    i18next.addResourceBundle(code, 'translation', await loadCatalogue(code));
+// The namespaces the app has asked for so far; each applied language loads them.
+const wanted = new Set<Namespace>(START_NAMESPACES);
+
+async function ensure(code: LanguageCode, namespace: Namespace): Promise<void> {
+  if (!i18next.hasResourceBundle(code, namespace)) {
+    i18next.addResourceBundle(code, namespace, await loadCatalogue(code, namespace));
   }
+}
+
+async function apply(code: LanguageCode): Promise<void> {
+  await Promise.all([...wanted].map((namespace) => ensure(code, namespace)));
   await i18next.changeLanguage(code);
+}
+
+/**
+ * Makes a namespace's texts readable: English (the fallback) and the language
+ * shown, and from then on every language applied. The bundle whose screens
+ * read it waits for this before it draws. A failed fetch of another language
+ * leaves those screens in English; a failed fetch of English is thrown.
+ */
+export async function loadNamespace(namespace: Namespace): Promise<void> {
+  wanted.add(namespace);
+  await ensure(DEFAULT_LANGUAGE, namespace);
+  const code = currentLanguage();
+  if (code === DEFAULT_LANGUAGE) return;
+  try {
+    await ensure(code, namespace);
+  } catch (error) {
+    Logger.error('Could not load the texts of the language', error);
+  }
 }
 
 /**
@@ -119,6 +154,7 @@ export const i18n = {
  * The component re-renders when the language changes.
  */
 export function useT(): { t: TFunction; language: LanguageCode } {
+  // The default namespace: `main` keys are found through the fallback.
   const { t: translate, i18n: instance } = useTranslation();
   return {
     t: translate,

@@ -1,14 +1,32 @@
-// On the web only English (the fallback) is in the first bundle; another
+// On the web only English of the entry's namespace is in the first bundle.
+// The signed-in screens' namespace is fetched beside their bundle, and another
 // language is a small bundle of its own, fetched when it is chosen.
-import type { Catalogue } from './catalogues/en';
 import en from './catalogues/en';
 import type { LanguageCode } from './languages';
+import type { Namespace, NamespaceTexts } from './namespaces';
 
-const LOADERS: Record<LanguageCode, () => Promise<{ default: Catalogue }>> = {
-  en: () => Promise.resolve({ default: en }),
-  sw: () => import('./catalogues/sw'),
+type Loaders = {
+  [N in Namespace]: Record<LanguageCode, () => Promise<{ default: NamespaceTexts[N] }>>;
 };
 
-export function loadCatalogue(code: LanguageCode): Promise<Catalogue> {
-  return LOADERS[code]().then((module) => module.default);
+const LOADERS: Loaders = {
+  translation: {
+    en: () => Promise.resolve({ default: en }),
+    sw: () => import('./catalogues/sw'),
+  },
+  main: {
+    en: () => import('./catalogues/main/en'),
+    sw: () => import('./catalogues/main/sw'),
+  },
+};
+
+export const START_NAMESPACES: readonly Namespace[] = ['translation'];
+
+export const BUNDLED_ENGLISH = { translation: en };
+
+export function loadCatalogue<N extends Namespace>(
+  code: LanguageCode,
+  namespace: N,
+): Promise<NamespaceTexts[N]> {
+  return LOADERS[namespace][code]().then((module) => module.default);
 }

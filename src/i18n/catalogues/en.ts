@@ -1,25 +1,19 @@
 // English, the default and the fallback: today's texts exactly as they stand.
-// Keys are grouped by screen (or by the shared piece that shows them).
+// Keys are grouped by screen (or by the shared piece that shows them). This is
+// the entry's part: the screens before sign-in. The signed-in screens' texts
+// are the `main` namespace (catalogues/main/), loaded with their bundle.
 const en = {
   app: {
     title: 'Drovik',
-  },
-  profile: {
-    settings: 'Settings',
-    language: 'Language',
-    languageHint: 'Opens the list of languages',
-    preferences: 'Preferences',
-    preferencesHint: 'Opens your country and favourite categories',
-  },
-  languageSheet: {
-    title: 'Language',
-    intro: 'Choose the language of the app.',
-    failedTitle: 'Language',
-    failed: 'Could not load {{language}}. Check your connection and try again.',
   },
 };
 
 export default en;
 
 /** The shape every catalogue has: the same groups and keys as English, each a text. */
-export type Catalogue = { [Group in keyof typeof en]: Record<keyof (typeof en)[Group], string> };
+export type Catalogue = CatalogueOf<typeof en>;
+
+/** A catalogue of any namespace shaped like its English one. */
+export type CatalogueOf<English> = {
+  [Group in keyof English]: Record<keyof English[Group], string>;
+};
