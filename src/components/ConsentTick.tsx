@@ -17,8 +17,8 @@ import { Text } from './Text';
 /** The terms live on the product's web site. */
 export const TERMS_URL = new URL('/terms', WEBSITE_URL).toString();
 
-/** "Terms & Conditions" as a link of its own, to sit inside a tick's wording. */
-export function TermsLink() {
+/** "Terms & Conditions" as a link of its own, to sit inside a tick's wording (`text`: in the language shown). */
+export function TermsLink({ text = 'Terms & Conditions' }: { text?: string }) {
   return (
     // Sized as the wording it sits in.
     <Text
@@ -28,7 +28,7 @@ export function TermsLink() {
       role="link"
       style={styles.link}
       onPress={() => void openLink(TERMS_URL)}
-      text="Terms & Conditions"
+      text={text}
     />
   );
 }

@@ -3,12 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import logo from '@/assets/logo.png';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { gradients, shadows, spacing, tokens, typography } from '@/theme';
 import type { EntranceStyles } from './useEntranceAnimation';
 
 type Props = Pick<EntranceStyles, 'logoStyle' | 'pulseStyle'>;
 
 export function BrandHeader({ logoStyle, pulseStyle }: Props) {
+  const { t } = useT();
   return (
     <View style={styles.brand}>
       {/* Turning and pulsing on two layers: each animates one transform. */}
@@ -25,13 +27,13 @@ export function BrandHeader({ logoStyle, pulseStyle }: Props) {
               style={styles.logo}
               resizeMode="contain"
               accessibilityRole="image"
-              accessibilityLabel="Drovik logo"
+              accessibilityLabel={t('auth.logo')}
             />
           </LinearGradient>
         </Animated.View>
       </Animated.View>
-      <Text preset="title" weight="extrabold" style={styles.title} text="Drovik" />
-      <Text color="secondary" style={styles.subtitle} text="Discover Better Bottle Delivery" />
+      <Text preset="title" weight="extrabold" style={styles.title} tx="auth.brand" />
+      <Text color="secondary" style={styles.subtitle} tx="auth.tagline" />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { Country } from '@/queries';
 import { colors, spacing, tokens, typography } from '@/theme';
 import { formStyles } from './FormParts';
@@ -27,12 +28,13 @@ export function CountrySheet({
   onSelect,
   onClose,
 }: CountrySheetProps) {
+  const { t } = useT();
   return (
     <BottomSheet
       visible={visible}
-      title="Select Country"
+      title={t('auth.countryTitle')}
       onClose={onClose}
-      backdropLabel="Close country list"
+      backdropLabel={t('auth.countryClose')}
       backdropStyle={styles.backdrop}
       sheetStyle={styles.sheet}
       headerStyle={styles.header}
@@ -50,13 +52,13 @@ export function CountrySheet({
             <ActivityIndicator
               color={colors.primary.main}
               style={styles.empty}
-              accessibilityLabel="Loading countries"
+              accessibilityLabel={t('auth.countriesLoading')}
             />
           ) : (
             <Text
               color="secondary"
               style={[styles.empty, styles.emptyText]}
-              text="No countries available"
+              tx="auth.countriesNone"
             />
           )
         }

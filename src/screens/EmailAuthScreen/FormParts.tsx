@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { TextField } from '@/components/TextField';
 import { colors, spacing } from '@/theme';
 
@@ -22,12 +23,13 @@ export const EmailField = forwardRef<TextInput, FieldProps>(function EmailField(
   { busy, required, ...props },
   ref,
 ) {
+  const { t } = useT();
   return (
     <TextField
       ref={ref}
       aria-required={required}
       icon="mail-outline"
-      accessibilityLabel="Email"
+      accessibilityLabel={t('auth.email')}
       editable={!busy}
       keyboardType="email-address"
       autoCapitalize="none"
@@ -54,12 +56,13 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
   { busy, shown, onToggleShown, isNew = false, compact = false, required, ...props },
   ref,
 ) {
+  const { t } = useT();
   return (
     <TextField
       ref={ref}
       aria-required={required}
       icon={compact ? undefined : 'lock-closed-outline'}
-      accessibilityLabel="Password"
+      accessibilityLabel={t('auth.password')}
       editable={!busy}
       secureTextEntry={!shown}
       autoCapitalize="none"
@@ -74,10 +77,11 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
 });
 
 function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const { t } = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      accessibilityLabel={t(shown ? 'auth.hidePassword' : 'auth.showPassword')}
       onPress={onToggle}
       hitSlop={8}
       style={styles.eye}
@@ -95,7 +99,7 @@ export function Divider() {
   return (
     <View style={styles.divider} accessibilityElementsHidden importantForAccessibility="no">
       <View style={styles.dividerLine} />
-      <Text preset="label" color="secondary" text="or" />
+      <Text preset="label" color="secondary" tx="auth.or" />
       <View style={styles.dividerLine} />
     </View>
   );

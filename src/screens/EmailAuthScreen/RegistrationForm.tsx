@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type TextInput } from
 import { ConsentTick, TermsLink } from '@/components/ConsentTick';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { TextField } from '@/components/TextField';
 import { colors, spacing, typography } from '@/theme';
 import { Divider, EmailField, PasswordField, SwitchButton, formStyles } from './FormParts';
@@ -16,9 +17,6 @@ import { SAMPLE_EMAIL, type FormProps } from './SignInForm';
 export interface RegistrationFormProps extends FormProps {
   pickerDisabled: boolean;
 }
-
-const AGE_TICK_LABEL = 'I am 18 or older';
-const TERMS_TICK_LABEL = 'I accept the Terms & Conditions';
 
 export function RegistrationForm({
   form,
@@ -45,19 +43,20 @@ export function RegistrationForm({
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const countryText = countryName || 'Select Country (Optional)';
+  const { t } = useT();
+  const countryText = countryName || t('auth.countryOptional');
   // On a narrow phone the prefix goes above the number and the password loses
   // its icon, so no placeholder is cut.
   const narrow = useWindowDimensions().width < NARROW_BELOW;
 
   return (
     <>
-      <Text preset="label" color="secondary" text="Fields marked * are required." />
+      <Text preset="label" color="secondary" tx="auth.required" />
       <TextField
         aria-required
         icon="person-outline"
-        accessibilityLabel="First name"
-        placeholder="First Name *"
+        accessibilityLabel={t('auth.firstName')}
+        placeholder={t('auth.firstNamePlaceholder')}
         value={fields.firstName}
         onChangeText={(text) => onChange('firstName', text)}
         editable={!busy}
@@ -71,8 +70,8 @@ export function RegistrationForm({
         ref={lastNameRef}
         aria-required
         icon="person-outline"
-        accessibilityLabel="Last name"
-        placeholder="Last Name *"
+        accessibilityLabel={t('auth.lastName')}
+        placeholder={t('auth.lastNamePlaceholder')}
         value={fields.lastName}
         onChangeText={(text) => onChange('lastName', text)}
         editable={!busy}
@@ -85,7 +84,7 @@ export function RegistrationForm({
       <EmailField
         ref={emailRef}
         required
-        placeholder={`${SAMPLE_EMAIL} *`}
+        placeholder={t('auth.requiredPlaceholder', { placeholder: SAMPLE_EMAIL })}
         value={fields.email}
         onChangeText={(text) => onChange('email', text)}
         busy={busy}
@@ -95,7 +94,7 @@ export function RegistrationForm({
         <Pressable
           accessibilityRole="button"
           // The prefix is needed to register; the star says so, and so does the label.
-          accessibilityLabel={`Country code, ${dialPrefix || 'Select'}, required`}
+          accessibilityLabel={t('auth.dialCode', { prefix: dialPrefix || t('auth.dialSelect') })}
           accessibilityState={{ disabled: pickerDisabled }}
           disabled={pickerDisabled}
           onPress={onOpenPicker}
@@ -110,7 +109,7 @@ export function RegistrationForm({
             preset="subheading"
             weight="semibold"
             style={!dialPrefix && styles.placeholderText}
-            text={dialPrefix || 'Select'}
+            text={dialPrefix || t('auth.dialSelect')}
           />
           <Text color="secondary" style={styles.star} text="*" />
           <Ionicons name="chevron-down" size={16} color={colors.text.secondary} />
@@ -119,8 +118,8 @@ export function RegistrationForm({
           <TextField
             ref={phoneRef}
             aria-required
-            accessibilityLabel="Phone number"
-            placeholder="Phone Number *"
+            accessibilityLabel={t('auth.phone')}
+            placeholder={t('auth.phonePlaceholder')}
             value={fields.phoneNumber}
             onChangeText={(text) => onChange('phoneNumber', text)}
             editable={!busy}
@@ -138,7 +137,7 @@ export function RegistrationForm({
         required
         isNew
         compact={narrow}
-        placeholder="Password (min 6 chars) *"
+        placeholder={t('auth.newPasswordPlaceholder')}
         value={fields.password}
         onChangeText={(text) => onChange('password', text)}
         busy={busy}
@@ -148,7 +147,7 @@ export function RegistrationForm({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country, ${countryText}`}
+        accessibilityLabel={t('auth.country', { country: countryText })}
         accessibilityState={{ disabled: pickerDisabled }}
         disabled={pickerDisabled}
         onPress={onOpenPicker}
@@ -174,24 +173,24 @@ export function RegistrationForm({
       <ConsentTick
         checked={ageConfirmed}
         onToggle={onToggleAge}
-        accessibilityLabel={AGE_TICK_LABEL}
+        accessibilityLabel={t('auth.ageTick')}
         disabled={busy}
         required
       >
-        {AGE_TICK_LABEL}
+        {t('auth.ageTick')}
       </ConsentTick>
       <ConsentTick
         checked={termsAccepted}
         onToggle={onToggleTerms}
-        accessibilityLabel={TERMS_TICK_LABEL}
+        accessibilityLabel={t('auth.termsTick')}
         disabled={busy}
         required
       >
-        {'I accept the '}
-        <TermsLink />
+        {t('auth.termsLead')}
+        <TermsLink text={t('auth.terms')} />
       </ConsentTick>
       <PrimaryButton
-        label="Create Account"
+        label={t('auth.createAccount')}
         busy={busy}
         // Both ticks are needed; the handler checks them again (Enter in the password).
         disabled={!ageConfirmed || !termsAccepted}
@@ -200,8 +199,8 @@ export function RegistrationForm({
       />
       <Divider />
       <SwitchButton
-        lead="Already have an account? "
-        action="Sign In"
+        lead={t('auth.haveAccount')}
+        action={t('auth.signIn')}
         disabled={busy}
         onPress={onSwitch}
       />

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { useT } from '@/i18n';
 import { Divider, EmailField, PasswordField, SwitchButton, formStyles } from './FormParts';
 import type { AuthForm } from './useAuthForm';
 
@@ -19,6 +20,7 @@ export interface FormProps {
 export function SignInForm({ form, busy, onSubmit, onSwitch }: FormProps) {
   const { fields, onChange, passwordShown, onTogglePassword } = form;
   const passwordRef = useRef<TextInput>(null);
+  const { t } = useT();
   return (
     <>
       <EmailField
@@ -30,7 +32,7 @@ export function SignInForm({ form, busy, onSubmit, onSwitch }: FormProps) {
       />
       <PasswordField
         ref={passwordRef}
-        placeholder="Enter your password"
+        placeholder={t('auth.passwordPlaceholder')}
         value={fields.password}
         onChangeText={(text) => onChange('password', text)}
         busy={busy}
@@ -38,11 +40,16 @@ export function SignInForm({ form, busy, onSubmit, onSwitch }: FormProps) {
         onToggleShown={onTogglePassword}
         onSubmitEditing={onSubmit}
       />
-      <PrimaryButton label="Sign In" busy={busy} onPress={onSubmit} style={formStyles.mainButton} />
+      <PrimaryButton
+        label={t('auth.signIn')}
+        busy={busy}
+        onPress={onSubmit}
+        style={formStyles.mainButton}
+      />
       <Divider />
       <SwitchButton
-        lead="Don't have an account? "
-        action="Create One"
+        lead={t('auth.noAccount')}
+        action={t('auth.createOne')}
         disabled={busy}
         onPress={onSwitch}
       />

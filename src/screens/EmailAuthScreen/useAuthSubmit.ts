@@ -1,6 +1,7 @@
 // Sign-in and registration: the checks, the request, and what its answer means.
 // The screen stores nothing; a session goes to `onLoginSuccess`.
 import { startTransition, useCallback, useRef, useState } from 'react';
+import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { useRegister, useSignIn, type AuthResponse, type User } from '@/queries';
 import { getResponseMessage } from '@/services/errors';
@@ -69,25 +70,25 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
   const handleLogin = async ({ email, password }: AuthFields) => {
     if (busyRef.current) return;
     if (!email || !password) {
-      alert('Missing Information', 'Please enter both email and password');
+      alert(t('auth.missingTitle'), t('auth.missingSignIn'));
       return;
     }
     if (!email.includes('@')) {
-      alert('Invalid Email', 'Please enter a valid email address');
+      alert(t('auth.invalidEmailTitle'), t('auth.invalidEmail'));
       return;
     }
     if (!startBusy()) return;
     try {
       const reply = await signIn({ email: email.trim().toLowerCase(), password });
       if (!hasSession(reply)) {
-        alert('Login Failed', 'Unexpected response from server');
+        alert(t('auth.signInFailedTitle'), t('auth.unexpectedReply'));
       } else if (isRefusedRole(reply.user)) {
-        alert('Access Denied', 'This account should use the Drovik vendor or admin app.');
+        alert(t('auth.accessDeniedTitle'), t('auth.accessDenied'));
       } else {
         await onLoginSuccess(reply.token, reply.user);
       }
     } catch (error) {
-      alert('Login Failed', getResponseMessage(error, 'Login failed. Please try again.'));
+      alert(t('auth.signInFailedTitle'), getResponseMessage(error, t('auth.signInFailed')));
     } finally {
       endBusy();
     }
@@ -97,32 +98,29 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
     if (busyRef.current) return;
     const { email, password, firstName, lastName, phoneNumber } = fields;
     if (!email || !password || !firstName || !lastName || !phoneNumber) {
-      alert('Missing Information', 'Please fill in all required fields');
+      alert(t('auth.missingTitle'), t('auth.missingFields'));
       return;
     }
     // The backend refuses a name of blanks; say so before asking it.
     if (firstName.trim() === '' || lastName.trim() === '') {
-      alert('Missing Information', 'Please enter your first and last name');
+      alert(t('auth.missingTitle'), t('auth.missingName'));
       return;
     }
     if (!dialPrefix) {
-      alert('Country Required', 'Please select your country code');
+      alert(t('auth.countryRequiredTitle'), t('auth.countryRequired'));
       return;
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
-      alert('Weak Password', 'Password must be at least 6 characters');
+      alert(t('auth.weakPasswordTitle'), t('auth.weakPassword'));
       return;
     }
     if (phoneNumber.length < MIN_PHONE_LENGTH) {
-      alert('Invalid Phone', 'Please enter a valid phone number');
+      alert(t('auth.invalidPhoneTitle'), t('auth.invalidPhone'));
       return;
     }
     // The button waits for both ticks, but Enter in the password field does not.
     if (!consent.ageVerified || !consent.tcAccepted) {
-      alert(
-        'Confirmation Required',
-        'Please confirm that you are 18 or older and accept the Terms & Conditions',
-      );
+      alert(t('auth.confirmTitle'), t('auth.confirm'));
       return;
     }
     const phone = composePhone(dialPrefix, phoneNumber);
@@ -137,12 +135,15 @@ export function useAuthSubmit(onLoginSuccess: LoginSuccess) {
         tcAccepted: consent.tcAccepted,
       });
       if (!hasSession(reply)) {
-        alert('Registration Failed', 'Unexpected response from server');
+        alert(t('auth.registrationFailedTitle'), t('auth.unexpectedReply'));
       } else {
         await onLoginSuccess(reply.token, reply.user);
       }
     } catch (error) {
-      alert('Registration Failed', getResponseMessage(error, 'Please try again'));
+      alert(
+        t('auth.registrationFailedTitle'),
+        getResponseMessage(error, t('auth.registrationFailed')),
+      );
     } finally {
       endBusy();
     }

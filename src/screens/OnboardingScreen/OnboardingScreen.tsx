@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { colors, spacing, typography } from '@/theme';
 import { DARK_NAVY, SLIDES } from './slides';
 
@@ -36,6 +37,7 @@ export default function OnboardingScreen({ onComplete }: Props) {
   const compact = height < COMPACT_HEIGHT || width < 360;
   const slide = SLIDES[index] ?? SLIDES[0]!;
   const isLast = index === SLIDES.length - 1;
+  const { t } = useT();
 
   const handleNext = () => {
     if (isLast) {
@@ -77,11 +79,11 @@ export default function OnboardingScreen({ onComplete }: Props) {
           <Pressable
             onPress={onComplete}
             accessibilityRole="button"
-            accessibilityLabel="Skip"
+            accessibilityLabel={t('onboarding.skip')}
             hitSlop={12}
             style={styles.skip}
           >
-            <Text preset="subheading" color="secondary" weight="semibold" text="Skip" />
+            <Text preset="subheading" color="secondary" weight="semibold" tx="onboarding.skip" />
           </Pressable>
         </View>
 
@@ -116,16 +118,16 @@ export default function OnboardingScreen({ onComplete }: Props) {
               preset="title"
               weight="extrabold"
               style={[styles.title, compact && styles.titleCompact]}
-              text={slide.title}
+              tx={slide.title}
             />
-            <Text color="brand" weight="semibold" style={styles.subtitle} text={slide.subtitle} />
+            <Text color="brand" weight="semibold" style={styles.subtitle} tx={slide.subtitle} />
             <View style={styles.descriptionBox}>
-              <Text style={styles.description} text={slide.description} />
+              <Text style={styles.description} tx={slide.description} />
             </View>
             {slide.hint ? (
               <View style={styles.hint}>
                 <Ionicons name="information-circle" size={22} color={ORANGE} />
-                <Text preset="bodySmall" style={styles.hintText} text={slide.hint} />
+                <Text preset="bodySmall" style={styles.hintText} tx={slide.hint} />
               </View>
             ) : null}
           </Animated.View>
@@ -136,24 +138,27 @@ export default function OnboardingScreen({ onComplete }: Props) {
             style={styles.dots}
             // A name belongs on an element with a role: the dots are a picture of the position.
             accessibilityRole="image"
-            accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}
+            accessibilityLabel={t('onboarding.position', {
+              index: index + 1,
+              total: SLIDES.length,
+            })}
             accessible
           >
             {SLIDES.map((item, i) => (
-              <View key={item.title} style={[styles.dot, i === index && styles.dotActive]} />
+              <View key={item.key} style={[styles.dot, i === index && styles.dotActive]} />
             ))}
           </View>
           <Pressable
             onPress={handleNext}
             accessibilityRole="button"
-            accessibilityLabel={isLast ? 'Get Started' : 'Next'}
+            accessibilityLabel={t(isLast ? 'onboarding.getStarted' : 'onboarding.next')}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text
               preset="subheading"
               color="onBrand"
               style={styles.buttonText}
-              text={isLast ? 'Get Started' : 'Next'}
+              tx={isLast ? 'onboarding.getStarted' : 'onboarding.next'}
             />
             <Ionicons
               name={isLast ? 'checkmark' : 'arrow-forward'}

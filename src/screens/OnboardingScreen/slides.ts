@@ -1,39 +1,42 @@
 // The two first-start slides, in order.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+import type { TextKey } from '@/i18n';
 import { colors } from '@/theme';
 
 const NAVY = colors.background.secondary;
 export const DARK_NAVY = colors.background.primary;
 
+// Texts are catalogue keys, read in the language shown.
 export interface Slide {
-  title: string;
-  subtitle: string;
-  description: string;
+  key: string;
+  title: TextKey;
+  subtitle: TextKey;
+  description: TextKey;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   emoji: string[];
   background: string;
-  hint?: string;
+  hint?: TextKey;
 }
 
 export const SLIDES: Slide[] = [
   {
-    title: 'Welcome to DROVIK',
-    subtitle: 'Premium Spirits, Delivered',
-    description:
-      'Fine wines, spirits and your favourite drinks brought to your door, quickly and reliably.',
+    key: 'drinks',
+    title: 'onboarding.drinksTitle',
+    subtitle: 'onboarding.drinksSubtitle',
+    description: 'onboarding.drinksDescription',
     icon: 'glass-cocktail',
     emoji: ['🍷', '🥃', '🍸', '🍾', '🥂', '🍹'],
     background: NAVY,
   },
   {
-    title: 'Velmora',
-    subtitle: 'Elevated Nightlife & Events',
-    description:
-      'Beyond delivery, book our premium concierge: trained staff, mixologists, DJs and bartenders for your parties.',
+    key: 'events',
+    title: 'onboarding.eventsTitle',
+    subtitle: 'onboarding.eventsSubtitle',
+    description: 'onboarding.eventsDescription',
     icon: 'party-popper',
     emoji: ['🎉', '🪩', '🎶', '🍾', '🥂', '🎵'],
     background: DARK_NAVY,
-    hint: 'Book premium bar staff, mixologists, DJs, and full event setup for your next celebration!',
+    hint: 'onboarding.eventsHint',
   },
 ];
