@@ -3,10 +3,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-import { gone, openApp, screenshot, settled, stackForFile, visible } from './harness';
-import { passOnboarding, signIn, signInButton, signOut } from './flows';
-import { OnboardingScreen, PreferencesScreen, ProfileScreen, TabBar } from './pages';
+import type { Locator, Page } from 'playwright-core';
+import { afterPaint, gone, openApp, screenshot, settled, stackForFile, visible } from './harness';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  expectMainApp,
+  passOnboarding,
+  signIn,
+  signInButton,
+} from './flows';
+import {
+  Dialog,
+  OnboardingScreen,
+  PreferencesScreen,
+  ProfileScreen,
+  RegistrationForm,
+  SignInScreen,
+  TabBar,
+} from './pages';
 
 const stack = stackForFile();
 
@@ -14,6 +29,42 @@ const pageLanguage = (page: Page) => page.evaluate(() => document.documentElemen
 
 async function waitForLanguage(page: Page, code: string): Promise<void> {
   await page.waitForFunction((want) => document.documentElement.lang === want, code);
+}
+
+/**
+ * Serious and critical axe findings on the whole page, nothing set aside (as
+ * in the a11y journey), once `ready` has finished fading in.
+ */
+async function axeFindings(page: Page, ready: Locator): Promise<string[]> {
+  await settled(ready);
+  await afterPaint(page);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+// The signed-out screen in Kiswahili: its button and fields by their Swahili names.
+const ingia = (page: Page) => page.getByRole('button', { name: 'Ingia', exact: true });
+
+async function signInInKiswahili(page: Page): Promise<void> {
+  await visible(ingia(page));
+  await SignInScreen.field(page, 'Barua pepe').fill(DEMO_EMAIL);
+  await SignInScreen.field(page, 'Nenosiri').fill(DEMO_PASSWORD);
+  await ingia(page).click();
+  await expectMainApp(page);
+}
+
+/** Signs out from the profile (still in English there) to the Kiswahili sign-in form. */
+async function signOutInKiswahili(page: Page): Promise<void> {
+  await TabBar.tab(page, 'Profile').click();
+  await ProfileScreen.logoutButton(page).filter({ visible: true }).click();
+  const confirm = Dialog.box(page);
+  await visible(ProfileScreen.logoutQuestion(confirm));
+  await Dialog.button(confirm, 'Logout').click();
+  await visible(ingia(page));
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -29,7 +80,9 @@ test('the page takes the browser language: "sw-KE" is Kiswahili, "en-KE" English
   ] as const) {
     const { page, close } = await openApp(stack(), { locale });
     try {
-      await visible(OnboardingScreen.welcome(page));
+      await visible(
+        code === 'sw' ? page.getByText('Karibu DROVIK') : OnboardingScreen.welcome(page),
+      );
       await waitForLanguage(page, code);
       assert.equal(await pageLanguage(page), code, locale);
       assert.equal(await page.title(), 'Drovik', locale);
@@ -71,24 +124,69 @@ test('Kiswahili chosen in the profile applies at once and stays after sign-out a
     await waitForLanguage(page, 'sw');
     await screenshot(page, 'profile-sw');
 
-    await signOut(page);
+    await signOutInKiswahili(page);
     assert.equal(await pageLanguage(page), 'sw');
-    await signIn(page);
+    await signInInKiswahili(page);
     await openProfile(page);
     await visible(ProfileScreen.row(page, 'Lugha'));
     assert.equal(await ProfileScreen.row(page, 'Language').count(), 0);
 
     // A reload on the web signs out, and the page opens in Kiswahili again.
     await page.reload();
-    await visible(signInButton(page));
+    await visible(ingia(page));
     await waitForLanguage(page, 'sw');
 
     // "Mapendeleo" leads to the preferences.
-    await signIn(page);
+    await signInInKiswahili(page);
     await openProfile(page);
     await ProfileScreen.row(page, 'Mapendeleo').click();
     await visible(PreferencesScreen.heading(page));
   } finally {
     await close();
+  }
+});
+
+test('a Kiswahili browser sees the slides and the sign-in screen in Kiswahili, with axe passing', async () => {
+  for (const width of [390, 320]) {
+    const { page, close } = await openApp(stack(), {
+      locale: 'sw-KE',
+      viewport: { width, height: 800 },
+    });
+    try {
+      await visible(page.getByRole('heading', { name: 'Karibu DROVIK' }));
+      await visible(page.getByText('Vinywaji Bora, Mlangoni Kwako'));
+      await visible(page.getByRole('button', { name: 'Ruka', exact: true }));
+      assert.deepEqual(
+        await axeFindings(page, page.getByRole('heading', { name: 'Karibu DROVIK' })),
+        [],
+        `slides at ${width}`,
+      );
+      await screenshot(page, `onboarding-sw-${width}`);
+
+      await page.getByRole('button', { name: 'Endelea', exact: true }).click();
+      await visible(page.getByRole('heading', { name: 'Velmora' }));
+      await page.getByRole('button', { name: 'Anza Sasa', exact: true }).click();
+
+      await visible(ingia(page));
+      await visible(SignInScreen.field(page, 'Barua pepe'));
+      await visible(page.getByRole('img', { name: 'Nembo ya Drovik' }));
+      assert.equal(await signInButton(page).count(), 0, 'no English "Sign In" is left');
+      assert.deepEqual(await axeFindings(page, ingia(page)), [], `sign-in at ${width}`);
+      await screenshot(page, `signin-sw-${width}`);
+
+      await page.getByRole('button', { name: 'Huna akaunti? Fungua Akaunti' }).click();
+      await visible(SignInScreen.field(page, 'Jina la kwanza'));
+      const ageTick = page.getByRole('checkbox', {
+        name: 'Nina umri wa miaka 18 au zaidi',
+        exact: true,
+      });
+      await visible(ageTick);
+      assert.equal(await RegistrationForm.ageTick(page).count(), 0);
+      await visible(page.getByRole('button', { name: 'Fungua Akaunti', exact: true }));
+      assert.deepEqual(await axeFindings(page, ageTick), [], `registration at ${width}`);
+      await screenshot(page, `registration-sw-${width}`);
+    } finally {
+      await close();
+    }
   }
 });
