@@ -84,14 +84,16 @@ async function apply(code: LanguageCode): Promise<void> {
  */
 export async function loadNamespace(namespace: Namespace): Promise<void> {
   wanted.add(namespace);
-  await ensure(DEFAULT_LANGUAGE, namespace);
   const code = currentLanguage();
-  if (code === DEFAULT_LANGUAGE) return;
-  try {
-    await ensure(code, namespace);
-  } catch (error) {
-    Logger.error('Could not load the texts of the language', error);
-  }
+  // Both at once: the language shown need not wait for English's round trip.
+  await Promise.all([
+    ensure(DEFAULT_LANGUAGE, namespace),
+    code === DEFAULT_LANGUAGE
+      ? undefined
+      : ensure(code, namespace).catch((error: unknown) => {
+          Logger.error('Could not load the texts of the language', error);
+        }),
+  ]);
 }
 
 /**
