@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { CENTRE_ORDER } from '../server/testing';
 import {
   clearFaults,
   dialog,
@@ -19,7 +18,14 @@ import {
   visible,
   type Stack,
 } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, submitSignIn } from './flows';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  passOnboarding,
+  signIn,
+  placeDemoOrder,
+  submitSignIn,
+} from './flows';
 import { NEAREST_SHOP } from './seeded';
 import { Dialog, HomeScreen, onScreen, OrderScreen } from './pages';
 
@@ -116,25 +122,6 @@ for (const [screenName, address] of [
   });
 }
 
-/** Places an order at the always-open shop for the demo customer, over REST. */
-async function placeOrder(current: Stack): Promise<{ id: string; token: string }> {
-  const login = await fetch(`${current.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  assert.equal(login.status, 200);
-  const { token } = (await login.json()) as { token: string };
-  const placed = await fetch(`${current.apiUrl}/checkout`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(CENTRE_ORDER),
-  });
-  assert.equal(placed.status, 201);
-  const { order } = (await placed.json()) as { order: { id: string } };
-  return { id: order.id, token };
-}
-
 async function statusOnBackend(current: Stack, id: string, token: string): Promise<string> {
   const answer = await fetch(`${current.apiUrl}/orders/${id}`, {
     headers: { authorization: `Bearer ${token}` },
@@ -147,7 +134,7 @@ async function statusOnBackend(current: Stack, id: string, token: string): Promi
 test('the cancel confirmation opens on "No": Enter keeps the order', async () => {
   const { page, close } = await openApp(stack(), { viewport: { width: 390, height: 844 } });
   try {
-    const order = await placeOrder(stack());
+    const order = await placeDemoOrder(stack());
     await passOnboarding(page);
     await page.goto(`${stack().appUrl}/orders/${order.id}`);
     await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);

@@ -1,8 +1,10 @@
 // Steps that many journeys share: getting past onboarding, creating an account
 // and signing in through the real screens.
+import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import type { Page, Route } from 'playwright-core';
-import { expectDialog, gone, pressDialogButton, seeText, visible } from './harness';
+import { CENTRE_ORDER } from '../server/testing';
+import { expectDialog, gone, pressDialogButton, seeText, visible, type Stack } from './harness';
 import { DEMO, NEAREST_ITEM, NEAREST_SHOP } from './seeded';
 import {
   CartScreen,
@@ -266,4 +268,25 @@ export function watchTokens(page: Page): string[] {
       .catch(() => undefined);
   });
   return tokens;
+}
+
+/** Places an order at the always-open shop for the demo customer, over REST. */
+export async function placeDemoOrder(
+  current: Stack,
+): Promise<{ id: string; number: string; token: string }> {
+  const login = await fetch(`${current.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  assert.equal(login.status, 200);
+  const { token } = (await login.json()) as { token: string };
+  const placed = await fetch(`${current.apiUrl}/checkout`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(CENTRE_ORDER),
+  });
+  assert.equal(placed.status, 201);
+  const { order } = (await placed.json()) as { order: { id: string } };
+  return { id: order.id, number: order.id.slice(0, 8).toUpperCase(), token };
 }

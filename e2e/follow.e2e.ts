@@ -5,7 +5,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { CENTRE_ORDER } from '../server/testing';
 import {
   clearFaults,
   dialog,
@@ -17,9 +16,16 @@ import {
   setFault,
   stackForFile,
   visible,
-  type Stack,
 } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, passOnboarding, signIn, signUp, submitSignIn } from './flows';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  passOnboarding,
+  signIn,
+  signUp,
+  placeDemoOrder,
+  submitSignIn,
+} from './flows';
 import {
   BackButton,
   HomeScreen,
@@ -43,25 +49,6 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 async function cardShows(card: Locator, number: string, status?: string): Promise<void> {
   await visible(OrderHistoryScreen.orderNumber(card, `Order #${number}`));
   if (status) await visible(OrderHistoryScreen.status(card, status));
-}
-
-/** Places an order at the always-open shop for the demo customer, over REST. */
-async function placeOrder(current: Stack): Promise<{ id: string; number: string }> {
-  const login = await fetch(`${current.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  assert.equal(login.status, 200);
-  const { token } = (await login.json()) as { token: string };
-  const placed = await fetch(`${current.apiUrl}/checkout`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(CENTRE_ORDER),
-  });
-  assert.equal(placed.status, 201);
-  const { order } = (await placed.json()) as { order: { id: string } };
-  return { id: order.id, number: order.id.slice(0, 8).toUpperCase() };
 }
 
 async function signedIn(page: Page): Promise<void> {
@@ -101,7 +88,7 @@ test('an order moves to delivered live, its rider moves on the map, the history 
   const { page, close } = await openApp(stack());
   try {
     await signedIn(page);
-    const order = await placeOrder(stack());
+    const order = await placeDemoOrder(stack());
     await openFromHistory(page, order.number);
     await visible(OrderScreen.map(page));
     await visible(OrderScreen.vendorMarker(page));
@@ -142,7 +129,7 @@ test('a fresh order is cancelled and the history shows it cancelled', async () =
   const { page, close } = await openApp(stack());
   try {
     await signedIn(page);
-    const order = await placeOrder(stack());
+    const order = await placeDemoOrder(stack());
     await openFromHistory(page, order.number);
 
     await shown(OrderScreen.anyCancelButton(page)).click();
@@ -166,7 +153,7 @@ test('with the live channel dropped the active order still advances on its timer
   try {
     await signedIn(page);
     await setFault(stack(), { pattern: '^/api$', dropSockets: true });
-    const order = await placeOrder(stack());
+    const order = await placeDemoOrder(stack());
     await openFromHistory(page, order.number);
     await visible(OrderScreen.statusLine(page, 'Vendor Accepted'), WHOLE_RUN_MS);
     await visible(OrderScreen.statusLine(page, 'Delivered'), WHOLE_RUN_MS);
@@ -218,7 +205,7 @@ test('an order that fails to load shows why with "Retry", then shows once the ba
   const { page, close } = await openApp(stack());
   try {
     await signedIn(page);
-    const order = await placeOrder(stack());
+    const order = await placeDemoOrder(stack());
     await setFault(stack(), { pattern: `^/api/orders/${order.id}$`, status: 503 });
     await TabBar.tab(page, 'Orders').click();
     await OrderHistoryScreen.cards(page).first().click();
@@ -241,7 +228,7 @@ test('the tracking timeline follows the order to delivered, telling the customer
   const { page, close } = await openApp(stack(), { viewport: { width: 390, height: 844 } });
   try {
     await signedIn(page);
-    const order = await placeOrder(stack());
+    const order = await placeDemoOrder(stack());
     // The screen has no button leading to it: it is opened by its address
     // (the page load signs out on the web, so sign in again).
     await page.goto(`${stack().appUrl}/orders/${order.id}/tracking`);
