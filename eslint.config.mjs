@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
+import i18next from 'eslint-plugin-i18next';
 
 // The layers of src, bottom to top. A file may import its own layer and the
 // layers below it, never one above; a screen never imports another screen.
@@ -76,6 +77,61 @@ const REST_CLIENT = {
   message: 'A screen reaches the backend through the hooks and records of @/queries.',
 };
 
+// What a customer reads or hears comes from the catalogues (src/i18n), never
+// from a literal: text drawn in JSX and the props that are read out or shown.
+const LITERAL_TEXT_FILES = [
+  'src/screens/**/*.tsx',
+  'src/components/**/*.tsx',
+  'src/navigation/**/*.{ts,tsx}',
+  'src/app/**/*.tsx',
+];
+
+const LITERAL_TEXT_PROPS = [
+  '^(accessibilityLabel|accessibilityHint|aria-label|aria-description|placeholder|title|label|hint|text|message|subtitle|description)$',
+  '(Label|Text|Title|Message|Hint)$',
+];
+
+// Files whose texts are still being moved into the catalogues.
+const LITERAL_TEXT_PENDING = [
+  // the shop list
+  'src/screens/HomeScreen/**',
+  'src/components/Header.tsx',
+
+  // a shop's menu and the cart
+  'src/screens/RestaurantDetailScreen/**',
+  'src/screens/CartScreen/**',
+  'src/components/MiniCart.tsx',
+  'src/components/EmptyCart.tsx',
+
+  // the checkout
+  'src/screens/CheckoutScreen/**',
+  'src/components/MapPickerModal.tsx',
+  'src/components/ConsentTick.tsx',
+
+  // orders
+  'src/screens/ActiveOrderScreen/**',
+  'src/screens/OrderTrackingScreen/**',
+  'src/screens/OrderHistoryScreen/**',
+  'src/components/OrderNotFound.tsx',
+
+  // the account
+  'src/screens/ProfileScreen/**',
+  'src/screens/PreferencesScreen/**',
+  'src/screens/AddressesScreen/**',
+
+  // shared pieces
+  'src/components/BackButton.tsx',
+  'src/components/BottomSheet.tsx',
+  'src/components/IconButton.tsx',
+  'src/components/OfflineBanner.tsx',
+  'src/components/PrimaryButton.tsx',
+  'src/components/Screen.tsx',
+  'src/components/StatusViews.tsx',
+  'src/components/TextField.tsx',
+  'src/navigation/**',
+  'src/app/**',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -113,6 +169,23 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: LITERAL_TEXT_FILES,
+    ignores: ['**/*.test.{ts,tsx}', ...LITERAL_TEXT_PENDING],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': { include: LITERAL_TEXT_PROPS },
+          words: { exclude: ['^[\\s\\d!-/:-@[-`{-~•·×–—…→←]*$'] },
+          'should-validate-template': true,
+          message: "A customer's text comes from the catalogue: <Text tx=\"…\" /> or t('…').",
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

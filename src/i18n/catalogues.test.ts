@@ -1,5 +1,11 @@
 import en from './catalogues/en';
 import mainEn from './catalogues/main/en';
+import enAccount from './catalogues/main/en/account';
+import enCheckout from './catalogues/main/en/checkout';
+import enCommon from './catalogues/main/en/common';
+import enHome from './catalogues/main/en/home';
+import enOrders from './catalogues/main/en/orders';
+import enShop from './catalogues/main/en/shop';
 import mainSw from './catalogues/main/sw';
 import sw from './catalogues/sw';
 import { NAMESPACES } from './namespaces';
@@ -63,4 +69,10 @@ it('finds placeholders as i18next reads them', () => {
     'shop',
     'total',
   ]);
+});
+
+it('gives each group of the signed-in screens to one area file (a spread keeps only the last)', () => {
+  const areas = [enAccount, enCheckout, enCommon, enHome, enOrders, enShop];
+  const groups = areas.flatMap((area) => Object.keys(area));
+  expect(groups.length).toBe(new Set(groups).size);
 });
