@@ -152,7 +152,7 @@ describe('the card in Kiswahili', () => {
       distance_meters: 1500,
       cuisine_names: ['Gin', 'Rum', 'Wine', 'Beer', 'Vodka'],
     });
-    expect(screen.getByText('IMEFUNGWA')).toBeTruthy();
+    expect(screen.getByText('Imefungwa')).toBeTruthy();
     expect(screen.getByText('Bure')).toBeTruthy();
     expect(
       screen.getByRole('button', { name: 'Kilele Spirits, Moi Avenue 12, imefungwa, km 1.5' }),

@@ -84,7 +84,15 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
         />
         {closed ? (
           <View style={styles.closedOverlay}>
-            <Text preset="label" weight="extrabold" style={styles.closedText} tx="home.closed" />
+            {/* A longer word than "CLOSED" shrinks to the picture's width on the phone. */}
+            <Text
+              preset="label"
+              weight="extrabold"
+              style={styles.closedText}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              tx="home.closed"
+            />
           </View>
         ) : null}
       </View>

@@ -22,7 +22,7 @@ const home: CatalogueOf<typeof english> = {
     moreFailed: 'Imeshindwa kupakia maduka zaidi.',
     loadMore: 'Onyesha Maduka Zaidi',
     end: 'Umeona maduka yote!',
-    closed: 'IMEFUNGWA',
+    closed: 'Imefungwa',
     closedLabel: 'imefungwa',
     opensMenu: 'Inafungua menyu',
     cuisines: 'Aina za {{name}}',
