@@ -93,10 +93,6 @@ const LITERAL_TEXT_PROPS = [
 
 // Files whose texts are still being moved into the catalogues.
 const LITERAL_TEXT_PENDING = [
-  // the shop list
-  'src/screens/HomeScreen/**',
-  'src/components/Header.tsx',
-
   // a shop's menu and the cart
   'src/screens/RestaurantDetailScreen/**',
   'src/screens/CartScreen/**',

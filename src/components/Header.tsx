@@ -61,7 +61,8 @@ export function Header({
         color={brand ? 'onBrand' : 'primary'}
         weight={brand ? 'semibold' : 'extrabold'}
         style={brand && styles.brandTitle}
-        numberOfLines={1}
+        // A longer title (another language) takes a second line rather than being cut.
+        numberOfLines={2}
         text={title}
       />
       {subtitle ? (

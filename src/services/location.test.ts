@@ -1,4 +1,5 @@
 import type { GeolocationAdapter, PlatformPosition } from '@/platform/geolocation';
+import { changeLanguage } from '@/i18n';
 import { REVERSE_GEOCODE_BASE_URL } from './config';
 import { LocationService, locationService, type GeoPosition } from './location';
 
@@ -325,5 +326,33 @@ describe('reverse geocoding time limit', () => {
     expect(place).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(place).toBeNull();
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(() => changeLanguage('sw'));
+  afterEach(() => changeLanguage('en'));
+
+  it('asks for the permission in the language shown when it asks', async () => {
+    geo.checkPermission.mockResolvedValue(false);
+    geo.requestPermission.mockResolvedValue('denied');
+    const onError = jest.fn();
+    await service.startWatchingLocation(jest.fn(), onError);
+    expect(geo.requestPermission).toHaveBeenCalledWith({
+      title: 'Ruhusa ya Mahali Inahitajika',
+      message:
+        'Drovik inahitaji mahali ulipo ili ikuonyeshe maduka yaliyo karibu na kukadiria gharama ya kuletewa.',
+      buttonPositive: 'Ruhusu',
+      buttonNegative: 'Kataa',
+    });
+    expect(onError).toHaveBeenCalledWith('Ruhusa ya mahali imekataliwa');
+  });
+
+  it.each([
+    [350.4, 'mita 350'],
+    [999.6, 'mita 1000'],
+    [1234, 'km 1.2'],
+  ])('writes %p m as %p', (meters, text) => {
+    expect(service.formatDistance(meters)).toBe(text);
   });
 });

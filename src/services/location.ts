@@ -1,6 +1,7 @@
 // The phone's position, reverse geocoding and distance helpers. Every
 // operation answers with a value; platform, network and data failures all
 // become no fix, no place or not granted.
+import { t } from '@/i18n';
 import { geolocation, type PlatformPosition } from '@/platform/geolocation';
 import { REVERSE_GEOCODE_BASE_URL } from './config';
 
@@ -30,15 +31,13 @@ const GPS_OPTIONS = { enableHighAccuracy: true, timeout: 10000, maximumAge: 3000
 const REVERSE_GEOCODE_TIMEOUT_MS = 8000;
 const EARTH_DIAMETER_KM = 12742;
 
-const PERMISSION_RATIONALE = {
-  title: 'Location Permission Required',
-  message: 'Drovik needs your location to show nearby shops and calculate delivery.',
-  buttonPositive: 'Allow',
-  buttonNegative: 'Deny',
-};
-
-const PERMISSION_DENIED_MESSAGE = 'Location permission denied';
-const NO_FIX_MESSAGE = 'Could not fetch location. Please enable GPS and try again.';
+// Read when the dialog opens, so it speaks the language shown then.
+const permissionRationale = () => ({
+  title: t('location.askTitle'),
+  message: t('location.ask'),
+  buttonPositive: t('location.allow'),
+  buttonNegative: t('location.deny'),
+});
 
 // Answer field → place field.
 const PLACE_FIELDS = {
@@ -107,7 +106,7 @@ export class LocationService {
 
       // A failed request counts as a refusal for good.
       const answer = await attempt(
-        () => geolocation.requestPermission(PERMISSION_RATIONALE),
+        () => geolocation.requestPermission(permissionRationale()),
         'never_ask_again',
       );
       // A refusal is not remembered: the next call asks again.
@@ -176,12 +175,12 @@ export class LocationService {
     onError?: (message: string) => void,
   ): Promise<void> {
     if (!(await this.requestPermission())) {
-      onError?.(PERMISSION_DENIED_MESSAGE);
+      onError?.(t('location.denied'));
       return;
     }
     const fix = await this._getGPSLocation();
     if (fix) onLocation(fix);
-    else onError?.(NO_FIX_MESSAGE);
+    else onError?.(t('location.noFix'));
   }
 
   stopWatchingLocation(): void {
@@ -234,8 +233,8 @@ export class LocationService {
   formatDistance(meters: number | null | undefined): string {
     if (typeof meters !== 'number' || !Number.isFinite(meters) || meters <= 0) return '';
     // The unit is chosen on the raw value: 999.6 reads "1000m".
-    if (meters < 1000) return `${Math.round(meters)}m`;
-    return `${(meters / 1000).toFixed(1)}km`;
+    if (meters < 1000) return t('location.metres', { distance: Math.round(meters) });
+    return t('location.km', { distance: (meters / 1000).toFixed(1) });
   }
 
   clearCache(): void {

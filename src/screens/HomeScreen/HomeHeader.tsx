@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import logo from '@/assets/logo.png';
 import { TopSearchBar } from './TopSearchBar';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -33,8 +34,9 @@ export function HomeHeader({
   onSearch,
   refreshing = false,
 }: HomeHeaderProps) {
+  const { t } = useT();
   // Once no lookup runs, a missing country is an unknown place, not a wait.
-  const place = currentCountry || (locating ? 'Getting location...' : 'Location unknown');
+  const place = currentCountry || t(locating ? 'home.locating' : 'home.placeUnknown');
   return (
     <View>
       <LinearGradient
@@ -49,7 +51,7 @@ export function HomeHeader({
             style={styles.logo}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="Drovik logo"
+            accessibilityLabel={t('auth.logo')}
           />
           <View style={styles.greeting}>
             <Text
@@ -58,13 +60,13 @@ export function HomeHeader({
               weight="extrabold"
               style={styles.greetingText}
               numberOfLines={1}
-              text={`Hey, ${userName || 'Guest'}! 🍾`}
+              text={t('home.greeting', { name: userName || t('home.guest') })}
             />
             <Pressable
               onPress={onOpenLocation}
               accessibilityRole="button"
-              accessibilityLabel={`Location: ${place}`}
-              accessibilityHint="Opens the location options"
+              accessibilityLabel={t('home.place', { place })}
+              accessibilityHint={t('home.placeHint')}
               hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
               style={({ pressed }) => [styles.countryChip, pressed && styles.pressed]}
             >
@@ -85,7 +87,7 @@ export function HomeHeader({
           </View>
           <IconButton
             icon="person"
-            accessibilityLabel="Profile"
+            accessibilityLabel={t('home.profile')}
             onPress={onOpenProfile}
             size={40}
             iconSize={20}
@@ -98,7 +100,7 @@ export function HomeHeader({
         </View>
       </LinearGradient>
       <View style={styles.sectionRow}>
-        <Text preset="title" aria-level={2} style={styles.sectionTitle} text="Explore Vendors" />
+        <Text preset="title" aria-level={2} style={styles.sectionTitle} tx="home.title" />
         {/* Quiet: a small note the screen reader reads once, no spinner over the cards. */}
         <View
           style={styles.refreshing}
@@ -108,7 +110,7 @@ export function HomeHeader({
           {refreshing ? (
             <>
               <ActivityIndicator size="small" color={colors.text.secondary} />
-              <Text preset="label" color="secondary" text="Updating vendors..." />
+              <Text preset="label" color="secondary" tx="home.updating" />
             </>
           ) : null}
         </View>

@@ -16,6 +16,7 @@ import {
 } from '@/services/api';
 import { locationService } from '@/services/location';
 import { queryKeys } from '@/queries';
+import { changeLanguage } from '@/i18n';
 import { openSettings, sendIntent } from '@/platform/openLink';
 import { useUserStore } from '@/store/userStore';
 import { useCartStore, waitForCartHydration } from '@/store/cartStore';
@@ -876,4 +877,60 @@ describe('position and the location sheet', () => {
     await act(async () => appStateListener?.('active'));
     expect(location.getCurrentLocation).toHaveBeenCalledTimes(calls);
   });
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(() => act(() => changeLanguage('sw')));
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it('greets a guest, names the place chip and offers the sheet and saved addresses', async () => {
+    api.getAddresses.mockResolvedValue([address('a1', 'Home', 'Nairobi', -1.3, 36.8)]);
+    serve({ '#1': page([vendor('a1')], 1, 1) });
+    await renderHome();
+    expect(await screen.findByText('Habari, Mgeni! 🍾')).toBeTruthy();
+    const sheet = await screen.findByTestId('location-sheet');
+    expect(within(sheet).getByText('Weka Mahali Ulipo')).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: /Tumia Mahali Ulipo Sasa/ })).toBeTruthy();
+    expect(
+      within(sheet).getByRole('button', { name: 'Tumia anwani iliyohifadhiwa Home' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mahali: Mahali hapajulikani' })).toBeTruthy();
+  });
+
+  it('loads page by page to the end of the list', async () => {
+    const first = deferred<RestaurantPage>();
+    api.fetchRestaurantPage.mockReturnValueOnce(first.promise);
+    serve({ '#2': page([vendor('b1')], 2, 2) });
+    await renderHome();
+    expect(screen.getByText('Inapakia maduka...')).toBeTruthy();
+    await act(async () => first.resolve(page(range('a', 1, 20), 1, 2)));
+    await expectCards(20);
+    expect(screen.getByText('Gundua Maduka')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Onyesha Maduka Zaidi' }));
+    expect(await screen.findByText('Umeona maduka yote!')).toBeTruthy();
+  });
+
+  it('says why the list failed and retries', async () => {
+    api.fetchRestaurantPage.mockRejectedValue(new Error('Network Error'));
+    await renderHome();
+    expect(await screen.findByText('Imeshindwa kupakia maduka')).toBeTruthy();
+    expect(screen.getByText('Tafadhali angalia mtandao wako kisha ujaribu tena.')).toBeTruthy();
+    serve({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Jaribu Tena' }));
+    expect(await screen.findByText('Hakuna maduka yaliyopatikana')).toBeTruthy();
+  });
+});
+
+it('follows a change of language while it shows', async () => {
+  serve({ '#1': page([vendor('a1')], 1, 1) });
+  await renderHome();
+  expect(await screen.findByText("You've seen all vendors!")).toBeTruthy();
+  await act(() => changeLanguage('sw'));
+  try {
+    expect(screen.getByText('Umeona maduka yote!')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Tafuta maduka, aina...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wasifu' })).toBeTruthy();
+  } finally {
+    await act(() => changeLanguage('en'));
+  }
 });

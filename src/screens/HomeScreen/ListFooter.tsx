@@ -3,6 +3,7 @@
 // for the floating cart.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface ListFooterProps {
@@ -23,23 +24,24 @@ export function ListFooter({
   onLoadMore,
   onRetry,
 }: ListFooterProps) {
+  const { t } = useT();
   let body = null;
   if (hasVendors && failed) {
     body = (
       <View style={styles.failed} accessibilityLiveRegion="polite">
-        <Text color="secondary" style={styles.failedText} text="Could not load more vendors." />
+        <Text color="secondary" style={styles.failedText} tx="home.moreFailed" />
         <Pressable
           onPress={onRetry}
           disabled={fetching}
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t('home.retry')}
           accessibilityState={{ disabled: fetching, busy: fetching }}
           style={[styles.loadMore, styles.retry, fetching && styles.loadMoreBusy]}
         >
           {fetching ? (
             <ActivityIndicator size="small" color={colors.primary.contrastText} />
           ) : (
-            <Text color="onBrand" weight="bold" text="Retry" />
+            <Text color="onBrand" weight="bold" tx="home.retry" />
           )}
         </Pressable>
       </View>
@@ -50,19 +52,19 @@ export function ListFooter({
         onPress={onLoadMore}
         disabled={fetching}
         accessibilityRole="button"
-        accessibilityLabel="Load More Vendors"
+        accessibilityLabel={t('home.loadMore')}
         accessibilityState={{ disabled: fetching, busy: fetching }}
         style={[styles.loadMore, fetching && styles.loadMoreBusy]}
       >
         {fetching ? (
           <ActivityIndicator size="small" color={colors.primary.contrastText} />
         ) : (
-          <Text color="onBrand" weight="bold" text="Load More Vendors" />
+          <Text color="onBrand" weight="bold" tx="home.loadMore" />
         )}
       </Pressable>
     );
   } else if (hasVendors) {
-    body = <Text color="secondary" style={styles.endText} text="You've seen all vendors!" />;
+    body = <Text color="secondary" style={styles.endText} tx="home.end" />;
   }
   return (
     <View>

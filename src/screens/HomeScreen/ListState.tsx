@@ -1,9 +1,8 @@
 // What the vendor list shows while it holds no vendors: loading, searching,
 // failed, or nothing found.
 import { EmptyState, ErrorState, LoadingState } from '@/components/StatusViews';
+import { useT } from '@/i18n';
 import { loadFailureMessage } from '@/services/errors';
-
-const CONNECTION_MESSAGE = 'Please check your internet connection and try again.';
 
 export interface ListStateProps {
   loading: boolean;
@@ -16,20 +15,21 @@ export interface ListStateProps {
 }
 
 export function ListState({ loading, searching, failed, error, onRetry }: ListStateProps) {
-  if (loading) return <LoadingState tone="dark" message="Loading vendors..." />;
+  const { t } = useT();
+  if (loading) return <LoadingState tone="dark" message={t('home.loading')} />;
   // The previous search's answer is no answer to this one.
-  if (searching) return <LoadingState tone="dark" message="Searching vendors..." />;
+  if (searching) return <LoadingState tone="dark" message={t('home.searching')} />;
   if (failed) {
     return (
       <ErrorState
         tone="dark"
         iconName="cloud-offline-outline"
-        title="Could not load vendors"
-        message={loadFailureMessage(error, CONNECTION_MESSAGE)}
-        retryText="Retry"
+        title={t('home.failed')}
+        message={loadFailureMessage(error, t('home.offline'))}
+        retryText={t('home.retry')}
         onRetry={onRetry}
       />
     );
   }
-  return <EmptyState tone="dark" iconName="storefront-outline" message="No vendors found" />;
+  return <EmptyState tone="dark" iconName="storefront-outline" message={t('home.none')} />;
 }

@@ -3,7 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { IconName } from '@/components/TextField';
+
+// The chip's marker: the same in every language.
+const PIN = '📍';
 
 export interface SavedPlace {
   id: string;
@@ -60,42 +64,33 @@ export function LocationSheet({
   onSelectAddress,
   onOpenSettings,
 }: LocationSheetProps) {
+  const { t } = useT();
   return (
     <BottomSheet
       visible={visible}
-      title="Set Your Location"
+      title={t('location.title')}
       onClose={onClose}
       variant="handle"
-      backdropLabel="Close location options"
+      backdropLabel={t('location.close')}
       sheetStyle={styles.sheet}
       testID="location-sheet"
     >
       <View style={styles.heading}>
         <Ionicons name="location-sharp" size={32} color={colors.primary.main} />
-        <Text preset="title" aria-level={2} style={styles.title} text="Set Your Location" />
-        <Text
-          preset="label"
-          color="secondary"
-          style={styles.subtitle}
-          text="All vendors are shown regardless of location"
-        />
+        <Text preset="title" aria-level={2} style={styles.title} tx="location.title" />
+        <Text preset="label" color="secondary" style={styles.subtitle} tx="location.intro" />
       </View>
 
       <SheetOption
         icon="navigate-circle"
-        title="Use Current Location"
-        subtitle="Detect via GPS"
+        title={t('location.current')}
+        subtitle={t('location.gps')}
         onPress={onUseCurrentLocation}
       />
 
       {savedAddresses.length > 0 ? (
         <View style={styles.saved}>
-          <Text
-            preset="label"
-            color="secondary"
-            style={styles.savedLabel}
-            text="Saved Addresses:"
-          />
+          <Text preset="label" color="secondary" style={styles.savedLabel} tx="location.saved" />
           <View style={styles.chips}>
             {savedAddresses.map((address) => {
               const name = address.label || address.city;
@@ -104,10 +99,10 @@ export function LocationSheet({
                   key={address.id}
                   onPress={() => onSelectAddress(address)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Use saved address ${name}`}
+                  accessibilityLabel={t('location.useSaved', { name })}
                   style={({ pressed }) => [styles.chip, pressed && styles.optionPressed]}
                 >
-                  <Text preset="label" numberOfLines={1} text={`📍 ${name}`} />
+                  <Text preset="label" numberOfLines={1} text={`${PIN} ${name}`} />
                 </Pressable>
               );
             })}
@@ -117,8 +112,8 @@ export function LocationSheet({
 
       <SheetOption
         icon="settings-outline"
-        title="Open Device Settings"
-        subtitle="Enable location permission"
+        title={t('location.settings')}
+        subtitle={t('location.enable')}
         onPress={onOpenSettings}
       />
     </BottomSheet>

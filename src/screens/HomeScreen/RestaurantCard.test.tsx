@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import { RestaurantCard, pictureOf, placeOf } from './RestaurantCard';
 import type { Restaurant } from '@/services/api';
 import { restaurantFixture } from '@/testing/fixtures';
@@ -130,4 +131,47 @@ describe('what a screen reader reaches on the card', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: /^Show less/ })).toBeTruthy();
   });
+});
+
+describe('the card in Kiswahili', () => {
+  beforeEach(() => act(() => changeLanguage('sw')));
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it.each([
+    [350.4, 'mita 350'],
+    [2345, 'km 2.3'],
+  ])('writes %p m as %p', async (meters, text) => {
+    await draw({ distance_meters: meters });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('marks a closed shop, names it with the words shown and toggles its tags', async () => {
+    await draw({
+      is_open: false,
+      address: 'Moi Avenue 12, Nairobi',
+      distance_meters: 1500,
+      cuisine_names: ['Gin', 'Rum', 'Wine', 'Beer', 'Vodka'],
+    });
+    expect(screen.getByText('Imefungwa')).toBeTruthy();
+    expect(screen.getByText('Bure')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Kilele Spirits, Moi Avenue 12, imefungwa, km 1.5' }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ona zaidi: aina zote' }));
+    expect(screen.getByText('Vodka')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ona chache: aina za mwanzo' })).toBeTruthy();
+    expect(screen.getByText('Ona Chache')).toBeTruthy();
+  });
+});
+
+it('redraws a card already shown when the language changes', async () => {
+  await draw({ distance_meters: 2345 });
+  expect(screen.getByText('Free')).toBeTruthy();
+  await act(() => changeLanguage('sw'));
+  try {
+    expect(screen.getByText('Bure')).toBeTruthy();
+    expect(screen.getByText('km 2.3')).toBeTruthy();
+  } finally {
+    await act(() => changeLanguage('en'));
+  }
 });

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { Restaurant } from '@/services/mappers';
 import { locationService } from '@/services/location';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
@@ -30,6 +31,7 @@ export function placeOf(address: string | null | undefined): string {
 }
 
 function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardProps) {
+  const { t } = useT();
   const [expanded, setExpanded] = useState(false);
   const closed = restaurant.is_open === false;
   const place = placeOf(restaurant.address);
@@ -52,7 +54,12 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
       : 0;
 
   // Starts with the name and place it shows; the rest is what a glance at the card tells.
-  const label = [restaurant.name, place || null, closed ? 'closed' : null, distance || null]
+  const label = [
+    restaurant.name,
+    place || null,
+    closed ? t('home.closedLabel') : null,
+    distance || null,
+  ]
     .filter(Boolean)
     .join(', ');
 
@@ -77,7 +84,15 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
         />
         {closed ? (
           <View style={styles.closedOverlay}>
-            <Text preset="label" weight="extrabold" style={styles.closedText} text="CLOSED" />
+            {/* A longer word than "CLOSED" shrinks to the picture's width on the phone. */}
+            <Text
+              preset="label"
+              weight="extrabold"
+              style={styles.closedText}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              tx="home.closed"
+            />
           </View>
         ) : null}
       </View>
@@ -88,7 +103,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
           onPressIn={onPressIn}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityHint="Opens the menu"
+          accessibilityHint={t('home.opensMenu')}
           testID={`restaurant-open-${restaurant.id}`}
         >
           <Text preset="subheading" numberOfLines={1} text={restaurant.name} />
@@ -108,7 +123,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
               // A keyboard stop of its own: focused, the arrow keys scroll it.
               focusable
               role="group"
-              accessibilityLabel={`${restaurant.name} cuisines`}
+              accessibilityLabel={t('home.cuisines', { name: restaurant.name })}
             >
               {shownTags.map((name, index) => (
                 <View key={`${name}-${index}`} style={styles.tag}>
@@ -121,7 +136,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
               <Pressable
                 onPress={() => setExpanded((value) => !value)}
                 accessibilityRole="button"
-                accessibilityLabel={expanded ? 'Show less cuisines' : 'See more cuisines'}
+                accessibilityLabel={t(expanded ? 'home.showLessCuisines' : 'home.seeMoreCuisines')}
                 hitSlop={6}
                 style={styles.moreButton}
               >
@@ -130,7 +145,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
                   weight="semibold"
                   style={styles.small}
                   numberOfLines={1}
-                  text={expanded ? 'Show less' : 'See more'}
+                  tx={expanded ? 'home.showLess' : 'home.seeMore'}
                 />
               </Pressable>
             ) : null}
@@ -155,7 +170,7 @@ function RestaurantCardBase({ restaurant, onPress, onPressIn }: RestaurantCardPr
                 color={freeDelivery ? 'success' : 'secondary'}
                 weight={freeDelivery ? 'semibold' : undefined}
                 style={styles.infoText}
-                text={freeDelivery ? 'Free' : formatPrice(fee)}
+                text={freeDelivery ? t('home.free') : formatPrice(fee)}
               />
             </View>
           ) : null}

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import { TopSearchBar } from './TopSearchBar';
 
 async function draw() {
@@ -33,4 +34,17 @@ describe('TopSearchBar', () => {
     expect(field.props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
+});
+
+it('prompts, names and clears in Kiswahili', async () => {
+  await act(() => changeLanguage('sw'));
+  try {
+    await render(<TopSearchBar onSearch={jest.fn()} />);
+    const field = screen.getByPlaceholderText('Tafuta maduka, aina...');
+    expect(screen.getByLabelText('Tafuta maduka')).toBe(field);
+    await fireEvent.changeText(field, 'rum');
+    expect(screen.getByRole('button', { name: 'Futa utafutaji' })).toBeTruthy();
+  } finally {
+    await act(() => changeLanguage('en'));
+  }
 });

@@ -2,19 +2,20 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { IconButton } from '@/components/IconButton';
+import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
-
-const SEARCH_PLACEHOLDER = 'Search restaurants, cuisines...';
 
 export interface TopSearchBarProps {
   /** Receives the field's text exactly as typed, or "" when the field is cleared. */
   onSearch: (text: string) => void;
+  /** Without one, the catalogue's search prompt. */
   placeholder?: string;
 }
 
 // The search only runs on submit: typing just edits the field, so a slow
 // network never sees a request per keystroke.
-function TopSearchBarBase({ onSearch, placeholder = SEARCH_PLACEHOLDER }: TopSearchBarProps) {
+function TopSearchBarBase({ onSearch, placeholder }: TopSearchBarProps) {
+  const { t } = useT();
   const [text, setText] = useState('');
 
   const handleSubmit = useCallback(() => onSearch(text), [onSearch, text]);
@@ -32,20 +33,20 @@ function TopSearchBarBase({ onSearch, placeholder = SEARCH_PLACEHOLDER }: TopSea
         value={text}
         onChangeText={setText}
         onSubmitEditing={handleSubmit}
-        placeholder={placeholder}
+        placeholder={placeholder ?? t('search.placeholder')}
         placeholderTextColor={colors.text.tertiary}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="Search vendors"
-        accessibilityHint="Type and press search"
+        accessibilityLabel={t('search.label')}
+        accessibilityHint={t('search.hint')}
       />
       {text !== '' ? (
         <IconButton
           icon="close-circle"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('search.clear')}
           onPress={handleClear}
           size={20}
           iconSize={20}

@@ -2,6 +2,61 @@
 import type { CatalogueOf } from '../../en';
 import type english from '../en/home';
 
-const home: CatalogueOf<typeof english> = {};
+const home: CatalogueOf<typeof english> = {
+  home: {
+    greeting: 'Habari, {{name}}! 🍾',
+    guest: 'Mgeni',
+    locating: 'Inatafuta mahali...',
+    placeUnknown: 'Mahali hapajulikani',
+    place: 'Mahali: {{place}}',
+    placeHint: 'Inafungua chaguo za mahali',
+    profile: 'Wasifu',
+    title: 'Gundua Maduka',
+    updating: 'Inasasisha maduka...',
+    loading: 'Inapakia maduka...',
+    searching: 'Inatafuta maduka...',
+    failed: 'Imeshindwa kupakia maduka',
+    offline: 'Tafadhali angalia mtandao wako kisha ujaribu tena.',
+    none: 'Hakuna maduka yaliyopatikana',
+    retry: 'Jaribu Tena',
+    moreFailed: 'Imeshindwa kupakia maduka zaidi.',
+    loadMore: 'Onyesha Maduka Zaidi',
+    end: 'Umeona maduka yote!',
+    closed: 'Imefungwa',
+    closedLabel: 'imefungwa',
+    opensMenu: 'Inafungua menyu',
+    cuisines: 'Aina za {{name}}',
+    seeMore: 'Ona Zaidi',
+    showLess: 'Ona Chache',
+    seeMoreCuisines: 'Ona zaidi: aina zote',
+    showLessCuisines: 'Ona chache: aina za mwanzo',
+    free: 'Bure',
+  },
+  search: {
+    placeholder: 'Tafuta maduka, aina...',
+    label: 'Tafuta maduka',
+    hint: 'Andika kisha ubonyeze tafuta',
+    clear: 'Futa utafutaji',
+  },
+  location: {
+    title: 'Weka Mahali Ulipo',
+    close: 'Funga chaguo za mahali',
+    intro: 'Maduka yote yanaonyeshwa popote ulipo',
+    current: 'Tumia Mahali Ulipo Sasa',
+    gps: 'Tambua kwa GPS',
+    saved: 'Anwani Zilizohifadhiwa:',
+    useSaved: 'Tumia anwani iliyohifadhiwa {{name}}',
+    settings: 'Fungua Mipangilio ya Kifaa',
+    enable: 'Washa ruhusa ya mahali',
+    askTitle: 'Ruhusa ya Mahali Inahitajika',
+    ask: 'Drovik inahitaji mahali ulipo ili ikuonyeshe maduka yaliyo karibu na kukadiria gharama ya kuletewa.',
+    allow: 'Ruhusu',
+    deny: 'Kataa',
+    denied: 'Ruhusa ya mahali imekataliwa',
+    noFix: 'Imeshindwa kupata mahali ulipo. Tafadhali washa GPS kisha ujaribu tena.',
+    metres: 'mita {{distance}}',
+    km: 'km {{distance}}',
+  },
+};
 
 export default home;
