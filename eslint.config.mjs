@@ -97,12 +97,6 @@ const LITERAL_TEXT_PENDING = [
   'src/screens/HomeScreen/**',
   'src/components/Header.tsx',
 
-  // a shop's menu and the cart
-  'src/screens/RestaurantDetailScreen/**',
-  'src/screens/CartScreen/**',
-  'src/components/MiniCart.tsx',
-  'src/components/EmptyCart.tsx',
-
   // the checkout
   'src/screens/CheckoutScreen/**',
   'src/components/MapPickerModal.tsx',
