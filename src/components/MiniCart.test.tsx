@@ -83,7 +83,7 @@ describe('MiniCart in Kiswahili', () => {
     await render(<MiniCart />);
     expect(screen.getByText('View Cart  ›')).toBeTruthy();
     await act(() => changeLanguage('sw'));
-    expect(screen.getByText('Tazama Kikapu  ›')).toBeTruthy();
+    expect(screen.getByText('Kikapu  ›')).toBeTruthy();
     expect(screen.getByText('Kikapu chako')).toBeTruthy();
     expect(
       screen.getByRole('button', { name: /^2 Kikapu chako, KES 300, Tazama Kikapu: / }),

@@ -48,7 +48,7 @@ const shop: CatalogueOf<typeof english> = {
     pickRange: 'Chagua {{min}}-{{max}}',
   },
   miniCart: {
-    view: 'Tazama Kikapu  ›',
+    view: 'Kikapu  ›',
     yourCart: 'Kikapu chako',
     label: '{{badge}} {{shop}}, {{total}}, Tazama Kikapu: {{items}}',
   },
@@ -87,7 +87,7 @@ const shop: CatalogueOf<typeof english> = {
     apply: 'Tumia Kuponi',
     applied: 'Kuponi Imetumika — -{{discount}}',
     close: 'Funga dirisha la kuponi',
-    hint: 'Weka msimbo wako wa punguzo hapa chini',
+    hint: 'Weka msimbo wa punguzo hapa chini',
     placeholder: 'k.m. DROVIK20',
     field: 'Msimbo wa kuponi',
     submit: 'Tumia',
