@@ -18,8 +18,8 @@ export interface MenuItemTileProps {
 }
 
 function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemTileProps) {
-  // Without an id a line could not be told from another item's line in the cart.
   const { t } = useT();
+  // Without an id a line could not be told from another item's line in the cart.
   const unavailable = closed || !item.id;
   // Sold out at an open shop: the tile still opens the sheet (pictures,
   // description), where the add button says why it is off; "+" is off here.
