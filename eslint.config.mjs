@@ -93,11 +93,6 @@ const LITERAL_TEXT_PROPS = [
 
 // Files whose texts are still being moved into the catalogues.
 const LITERAL_TEXT_PENDING = [
-  // a shop's menu and the cart
-  'src/screens/RestaurantDetailScreen/**',
-  'src/screens/CartScreen/**',
-  'src/components/MiniCart.tsx',
-  'src/components/EmptyCart.tsx',
 
   // the checkout
   'src/screens/CheckoutScreen/**',

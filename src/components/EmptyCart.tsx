@@ -16,7 +16,7 @@ export function EmptyCart({ message, actionLabel, onAction }: EmptyCartProps) {
   return (
     <Screen edges={['top']} contentStyle={styles.centre}>
       <Ionicons name="cart-outline" size={96} color={colors.neutral.gray400} />
-      <Text preset="title" aria-level={2} style={styles.title} text="Your cart is empty" />
+      <Text preset="title" aria-level={2} style={styles.title} tx="cart.empty" />
       <Text color="secondary" style={styles.message} text={message} />
       <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} />
     </Screen>

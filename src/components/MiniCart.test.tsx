@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MiniCart } from './MiniCart';
+import { changeLanguage } from '@/i18n';
 import { navigateTo } from '@/navigation';
 import * as cartStore from '@/store/cartStore';
 import { useCartStore, waitForCartHydration, type CartItem } from '@/store/cartStore';
@@ -69,5 +70,23 @@ describe('MiniCart', () => {
     await render(<MiniCart />);
     expect(screen.queryByTestId('mini-cart')).toBeNull();
     hydrated.mockRestore();
+  });
+});
+
+describe('MiniCart in Kiswahili', () => {
+  afterEach(async () => {
+    await act(() => changeLanguage('en'));
+  });
+
+  it('follows a change of language with its button and label', async () => {
+    fill([line('a', 150, 2)], '');
+    await render(<MiniCart />);
+    expect(screen.getByText('View Cart  ›')).toBeTruthy();
+    await act(() => changeLanguage('sw'));
+    expect(screen.getByText('Kikapu  ›')).toBeTruthy();
+    expect(screen.getByText('Kikapu chako')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: /^2 Kikapu chako, KES 300, Tazama Kikapu: / }),
+    ).toBeTruthy();
   });
 });

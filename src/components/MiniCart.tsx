@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { cartSums, useCartHydrated, useCartStore } from '@/store/cartStore';
+import { useT } from '@/i18n';
 import { navigateTo } from '@/navigation';
 import { CONTENT_MAX_WIDTH, colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
@@ -18,6 +19,7 @@ function handleOpenCart() {
  * tree (and in the keyboard's order) and still show it at the bottom.
  */
 export function MiniCart() {
+  const { t } = useT();
   // Until the stored cart is read back the store holds an empty cart; showing
   // that would flash the button away and back on every start.
   const hydrated = useCartHydrated();
@@ -31,9 +33,14 @@ export function MiniCart() {
 
   const badge = count > 99 ? '99+' : String(count);
   const totalText = formatMoney(total, { prefix: currency || 'KES', decimals: 0 });
-  const vendorText = restaurantName || 'Your cart';
+  const vendorText = restaurantName || t('miniCart.yourCart');
   // Starts with what the bar shows, in its order; the full count follows.
-  const label = `${badge} ${vendorText}, ${totalText}, View Cart: ${itemCountText(count)}`;
+  const label = t('miniCart.label', {
+    badge,
+    shop: vendorText,
+    total: totalText,
+    items: itemCountText(count),
+  });
 
   return (
     // The empty sides of a wide window pass their taps on to the screen.
@@ -59,7 +66,7 @@ export function MiniCart() {
           />
           <Text preset="subheading" color="onBrand" weight="extrabold" text={`${totalText} `} />
         </View>
-        <Text color="onBrand" weight="bold" text={'View Cart  ›'} />
+        <Text color="onBrand" weight="bold" tx="miniCart.view" />
       </Pressable>
     </View>
   );

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { CartItem } from '@/store/cartStore';
 import { borderRadius, colors, gradients, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
@@ -31,6 +32,7 @@ export const CartLine = memo(function CartLine({
   onChangeQuantity,
   onRemove,
 }: CartLineProps) {
+  const { t } = useT();
   const last = item.quantity <= 1;
   const lineTotal = item.price * item.quantity;
 
@@ -50,14 +52,14 @@ export const CartLine = memo(function CartLine({
             preset="label"
             color="secondary"
             style={styles.each}
-            text={`${formatPrice(item.price, currency)} each`}
+            text={t('cart.each', { price: formatPrice(item.price, currency) })}
           />
         </View>
         {/* Not an IconButton: the cross sits at the top of the line, not centred, with no pressed dimming. */}
         <Pressable
           onPress={() => onRemove(item, false)}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${item.name}`}
+          accessibilityLabel={t('cart.remove', { name: item.name })}
           hitSlop={8}
           style={styles.remove}
         >
@@ -70,8 +72,8 @@ export const CartLine = memo(function CartLine({
           <Pressable
             onPress={() => (last ? onRemove(item, true) : onChangeQuantity(item, -1))}
             accessibilityRole="button"
-            accessibilityLabel={`Decrease ${item.name}`}
-            accessibilityHint={last ? 'Removes it from the cart' : undefined}
+            accessibilityLabel={t('cart.decrease', { name: item.name })}
+            accessibilityHint={last ? t('cart.removeHint') : undefined}
             style={[styles.step, last && styles.stepTrash]}
           >
             <Ionicons
@@ -83,21 +85,21 @@ export const CartLine = memo(function CartLine({
           <Text
             preset="subheading"
             style={styles.quantity}
-            accessibilityLabel={`Quantity ${item.quantity}`}
+            accessibilityLabel={t('cart.quantity', { quantity: item.quantity })}
           >
             {item.quantity}
           </Text>
           <Pressable
             onPress={() => onChangeQuantity(item, 1)}
             accessibilityRole="button"
-            accessibilityLabel={`Increase ${item.name}`}
+            accessibilityLabel={t('cart.increase', { name: item.name })}
             style={styles.step}
           >
             <Ionicons name="add" size={18} color={colors.text.primary} />
           </Pressable>
         </View>
         <View style={styles.totalBox}>
-          <Text color="secondary" style={styles.totalLabel} text="Total" />
+          <Text color="secondary" style={styles.totalLabel} tx="cart.total" />
           <Text
             preset="price"
             weight="extrabold"

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { apiService } from '@/services/api';
@@ -227,5 +228,56 @@ describe('coupon', () => {
     expect(screen.getByText(row)).toBeTruthy();
     // The grand total stays the subtotal.
     expect(screen.getAllByText('KSh 100.00').length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(async () => {
+    await act(() => changeLanguage('sw'));
+  });
+  afterEach(async () => {
+    await act(() => changeLanguage('en'));
+  });
+
+  it.each([
+    [10, 'Kamilisha Agizo'],
+    [9.5, 'Ongeza KSh 0.50 zaidi'],
+  ])('a subtotal of %p reads "%s"', (subtotal, label) => {
+    expect(checkoutLabel(subtotal)).toBe(label);
+  });
+
+  it('names the lines and asks before removing one, in Kiswahili', async () => {
+    fill({ quantity: 2 }, { id: 'i2', name: 'Rum', quantity: 1 });
+    await drawCart();
+    expect(screen.getByText('Kikapu Chako')).toBeTruthy();
+    expect(screen.getAllByText('KSh 1,000.00 kila moja')).toHaveLength(2);
+    expect(screen.getByLabelText('Idadi 2')).toBeTruthy();
+    expect(screen.getByText('Jumla Kuu')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ondoa Rum' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Ondoa Bidhaa',
+      'Ungependa kuondoa Rum kwenye kikapu?',
+      expect.any(Array),
+    );
+    await pressInDialog('Ghairi');
+    expect(lines()).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ondoa Rum' }));
+    await pressInDialog('Ondoa');
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('fills the limit into its alert and shows the empty cart in Kiswahili', async () => {
+    fill({ quantity: 99 });
+    await drawCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ongeza Gin 750ml' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Kikomo cha Idadi',
+      'Unaweza kuagiza hadi vipande 99 vya bidhaa moja.',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Futa kikapu' }));
+    await pressInDialog('Futa');
+    expect(screen.getByText('Kikapu chako ni tupu')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vinjari Maduka' })).toBeTruthy();
   });
 });

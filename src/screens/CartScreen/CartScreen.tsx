@@ -11,6 +11,7 @@ import { EmptyCart } from '@/components/EmptyCart';
 import { LoadingState } from '@/components/StatusViews';
 import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { alert } from '@/platform/alert';
 import {
   MAX_LINE_QUANTITY,
@@ -31,6 +32,7 @@ import { useCoupon } from './useCoupon';
 const SHEET_SPACE = 320;
 
 export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
+  const { t } = useT();
   const { bottom } = useSafeArea();
   const hydrated = useCartHydrated();
   const items = useCartStore((state) => state.items);
@@ -46,52 +48,58 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
 
   // A line is changed by what makes it a line, so two sizes of one bottle
   // change apart.
-  const handleQuantityChange = useCallback((item: CartItem, delta: 1 | -1) => {
-    const quantity = item.quantity + delta;
-    if (quantity > MAX_LINE_QUANTITY) {
-      alert('Quantity Limit', `You can order at most ${MAX_LINE_QUANTITY} of one item.`);
-      return;
-    }
-    if (quantity > 0) useCartStore.getState().updateQuantity(item.id, quantity, item);
-  }, []);
+  const handleQuantityChange = useCallback(
+    (item: CartItem, delta: 1 | -1) => {
+      const quantity = item.quantity + delta;
+      if (quantity > MAX_LINE_QUANTITY) {
+        alert(t('cart.limitTitle'), t('cart.limit', { max: MAX_LINE_QUANTITY }));
+        return;
+      }
+      if (quantity > 0) useCartStore.getState().updateQuantity(item.id, quantity, item);
+    },
+    [t],
+  );
 
-  const handleRemoveItem = useCallback((item: CartItem, skipQuestion: boolean) => {
-    const remove = () => useCartStore.getState().removeItem(item.id, item);
-    if (skipQuestion) {
-      remove();
-      return;
-    }
-    alert('Remove Item', `Remove ${item.name} from cart?`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: remove },
-    ]);
-  }, []);
+  const handleRemoveItem = useCallback(
+    (item: CartItem, skipQuestion: boolean) => {
+      const remove = () => useCartStore.getState().removeItem(item.id, item);
+      if (skipQuestion) {
+        remove();
+        return;
+      }
+      alert(t('cart.removeTitle'), t('cart.removeAsk', { name: item.name }), [
+        { text: t('cart.cancel'), style: 'cancel' },
+        { text: t('cart.removeYes'), style: 'destructive', onPress: remove },
+      ]);
+    },
+    [t],
+  );
 
   const handleClearCart = () => {
-    alert('Clear Cart', 'Remove all items from your cart?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Clear', style: 'destructive', onPress: () => useCartStore.getState().clearCart() },
+    alert(t('cart.clear'), t('cart.clearAsk'), [
+      { text: t('cart.cancel'), style: 'cancel' },
+      {
+        text: t('cart.clearYes'),
+        style: 'destructive',
+        onPress: () => useCartStore.getState().clearCart(),
+      },
     ]);
   };
 
   const handleProceedToCheckout = () => {
     const total = useCartStore.getState().getTotal();
     if (belowMinimum(total)) {
-      alert('Minimum Order', minimumOrderMessage(total, currency));
+      alert(t('cart.minimumTitle'), minimumOrderMessage(total, currency));
       return;
     }
     navigation.navigate('Checkout');
   };
 
-  if (!hydrated) return <LoadingState message="Loading your cart..." tone="dark" />;
+  if (!hydrated) return <LoadingState message={t('cart.loading')} tone="dark" />;
 
   if (items.length === 0) {
     return (
-      <EmptyCart
-        message={"Looks like you haven't added anything yet.\nStart exploring premium spirits!"}
-        actionLabel="Browse Stores"
-        onAction={goBack}
-      />
+      <EmptyCart message={t('cart.emptyHint')} actionLabel={t('cart.browse')} onAction={goBack} />
     );
   }
 
@@ -100,13 +108,13 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       column
       header={
         <Header
-          title="Your Cart"
+          title={t('cart.title')}
           subtitle={itemCountText(units)}
           onBackPress={goBack}
           right={
             <IconButton
               icon="trash-outline"
-              accessibilityLabel="Clear cart"
+              accessibilityLabel={t('cart.clearLabel')}
               onPress={handleClearCart}
               iconColor={colors.error.light}
               color={colors.error.bg}
@@ -121,7 +129,7 @@ export default function CartScreen({ navigation }: ScreenProps<'Cart'>) {
           weight="semibold"
           style={styles.vendorText}
           numberOfLines={1}
-          text={restaurantName || 'Restaurant'}
+          text={restaurantName || t('cart.shop')}
         />
       </View>
 

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import { belowMinimum, checkoutLabel } from './cartRules';
@@ -42,12 +43,13 @@ export function CartSummary({
   onOpenCoupon,
   onProceed,
 }: CartSummaryProps) {
+  const { t } = useT();
   const applied = discount > 0;
   const blocked = belowMinimum(subtotal);
   const label = checkoutLabel(subtotal, currency);
   const couponText = applied
-    ? `Coupon Applied — -${formatPrice(discount, currency)}`
-    : 'Apply Coupon Code';
+    ? t('cartCoupon.applied', { discount: formatPrice(discount, currency) })
+    : t('cartCoupon.apply');
 
   return (
     <View style={[styles.sheet, { paddingBottom: spacing.md + bottomInset }]} testID="cart-summary">
@@ -63,9 +65,7 @@ export function CartSummary({
             weight="semibold"
             style={[styles.couponText, applied && styles.couponApplied]}
             numberOfLines={1}
-            text={
-              applied ? `Coupon Applied — -${formatPrice(discount, currency)}` : 'Apply Coupon Code'
-            }
+            text={couponText}
           />
           <Ionicons
             name={applied ? 'checkmark-circle' : 'chevron-forward'}
@@ -74,10 +74,10 @@ export function CartSummary({
           />
         </Pressable>
         <View style={styles.divider} />
-        <Row label="Subtotal" value={formatPrice(subtotal, currency)} />
+        <Row label={t('cart.subtotal')} value={formatPrice(subtotal, currency)} />
         <View style={styles.divider} />
         {/* The grand total is the subtotal: no fees on this screen, no discount taken off. */}
-        <Row label="Grand Total" value={formatPrice(subtotal, currency)} strong />
+        <Row label={t('cart.grandTotal')} value={formatPrice(subtotal, currency)} strong />
       </View>
 
       <Pressable

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export interface CouponSheetProps {
@@ -22,25 +23,26 @@ export function CouponSheet({
   onApply,
   onClose,
 }: CouponSheetProps) {
+  const { t } = useT();
   return (
     <BottomSheet
       visible={visible}
-      title="Apply Coupon Code"
+      title={t('cartCoupon.apply')}
       onClose={onClose}
       variant="handle"
-      backdropLabel="Close coupon sheet"
+      backdropLabel={t('cartCoupon.close')}
       backdropStyle={styles.backdrop}
       sheetStyle={styles.sheet}
       testID="coupon-sheet"
     >
-      <Text preset="title" aria-level={2} style={styles.title} text="Apply Coupon Code" />
-      <Text color="secondary" style={styles.hint} text="Enter your promo code below" />
+      <Text preset="title" aria-level={2} style={styles.title} tx="cartCoupon.apply" />
+      <Text color="secondary" style={styles.hint} tx="cartCoupon.hint" />
       <View style={styles.row}>
         <TextField
           value={code}
           onChangeText={onChangeCode}
-          placeholder="e.g. DROVIK20"
-          accessibilityLabel="Coupon code"
+          placeholder={t('cartCoupon.placeholder')}
+          accessibilityLabel={t('cartCoupon.field')}
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="done"
@@ -52,7 +54,7 @@ export function CouponSheet({
           onPress={onApply}
           disabled={applying}
           accessibilityRole="button"
-          accessibilityLabel="Apply"
+          accessibilityLabel={t('cartCoupon.submit')}
           aria-disabled={applying}
           aria-busy={applying}
           style={[styles.apply, applying && styles.applyBusy]}
@@ -60,12 +62,12 @@ export function CouponSheet({
           {applying ? (
             <ActivityIndicator size="small" color={colors.primary.contrastText} />
           ) : (
-            <Text preset="subheading" color="onBrand" text="Apply" />
+            <Text preset="subheading" color="onBrand" tx="cartCoupon.submit" />
           )}
         </Pressable>
       </View>
       <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel} hitSlop={6}>
-        <Text color="secondary" weight="semibold" text="Cancel" />
+        <Text color="secondary" weight="semibold" tx="cart.cancel" />
       </Pressable>
     </BottomSheet>
   );

@@ -1,10 +1,9 @@
 // The coupon sheet's state and its one call. The discount lives as long as
 // the screen and is never handed on.
 import { useState } from 'react';
+import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { useApplyCoupon } from '@/queries';
-
-const FALLBACK_MESSAGE = 'This coupon code is not valid.';
 
 function discountOf(result: unknown): number {
   if (typeof result !== 'object' || result === null) return 0;
@@ -13,7 +12,8 @@ function discountOf(result: unknown): number {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE;
+  // The backend's own message is shown as it comes.
+  return error instanceof Error && error.message ? error.message : t('cartCoupon.invalid');
 }
 
 export function useCoupon(subtotal: number) {
@@ -26,7 +26,7 @@ export function useCoupon(subtotal: number) {
   const handleApplyCoupon = async () => {
     const trimmed = code.trim().toUpperCase();
     if (!trimmed) {
-      alert('Enter Code', 'Please enter a coupon code.');
+      alert(t('cartCoupon.missingTitle'), t('cartCoupon.missing'));
       return;
     }
     setApplying(true);
@@ -34,9 +34,9 @@ export function useCoupon(subtotal: number) {
       const result: unknown = await applyCoupon({ code: trimmed, subtotal });
       setDiscount(discountOf(result));
       setSheetOpen(false);
-      alert('✅ Coupon Applied', `Code "${trimmed}" applied successfully!`);
+      alert(t('cartCoupon.doneTitle'), t('cartCoupon.done', { code: trimmed }));
     } catch (error) {
-      alert('Coupon Invalid', messageOf(error));
+      alert(t('cartCoupon.invalidTitle'), messageOf(error));
     } finally {
       setApplying(false);
     }

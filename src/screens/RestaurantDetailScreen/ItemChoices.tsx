@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type {
   MenuItemCustomizations,
   MenuOption,
@@ -26,13 +27,14 @@ export function ItemChoices({
   onSelectSize,
   onToggleOption,
 }: ItemChoicesProps) {
+  const { t } = useT();
   const sizes = byDisplayOrder(choices?.variants ?? []);
   const groups = byDisplayOrder(choices?.option_groups ?? []);
   return (
     <>
       {sizes.length > 0 ? (
         <View style={styles.section}>
-          <Text preset="subheading" text="Select Size" />
+          <Text preset="subheading" tx="itemSheet.size" />
           <View style={styles.sizes}>
             {sizes.map((size) => {
               const selected = chosenSize?.id === size.id;
@@ -68,7 +70,14 @@ export function ItemChoices({
             <Text
               color="secondary"
               style={styles.groupHint}
-              text={radio ? 'Select one' : `Select ${group.min_selections}-${group.max_selections}`}
+              text={
+                radio
+                  ? t('itemSheet.pickOne')
+                  : t('itemSheet.pickRange', {
+                      min: group.min_selections,
+                      max: group.max_selections,
+                    })
+              }
             />
             {byDisplayOrder(group.options ?? []).map((option) => {
               const chosen = chosenOptions.includes(option.id);

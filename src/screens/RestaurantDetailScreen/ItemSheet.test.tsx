@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import { ItemSheet, type ItemSheetModel } from './ItemSheet';
 import {
   customizationsText,
@@ -227,5 +228,31 @@ describe('ItemSheet', () => {
     await render(<ItemSheet sheet={sheet} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
     expect(sheet.onChangeQuantity).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('ItemSheet in Kiswahili', () => {
+  beforeEach(async () => {
+    await act(() => changeLanguage('sw'));
+  });
+  afterEach(async () => {
+    await act(() => changeLanguage('en'));
+  });
+
+  it('fills the quantity and total into its button and names its controls', async () => {
+    const item = menuItem({ image_url: 'https://x/gin.png' });
+    await render(<ItemSheet sheet={props({ item, choices, chosenSize: small })} />);
+    expect(screen.getByText('Ongeza 2 • KSh 1,900.00')).toBeTruthy();
+    expect(screen.getByLabelText('Picha 1 kati ya 1')).toBeTruthy();
+    expect(screen.getByLabelText('Idadi 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Punguza idadi' })).toBeTruthy();
+    expect(screen.getByText('Chagua Ukubwa')).toBeTruthy();
+    expect(screen.getByText('Chagua kimoja')).toBeTruthy();
+    expect(screen.getByText('Chagua 1-2')).toBeTruthy();
+  });
+
+  it('says a sold-out item is sold out on its button', async () => {
+    await render(<ItemSheet sheet={props({ item: menuItem({ is_available: false }) })} />);
+    expect(screen.getByRole('button', { name: 'Imeisha' })).toBeDisabled();
   });
 });

@@ -20,6 +20,7 @@ import type {
 import { BottomSheet } from '@/components/BottomSheet';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, spacing, tokens, typography } from '@/theme';
 import { ItemChoices } from './ItemChoices';
@@ -44,7 +45,6 @@ export interface ItemSheetModel {
 }
 
 const CAROUSEL_HEIGHT = 220;
-const OUT_OF_STOCK = 'Out of stock';
 const MAX_SHEET_WIDTH = 640;
 const STACKED_FOOTER_BELOW = 400;
 
@@ -64,6 +64,7 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
     onPictureIndexChange,
     onConfirm,
   } = sheet;
+  const { t } = useT();
   const { width: windowWidth } = useWindowDimensions();
   // On a wide screen the sheet keeps a phone's width, centred; its pictures follow.
   const width = Math.min(windowWidth, MAX_SHEET_WIDTH);
@@ -88,7 +89,7 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
     <BottomSheet
       visible={item !== null}
       // The item's name names the dialog and heads the sheet.
-      title={shown?.name ?? 'Item'}
+      title={shown?.name ?? t('itemSheet.item')}
       titleLines={2}
       onClose={onClose}
       scrolls
@@ -102,7 +103,7 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
           <View style={[styles.stepper, stacked && styles.stepperStacked]}>
             <IconButton
               icon="remove"
-              accessibilityLabel="Decrease quantity"
+              accessibilityLabel={t('itemSheet.decrease')}
               onPress={() => onChangeQuantity(Math.max(1, quantity - 1))}
               disabled={outOfStock}
               size={40}
@@ -112,12 +113,12 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
             <Text
               preset="subheading"
               style={styles.quantity}
-              accessibilityLabel={`Quantity ${quantity}`}
+              accessibilityLabel={t('cart.quantity', { quantity })}
               text={String(quantity)}
             />
             <IconButton
               icon="add"
-              accessibilityLabel="Increase quantity"
+              accessibilityLabel={t('itemSheet.increase')}
               onPress={() => onChangeQuantity(quantity + 1)}
               disabled={outOfStock}
               size={40}
@@ -142,7 +143,9 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
               color={outOfStock ? 'secondary' : 'onBrand'}
               numberOfLines={1}
               text={
-                outOfStock ? OUT_OF_STOCK : `Add ${quantity} • ${formatPrice(unitPrice * quantity)}`
+                outOfStock
+                  ? t('menu.soldOut')
+                  : t('itemSheet.add', { quantity, total: formatPrice(unitPrice * quantity) })
               }
             />
           </Pressable>
@@ -166,7 +169,10 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
                 source={{ uri }}
                 style={{ width, height: CAROUSEL_HEIGHT }}
                 resizeMode="contain"
-                accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
+                accessibilityLabel={t('itemSheet.picture', {
+                  index: index + 1,
+                  total: pictures.length,
+                })}
               />
             ))}
           </ScrollView>
@@ -205,7 +211,7 @@ export function ItemSheet({ sheet }: { sheet: ItemSheetModel }) {
         // itself stays in view while its choices come.
         <View style={styles.loading}>
           <ActivityIndicator size="small" color={colors.primary.main} />
-          <Text color="secondary" style={styles.loadingText} text="Loading options..." />
+          <Text color="secondary" style={styles.loadingText} tx="itemSheet.loading" />
         </View>
       ) : (
         <ItemChoices

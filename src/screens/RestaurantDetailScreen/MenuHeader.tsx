@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/BackButton';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { Restaurant } from '@/queries';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, spacing, tokens, typography } from '@/theme';
@@ -27,6 +28,7 @@ export function MenuHeader({
   selectedCategory,
   onSelectCategory,
 }: MenuHeaderProps) {
+  const { t } = useT();
   const closed = vendor.is_open === false;
   const showFee = typeof vendor.delivery_fee === 'number';
   return (
@@ -35,7 +37,7 @@ export function MenuHeader({
         <BackButton iconSize={22} style={[styles.backButton, { top: topInset + spacing.sm }]} />
         {closed ? (
           <View style={[styles.closedBadge, { top: topInset + spacing.md }]}>
-            <Text weight="extrabold" style={styles.closedBadgeText} text="CLOSED" />
+            <Text weight="extrabold" style={styles.closedBadgeText} tx="menu.closed" />
           </View>
         ) : null}
         <View style={styles.bandBottom}>
@@ -57,7 +59,9 @@ export function MenuHeader({
                   style={[styles.infoText, styles.fee]}
                   numberOfLines={1}
                   text={
-                    vendor.delivery_fee === 0 ? 'Free delivery' : formatPrice(vendor.delivery_fee)
+                    vendor.delivery_fee === 0
+                      ? t('menu.freeDelivery')
+                      : formatPrice(vendor.delivery_fee)
                   }
                 />
               </>
@@ -100,7 +104,8 @@ export function MenuHeader({
                 color={selected ? 'onBrand' : 'secondary'}
                 weight="semibold"
                 style={styles.chipText}
-                text={name}
+                // The first chip is "All"; the others carry the shop's own names.
+                text={index === 0 ? t('menu.all') : name}
               />
             </Pressable>
           );

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import type { MenuItem } from '@/services/mappers';
 import { nestedControls } from '@/testing/a11y';
 import { MenuItemTile } from './MenuItemTile';
@@ -65,5 +66,26 @@ describe('MenuItemTile', () => {
       screen.getByRole('button', { name: 'Gilbeys Gin 750ml, KSh 1,450.00, out of stock' }),
     );
     expect(onAdd).toHaveBeenCalledWith(soldOut);
+  });
+});
+
+describe('MenuItemTile in Kiswahili', () => {
+  beforeEach(async () => {
+    await act(() => changeLanguage('sw'));
+  });
+  afterEach(async () => {
+    await act(() => changeLanguage('en'));
+  });
+
+  it.each([
+    ['a closed shop', gin, true, 'haipatikani kwa sasa', 'Haipatikani'],
+    ['a sold-out item', { ...gin, is_available: false }, false, 'imeisha', 'Imeisha'],
+  ])('names %s in its label and on its picture', async (_case, item, closed, state, shown) => {
+    await draw(item, closed);
+    expect(
+      screen.getByRole('button', { name: `Gilbeys Gin 750ml, KSh 1,450.00, ${state}` }),
+    ).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ongeza Gilbeys Gin 750ml' })).toBeDisabled();
   });
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { MenuItem } from '@/services/mappers';
 import { formatPrice } from '@/utils/currency';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -17,6 +18,7 @@ export interface MenuItemTileProps {
 }
 
 function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemTileProps) {
+  const { t } = useT();
   // Without an id a line could not be told from another item's line in the cart.
   const unavailable = closed || !item.id;
   // Sold out at an open shop: the tile still opens the sheet (pictures,
@@ -24,7 +26,11 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
   const outOfStock = !unavailable && item.is_available === false;
   const price = formatPrice(item.price);
   const handlePress = unavailable ? undefined : () => onAdd(item);
-  const state = unavailable ? ', currently unavailable' : outOfStock ? ', out of stock' : '';
+  const label = unavailable
+    ? t('menu.tileUnavailable', { name: item.name, price })
+    : outOfStock
+      ? t('menu.tileSoldOut', { name: item.name, price })
+      : `${item.name}, ${price}`;
 
   // The whole tile opens the item for a pointer, yet it is no control of its
   // own: the name and price are the button a screen reader and the keyboard
@@ -55,12 +61,12 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
         )}
         {unavailable ? (
           <View style={styles.unavailableOverlay}>
-            <Text weight="bold" style={styles.unavailableText} text="Currently" />
-            <Text weight="bold" style={styles.unavailableText} text="Unavailable" />
+            <Text weight="bold" style={styles.unavailableText} tx="menu.unavailableTop" />
+            <Text weight="bold" style={styles.unavailableText} tx="menu.unavailableBottom" />
           </View>
         ) : outOfStock ? (
           <View style={styles.unavailableOverlay}>
-            <Text weight="bold" style={styles.unavailableText} text="Out of stock" />
+            <Text weight="bold" style={styles.unavailableText} tx="menu.soldOut" />
           </View>
         ) : null}
       </View>
@@ -70,7 +76,7 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
           disabled={unavailable}
           // Starts with the name and price it shows, word for word.
           accessibilityRole="button"
-          accessibilityLabel={`${item.name}, ${price}${state}`}
+          accessibilityLabel={label}
           accessibilityState={{ disabled: unavailable }}
           style={styles.text}
         >
@@ -80,7 +86,7 @@ function MenuItemTileBase({ item, width, unavailable: closed, onAdd }: MenuItemT
         </Pressable>
         <IconButton
           icon="add"
-          accessibilityLabel={`Add ${item.name}`}
+          accessibilityLabel={t('menu.add', { name: item.name })}
           onPress={() => onAdd(item)}
           disabled={unavailable || outOfStock}
           size={30}

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import RestaurantDetailScreen from './RestaurantDetailScreen';
 import { MAX_TILE_WIDTH, categoryListOf, gridOf, sectionsOf } from './menuSections';
+import { changeLanguage } from '@/i18n';
 import { deferred, restaurantFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import {
@@ -610,5 +611,76 @@ describe('sizes and options', () => {
       variant_id: 'large',
       selected_option_ids: ['lemon', 'ice'],
     });
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(async () => {
+    await act(() => changeLanguage('sw'));
+  });
+  afterEach(async () => {
+    await act(() => changeLanguage('en'));
+  });
+
+  it('names the chips, the section without a category and the sheet, and adds with its alert', async () => {
+    serveVendor(shop(), [...MENU, item('x1', 'Mystery', '')]);
+    await renderMenu();
+    expect(await screen.findByRole('tab', { name: 'Zote', selected: true })).toBeTruthy();
+    expect(screen.getByText('Uwasilishaji bure')).toBeTruthy();
+    expect(screen.getByText('Nyingine')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ongeza Gin' }));
+    const sheet = await screen.findByTestId('item-sheet');
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Ongeza idadi' }));
+    await fireEvent.press(within(sheet).getByText('Ongeza 2 • KSh 2,000.00'));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Imeongezwa Kikapuni',
+      '2x Gin imeongezwa kwenye kikapu',
+    );
+  });
+
+  it("asks in Kiswahili before clearing another shop's cart", async () => {
+    cart().addItem(
+      {
+        id: 'w1',
+        restaurant_id: 'v2',
+        restaurant_name: 'Baraka Wines',
+        name: 'Merlot',
+        price: 900,
+        quantity: 1,
+      },
+      'KES',
+    );
+    serveVendor(shop());
+    await renderMenu();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ongeza Gin' }));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        'Duka Tofauti',
+        'Kikapu chako kina bidhaa kutoka Baraka Wines. Ungependa kufuta kikapu ili uagize kutoka Kilele Spirits?',
+        expect.any(Array),
+      ),
+    );
+    const { Ghairi: cancel, 'Futa Kikapu': clear } = lastAlertButtons();
+    expect(cancel?.style).toBe('cancel');
+    await act(async () => clear?.onPress?.());
+    expect(await screen.findByTestId('item-sheet')).toBeTruthy();
+    expect(cart().items).toEqual([]);
+  });
+
+  it('redraws a menu already shown when the language changes, tiles and headers too', async () => {
+    await act(() => changeLanguage('en'));
+    serveVendor(shop({ is_open: false }), [...MENU, item('x1', 'Mystery', '')]);
+    await renderMenu();
+    expect(await screen.findByText('Other')).toBeTruthy();
+
+    await act(() => changeLanguage('sw'));
+    expect(screen.getByText('IMEFUNGWA')).toBeTruthy();
+    expect(screen.getByText('Nyingine')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Zote' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Gin, KSh 1,000.00, haipatikani kwa sasa' }),
+    ).toBeTruthy();
+    expect(screen.getAllByText('Haipatikani')).toHaveLength(5);
   });
 });

@@ -17,6 +17,7 @@ import { MiniCart } from '@/components/MiniCart';
 import { EmptyState, ErrorState, LoadingState, StatusLink } from '@/components/StatusViews';
 import { Screen } from '@/components/Screen';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { useVendor, type MenuItem } from '@/queries';
 import { useCartStore } from '@/store/cartStore';
 import { contentColumn, contentWidthOf, spacing } from '@/theme';
@@ -33,9 +34,6 @@ import {
 } from './menuSections';
 
 const EMPTY_MENU: MenuItem[] = [];
-
-const OFFLINE_MESSAGE =
-  "This shop's menu has not been loaded yet and needs a connection. It opens by itself once you're back online.";
 
 /** The whole screen given to one state (loading, failed, missing). */
 function StateScreen({ children }: { children: ReactNode }) {
@@ -54,6 +52,7 @@ export default function RestaurantDetailScreen({
   navigation,
 }: ScreenProps<'RestaurantDetail'>) {
   const restaurantId = route.params?.restaurantId;
+  const { t } = useT();
   const insets = useSafeArea();
   const { width } = useWindowDimensions();
   // The grid fills the content column, which stops growing on a wide window.
@@ -103,12 +102,12 @@ export default function RestaurantDetailScreen({
           tone="dark"
           style={styles.whole}
           iconName="cloud-offline-outline"
-          title="Failed to load vendor"
-          message="Check your internet connection and try again."
-          retryText="Retry"
+          title={t('menu.failed')}
+          message={t('menu.failedHint')}
+          retryText={t('menu.retry')}
           onRetry={handleRetry}
         >
-          <StatusLink label="Go back" onPress={goBack} />
+          <StatusLink label={t('menu.back')} onPress={goBack} />
         </ErrorState>
       </StateScreen>
     );
@@ -117,7 +116,7 @@ export default function RestaurantDetailScreen({
   if (vendorQuery.isPending && vendorQuery.isFetching) {
     return (
       <StateScreen>
-        <LoadingState tone="dark" style={styles.whole} message="Loading menu..." />
+        <LoadingState tone="dark" style={styles.whole} message={t('menu.loading')} />
       </StateScreen>
     );
   }
@@ -131,10 +130,10 @@ export default function RestaurantDetailScreen({
           tone="dark"
           style={styles.whole}
           iconName="cloud-offline-outline"
-          title="You're offline"
-          message={OFFLINE_MESSAGE}
+          title={t('menu.offline')}
+          message={t('menu.offlineHint')}
         >
-          <StatusLink label="Go back" onPress={goBack} />
+          <StatusLink label={t('menu.back')} onPress={goBack} />
         </ErrorState>
       </StateScreen>
     );
@@ -148,9 +147,9 @@ export default function RestaurantDetailScreen({
           style={styles.whole}
           iconName="storefront-outline"
           message=""
-          title="Vendor not found"
+          title={t('menu.notFound')}
         >
-          <StatusLink label="Go back" onPress={goBack} />
+          <StatusLink label={t('menu.back')} onPress={goBack} />
         </EmptyState>
       </StateScreen>
     );
@@ -179,8 +178,8 @@ export default function RestaurantDetailScreen({
           <EmptyState
             tone="dark"
             iconName="restaurant-outline"
-            title="No dishes available"
-            message={closed ? 'Restaurant is currently closed' : 'Check back later'}
+            title={t('menu.empty')}
+            message={t(closed ? 'menu.emptyClosed' : 'menu.emptyLater')}
           />
         </ScrollView>
       ) : (

@@ -2,7 +2,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { MenuItemTile } from './MenuItemTile';
+import { OTHER } from './menuSections';
 import type { MenuItem } from '@/queries';
 import { colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
@@ -34,9 +36,16 @@ export const TileRow = memo(function TileRow({
 });
 
 export function SectionHeader({ title, count }: { title: string; count: number }) {
+  // Also redraws the count in a new language: the list does not redraw its headers.
+  const { t } = useT();
   return (
     <View style={styles.sectionHeader}>
-      <Text preset="title" aria-level={2} style={styles.sectionTitle} text={title} />
+      <Text
+        preset="title"
+        aria-level={2}
+        style={styles.sectionTitle}
+        text={title === OTHER ? t('menu.other') : title}
+      />
       <Text preset="label" color="secondary" text={itemCountText(count)} />
     </View>
   );

@@ -2,7 +2,10 @@
 import type { MenuItem, Restaurant } from '@/queries';
 import { categoryNameOf } from '@/services/mappers';
 
+// The values of the chip for every section and of the section of items with
+// no category; the screen draws them from the catalogue.
 export const ALL = 'All';
+export const OTHER = 'Other';
 
 /** A tile grows no wider than this: on a wide screen the grid gains columns instead. */
 export const MAX_TILE_WIDTH = 240;
@@ -44,7 +47,7 @@ export function sectionsOf(
 ): MenuSection[] {
   const groups = new Map<string, MenuItem[]>();
   for (const item of menu) {
-    const name = item.category || 'Other';
+    const name = item.category || OTHER;
     const group = groups.get(name);
     if (group) group.push(item);
     else groups.set(name, [item]);

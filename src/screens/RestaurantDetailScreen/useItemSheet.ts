@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { customizationsText, toggleOption, unitPriceOf } from './itemSheetRules';
 import type { ItemSheetModel } from './ItemSheet';
+import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import {
   useItemChoices,
@@ -20,8 +21,7 @@ import {
   type CartItem,
 } from '@/store/cartStore';
 
-const STORE_CLOSED_TITLE = 'Store Closed';
-const STORE_CLOSED_MESSAGE = 'This restaurant is currently closed and not accepting orders.';
+const alertClosed = () => alert(t('menu.closedTitle'), t('menu.closedMessage'));
 
 const soldOut = (item: MenuItem) => item.is_available === false;
 
@@ -78,7 +78,7 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
       // An item without an id cannot become a cart line of its own.
       if (!vendor || !item.id) return;
       if (vendor.is_open === false) {
-        alert(STORE_CLOSED_TITLE, STORE_CLOSED_MESSAGE);
+        alertClosed();
         return;
       }
       // A sold-out item's sheet only shows it (its add button is off), so the
@@ -96,12 +96,12 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
         return;
       }
       alert(
-        'Different Restaurant',
-        `Your cart contains items from ${cart.restaurant_name ?? ''}. Clear cart to order from ${vendor.name}?`,
+        t('menu.otherShopTitle'),
+        t('menu.otherShop', { cartShop: cart.restaurant_name ?? '', shop: vendor.name }),
         [
-          { text: 'Cancel', style: 'cancel' },
+          { text: t('cart.cancel'), style: 'cancel' },
           {
-            text: 'Clear Cart',
+            text: t('cart.clear'),
             style: 'destructive',
             onPress: () => {
               useCartStore.getState().clearCart();
@@ -126,11 +126,11 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
   const handleAddToCart = useCallback(() => {
     if (!sheetItem || !vendor || !sheetItem.id) return;
     if (vendor.is_open === false) {
-      alert(STORE_CLOSED_TITLE, STORE_CLOSED_MESSAGE);
+      alertClosed();
       return;
     }
     if (soldOut(sheetItem)) {
-      alert('Out of Stock', `${sheetItem.name} is out of stock and cannot be added to the cart.`);
+      alert(t('menu.soldOutTitle'), t('menu.soldOutMessage', { name: sheetItem.name }));
       return;
     }
     const line: CartItem = {
@@ -148,7 +148,7 @@ export function useItemSheet(vendor: Restaurant | null, restaurantId: string) {
 
     useCartStore.getState().addItem(line, vendor.currency);
     change({ item: null });
-    alert('Added to Cart', `${quantity}x ${sheetItem.name} added to cart`);
+    alert(t('menu.addedTitle'), t('menu.added', { quantity, name: sheetItem.name }));
   }, [sheetItem, vendor, restaurantId, choices, chosenSize, chosenOptions, quantity, change]);
 
   const model: ItemSheetModel = {
