@@ -5,7 +5,6 @@ import { apiService, type Address } from '@/services/api';
 import { locationService } from '@/services/location';
 import { addressFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { NO_LOCATION_MESSAGE } from './useAddressBook';
 import AddressesScreen from './AddressesScreen';
 import { moveFocusTo } from '@/platform/focus';
 import { useUserStore } from '@/store/userStore';
@@ -228,7 +227,10 @@ describe('the form', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Use Current Location' })).not.toBeDisabled(),
     );
-    expect(alertMock).toHaveBeenCalledWith('Location Unavailable', NO_LOCATION_MESSAGE);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Location Unavailable',
+      "We couldn't get your location. Allow location access and turn on GPS, then try again, or type the address.",
+    );
     expect(location.getAddressFromCoords).not.toHaveBeenCalled();
   });
 
