@@ -422,9 +422,7 @@ describe('in Kiswahili', () => {
     location.getFreshLocation.mockResolvedValue(NAIROBI);
     location.getAddressFromCoords.mockResolvedValue(null);
     await renderWithProviders(<AddressesScreen />);
-    await fireEvent.press(
-      await screen.findByRole('button', { name: 'Ongeza Anwani Yako ya Kwanza' }),
-    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ongeza Anwani ya Kwanza' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Tumia Mahali Ulipo Sasa' }));
     await waitFor(() => expect(alertMock.mock.calls.at(-1)?.[0]).toBe('Mahali Pamehifadhiwa'));
     expect(screen.getByLabelText('Jina la Anwani, lazima').props.value).toBe('Mahali Ulipo Sasa');

@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   count: { textAlign: 'right', marginHorizontal: spacing.md, marginTop: spacing.md },
   list: { padding: spacing.md },
   empty: { paddingBottom: spacing.xxl },
-  emptyTitle: { fontSize: typography.h4.fontSize, marginTop: spacing.md },
+  // Centred when a longer language wraps it.
+  emptyTitle: { fontSize: typography.h4.fontSize, marginTop: spacing.md, textAlign: 'center' },
   emptyText: { textAlign: 'center', marginTop: spacing.sm },
   emptyHint: { marginTop: spacing.xs },
   emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },

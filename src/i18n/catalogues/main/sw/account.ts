@@ -109,7 +109,7 @@ const account: CatalogueOf<typeof english> = {
     none: 'Hakuna anwani zilizohifadhiwa',
     noneText: 'Ongeza anwani zako za kuletewa ili ukamilishe agizo haraka',
     upTo: '(Unaweza kuhifadhi hadi anwani {{max}})',
-    first: 'Ongeza Anwani Yako ya Kwanza',
+    first: 'Ongeza Anwani ya Kwanza',
     edit: 'Hariri',
     editLabel: 'Hariri {{label}}',
     delete: 'Futa',
