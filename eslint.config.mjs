@@ -105,11 +105,6 @@ const LITERAL_TEXT_PENDING = [
   'src/screens/OrderHistoryScreen/**',
   'src/components/OrderNotFound.tsx',
 
-  // the account
-  'src/screens/ProfileScreen/**',
-  'src/screens/PreferencesScreen/**',
-  'src/screens/AddressesScreen/**',
-
   // shared pieces
   'src/components/BackButton.tsx',
   'src/components/BottomSheet.tsx',

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { moveFocusTo } from '@/platform/focus';
 import type { Address } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
@@ -26,6 +27,7 @@ export const AddressCard = memo(function AddressCard({
   takeFocus = false,
   onFocusTaken,
 }: AddressCardProps) {
+  const { t } = useT();
   const editRef = useRef<View>(null);
   useEffect(() => {
     if (!takeFocus) return;
@@ -67,17 +69,17 @@ export const AddressCard = memo(function AddressCard({
           ref={editRef}
           onPress={() => onEdit(address)}
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${address.label}`}
+          accessibilityLabel={t('addresses.editLabel', { label: address.label })}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <Ionicons name="create-outline" size={18} color={colors.primary.main} />
-          <Text color="brand" weight="semibold" style={styles.actionText} text="Edit" />
+          <Text color="brand" weight="semibold" style={styles.actionText} tx="addresses.edit" />
         </Pressable>
         <Pressable
           onPress={() => onDelete(address)}
           disabled={deleting}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${address.label}`}
+          accessibilityLabel={t('addresses.deleteLabel', { label: address.label })}
           aria-disabled={deleting}
           aria-busy={deleting}
           style={({ pressed }) => [styles.action, styles.delete, pressed && styles.pressed]}
@@ -87,7 +89,7 @@ export const AddressCard = memo(function AddressCard({
           ) : (
             <>
               <Ionicons name="trash-outline" size={18} color={colors.error.light} />
-              <Text weight="semibold" style={styles.actionText} text="Delete" />
+              <Text weight="semibold" style={styles.actionText} tx="addresses.delete" />
             </>
           )}
         </Pressable>

@@ -13,6 +13,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { borderRadius, colors, contentColumn, spacing, typography } from '@/theme';
 import { MAX_INSTRUCTIONS_LENGTH, hasPoint, type AddressForm } from './addressRules';
 
@@ -65,6 +66,7 @@ function Field({
   multiline,
   maxLength,
 }: FieldProps) {
+  const { t } = useT();
   return (
     <View style={styles.fieldBox}>
       <Text
@@ -78,7 +80,7 @@ function Field({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        accessibilityLabel={required ? `${name}, required` : name}
+        accessibilityLabel={required ? t('addressForm.required', { name }) : name}
         aria-required={required}
         keyboardType={keyboardType}
         multiline={multiline}
@@ -105,10 +107,11 @@ export function AddressFormSheet({
   onClose,
 }: AddressFormSheetProps) {
   const { bottom } = useSafeArea();
+  const { t } = useT();
   const footer = (
     <View style={[styles.footer, { paddingBottom: spacing.md + bottom }]}>
       <PrimaryButton
-        label={editing ? 'Update Address' : 'Save Address'}
+        label={editing ? t('addressForm.update') : t('addressForm.save')}
         onPress={onSave}
         busy={saving}
       />
@@ -118,7 +121,7 @@ export function AddressFormSheet({
   return (
     <BottomSheet
       visible={visible}
-      title={editing ? 'Edit Address' : 'Add New Address'}
+      title={editing ? t('addressForm.edit') : t('addressForm.add')}
       onClose={onClose}
       variant="full"
       scrolls
@@ -126,11 +129,11 @@ export function AddressFormSheet({
       footer={footer}
     >
       <Field
-        label="Label"
-        name="Label"
+        label={t('addressForm.label')}
+        name={t('addressForm.label')}
         required
         value={form.label}
-        placeholder="e.g., Home, Work, Friend's Place"
+        placeholder={t('addressForm.labelHint')}
         onChangeText={(value) => onChange('label', value)}
       />
       <View style={styles.locateRow}>
@@ -138,7 +141,7 @@ export function AddressFormSheet({
           onPress={onUseCurrentLocation}
           disabled={locating}
           accessibilityRole="button"
-          accessibilityLabel="Use Current Location"
+          accessibilityLabel={t('addressForm.here')}
           aria-disabled={locating}
           aria-busy={locating}
           style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
@@ -148,16 +151,16 @@ export function AddressFormSheet({
           ) : (
             <Ionicons name="locate" size={20} color={colors.primary.main} />
           )}
-          <Text color="brand" weight="bold" style={styles.locateText} text="Use Current Location" />
+          <Text color="brand" weight="bold" style={styles.locateText} tx="addressForm.here" />
         </Pressable>
         <Pressable
           onPress={onPickOnMap}
           accessibilityRole="button"
-          accessibilityLabel="Pick on Map"
+          accessibilityLabel={t('addressForm.map')}
           style={({ pressed }) => [styles.locate, pressed && styles.pressed]}
         >
           <Ionicons name="map-outline" size={20} color={colors.primary.main} />
-          <Text color="brand" weight="bold" style={styles.locateText} text="Pick on Map" />
+          <Text color="brand" weight="bold" style={styles.locateText} tx="addressForm.map" />
         </Pressable>
       </View>
       <Text
@@ -168,54 +171,57 @@ export function AddressFormSheet({
         testID="address-point"
         text={
           hasPoint(form)
-            ? `Delivery point: ${(form.lat ?? 0).toFixed(5)}, ${(form.lon ?? 0).toFixed(5)}`
-            : 'No delivery point yet: use your location or pick it on the map.'
+            ? t('addressForm.point', {
+                lat: (form.lat ?? 0).toFixed(5),
+                lon: (form.lon ?? 0).toFixed(5),
+              })
+            : t('addressForm.noPoint')
         }
       />
       <Field
-        label="Address Line"
-        name="Address Line"
+        label={t('addressForm.line')}
+        name={t('addressForm.line')}
         required
         value={form.address_line}
-        placeholder="Street address"
+        placeholder={t('addressForm.lineHint')}
         onChangeText={(value) => onChange('address_line', value)}
       />
       <View style={styles.pair}>
         <View style={styles.half}>
           <Field
-            label="City"
-            name="City"
+            label={t('addressForm.city')}
+            name={t('addressForm.city')}
             required
             value={form.city}
-            placeholder="City"
+            placeholder={t('addressForm.city')}
             onChangeText={(value) => onChange('city', value)}
           />
         </View>
         <View style={styles.gap} />
         <View style={styles.half}>
           <Field
-            label="State"
-            name="State"
+            label={t('addressForm.state')}
+            name={t('addressForm.state')}
             required
             value={form.state}
-            placeholder="State"
+            placeholder={t('addressForm.state')}
             onChangeText={(value) => onChange('state', value)}
           />
         </View>
       </View>
       <Field
-        label="Postal Code"
-        name="Postal Code"
+        label={t('addressForm.postal')}
+        name={t('addressForm.postal')}
         value={form.postal_code}
-        placeholder="Postal code"
+        placeholder={t('addressForm.postalHint')}
         keyboardType="numeric"
         onChangeText={(value) => onChange('postal_code', value)}
       />
       <Field
-        label="Delivery Instructions (Optional)"
-        name="Delivery Instructions"
+        label={t('addressForm.notes')}
+        name={t('addressForm.notesName')}
         value={form.instructions}
-        placeholder="e.g., Ring the doorbell, Gate code: 1234"
+        placeholder={t('addressForm.notesHint')}
         multiline
         maxLength={MAX_INSTRUCTIONS_LENGTH}
         onChangeText={(value) => onChange('instructions', value)}

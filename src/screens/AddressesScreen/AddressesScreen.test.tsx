@@ -1,11 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { i18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { apiService, type Address } from '@/services/api';
 import { locationService } from '@/services/location';
 import { addressFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { NO_LOCATION_MESSAGE } from './useAddressBook';
 import AddressesScreen from './AddressesScreen';
 import { moveFocusTo } from '@/platform/focus';
 import { useUserStore } from '@/store/userStore';
@@ -116,6 +117,8 @@ describe('the list', () => {
     ['work', 'briefcase'],
     ['WORK from HOME', 'home'],
     ["Friend's place", 'location'],
+    ['Nyumbani', 'home'],
+    ['Kazini', 'briefcase'],
   ])('a label %p gets the %p icon', (label, icon) => {
     expect(iconForLabel(label)).toBe(icon);
   });
@@ -228,7 +231,10 @@ describe('the form', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Use Current Location' })).not.toBeDisabled(),
     );
-    expect(alertMock).toHaveBeenCalledWith('Location Unavailable', NO_LOCATION_MESSAGE);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Location Unavailable',
+      "We couldn't get your location. Allow location access and turn on GPS, then try again, or type the address.",
+    );
     expect(location.getAddressFromCoords).not.toHaveBeenCalled();
   });
 
@@ -372,5 +378,59 @@ describe('places into the form', () => {
       instructions: 'Gate 2',
       lat: NAIROBI.latitude,
     });
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(async () => {
+    await act(() => i18n.changeLanguage('sw'));
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+    await AsyncStorage.removeItem('drovik-language');
+  });
+
+  it.each([
+    [1, 'Anwani 1 kati ya 3 imehifadhiwa'],
+    [2, 'Anwani 2 kati ya 3 zimehifadhiwa'],
+  ])('%i saved reads "%s"', async (count, text) => {
+    stored = THREE.slice(0, count);
+    await renderWithProviders(<AddressesScreen />);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('at the limit says so, and the delete question names the address with its own buttons', async () => {
+    stored = [...THREE];
+    await renderWithProviders(<AddressesScreen />);
+    expect(
+      await screen.findByText('Umehifadhi anwani 3, ndio kikomo. Futa moja ili uongeze nyingine.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Futa Gym' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Futa Anwani',
+      'Una uhakika unataka kufuta "Gym"?',
+      expect.any(Array),
+    );
+    const buttons = (alertMock.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Ghairi', 'cancel'],
+      ['Futa', 'destructive'],
+    ]);
+  });
+
+  it('a fix without a place fills the form in Kiswahili, and the city check stops the save', async () => {
+    location.getFreshLocation.mockResolvedValue(NAIROBI);
+    location.getAddressFromCoords.mockResolvedValue(null);
+    await renderWithProviders(<AddressesScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ongeza Anwani ya Kwanza' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tumia Mahali Ulipo Sasa' }));
+    await waitFor(() => expect(alertMock.mock.calls.at(-1)?.[0]).toBe('Mahali Pamehifadhiwa'));
+    expect(screen.getByLabelText('Jina la Anwani, lazima').props.value).toBe('Mahali Ulipo Sasa');
+    expect(screen.getByLabelText('Anwani, lazima').props.value).toBe('Mahali Pangu');
+    expect(screen.getByTestId('address-point')).toHaveTextContent(
+      'Mahali pa kuletewa: -1.28640, 36.81720',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Hifadhi Anwani' }));
+    expect(alertMock).toHaveBeenLastCalledWith('Taarifa Si Sahihi', 'Tafadhali weka mji');
   });
 });

@@ -9,6 +9,7 @@ import { Screen } from '@/components/Screen';
 import { LoadingState } from '@/components/StatusViews';
 import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from './AddressFormSheet';
@@ -17,6 +18,7 @@ import { useAddressBook } from './useAddressBook';
 
 export default function AddressesScreen() {
   const { bottom } = useSafeArea();
+  const { t } = useT();
   const book = useAddressBook();
   const { addresses, atLimit } = book;
 
@@ -25,7 +27,7 @@ export default function AddressesScreen() {
       // No header while loading: the wait is centred on the whole screen, not
       // pushed down by the top inset.
       <Screen edges={[]} contentStyle={styles.centre}>
-        <LoadingState message="Loading addresses..." tone="dark" />
+        <LoadingState message={t('addresses.loading')} tone="dark" />
       </Screen>
     );
   }
@@ -33,7 +35,7 @@ export default function AddressesScreen() {
   const addButton = (
     <IconButton
       icon="add"
-      accessibilityLabel="Add address"
+      accessibilityLabel={t('addresses.add')}
       onPress={book.handleAddNew}
       disabled={atLimit}
       iconSize={26}
@@ -44,14 +46,14 @@ export default function AddressesScreen() {
   );
 
   return (
-    <Screen column header={<Header variant="brand" title="My Addresses" right={addButton} />}>
+    <Screen
+      column
+      header={<Header variant="brand" title={t('addresses.title')} right={addButton} />}
+    >
       {atLimit ? (
         <View style={styles.banner} accessibilityRole="alert">
           <Ionicons name="warning-outline" size={18} color={colors.warning.light} />
-          <Text
-            style={styles.bannerText}
-            text="Maximum 3 addresses saved. Delete one to add another."
-          />
+          <Text style={styles.bannerText} tx="addresses.full" txOptions={{ max: ADDRESS_LIMIT }} />
         </View>
       ) : null}
       {addresses.length > 0 ? (
@@ -59,27 +61,25 @@ export default function AddressesScreen() {
           preset="label"
           color="secondary"
           style={styles.count}
-          text={`${addresses.length} of ${ADDRESS_LIMIT} addresses saved`}
+          tx="addresses.count"
+          txOptions={{ count: addresses.length, max: ADDRESS_LIMIT }}
         />
       ) : null}
 
       {addresses.length === 0 ? (
         <View style={[styles.centre, styles.empty]}>
           <Ionicons name="location-outline" size={80} color={colors.neutral.gray400} />
-          <Text weight="bold" style={styles.emptyTitle} text="No saved addresses" />
-          <Text
-            color="secondary"
-            style={styles.emptyText}
-            text="Add your delivery addresses for faster checkout"
-          />
+          <Text weight="bold" style={styles.emptyTitle} tx="addresses.none" />
+          <Text color="secondary" style={styles.emptyText} tx="addresses.noneText" />
           <Text
             preset="label"
             color="tertiary"
             style={styles.emptyHint}
-            text="(You can save up to 3 addresses)"
+            tx="addresses.upTo"
+            txOptions={{ max: ADDRESS_LIMIT }}
           />
           <PrimaryButton
-            label="Add Your First Address"
+            label={t('addresses.first')}
             onPress={book.handleAddNew}
             style={styles.emptyButton}
           />
@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   count: { textAlign: 'right', marginHorizontal: spacing.md, marginTop: spacing.md },
   list: { padding: spacing.md },
   empty: { paddingBottom: spacing.xxl },
-  emptyTitle: { fontSize: typography.h4.fontSize, marginTop: spacing.md },
+  // Centred when a longer language wraps it.
+  emptyTitle: { fontSize: typography.h4.fontSize, marginTop: spacing.md, textAlign: 'center' },
   emptyText: { textAlign: 'center', marginTop: spacing.sm },
   emptyHint: { marginTop: spacing.xs },
   emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch', maxWidth: 360, width: '100%' },

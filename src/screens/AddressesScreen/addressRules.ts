@@ -1,5 +1,6 @@
 // The address form's rules, kept pure for the screen and its tests.
 import { NAIROBI_CENTRE, type MapPoint } from '@/components/MapPickerModal';
+import { t } from '@/i18n';
 import { COUNTRIES, type Address } from '@/queries';
 import type { GeocodedPlace } from '@/services/location';
 
@@ -34,11 +35,11 @@ export const EMPTY_FORM: AddressForm = {
 
 export type AddressIcon = 'home' | 'briefcase' | 'location';
 
-/** "home" wins over "work" when a label holds both. */
+/** "home" wins over "work" when a label holds both; labels come in either language. */
 export function iconForLabel(label: string): AddressIcon {
   const lower = label.toLowerCase();
-  if (lower.includes('home')) return 'home';
-  if (lower.includes('work')) return 'briefcase';
+  if (lower.includes('home') || lower.includes('nyumbani')) return 'home';
+  if (lower.includes('work') || lower.includes('kazi')) return 'briefcase';
   return 'location';
 }
 
@@ -57,10 +58,10 @@ export function formOf(address: Address): AddressForm {
 
 /** The first check the form fails, or null. Trimming serves the checks only. */
 export function formProblem(form: AddressForm): string | null {
-  if (!form.label.trim()) return 'Please enter a label for this address';
-  if (!form.address_line.trim()) return 'Please enter the address line';
-  if (!form.city.trim()) return 'Please enter the city';
-  if (!form.state.trim()) return 'Please enter the state/region';
+  if (!form.label.trim()) return t('addressForm.noLabel');
+  if (!form.address_line.trim()) return t('addressForm.noLine');
+  if (!form.city.trim()) return t('addressForm.noCity');
+  if (!form.state.trim()) return t('addressForm.noState');
   return null;
 }
 
@@ -70,9 +71,12 @@ export function addressText(
   return `${form.address_line}, ${form.city}, ${form.state} ${form.postal_code}`;
 }
 
-const keptLabel = (label: string) => (label.trim() ? label : 'Current Location');
+const keptLabel = (label: string) => (label.trim() ? label : t('addressForm.hereLabel'));
 
-/** The form filled from a GPS fix and the place found there (or none). */
+/**
+ * The form filled from a GPS fix and the place found there (or none). The
+ * filled-in words are in the language shown: the customer reads and edits them.
+ */
 export function formFromPlace(
   form: AddressForm,
   position: { latitude: number; longitude: number },
@@ -84,31 +88,33 @@ export function formFromPlace(
       form: {
         ...form,
         label: keptLabel(form.label),
-        address_line: 'My Location',
+        address_line: t('addressForm.myLocation'),
         city: '',
         state: '',
         postal_code: '',
         ...coordinates,
       },
-      title: 'Location Saved',
-      message: 'GPS coordinates saved. We filled placeholder text, please update if needed.',
+      title: t('addressForm.gpsTitle'),
+      message: t('addressForm.gps'),
     };
   }
-  const street = place.street || place.city || 'My Location';
+  const street = place.street || place.city || t('addressForm.myLocation');
   const city =
-    place.city && place.city !== street ? place.city : place.region || place.city || 'Unknown City';
+    place.city && place.city !== street
+      ? place.city
+      : place.region || place.city || t('addressForm.unknownCity');
   return {
     form: {
       ...form,
       label: keptLabel(form.label),
       address_line: street,
       city,
-      state: place.region || 'Unknown State',
+      state: place.region || t('addressForm.unknownState'),
       postal_code: place.postalCode || '',
       ...coordinates,
     },
-    title: '✅ Location Detected',
-    message: `Your current location has been added:\n\n${street}\n${city}, ${place.region ?? ''}`,
+    title: t('addressForm.foundTitle'),
+    message: t('addressForm.found', { street, city, region: place.region ?? '' }),
   };
 }
 

@@ -2,6 +2,7 @@
 // and the three changes, each refreshing the shared address list.
 import { useCallback, useState } from 'react';
 import type { MapPoint } from '@/components/MapPickerModal';
+import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import {
   useAddAddress,
@@ -24,9 +25,6 @@ import {
   pickerStartOf,
   type AddressForm,
 } from './addressRules';
-
-export const NO_LOCATION_MESSAGE =
-  "We couldn't get your location. Allow location access and turn on GPS, then try again, or type the address.";
 
 interface FormSheet {
   open: boolean;
@@ -73,11 +71,9 @@ export function useAddressBook() {
 
   const handleAddNew = () => {
     if (atLimit) {
-      alert(
-        'Address Limit Reached',
-        'You can save a maximum of 3 addresses. Please delete an existing address to add a new one.',
-        [{ text: 'OK' }],
-      );
+      alert(t('addresses.limitTitle'), t('addresses.limit', { max: ADDRESS_LIMIT }), [
+        { text: t('account.ok') },
+      ]);
       return;
     }
     setSheet({ open: true, editing: null, form: EMPTY_FORM });
@@ -88,21 +84,21 @@ export function useAddressBook() {
   };
 
   const handleDelete = (address: Address) => {
-    alert('Delete Address', `Are you sure you want to delete "${address.label}"?`, [
-      { text: 'Cancel', style: 'cancel' },
+    alert(t('addresses.deleteTitle'), t('addresses.deleteQuestion', { label: address.label }), [
+      { text: t('account.cancel'), style: 'cancel' },
       {
-        text: 'Delete',
+        text: t('addresses.delete'),
         style: 'destructive',
         onPress: () => {
           setDeletingId(address.id);
           deleteMutation.mutate(address.id, {
             onSuccess: () => {
               setDeletingId(null);
-              alert('Success', 'Address deleted successfully');
+              alert(t('account.success'), t('addresses.deleted'));
             },
             onError: (error) => {
               setDeletingId(null);
-              alert('Error', getFailureMessage(error, 'Failed to delete address'));
+              alert(t('account.error'), getFailureMessage(error, t('addresses.deleteFailed')));
             },
           });
         },
@@ -113,7 +109,9 @@ export function useAddressBook() {
   const saved = (message: string, id: string | undefined) => {
     setSheet(CLOSED_SHEET);
     // The sheet has gone: the focus goes to the saved card, not to the page.
-    alert('Success', message, [{ text: 'OK', onPress: () => setFocusId(id ?? null) }]);
+    alert(t('account.success'), message, [
+      { text: t('account.ok'), onPress: () => setFocusId(id ?? null) },
+    ]);
   };
 
   // Without location access the point comes from the map: the pin starts at
@@ -134,14 +132,14 @@ export function useAddressBook() {
   const handleSave = async () => {
     const problem = formProblem(form);
     if (problem) {
-      alert('Validation Error', problem);
+      alert(t('account.invalid'), problem);
       return;
     }
     let { lat, lon } = form;
     if (!lat || !lon) {
       const found = await locationService.geocodeAddress(addressText(form));
       if (!found) {
-        alert('Error', 'Could not find coordinates for this address. Please try again.');
+        alert(t('account.error'), t('addresses.notFound'));
         return;
       }
       lat = found.latitude;
@@ -153,14 +151,16 @@ export function useAddressBook() {
       updateMutation.mutate(
         { id: editing.id, changes: record },
         {
-          onSuccess: () => saved('Address updated successfully', editing.id),
-          onError: (error) => alert('Error', getFailureMessage(error, 'Failed to update address')),
+          onSuccess: () => saved(t('addresses.updated'), editing.id),
+          onError: (error) =>
+            alert(t('account.error'), getFailureMessage(error, t('addresses.updateFailed'))),
         },
       );
     } else {
       addMutation.mutate(record, {
-        onSuccess: (added) => saved('Address added successfully', added.id),
-        onError: (error) => alert('Error', getFailureMessage(error, 'Failed to add address')),
+        onSuccess: (added) => saved(t('addresses.added'), added.id),
+        onError: (error) =>
+          alert(t('account.error'), getFailureMessage(error, t('addresses.addFailed'))),
       });
     }
   };
@@ -171,7 +171,7 @@ export function useAddressBook() {
       const position = await locationService.getFreshLocation();
       if (!position) {
         // Refused or no fix: say so, the form stays as typed.
-        alert('Location Unavailable', NO_LOCATION_MESSAGE);
+        alert(t('addresses.noFixTitle'), t('addresses.noFix'));
         return;
       }
       const place = await locationService.getAddressFromCoords(
@@ -184,7 +184,7 @@ export function useAddressBook() {
       alert(filled.title, filled.message);
     } catch (error) {
       Logger.error('❌ Error getting location:', error);
-      alert('Error', 'An unexpected error occurred. Please try again.');
+      alert(t('account.error'), t('addresses.unexpected'));
     } finally {
       setLocating(false);
     }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { HOME_COUNTRIES } from './choices';
 
@@ -13,13 +14,15 @@ export interface CountryPickerProps {
 
 /** The home-country selector and, while open, its choices. */
 export function CountryPicker({ value, open, onToggle, onChoose }: CountryPickerProps) {
-  const shown = value || 'Select your country';
+  const { t } = useT();
+  // A country's name is data, shown as it comes.
+  const shown = value || t('preferences.select');
   return (
     <View>
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityLabel={`Home country, ${shown}`}
+        accessibilityLabel={t('preferences.countryLabel', { country: shown })}
         accessibilityState={{ expanded: open }}
         style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
       >
@@ -37,7 +40,11 @@ export function CountryPicker({ value, open, onToggle, onChoose }: CountryPicker
         />
       </Pressable>
       {open ? (
-        <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Home country">
+        <View
+          style={styles.list}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('preferences.countries')}
+        >
           {HOME_COUNTRIES.map((country) => {
             const chosen = country === value;
             return (

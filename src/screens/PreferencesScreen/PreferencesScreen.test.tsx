@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { i18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { apiService, CUISINES } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
@@ -210,6 +212,36 @@ describe('preferences screen', () => {
     await renderPreferences();
     expect(screen.getAllByText('🍽\uFE0F', { includeHiddenElements: true })).toHaveLength(
       CUISINES.length,
+    );
+  });
+});
+
+describe('preferences in Kiswahili', () => {
+  beforeEach(async () => {
+    await act(() => i18n.changeLanguage('sw'));
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+    await AsyncStorage.removeItem('drovik-language');
+  });
+
+  it('the button counts in agreement with its number; a country stays as it comes', async () => {
+    await renderWithProviders(<PreferencesScreen />, { client: quietClient() });
+    await screen.findByText('Aina Unazopenda');
+    expect(screen.getByText('Hifadhi (0 zimechaguliwa)')).toBeTruthy();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Nchi ya nyumbani, Chagua nchi yako' }),
+    );
+    await fireEvent.press(screen.getByRole('radio', { name: 'United Kingdom' }));
+    expect(screen.getByRole('button', { name: 'Nchi ya nyumbani, United Kingdom' })).toBeTruthy();
+    await pick('Gin');
+    expect(screen.getByText('Hifadhi (1 imechaguliwa)')).toBeTruthy();
+    await pick('Wine');
+    expect(screen.getByText('Hifadhi (2 zimechaguliwa)')).toBeTruthy();
+
+    await fireEvent.press(saveButton());
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Imefanikiwa', 'Mapendeleo yako yamesasishwa!']),
     );
   });
 });

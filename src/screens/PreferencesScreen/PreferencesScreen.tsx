@@ -6,6 +6,7 @@ import { Screen } from '@/components/Screen';
 import { ErrorState } from '@/components/StatusViews';
 import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { useCuisines, useUpdatePreferences, useUserPreferences } from '@/queries';
 import { useUserStore } from '@/store/userStore';
@@ -21,6 +22,7 @@ import {
 export default function PreferencesScreen() {
   // The footer's fill runs under the bottom inset, so it pads itself.
   const { bottom } = useSafeArea();
+  const { t } = useT();
   const cuisinesQuery = useCuisines();
   const preferencesQuery = useUserPreferences();
   const update = useUpdatePreferences();
@@ -52,8 +54,8 @@ export default function PreferencesScreen() {
         home_country: form.homeCountry,
       },
       {
-        onSuccess: () => alert('Success', 'Preferences updated successfully!'),
-        onError: () => alert('Error', 'Failed to update preferences. Please try again.'),
+        onSuccess: () => alert(t('account.success'), t('preferences.saved')),
+        onError: () => alert(t('account.error'), t('preferences.saveFailed')),
       },
     );
   };
@@ -63,27 +65,27 @@ export default function PreferencesScreen() {
     return (
       <View style={styles.center} accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={colors.primary.main} />
-        <Text color="secondary" style={styles.loadingText} text="Loading preferences..." />
+        <Text color="secondary" style={styles.loadingText} tx="preferences.loading" />
       </View>
     );
   }
 
   return (
-    <Screen header={<Header variant="brand" title="Preferences" />}>
+    <Screen header={<Header variant="brand" title={t('profile.preferences')} />}>
       {cuisinesQuery.isError ? (
         <ErrorState
-          message="Failed to load preferences"
+          message={t('preferences.loadFailed')}
           onRetry={() => void cuisinesQuery.refetch()}
         />
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text preset="heading" text="Home Country" />
+            <Text preset="heading" tx="preferences.country" />
             <Text
               preset="bodySmall"
               color="secondary"
               style={styles.hint}
-              text="We'll show you native cuisine recommendations when you travel"
+              tx="preferences.countryHint"
             />
             <CountryPicker
               value={form.homeCountry}
@@ -92,12 +94,12 @@ export default function PreferencesScreen() {
               onChoose={form.chooseCountry}
             />
 
-            <Text preset="heading" style={styles.spaced} text="Favorite Cuisines" />
+            <Text preset="heading" style={styles.spaced} tx="preferences.cuisines" />
             <Text
               preset="bodySmall"
               color="secondary"
               style={styles.hint}
-              text="Select all cuisines you love. We'll find them for you anywhere."
+              tx="preferences.cuisinesHint"
             />
             <View style={styles.grid}>
               {cuisines.map((cuisine) => (
@@ -113,20 +115,13 @@ export default function PreferencesScreen() {
 
             <View style={styles.banner}>
               <Ionicons name="information-circle" size={22} color={colors.info.main} />
-              <Text
-                preset="bodySmall"
-                style={styles.bannerText}
-                text={
-                  'These preferences help us show you the "Native For You" section when ' +
-                  "you're traveling away from home."
-                }
-              />
+              <Text preset="bodySmall" style={styles.bannerText} tx="preferences.banner" />
             </View>
           </ScrollView>
 
           <View style={[styles.footer, { paddingBottom: bottom + spacing.md }]}>
             <PrimaryButton
-              label={`Save Changes (${count} selected)`}
+              label={t('preferences.save', { count })}
               onPress={handleSave}
               disabled={incomplete}
               busy={update.isPending}

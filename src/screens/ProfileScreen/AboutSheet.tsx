@@ -2,18 +2,24 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
+import { useT, type TextKey } from '@/i18n';
 import { openLink } from '@/platform/openLink';
 import { colors, spacing, typography } from '@/theme';
 import { ContactRow } from './ContactRow';
 import { CONTACT_SETTINGS, supportLinks } from './profileLinks';
 
-const REASONS = [
-  'Wide selection of premium spirits, wines and beers',
-  'Fast, reliable delivery to your door',
-  'Trusted local vendors, verified and rated',
-  'Safe, secure payments with several options',
-  'Real-time order tracking',
-] as const;
+// Keys, read at render so they follow the language.
+const REASONS: readonly TextKey[] = [
+  'about.range',
+  'about.fast',
+  'about.trusted',
+  'about.payments',
+  'about.tracking',
+];
+
+// Names and the version, the same in every language.
+const INSTAGRAM = 'Instagram';
+const VERSION = 'Drovik v1.0.0';
 
 export interface AboutSheetProps {
   visible: boolean;
@@ -22,50 +28,45 @@ export interface AboutSheetProps {
 
 export function AboutSheet({ visible, onClose }: AboutSheetProps) {
   const links = supportLinks();
+  const { t } = useT();
   return (
     <BottomSheet
       visible={visible}
-      title="About Drovik"
+      title={t('profile.about')}
       onClose={onClose}
       scrolls
       testID="about-sheet"
     >
-      <Text color="brand" style={styles.tagline} text="Your Premium Drinks, Delivered." />
-      <Text preset="bodySmall" color="secondary">
-        Drovik is a delivery platform for premium alcohol and other drinks. We connect you to the
-        best local vendors, so whether it is a party, an event or an evening at home, your drinks
-        arrive fast.
-      </Text>
+      <Text color="brand" style={styles.tagline} tx="about.tagline" />
+      <Text preset="bodySmall" color="secondary" tx="about.intro" />
 
-      <Text preset="heading" style={styles.section} text="Our Mission" />
-      <Text preset="bodySmall" color="secondary">
-        To bring premium drinks to everyone, anywhere, with seamless ordering and reliable delivery.
-      </Text>
+      <Text preset="heading" style={styles.section} tx="about.mission" />
+      <Text preset="bodySmall" color="secondary" tx="about.missionText" />
 
-      <Text preset="heading" style={styles.section} text="Why Drovik?" />
+      <Text preset="heading" style={styles.section} tx="about.why" />
       {REASONS.map((reason) => (
         <View key={reason} style={styles.reason}>
           <Ionicons name="checkmark-circle" size={20} color={colors.primary.main} />
-          <Text preset="bodySmall" style={styles.reasonText} text={reason} />
+          <Text preset="bodySmall" style={styles.reasonText} tx={reason} />
         </View>
       ))}
 
-      <Text preset="heading" style={styles.section} text="Connect With Us" />
+      <Text preset="heading" style={styles.section} tx="about.connect" />
       <ContactRow
         icon="globe"
-        title="Website"
+        title={t('about.website')}
         value={links.website.shown}
         onPress={() => void openLink(links.website.url)}
       />
       <ContactRow
         icon="logo-instagram"
-        title="Instagram"
+        title={INSTAGRAM}
         value={links.instagram.shown}
         onPress={() => void openLink(links.instagram.url)}
       />
 
       <View style={styles.foot}>
-        <Text preset="bodySmall" color="secondary" weight="semibold" text="Drovik v1.0.0" />
+        <Text preset="bodySmall" color="secondary" weight="semibold" text={VERSION} />
         <Text
           preset="caption"
           color="secondary"

@@ -3,6 +3,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { t as translate, useT, type TextKey } from '@/i18n';
 import type { ProfileForm } from '@/queries/accountMutations';
 import { spacing } from '@/theme';
 
@@ -22,10 +23,10 @@ const MAX_PHONE_LENGTH = 30;
 /** What keeps the form from being sent, if anything. */
 export function profileFormProblem(form: { name: string; phone: string }): string | null {
   if (form.name.trim().length > MAX_NAME_LENGTH) {
-    return `Your name can be at most ${MAX_NAME_LENGTH} characters.`;
+    return translate('profile.nameTooLong', { max: MAX_NAME_LENGTH });
   }
   if (form.phone.trim().length > MAX_PHONE_LENGTH) {
-    return `Your phone number can be at most ${MAX_PHONE_LENGTH} characters.`;
+    return translate('profile.phoneTooLong', { max: MAX_PHONE_LENGTH });
   }
   return null;
 }
@@ -38,15 +39,16 @@ export function EditProfileSheet({
   saving,
   onClose,
 }: EditProfileSheetProps) {
+  const { t } = useT();
   return (
-    <BottomSheet visible={visible} title="Edit Profile" onClose={onClose} testID="edit-sheet">
+    <BottomSheet visible={visible} title={t('profile.edit')} onClose={onClose} testID="edit-sheet">
       <View style={styles.field}>
-        <Label text="Name" />
+        <Label tx="profile.name" />
         <TextField
           value={form.name}
           onChangeText={(name) => onChange({ ...form, name })}
-          placeholder="Enter your name"
-          accessibilityLabel="Name"
+          placeholder={t('profile.namePlaceholder')}
+          accessibilityLabel={t('profile.name')}
           autoCorrect={false}
           autoCapitalize="words"
           autoComplete="name"
@@ -57,12 +59,12 @@ export function EditProfileSheet({
         />
       </View>
       <View style={styles.field}>
-        <Label text="Phone Number" />
+        <Label tx="profile.phone" />
         <TextField
           value={form.phone}
           onChangeText={(phone) => onChange({ ...form, phone })}
-          placeholder="Enter your phone number"
-          accessibilityLabel="Phone Number"
+          placeholder={t('profile.phonePlaceholder')}
+          accessibilityLabel={t('profile.phone')}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
@@ -73,7 +75,7 @@ export function EditProfileSheet({
         />
       </View>
       <PrimaryButton
-        label="Save Changes"
+        label={t('profile.save')}
         onPress={onSave}
         busy={saving}
         style={styles.save}
@@ -83,9 +85,9 @@ export function EditProfileSheet({
   );
 }
 
-function Label({ text }: { text: string }) {
+function Label({ tx }: { tx: TextKey }) {
   return (
-    <Text preset="bodySmall" color="secondary" weight="semibold" style={styles.label} text={text} />
+    <Text preset="bodySmall" color="secondary" weight="semibold" style={styles.label} tx={tx} />
   );
 }
 

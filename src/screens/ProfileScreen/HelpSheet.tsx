@@ -1,35 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
+import { useT, type TextKey } from '@/i18n';
 import { openLink } from '@/platform/openLink';
 import { spacing, typography } from '@/theme';
 import { ContactRow } from './ContactRow';
 import { supportLinks } from './profileLinks';
 
-const FAQS: readonly { question: string; answer: string }[] = [
-  {
-    question: 'How do I place an order?',
-    answer:
-      "Browse vendors on the home screen, open a vendor's menu, add items to your cart and go to checkout.",
-  },
-  {
-    question: 'How long does delivery take?',
-    answer:
-      "Delivery typically takes 30–60 minutes, depending on your location and the vendor's distance.",
-  },
-  {
-    question: 'Can I cancel my order?',
-    answer:
-      'You can cancel an order before the vendor accepts it. After that, contact support right away.',
-  },
-  {
-    question: 'What payment methods are accepted?',
-    answer: 'We accept mobile money (M-Pesa), cards through Paystack, and cash on delivery.',
-  },
-  {
-    question: 'How do I track my order?',
-    answer: 'Open the Orders tab to follow your order in real time.',
-  },
+// Keys, read at render so they follow the language.
+const FAQS: readonly { question: TextKey; answer: TextKey }[] = [
+  { question: 'help.placeQ', answer: 'help.placeA' },
+  { question: 'help.timeQ', answer: 'help.timeA' },
+  { question: 'help.cancelQ', answer: 'help.cancelA' },
+  { question: 'help.payQ', answer: 'help.payA' },
+  { question: 'help.trackQ', answer: 'help.trackA' },
 ];
 
 export interface HelpSheetProps {
@@ -39,51 +23,52 @@ export interface HelpSheetProps {
 
 export function HelpSheet({ visible, onClose }: HelpSheetProps) {
   const links = supportLinks();
+  const { t } = useT();
   return (
     <BottomSheet
       visible={visible}
-      title="Help & Support"
+      title={t('profile.help')}
       onClose={onClose}
       scrolls
       testID="help-sheet"
     >
-      <Section text="Contact Us" />
+      <Section tx="help.contact" />
       <ContactRow
         icon="mail"
-        title="Email Support"
+        title={t('help.email')}
         value={links.email.shown}
         onPress={() => void openLink(links.email.url)}
       />
       <ContactRow
         icon="logo-whatsapp"
-        title="WhatsApp Support"
+        title={t('help.whatsapp')}
         value={links.whatsapp.shown}
         onPress={() => void openLink(links.whatsapp.url)}
       />
       <ContactRow
         icon="call"
-        title="Call Us"
+        title={t('help.call')}
         value={links.call.shown}
         onPress={() => void openLink(links.call.url)}
       />
 
-      <Section text="FAQs" />
+      <Section tx="help.faqs" />
       {FAQS.map((faq) => (
         <View key={faq.question} style={styles.faq}>
-          <Text preset="subheading" style={styles.question} text={faq.question} />
-          <Text preset="bodySmall" color="secondary" style={styles.answer} text={faq.answer} />
+          <Text preset="subheading" style={styles.question} tx={faq.question} />
+          <Text preset="bodySmall" color="secondary" style={styles.answer} tx={faq.answer} />
         </View>
       ))}
 
-      <Section text="Support Hours" />
-      <Text style={styles.hours} text="Monday – Sunday" />
-      <Text style={styles.hours} text="8:00 AM – 10:00 PM (EAT)" />
+      <Section tx="help.hours" />
+      <Text style={styles.hours} tx="help.days" />
+      <Text style={styles.hours} tx="help.times" />
     </BottomSheet>
   );
 }
 
-function Section({ text }: { text: string }) {
-  return <Text preset="heading" color="brand" style={styles.section} text={text} />;
+function Section({ tx }: { tx: TextKey }) {
+  return <Text preset="heading" color="brand" style={styles.section} tx={tx} />;
 }
 
 const styles = StyleSheet.create({

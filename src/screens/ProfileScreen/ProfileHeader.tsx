@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { colors, gradients, layout, spacing, typography } from '@/theme';
 
 export interface ProfileHeaderProps {
@@ -18,6 +19,7 @@ export interface ProfileHeaderProps {
 export function ProfileHeader({ name, contact, onEdit, loading = false }: ProfileHeaderProps) {
   // The gradient runs under the status bar, so the header keeps its own top inset.
   const { top } = useSafeArea();
+  const { t } = useT();
   return (
     <LinearGradient
       colors={gradients.primary}
@@ -28,7 +30,7 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
       <StatusBar style="light" />
       <IconButton
         icon="pencil"
-        accessibilityLabel="Edit Profile"
+        accessibilityLabel={t('profile.edit')}
         onPress={onEdit}
         iconSize={20}
         iconColor={colors.primary.contrastText}
@@ -50,7 +52,7 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
         <ActivityIndicator
           color={colors.primary.contrastText}
           style={styles.loading}
-          accessibilityLabel="Loading profile"
+          accessibilityLabel={t('profile.loading')}
         />
       ) : null}
       <View style={styles.badge}>
@@ -60,7 +62,7 @@ export function ProfileHeader({ name, contact, onEdit, loading = false }: Profil
           color="onBrand"
           weight="bold"
           style={styles.badgeText}
-          text="Premium Member"
+          tx="profile.member"
         />
       </View>
     </LinearGradient>

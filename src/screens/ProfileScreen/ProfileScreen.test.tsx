@@ -435,3 +435,51 @@ describe('settings rows', () => {
     expect(i18n.language).toBe('sw');
   });
 });
+
+describe('in Kiswahili', () => {
+  beforeEach(async () => {
+    await act(() => i18n.changeLanguage('sw'));
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+    await AsyncStorage.removeItem('drovik-language');
+  });
+
+  it('names the rows and the help questions, and asks before the logout with its own buttons', async () => {
+    serveProfile(null);
+    await renderProfile();
+    expect(await screen.findByText('Mtumiaji wa Drovik')).toBeTruthy();
+    expect(screen.getByText('Mwanachama Maalum')).toBeTruthy();
+    for (const name of ['Anwani Zangu', 'Lugha', 'Mapendeleo', 'Msaada', 'Kuhusu Drovik']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+
+    // The questions are a table of keys: they follow the language shown.
+    await fireEvent.press(screen.getByRole('button', { name: 'Msaada' }));
+    const help = within(await screen.findByTestId('help-sheet'));
+    expect(help.getByText('Maswali ya Kawaida')).toBeTruthy();
+    expect(help.getByText('Nitafuatiliaje agizo langu?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ondoka' }));
+    expect(lastAlert()).toEqual(['Ondoka', 'Una uhakika unataka kuondoka?']);
+    const buttons = alertMock.mock.calls.at(-1)?.[2] as AlertButton[];
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Ghairi', 'cancel'],
+      ['Ondoka', 'destructive'],
+    ]);
+  });
+
+  it('the editor names its fields and refuses a long name with the limit filled in', async () => {
+    serveProfile(AMINA);
+    await renderProfile();
+    await screen.findByText('Amina W');
+    await fireEvent.press(screen.getByRole('button', { name: 'Hariri Wasifu' }));
+    const sheet = within(await screen.findByTestId('edit-sheet'));
+    expect(sheet.getByLabelText('Namba ya Simu').props.placeholder).toBe('Weka namba yako ya simu');
+    await fireEvent.changeText(sheet.getByLabelText('Jina'), 'x'.repeat(101));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Hifadhi Mabadiliko' }));
+    expect(lastAlert()).toEqual(['Taarifa Si Sahihi', 'Jina lako lisizidi herufi 100.']);
+    expect(api.updateProfile).not.toHaveBeenCalled();
+  });
+});

@@ -34,7 +34,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
   const { t } = useT();
 
   const user = data?.users ?? null;
-  const name = text(user?.name) || 'Drovik User';
+  const name = text(user?.name) || t('profile.defaultName');
   const contact = text(user?.email) || text(user?.phone) || CONTACT_SETTINGS.placeholderEmail;
 
   const handleEditProfile = () => {
@@ -46,15 +46,16 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
     if (updateProfile.isPending) return;
     const problem = profileFormProblem(form);
     if (problem) {
-      alert('Validation Error', problem);
+      alert(t('account.invalid'), problem);
       return;
     }
     updateProfile.mutate(form, {
       onSuccess: () => {
         setEditOpen(false);
-        alert('Success', 'Profile updated successfully');
+        alert(t('account.success'), t('profile.saved'));
       },
-      onError: (error) => alert('Error', getFailureMessage(error, 'Failed to update profile')),
+      onError: (error) =>
+        alert(t('account.error'), getFailureMessage(error, t('profile.saveFailed'))),
     });
   };
 
@@ -72,7 +73,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
         <View style={styles.body}>
           <LinkRow
             icon="location"
-            label="My Addresses"
+            label={t('addresses.title')}
             onPress={() => navigation.navigate('Addresses')}
           />
 
@@ -95,10 +96,10 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
             hint={t('profile.preferencesHint')}
             onPress={() => navigation.navigate('Preferences')}
           />
-          <LinkRow icon="help-circle" label="Help & Support" onPress={() => setHelpOpen(true)} />
+          <LinkRow icon="help-circle" label={t('profile.help')} onPress={() => setHelpOpen(true)} />
           <LinkRow
             icon="information-circle"
-            label="About Drovik"
+            label={t('profile.about')}
             onPress={() => setAboutOpen(true)}
           />
 
@@ -106,16 +107,19 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
             onPress={handleLogout}
             disabled={loggingOut}
             accessibilityRole="button"
-            accessibilityLabel="Logout"
+            accessibilityLabel={t('profile.logout')}
             accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
           >
             {loggingOut ? (
-              <ActivityIndicator color={colors.error.main} accessibilityLabel="Logging out" />
+              <ActivityIndicator
+                color={colors.error.main}
+                accessibilityLabel={t('profile.loggingOut')}
+              />
             ) : (
               <>
                 <Ionicons name="log-out-outline" size={22} color={colors.error.main} />
-                <Text preset="button" color="error" style={styles.logoutText} text="Logout" />
+                <Text preset="button" color="error" style={styles.logoutText} tx="profile.logout" />
               </>
             )}
           </Pressable>

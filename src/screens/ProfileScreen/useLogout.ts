@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { signOut } from '@/store/session';
 import { useAuth } from '@/context/AuthContext';
+import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 
 /**
@@ -31,7 +32,7 @@ export function useLogout() {
       // A hosted-auth session, where there is one, ends with the app's own.
       if (hostedUser) void hostedSignOut();
     } catch {
-      alert('Logout Failed', "We couldn't sign you out. Please try again.");
+      alert(t('profile.logoutFailedTitle'), t('profile.logoutFailed'));
     } finally {
       running.current = false;
       // A finished sign-out takes the whole main app away with this screen.
@@ -41,9 +42,9 @@ export function useLogout() {
 
   const handleLogout = useCallback(() => {
     if (running.current) return;
-    alert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void runLogout() },
+    alert(t('profile.logout'), t('profile.logoutQuestion'), [
+      { text: t('account.cancel'), style: 'cancel' },
+      { text: t('profile.logout'), style: 'destructive', onPress: () => void runLogout() },
     ]);
   }, [runLogout]);
 
