@@ -104,8 +104,6 @@ const LITERAL_TEXT_PENDING = [
   'src/components/EmptyCart.tsx',
 
   // the checkout
-  'src/screens/CheckoutScreen/**',
-  'src/components/MapPickerModal.tsx',
   'src/components/ConsentTick.tsx',
 
   // orders
