@@ -95,8 +95,6 @@ const LITERAL_TEXT_PROPS = [
 const LITERAL_TEXT_PENDING = [
 
   // the checkout
-  'src/screens/CheckoutScreen/**',
-  'src/components/MapPickerModal.tsx',
   'src/components/ConsentTick.tsx',
 
   // orders

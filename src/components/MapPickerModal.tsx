@@ -6,6 +6,7 @@ import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { MapView, Marker, type MapPressEvent, type Region } from '@/platform/map';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
@@ -37,6 +38,7 @@ export function MapPickerModal({
   onClose,
   centre = NAIROBI_CENTRE,
 }: MapPickerModalProps) {
+  const { t } = useT();
   const { bottom } = useSafeArea();
   const region: Region = { ...centre, latitudeDelta: SPAN, longitudeDelta: SPAN };
 
@@ -50,13 +52,13 @@ export function MapPickerModal({
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
-      aria-label="Pick Your Location"
+      aria-label={t('mapPicker.title')}
     >
       <Screen edges={['top']}>
         <View style={styles.bar}>
           <IconButton
             icon="close"
-            accessibilityLabel="Close map"
+            accessibilityLabel={t('mapPicker.close')}
             onPress={onClose}
             iconSize={24}
             color="transparent"
@@ -66,44 +68,36 @@ export function MapPickerModal({
             aria-level={2}
             style={styles.title}
             numberOfLines={2}
-            text="Pick Your Location"
+            tx="mapPicker.title"
           />
           <Pressable
             onPress={onConfirm}
             disabled={!pin}
             accessibilityRole="button"
-            accessibilityLabel="Confirm"
+            accessibilityLabel={t('mapPicker.confirm')}
             aria-disabled={!pin}
             style={[styles.confirm, !pin && styles.confirmOff]}
           >
-            <Text weight="bold" color={pin ? 'onBrand' : 'secondary'} text="Confirm" />
+            <Text weight="bold" color={pin ? 'onBrand' : 'secondary'} tx="mapPicker.confirm" />
           </Pressable>
         </View>
-        <Text
-          color="secondary"
-          style={styles.hint}
-          text="Tap on the map to drop a pin at your delivery location"
-        />
+        <Text color="secondary" style={styles.hint} tx="mapPicker.hint" />
         {MapView ? (
           <MapView
             style={styles.map}
             initialRegion={region}
             onPress={handleMapPress}
-            accessibilityLabel="Map: tap to drop a pin"
+            accessibilityLabel={t('mapPicker.map')}
             testID="map-picker"
           >
             {pin && Marker ? (
-              <Marker coordinate={pin} title="Delivery Location" testID="map-pin" />
+              <Marker coordinate={pin} title={t('mapPicker.marker')} testID="map-pin" />
             ) : null}
           </MapView>
         ) : (
           <View style={[styles.map, styles.noMap]}>
             <Ionicons name="map-outline" size={48} color={colors.neutral.gray400} />
-            <Text
-              color="secondary"
-              style={styles.noMapText}
-              text="The map is not available on this device."
-            />
+            <Text color="secondary" style={styles.noMapText} tx="mapPicker.noMap" />
           </View>
         )}
         {pin ? (
@@ -111,7 +105,8 @@ export function MapPickerModal({
             preset="label"
             color="secondary"
             style={[styles.pinText, { paddingBottom: spacing.sm + bottom }]}
-            text={`Pin: ${pin.latitude.toFixed(5)}, ${pin.longitude.toFixed(5)}`}
+            tx="mapPicker.pin"
+            txOptions={{ lat: pin.latitude.toFixed(5), lon: pin.longitude.toFixed(5) }}
           />
         ) : null}
       </Screen>

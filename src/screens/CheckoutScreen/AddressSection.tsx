@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { Address } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { sectionStyles } from './sectionStyles';
@@ -14,10 +15,11 @@ export interface AddressSectionProps {
 }
 
 export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: AddressSectionProps) {
+  const { t } = useT();
   return (
     <View style={sectionStyles.card}>
       <View style={sectionStyles.titleRow}>
-        <Text preset="subheading" style={sectionStyles.title} text="Delivery Address *" />
+        <Text preset="subheading" style={sectionStyles.title} text={`${t('checkout.address')} *`} />
         <Pressable
           onPress={onAddNew}
           accessibilityRole="button"
@@ -25,25 +27,25 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
           style={({ pressed }) => [styles.addNew, pressed && sectionStyles.pressed]}
         >
           <Ionicons name="add" size={16} color={colors.primary.main} />
-          <Text color="brand" weight="bold" style={styles.addNewText} text="Add New" />
+          <Text color="brand" weight="bold" style={styles.addNewText} tx="checkout.addNew" />
         </Pressable>
       </View>
 
       {addresses.length === 0 ? (
         <View style={styles.none}>
-          <Text color="secondary" style={sectionStyles.muted} text="No saved addresses" />
+          <Text color="secondary" style={sectionStyles.muted} tx="checkout.noAddresses" />
           <Pressable
             onPress={onAddNew}
             accessibilityRole="button"
             style={({ pressed }) => [styles.addButton, pressed && sectionStyles.pressed]}
           >
-            <Text color="brand" weight="bold" style={styles.small} text="Add Address" />
+            <Text color="brand" weight="bold" style={styles.small} tx="checkout.addAddress" />
           </Pressable>
         </View>
       ) : (
         <View
           accessibilityRole="radiogroup"
-          accessibilityLabel="Delivery Address, required"
+          accessibilityLabel={t('checkout.addressGroup')}
           aria-required
         >
           {addresses.map((address) => {
@@ -72,7 +74,8 @@ export function AddressSection({ addresses, selectedId, onSelect, onAddNew }: Ad
                     <Text
                       preset="label"
                       style={styles.note}
-                      text={`Note: ${address.instructions}`}
+                      tx="checkout.note"
+                      txOptions={{ note: address.instructions }}
                     />
                   ) : null}
                 </View>

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { changeLanguage } from '@/i18n';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { queryKeys } from '@/queries';
@@ -746,5 +747,120 @@ describe('handlePlaceOrder', () => {
     );
     await pressInDialog('Cancel');
     expect(placeButton()).toHaveProp('accessibilityLabel', 'Place Order');
+  });
+});
+
+describe('in Kiswahili', () => {
+  afterEach(async () => {
+    await act(() => changeLanguage('en'));
+  });
+
+  async function drawInKiswahili() {
+    await act(() => changeLanguage('sw'));
+    await renderWithProviders(null, {
+      routes,
+      initialState: { index: 1, routes: [{ name: 'MainTabs' }, { name: 'Checkout' }] },
+    });
+    await screen.findByText('Kamilisha Agizo');
+  }
+
+  async function getReadyInKiswahili(address: string) {
+    await fireEvent.press(
+      screen.getByRole('checkbox', { name: /^Nina umri wa miaka 18 au zaidi/ }),
+    );
+    await fireEvent.press(await screen.findByRole('radio', { name: new RegExp(`^${address},`) }));
+  }
+
+  it("follows a change of language while shown: the GPS banner's reason, the button, the age tick", async () => {
+    location.getFreshLocation.mockResolvedValue(null);
+    await drawCheckout();
+    expect(
+      await screen.findByText("Can't fetch location — GPS unavailable. Please pick on map."),
+    ).toBeTruthy();
+
+    await act(() => changeLanguage('sw'));
+    expect(screen.getByText('Kamilisha Agizo')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Imeshindwa kupata mahali ulipo — GPS haipatikani. Tafadhali chagua kwenye ramani.',
+      ),
+    ).toBeTruthy();
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Thibitisha Umri');
+    expect(
+      screen.getByRole('checkbox', {
+        name: 'Nina umri wa miaka 18 au zaidi na ninakubali Masharti na Vigezo. Huenda ukaombwa kitambulisho halali unapoletewa. Lazima.',
+      }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Anwani ya Kuletewa, lazima')).toBeTruthy();
+  });
+
+  it('asks for a pin in a dialog with its buttons, and picks one on the map', async () => {
+    location.getFreshLocation.mockReturnValue(new Promise(() => {}));
+    addresses = [{ ...HOME, lat: Number.NaN, lon: Number.NaN }];
+    await drawInKiswahili();
+    expect(screen.getByText('Inatafuta mahali ulipo kwa GPS...')).toBeTruthy();
+    await getReadyInKiswahili('Home');
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Agiza');
+
+    await fireEvent.press(placeButton());
+    const [title, message, buttons] = alertMock.mock.calls.at(-1) ?? [];
+    expect([title, message]).toEqual([
+      '📍 Mahali Panahitajika',
+      'Imeshindwa kupata mahali ulipo. Tafadhali chagua mahali ulipo kwenye ramani.',
+    ]);
+    expect((buttons as AlertButton[]).map((button) => button.text)).toEqual([
+      'Chagua kwenye Ramani',
+      'Ghairi',
+    ]);
+    expect(placeButton()).toHaveProp('accessibilityLabel', 'Inatuma Agizo...');
+
+    await pressInDialog('Chagua kwenye Ramani');
+    expect(screen.getByText('Chagua Mahali Ulipo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thibitisha' })).toBeDisabled();
+    await fireEvent(screen.getByTestId('map-picker'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
+    });
+    await fireEvent.press(screen.getByTestId('map-picker-surface'), {
+      nativeEvent: { locationX: 300, locationY: 100 },
+    });
+    expect(screen.getByText('Pini: -1.27389, 36.82972')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Thibitisha' }));
+    expect(screen.getByText('Mahali pamethibitishwa')).toBeTruthy();
+    expect(pointLine()).toHaveTextContent(
+      'Msafirishaji ataelekea mahali ulipochagua kwenye ramani.',
+    );
+  });
+
+  it("fills in the address's note, the add-ons' names and prices, the notes' room and the order's total", async () => {
+    const GATE = addressFixture({ id: 'a3', label: 'Gate', instructions: 'Gate code: 4471' });
+    addresses = [GATE];
+    api.placeOrder.mockResolvedValue({ id: 'ord-sw', total: 1000 });
+    await drawInKiswahili();
+    await screen.findByText('Mahali pamethibitishwa');
+    await getReadyInKiswahili('Gate');
+    expect(screen.getByText('Maelekezo: Gate code: 4471')).toBeTruthy();
+    expect(pointLine()).toHaveTextContent(
+      'Msafirishaji ataelekea mahali palipohifadhiwa kwa Gate.',
+    );
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Velmora' }));
+    expect(screen.getByRole('button', { name: 'Ongeza: Mhudumu wa Kike' })).toBeTruthy();
+    expect(screen.getAllByText('Ksh1500 kila moja')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Uwasilishaji wa Kawaida' }));
+
+    await fireEvent.changeText(screen.getByLabelText('Maelekezo'), 'n'.repeat(490));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Maelekezo Ni Marefu Mno',
+      'Maelekezo yasizidi herufi 484 pamoja na maelekezo yaliyohifadhiwa kwa Gate.',
+    );
+
+    await fireEvent.press(placeButton());
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenLastCalledWith(
+        '🎉 Agizo Limetumwa!',
+        'Agizo lako la Drovik limetumwa. Lifuatilie katika Maagizo Yanayoendelea. Jumla ya agizo: KSh 1,000.00.',
+        [expect.objectContaining({ text: 'Fuatilia Agizo' })],
+      ),
+    );
   });
 });

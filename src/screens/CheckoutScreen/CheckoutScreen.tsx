@@ -29,6 +29,7 @@ import {
   typography,
 } from '@/theme';
 import { useCheckoutDraftHydrated } from '@/store/checkoutDraftStore';
+import { useT } from '@/i18n';
 import { itemCountText } from '@/utils/counts';
 import { formatPrice } from '@/utils/currency';
 import { AddressSection } from './AddressSection';
@@ -44,11 +45,16 @@ import { useCheckout } from './useCheckout';
 export default function CheckoutScreen() {
   const cartReady = useCartHydrated();
   const draftReady = useCheckoutDraftHydrated();
-  if (!cartReady || !draftReady) return <LoadingState message="Loading your cart..." tone="dark" />;
+  const { t } = useT();
+  if (!cartReady || !draftReady) {
+    return <LoadingState message={t('checkout.loading')} tone="dark" />;
+  }
   return <CheckoutForm />;
 }
 
 function CheckoutForm() {
+  // Read here too, so the button's label follows a change of language.
+  const { t } = useT();
   const { bottom } = useSafeArea();
   const { width } = useWindowDimensions();
   const restaurantName = useCartStore((state) => state.restaurant_name);
@@ -60,8 +66,8 @@ function CheckoutForm() {
   if (items.length === 0) {
     return (
       <EmptyCart
-        message="Add some premium spirits to continue"
-        actionLabel="Browse Vendors"
+        message={t('checkout.empty')}
+        actionLabel={t('checkout.browse')}
         onAction={actions.goBack}
       />
     );
@@ -71,7 +77,7 @@ function CheckoutForm() {
     <Screen
       header={
         <Header
-          title="Checkout"
+          title={t('checkout.title')}
           subtitle={itemCountText(cartSums(items).units)}
           onBackPress={actions.goBack}
         />
@@ -102,7 +108,7 @@ function CheckoutForm() {
         <View style={[sectionStyles.card, styles.vendor]}>
           <Ionicons name="storefront" size={22} color={colors.primary.main} />
           <View style={styles.vendorText}>
-            <Text color="secondary" style={sectionStyles.muted} text="Ordering from" />
+            <Text color="secondary" style={sectionStyles.muted} tx="checkout.from" />
             <Text weight="semibold" numberOfLines={1} text={restaurantName ?? ''} />
           </View>
         </View>
@@ -124,14 +130,14 @@ function CheckoutForm() {
 
         <View style={sectionStyles.card}>
           <Text preset="subheading" style={[sectionStyles.title, styles.gapBelow]}>
-            {'Delivery Notes '}
-            <Text color="secondary" style={sectionStyles.muted} text="(Optional)" />
+            {`${t('checkout.notes')} `}
+            <Text color="secondary" style={sectionStyles.muted} tx="checkout.optional" />
           </Text>
           <TextField
             value={view.notes}
             onChangeText={actions.setNotes}
-            placeholder="e.g., Ring the bell, leave at gate"
-            accessibilityLabel="Delivery Notes"
+            placeholder={t('checkout.notesHint')}
+            accessibilityLabel={t('checkout.notes')}
             maxLength={view.notesRoom}
           />
           <Text
@@ -159,7 +165,7 @@ function CheckoutForm() {
         ]}
       >
         <View style={styles.footerTotal}>
-          <Text color="secondary" style={sectionStyles.muted} text="Total" />
+          <Text color="secondary" style={sectionStyles.muted} tx="checkout.total" />
           <Text
             preset="price"
             weight="extrabold"

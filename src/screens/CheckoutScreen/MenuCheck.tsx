@@ -3,6 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { colors, spacing, typography } from '@/theme';
 import { formatPrice } from '@/utils/currency';
 import type { MenuChange } from './checkoutRules';
@@ -16,26 +17,25 @@ export interface MenuCheckProps {
   onAccept: () => void;
 }
 
-function changeText(change: MenuChange, currency: string): string {
-  if (change.kind === 'gone') return `${change.line.name}: no longer available`;
+type Translate = ReturnType<typeof useT>['t'];
+
+function changeText(t: Translate, change: MenuChange, currency: string): string {
+  if (change.kind === 'gone') return t('checkout.gone', { name: change.line.name });
   return `${change.line.name}: ${formatPrice(change.was, currency)} → ${formatPrice(change.now, currency)}`;
 }
 
 export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: MenuCheckProps) {
+  const { t } = useT();
   if (failed) {
     return (
       <View style={[sectionStyles.card, styles.problem]} testID="menu-check-failed">
-        <Text
-          style={styles.problemText}
-          accessibilityRole="alert"
-          text="We couldn't check the shop's current prices."
-        />
+        <Text style={styles.problemText} accessibilityRole="alert" tx="checkout.menuFailed" />
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
           style={({ pressed }) => [styles.action, pressed && sectionStyles.pressed]}
         >
-          <Text color="inverse" weight="bold" style={styles.actionText} text="Retry" />
+          <Text color="inverse" weight="bold" style={styles.actionText} tx="checkout.retry" />
         </Pressable>
       </View>
     );
@@ -45,14 +45,14 @@ export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: Menu
       <View
         style={styles.checking}
         accessibilityRole="progressbar"
-        accessibilityLabel="Checking the shop's current prices"
+        accessibilityLabel={t('checkout.menuChecking')}
         testID="menu-check-running"
       >
         <ActivityIndicator size="small" color={colors.primary.main} />
         <Text
           color="secondary"
           style={sectionStyles.muted}
-          text="Checking the shop's current prices..."
+          text={`${t('checkout.menuChecking')}...`}
         />
       </View>
     );
@@ -66,14 +66,10 @@ export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: Menu
           preset="subheading"
           style={[sectionStyles.title, styles.headingText]}
           accessibilityRole="header"
-          text="Your cart changed"
+          tx="checkout.cartChanged"
         />
       </View>
-      <Text
-        color="secondary"
-        style={sectionStyles.muted}
-        text="The shop has changed these since you added them. The order is charged at today's prices."
-      />
+      <Text color="secondary" style={sectionStyles.muted} tx="checkout.cartChangedHint" />
       <View accessibilityRole="list" style={styles.list}>
         {changes.map((change) => (
           <Text
@@ -81,7 +77,7 @@ export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: Menu
             weight="semibold"
             style={styles.change}
             accessibilityRole="text"
-            text={changeText(change, currency)}
+            text={changeText(t, change, currency)}
           />
         ))}
       </View>
@@ -90,7 +86,7 @@ export function MenuCheck({ changes, failed, currency, onRetry, onAccept }: Menu
         accessibilityRole="button"
         style={({ pressed }) => [styles.action, pressed && sectionStyles.pressed]}
       >
-        <Text color="inverse" weight="bold" style={styles.actionText} text="Update My Cart" />
+        <Text color="inverse" weight="bold" style={styles.actionText} tx="checkout.updateCart" />
       </Pressable>
     </View>
   );

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ConsentTick, TermsLink } from '@/components/ConsentTick';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { cartLineKey, cartSums, type CartItem } from '@/store/cartStore';
 import { colors, spacing, typography } from '@/theme';
 import { itemCountText } from '@/utils/counts';
@@ -12,7 +13,7 @@ export function CartLines({ items, currency }: { items: readonly CartItem[]; cur
   return (
     <View style={sectionStyles.card}>
       <View style={sectionStyles.titleRow}>
-        <Text preset="subheading" style={sectionStyles.title} text="Order Items" />
+        <Text preset="subheading" style={sectionStyles.title} tx="checkout.items" />
         <Text
           color="secondary"
           style={sectionStyles.muted}
@@ -25,7 +26,8 @@ export function CartLines({ items, currency }: { items: readonly CartItem[]; cur
             preset="price"
             weight="extrabold"
             style={styles.quantity}
-            text={`${line.quantity}x`}
+            tx="checkout.quantity"
+            txOptions={{ n: line.quantity }}
           />
           <View style={styles.lineText}>
             <Text text={line.name} />
@@ -40,24 +42,35 @@ export function CartLines({ items, currency }: { items: readonly CartItem[]; cur
   );
 }
 
-const AGE_LABEL =
-  'I confirm I am 18 years or older and agree to the Terms & Conditions. A valid ID may be requested upon delivery.';
+// Stand-ins for the age and the terms, where the sentence is cut to draw them
+// apart: each language puts them where its grammar wants.
+const AGE = '\uE000';
+const TERMS = '\uE001';
 
 /** The age confirmation; its terms are a link of their own. */
 export function AgeRow({ confirmed, onToggle }: { confirmed: boolean; onToggle: () => void }) {
+  const { t } = useT();
+  const age = t('checkout.ageYears');
+  const terms = t('auth.terms');
+  const sentence = t('checkout.ageTick', { age, terms });
+  const parts = t('checkout.ageTick', { age: AGE, terms: TERMS }).split(/(\uE000|\uE001)/);
   return (
     <ConsentTick
       checked={confirmed}
       onToggle={onToggle}
-      accessibilityLabel={`${AGE_LABEL} Required.`}
+      accessibilityLabel={`${sentence} ${t('checkout.required')}`}
       required
       style={sectionStyles.card}
     >
-      {'I confirm I am '}
-      <Text color="brand" weight="bold" style={styles.ageStrong} text="18 years or older" />
-      {' and agree to the '}
-      <TermsLink />
-      {'. A valid ID may be requested upon delivery.'}
+      {parts.map((part, index) =>
+        part === AGE ? (
+          <Text key={index} color="brand" weight="bold" style={styles.ageStrong} text={age} />
+        ) : part === TERMS ? (
+          <TermsLink key={index} text={terms} />
+        ) : (
+          part
+        ),
+      )}
     </ConsentTick>
   );
 }
@@ -73,24 +86,20 @@ export interface BillSummaryProps {
 export function BillSummary({ subtotal, extraFees, total, premium, currency }: BillSummaryProps) {
   return (
     <View style={sectionStyles.card} testID="bill-summary">
-      <Text
-        preset="subheading"
-        style={[sectionStyles.title, styles.gapBelow]}
-        text="Bill Summary"
-      />
+      <Text preset="subheading" style={[sectionStyles.title, styles.gapBelow]} tx="checkout.bill" />
       <View style={sectionStyles.row}>
-        <Text color="secondary" style={sectionStyles.muted} text="Subtotal" />
+        <Text color="secondary" style={sectionStyles.muted} tx="checkout.subtotal" />
         <Text weight="semibold" text={formatPrice(subtotal, currency)} />
       </View>
       {premium && extraFees > 0 ? (
         <View style={sectionStyles.row}>
-          <Text color="secondary" style={sectionStyles.muted} text="Experience Add-ons" />
+          <Text color="secondary" style={sectionStyles.muted} tx="checkout.addOnFees" />
           <Text weight="semibold" text={formatPrice(extraFees, currency)} />
         </View>
       ) : null}
       <View style={styles.divider} />
       <View style={sectionStyles.row}>
-        <Text preset="subheading" style={sectionStyles.title} text="Total" />
+        <Text preset="subheading" style={sectionStyles.title} tx="checkout.total" />
         <Text
           preset="price"
           weight="extrabold"

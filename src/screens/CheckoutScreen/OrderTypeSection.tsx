@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT, type TextKey } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import {
   COUNTED_ADD_ONS,
@@ -20,9 +21,9 @@ export interface OrderTypeSectionProps {
   onToggleDj: () => void;
 }
 
-const TYPES: ReadonlyArray<{ type: OrderType; label: string; icon: 'bicycle' | 'diamond' }> = [
-  { type: 'normal', label: 'Standard Delivery', icon: 'bicycle' },
-  { type: 'premium', label: 'Velmora', icon: 'diamond' },
+const TYPES: ReadonlyArray<{ type: OrderType; label: TextKey; icon: 'bicycle' | 'diamond' }> = [
+  { type: 'normal', label: 'checkout.standard', icon: 'bicycle' },
+  { type: 'premium', label: 'checkout.premium', icon: 'diamond' },
 ];
 
 export function OrderTypeSection({
@@ -32,13 +33,15 @@ export function OrderTypeSection({
   onChangeCount,
   onToggleDj,
 }: OrderTypeSectionProps) {
+  const { t } = useT();
+  const dj = t(DJ_ADD_ON.label);
   return (
     <>
       <View style={sectionStyles.card}>
         <Text
           preset="subheading"
           style={[sectionStyles.title, styles.gapBelow]}
-          text="Order Type"
+          tx="checkout.orderType"
         />
         <View style={styles.types}>
           {TYPES.map(({ type, label, icon }) => {
@@ -48,7 +51,7 @@ export function OrderTypeSection({
                 key={type}
                 onPress={() => onOrderType(type)}
                 accessibilityRole="radio"
-                accessibilityLabel={label}
+                accessibilityLabel={t(label)}
                 aria-checked={selected}
                 style={[styles.type, selected && styles.typeSelected]}
               >
@@ -61,7 +64,7 @@ export function OrderTypeSection({
                   color={selected ? 'onBrand' : 'secondary'}
                   weight="bold"
                   style={styles.typeText}
-                  text={label}
+                  tx={label}
                 />
               </Pressable>
             );
@@ -74,51 +77,59 @@ export function OrderTypeSection({
           <Text
             preset="subheading"
             style={[sectionStyles.title, styles.gapBelow]}
-            text="Premium Add-ons"
+            tx="checkout.addOns"
           />
-          {COUNTED_ADD_ONS.map(({ key, label, priceText }) => (
-            <View key={key} style={styles.addOn}>
-              <View style={styles.addOnInfo}>
-                <Text weight="semibold" text={label} />
-                <Text preset="label" style={styles.price} text={priceText} />
+          {COUNTED_ADD_ONS.map(({ key, label: labelKey, price }) => {
+            const label = t(labelKey);
+            return (
+              <View key={key} style={styles.addOn}>
+                <View style={styles.addOnInfo}>
+                  <Text weight="semibold" text={label} />
+                  <Text
+                    preset="label"
+                    style={styles.price}
+                    tx="checkout.each"
+                    txOptions={{ price }}
+                  />
+                </View>
+                {/* Round, yet not IconButtons: the steps draw "-" and "+" in type, not icons. */}
+                <View style={styles.stepper}>
+                  <Pressable
+                    onPress={() => onChangeCount(key, -1)}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('checkout.fewer', { name: label })}
+                    style={styles.step}
+                  >
+                    <Text weight="bold" style={styles.stepText} text="-" />
+                  </Pressable>
+                  <Text
+                    preset="subheading"
+                    style={styles.count}
+                    accessibilityLabel={`${label}: ${addOns[key]}`}
+                  >
+                    {addOns[key]}
+                  </Text>
+                  <Pressable
+                    onPress={() => onChangeCount(key, 1)}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('checkout.more', { name: label })}
+                    style={styles.step}
+                  >
+                    <Text weight="bold" style={styles.stepText} text="+" />
+                  </Pressable>
+                </View>
               </View>
-              {/* Round, yet not IconButtons: the steps draw "-" and "+" in type, not icons. */}
-              <View style={styles.stepper}>
-                <Pressable
-                  onPress={() => onChangeCount(key, -1)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Fewer: ${label}`}
-                  style={styles.step}
-                >
-                  <Text weight="bold" style={styles.stepText} text="-" />
-                </Pressable>
-                <Text
-                  preset="subheading"
-                  style={styles.count}
-                  accessibilityLabel={`${label}: ${addOns[key]}`}
-                >
-                  {addOns[key]}
-                </Text>
-                <Pressable
-                  onPress={() => onChangeCount(key, 1)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`More: ${label}`}
-                  style={styles.step}
-                >
-                  <Text weight="bold" style={styles.stepText} text="+" />
-                </Pressable>
-              </View>
-            </View>
-          ))}
+            );
+          })}
           <Pressable
             onPress={onToggleDj}
             accessibilityRole="checkbox"
-            accessibilityLabel={`${DJ_ADD_ON.label}, ${DJ_ADD_ON.priceText}`}
+            accessibilityLabel={`${dj}, ${DJ_ADD_ON.priceText}`}
             aria-checked={addOns.dj}
             style={styles.addOn}
           >
             <View style={styles.addOnInfo}>
-              <Text weight="semibold" text={DJ_ADD_ON.label} />
+              <Text weight="semibold" text={dj} />
               <Text preset="label" style={styles.price} text={DJ_ADD_ON.priceText} />
             </View>
             <View style={[styles.box, addOns.dj && styles.boxOn]}>

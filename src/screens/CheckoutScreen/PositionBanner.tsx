@@ -3,12 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
+import { useT, type TextKey } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { deliveryPointText, type DeliveryPoint } from './checkoutRules';
 
 export interface PositionBannerProps {
   fetching: boolean;
-  error: string | null;
+  /** The key of why there is no position. */
+  error: TextKey | null;
   confirmed: boolean;
   /** Where the rider will go, once a position is confirmed. */
   deliveryPoint?: DeliveryPoint | null;
@@ -22,11 +24,12 @@ export function PositionBanner({
   deliveryPoint,
   onPickOnMap,
 }: PositionBannerProps) {
+  const { t } = useT();
   if (fetching) {
     return (
       <View style={[styles.banner, styles.neutral]} accessibilityRole="progressbar">
         <ActivityIndicator size="small" color={colors.primary.main} />
-        <Text style={[styles.text, styles.small]} text="Fetching your GPS location..." />
+        <Text style={[styles.text, styles.small]} tx="checkout.fetching" />
       </View>
     );
   }
@@ -37,14 +40,14 @@ export function PositionBanner({
         <Text
           style={[styles.text, styles.small, styles.errorText]}
           accessibilityRole="alert"
-          text={error}
+          tx={error}
         />
         <Pressable
           onPress={onPickOnMap}
           accessibilityRole="button"
           style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
         >
-          <Text color="onBrand" weight="bold" style={styles.small} text="Pick on Map" />
+          <Text color="onBrand" weight="bold" style={styles.small} tx="checkout.pickOnMap" />
         </Pressable>
       </View>
     );
@@ -57,7 +60,7 @@ export function PositionBanner({
           <Text
             weight="semibold"
             style={[styles.small, styles.successText]}
-            text="Location confirmed"
+            tx="checkout.confirmed"
           />
           {deliveryPoint ? (
             <Text
@@ -70,7 +73,7 @@ export function PositionBanner({
         </View>
         <IconButton
           icon="pencil"
-          accessibilityLabel="Change location on map"
+          accessibilityLabel={t('checkout.changePoint')}
           onPress={onPickOnMap}
           size={36}
           iconSize={18}

@@ -1,4 +1,5 @@
 // The checkout's money and order rules, kept pure for the screen and its tests.
+import { t, type TextKey } from '@/i18n';
 import {
   MAX_DELIVERY_NOTES_LENGTH,
   deliveryNotesOf,
@@ -24,19 +25,26 @@ export type CountedAddOn = 'waitresses' | 'waiters' | 'icePacks';
 /** The backend's limit: at most 50 of each add-on. */
 export const MAX_ADD_ON_COUNT = 50;
 
-/** Counted add-ons in the order they show, with their prices as the customer reads them. */
+/**
+ * Counted add-ons in the order they show: the name's key (read in the language
+ * shown) and the unit price as the customer reads it.
+ */
 export const COUNTED_ADD_ONS: ReadonlyArray<{
   key: CountedAddOn;
-  label: string;
-  priceText: string;
+  label: TextKey;
+  price: string;
   unitPrice: number;
 }> = [
-  { key: 'waitresses', label: 'Waitress', priceText: 'Ksh1500 / qty', unitPrice: 1500 },
-  { key: 'waiters', label: 'Waiter', priceText: 'Ksh1500 / qty', unitPrice: 1500 },
-  { key: 'icePacks', label: 'Ice pack', priceText: 'Ksh250 / qty', unitPrice: 250 },
+  { key: 'waitresses', label: 'checkout.waitress', price: 'Ksh1500', unitPrice: 1500 },
+  { key: 'waiters', label: 'checkout.waiter', price: 'Ksh1500', unitPrice: 1500 },
+  { key: 'icePacks', label: 'checkout.icePack', price: 'Ksh250', unitPrice: 250 },
 ];
 
-export const DJ_ADD_ON = { label: 'DJ', priceText: 'Ksh10,000', price: 10000 } as const;
+export const DJ_ADD_ON: { label: TextKey; priceText: string; price: number } = {
+  label: 'checkout.dj',
+  priceText: 'Ksh10,000',
+  price: 10000,
+};
 
 /** Add-ons cost only on a premium order; a normal one keeps its counters for free. */
 export function extraFeesOf(orderType: OrderType, addOns: AddOnCounts): number {
@@ -53,7 +61,7 @@ export interface Position {
   longitude: number;
 }
 
-/** What the place-order button reads. */
+/** What the place-order button reads, in the language shown. */
 export function placeOrderLabel(state: {
   placing: boolean;
   ageConfirmed: boolean;
@@ -61,12 +69,12 @@ export function placeOrderLabel(state: {
   /** Where the check against the shop's current menu stands; none when not asked. */
   menu?: 'checking' | 'changed' | 'current';
 }): string {
-  if (state.placing) return 'Placing Order...';
-  if (!state.ageConfirmed) return 'Confirm Age';
-  if (!state.hasAddress) return 'Select Address';
-  if (state.menu === 'checking') return 'Checking Prices...';
-  if (state.menu === 'changed') return 'Review Changes';
-  return 'Place Order';
+  if (state.placing) return t('checkout.placing');
+  if (!state.ageConfirmed) return t('checkout.confirmAge');
+  if (!state.hasAddress) return t('checkout.selectAddress');
+  if (state.menu === 'checking') return t('checkout.checkingPrices');
+  if (state.menu === 'changed') return t('checkout.review');
+  return t('checkout.place');
 }
 
 function deliveryAddressText(address: Address): string {
@@ -120,11 +128,11 @@ export function deliveryPointOf({ address, pin, pinWins, gps }: PointChoice): De
   return null;
 }
 
-/** The checkout's line saying where the rider will go. */
+/** The checkout's line saying where the rider will go, in the language shown. */
 export function deliveryPointText(point: DeliveryPoint): string {
-  if (point.source === 'address') return `The rider heads to the point saved with ${point.label}.`;
-  if (point.source === 'map') return 'The rider heads to the point you picked on the map.';
-  return 'The rider heads to your GPS location.';
+  if (point.source === 'address') return t('checkout.toSaved', { label: point.label });
+  if (point.source === 'map') return t('checkout.toPin');
+  return t('checkout.toGps');
 }
 
 /**
@@ -140,8 +148,8 @@ export function notesRoomOf(address: Address | undefined): number {
 export function notesTooLongText(address: Address | undefined): string {
   const room = notesRoomOf(address);
   return address && room < MAX_DELIVERY_NOTES_LENGTH
-    ? `Delivery notes can be at most ${room} characters with the note saved with ${address.label}.`
-    : `Delivery notes can be at most ${MAX_DELIVERY_NOTES_LENGTH} characters.`;
+    ? t('checkout.notesMaxWith', { max: room, label: address.label })
+    : t('checkout.notesMax', { max: MAX_DELIVERY_NOTES_LENGTH });
 }
 
 /** Whether the notes and the address's instructions fit the backend's field together. */

@@ -263,7 +263,7 @@ describe('placeVerdictOf', () => {
     [
       'without a fix',
       withDraft({}, { gps: { kind: 'failed', message: NO_GPS_MESSAGE } }),
-      NO_GPS_MESSAGE,
+      "Can't fetch location — GPS unavailable. Please pick on map.",
     ],
     [
       'an address without a point and no fix',

@@ -2,6 +2,7 @@
 // happens (a tap, the GPS answer, the order's answer) into events and carries
 // out what the verdicts ask for (dialogs, the request); the draft part is kept
 // with the cart by the draft store, the rest lives as long as the screen.
+import { t, type TextKey } from '@/i18n';
 import type { Address, NewOrder } from '@/queries';
 import type { CartItem } from '@/store/cartStore';
 import {
@@ -33,9 +34,11 @@ export interface DraftFields {
   pinWins: boolean;
 }
 
-/** The GPS request of the screen's first showing. */
+/** The GPS request of the screen's first showing; a failure keeps the key of its reason. */
 type GpsState =
-  { kind: 'pending' } | { kind: 'fixed'; position: Position } | { kind: 'failed'; message: string };
+  | { kind: 'pending' }
+  | { kind: 'fixed'; position: Position }
+  | { kind: 'failed'; message: TextKey };
 
 /** Where placing the order stands. */
 type PlacePhase =
@@ -77,8 +80,8 @@ export type CheckoutEvent =
   | { type: 'placed'; orderId: string | undefined }
   | { type: 'placeFailed' };
 
-export const NO_GPS_MESSAGE = "Can't fetch location — GPS unavailable. Please pick on map.";
-const STILL_LOCATING_MESSAGE = "Can't fetch your location. Please pick your location on the map.";
+// Kept as a key, so the banner follows a change of language.
+export const NO_GPS_MESSAGE: TextKey = 'checkout.noGps';
 
 const EMPTY_DRAFT_FIELDS: DraftFields = {
   notes: '',
@@ -207,8 +210,8 @@ export function selectedAddressOf(
 const positionOf = (state: CheckoutState): Position | null =>
   state.draft.pin ?? gpsFixOf(state.gps);
 
-/** Why there is no position; a confirmed pin hides the GPS failure. */
-function positionErrorOf(state: CheckoutState): string | null {
+/** Why there is no position (its key); a confirmed pin hides the GPS failure. */
+function positionErrorOf(state: CheckoutState): TextKey | null {
   return !state.draft.pin && state.gps.kind === 'failed' ? state.gps.message : null;
 }
 
@@ -251,7 +254,8 @@ export interface CheckoutView {
   deliveryPoint: DeliveryPoint | null;
   /** A confirmed pin hides the GPS wait and its failure. */
   fetchingPosition: boolean;
-  positionError: string | null;
+  /** The key of the reason there is no position. */
+  positionError: TextKey | null;
   picker: { open: boolean; marker: Position | null };
   placing: boolean;
   placeButton: { label: string; blocked: boolean };
@@ -299,11 +303,17 @@ export interface CartAtPress {
   subtotal: number;
 }
 
-/** What a press on "Place Order" leads to. */
+/** What a press on "Place Order" leads to; its texts are in the language shown. */
 export type PlaceVerdict =
   | { kind: 'refused'; title: string; message: string }
   | { kind: 'needsPosition'; message: string }
   | { kind: 'send'; order: NewOrder };
+
+const refused = (title: TextKey, message: string): PlaceVerdict => ({
+  kind: 'refused',
+  title: t(title),
+  message,
+});
 
 /**
  * The guards of a press, in order; the first that fails says why. They repeat
@@ -317,45 +327,30 @@ export function placeVerdictOf(
   const { draft } = state;
   const address = selectedAddressOf(state, context.addresses);
   if (!draft.ageConfirmed) {
-    return {
-      kind: 'refused',
-      title: 'Age Verification',
-      message: 'Please confirm you are 18+ to place this order.',
-    };
+    return refused('checkout.ageTitle', t('checkout.ageNeeded'));
   }
   if (!draft.addressId || !address) {
-    return {
-      kind: 'refused',
-      title: 'Select Address',
-      message: 'Please select a delivery address.',
-    };
+    return refused('checkout.selectAddress', t('checkout.addressNeeded'));
   }
   if (cart.items.length === 0) {
-    return { kind: 'refused', title: 'Empty Cart', message: 'Your cart is empty.' };
+    return refused('checkout.emptyTitle', t('checkout.emptyCart'));
   }
   if (context.menuChanges === null) {
-    return {
-      kind: 'refused',
-      title: 'Checking Prices',
-      message: context.menuCheckFailed
-        ? "We couldn't check the shop's current prices. Please try again."
-        : "We're checking the shop's current prices. Please wait a moment.",
-    };
+    return refused(
+      'checkout.pricesTitle',
+      t(context.menuCheckFailed ? 'checkout.pricesFailed' : 'checkout.pricesWait'),
+    );
   }
   if (context.menuChanges.length > 0) {
-    return {
-      kind: 'refused',
-      title: 'Prices Changed',
-      message: 'Some items changed since you added them. Please review them first.',
-    };
+    return refused('checkout.changedTitle', t('checkout.changed'));
   }
   if (!notesFit(draft.notes, address)) {
-    return { kind: 'refused', title: 'Notes Too Long', message: notesTooLongText(address) };
+    return refused('checkout.notesLong', notesTooLongText(address));
   }
   const position = positionOf(state);
   const point = deliveryPointFor(state, address);
   if (!position || !point) {
-    return { kind: 'needsPosition', message: positionErrorOf(state) ?? STILL_LOCATING_MESSAGE };
+    return { kind: 'needsPosition', message: t(positionErrorOf(state) ?? 'checkout.locating') };
   }
   return {
     kind: 'send',

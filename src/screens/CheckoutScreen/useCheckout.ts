@@ -6,6 +6,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { newIdempotencyKey, useCurrentMenu, usePlaceOrder, useSavedAddresses } from '@/queries';
@@ -141,7 +142,7 @@ export function useCheckout() {
 
   const changeCount = (key: CountedAddOn, delta: 1 | -1) => {
     if (addOnAtLimit(state, key, delta)) {
-      alert('Add-on Limit', `You can book at most ${MAX_ADD_ON_COUNT} of each add-on.`);
+      alert(t('checkout.limitTitle'), t('checkout.limit', { max: MAX_ADD_ON_COUNT }));
       return;
     }
     dispatch({ type: 'addOnCounted', key, delta });
@@ -150,7 +151,7 @@ export function useCheckout() {
   // Pasted text past the limit is cut there, and the customer is told once.
   const changeNotes = (text: string) => {
     if (text.length > view.notesRoom) {
-      alert('Notes Too Long', notesTooLongText(selectedAddressOf(state, addresses)));
+      alert(t('checkout.notesLong'), notesTooLongText(selectedAddressOf(state, addresses)));
     }
     dispatch({ type: 'notesTyped', text, room: view.notesRoom });
   };
@@ -171,22 +172,17 @@ export function useCheckout() {
     dispatch({ type: 'placed', orderId: placed.id });
     // The backend prices the order itself; nothing is paid in the app, so
     // this is the order's total, not a charge.
-    const orderTotal =
+    const message =
       typeof placed.total === 'number' && Number.isFinite(placed.total)
-        ? ` Order total: ${formatPrice(placed.total, currency)}.`
-        : '';
-    alert(
-      '🎉 Order Placed!',
-      `Your Drovik order has been placed successfully. Track it in Active Orders.${orderTotal}`,
-      [{ text: 'Track Order', onPress: () => trackOrder(placed.id) }],
-    );
+        ? `${t('checkout.placed')} ${t('checkout.orderTotal', { total: formatPrice(placed.total, currency) })}`
+        : t('checkout.placed');
+    alert(t('checkout.placedTitle'), message, [
+      { text: t('checkout.track'), onPress: () => trackOrder(placed.id) },
+    ]);
   };
 
   const orderFailed = (error: unknown) => {
-    alert(
-      'Order Failed',
-      getFailureMessage(error, 'Failed to place order. Please try again.', true),
-    );
+    alert(t('checkout.failedTitle'), getFailureMessage(error, t('checkout.failed'), true));
     dispatch({ type: 'placeFailed' });
   };
 
@@ -201,9 +197,13 @@ export function useCheckout() {
       alert(verdict.title, verdict.message);
     } else if (verdict.kind === 'needsPosition') {
       dispatch({ type: 'positionAsked' });
-      alert('📍 Location Required', verdict.message, [
-        { text: 'Pick on Map', onPress: () => dispatch({ type: 'pickOnMapChosen' }) },
-        { text: 'Cancel', style: 'cancel', onPress: () => dispatch({ type: 'positionDismissed' }) },
+      alert(t('checkout.locationTitle'), verdict.message, [
+        { text: t('checkout.pickOnMap'), onPress: () => dispatch({ type: 'pickOnMapChosen' }) },
+        {
+          text: t('checkout.cancel'),
+          style: 'cancel',
+          onPress: () => dispatch({ type: 'positionDismissed' }),
+        },
       ]);
     } else {
       dispatch({ type: 'placingStarted' });
