@@ -106,7 +106,6 @@ const LITERAL_TEXT_PENDING = [
   // the checkout
   'src/screens/CheckoutScreen/**',
   'src/components/MapPickerModal.tsx',
-  'src/components/ConsentTick.tsx',
 
   // orders
   'src/screens/ActiveOrderScreen/**',
@@ -118,18 +117,6 @@ const LITERAL_TEXT_PENDING = [
   'src/screens/ProfileScreen/**',
   'src/screens/PreferencesScreen/**',
   'src/screens/AddressesScreen/**',
-
-  // shared pieces
-  'src/components/BackButton.tsx',
-  'src/components/BottomSheet.tsx',
-  'src/components/IconButton.tsx',
-  'src/components/OfflineBanner.tsx',
-  'src/components/PrimaryButton.tsx',
-  'src/components/Screen.tsx',
-  'src/components/StatusViews.tsx',
-  'src/components/TextField.tsx',
-  'src/navigation/**',
-  'src/app/**',
 ];
 
 export default tseslint.config(
