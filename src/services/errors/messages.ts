@@ -9,7 +9,7 @@ import {
   statusCodeOf,
 } from './failure';
 import { t } from '@/i18n';
-import { ERROR_MESSAGES } from './texts';
+import { ERROR_MESSAGES, errorText } from './texts';
 
 /**
  * The backend's own word on a failed request: the body's `error`, then its
@@ -61,7 +61,7 @@ function offlineText(error: unknown): string | undefined {
 export function friendlyRow(raw: string): string | undefined {
   const lower = raw.toLowerCase();
   const row = ERROR_MESSAGES.find(([key]) => lower.includes(key.toLowerCase()));
-  return row && t(row[1]);
+  return row && errorText(row[1]);
 }
 
 export function getUserFriendlyError(error: unknown): string {
