@@ -93,27 +93,11 @@ const LITERAL_TEXT_PROPS = [
 
 // Files whose texts are still being moved into the catalogues.
 const LITERAL_TEXT_PENDING = [
-
-  // the checkout
-  'src/components/ConsentTick.tsx',
-
   // orders
   'src/screens/ActiveOrderScreen/**',
   'src/screens/OrderTrackingScreen/**',
   'src/screens/OrderHistoryScreen/**',
   'src/components/OrderNotFound.tsx',
-
-  // shared pieces
-  'src/components/BackButton.tsx',
-  'src/components/BottomSheet.tsx',
-  'src/components/IconButton.tsx',
-  'src/components/OfflineBanner.tsx',
-  'src/components/PrimaryButton.tsx',
-  'src/components/Screen.tsx',
-  'src/components/StatusViews.tsx',
-  'src/components/TextField.tsx',
-  'src/navigation/**',
-  'src/app/**',
 ];
 
 export default tseslint.config(

@@ -8,6 +8,7 @@ import { wsService } from '@/services/websocket';
 import { useCartStore } from '@/store/cartStore';
 import { initialSessionState, useSessionStore } from '@/store/sessionStore';
 import { useUserStore } from '@/store/userStore';
+import { changeLanguage } from '@/i18n';
 import App, { createMainQueryClient } from './App';
 import { signOut } from '@/store/session';
 import * as mainAppLoader from './loadMainApp';
@@ -332,6 +333,20 @@ describe('a session that ends without the sign-out button', () => {
     expect(useCartStore.getState().getItemCount()).toBe(2);
     await act(async () => signOut(new QueryClient()));
     expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+  });
+
+  it('writes the line in the language shown, following a change', async () => {
+    await signedInWithCart();
+    await act(async () => {
+      for (const listener of [...mockRefusals]) listener();
+    });
+    expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    await act(() => changeLanguage('sw'));
+    try {
+      expect(screen.getByText('Umeondolewa kwenye akaunti. Tafadhali ingia tena.')).toBeTruthy();
+    } finally {
+      await act(() => changeLanguage('en'));
+    }
   });
 
   it('a start without a session removes the account record and keeps the cart with its owner', async () => {

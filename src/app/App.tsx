@@ -6,8 +6,8 @@ import { I18nManager, InteractionManager, StyleSheet, View } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NetworkError } from '@/components/StatusViews';
-import { startLanguage } from '@/i18n';
-import { AlertHost } from '@/platform/alert';
+import { startLanguage, t as translate, useT } from '@/i18n';
+import { AlertHost, setDefaultButtonText } from '@/platform/alert';
 import { network } from '@/platform/network';
 import { prefetchVendorPage } from '@/queries';
 import { DEFAULT_TIMES } from '@/queries/keys';
@@ -49,6 +49,9 @@ onlineManager.setEventListener((setOnline) => network.subscribe(setOnline));
 
 const queryClient = createMainQueryClient();
 
+// A dialog given no buttons gets one "OK" in the language shown.
+setDefaultButtonText(() => translate('common.ok'));
+
 function Shell({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -65,6 +68,7 @@ export default function App() {
   const onboardingSeen = useSessionStore((state) => state.onboardingSeen);
   const notice = useSessionStore((state) => state.notice);
   const languageReady = useLanguageReady();
+  const { t } = useT();
 
   useEffect(() => {
     void restoreSession(queryClient);
@@ -116,7 +120,7 @@ export default function App() {
   } else if (!onboardingSeen) {
     shown = <OnboardingScreen onComplete={() => void handleOnboardingComplete()} />;
   } else {
-    shown = <EmailAuthScreen onLoginSuccess={handleLoginSuccess} notice={notice} />;
+    shown = <EmailAuthScreen onLoginSuccess={handleLoginSuccess} notice={notice && t(notice)} />;
   }
 
   // One provider tree for every state: the sign-in screen uses the same cache.

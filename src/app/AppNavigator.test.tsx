@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import { getTabBarVisibility, getTabIcon, navigateTo, navigationRef } from '@/navigation';
 import AppNavigator from './AppNavigator';
 
@@ -120,6 +121,20 @@ describe('tab bar visibility', () => {
 });
 
 describe('tabs', () => {
+  it('names the tabs in the language shown, and follows a change while shown', async () => {
+    await renderNavigator();
+    await act(() => changeLanguage('sw'));
+    try {
+      for (const name of ['Nyumbani', 'Maagizo', 'Wasifu']) {
+        expect(within(screen.getByRole('tab', { name })).getByText(name)).toBeTruthy();
+      }
+      expect(isDisplayed('Home')).toBe(false);
+    } finally {
+      await act(() => changeLanguage('en'));
+    }
+    expect(isDisplayed('Home')).toBe(true);
+  });
+
   it('draws the three tabs, the focused one in orange, switching on press', async () => {
     await renderNavigator();
     const label = (name: string) => within(screen.getByRole('tab', { name })).getByText(name);

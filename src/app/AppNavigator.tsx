@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { t } from '@/i18n';
+import { t as translate, useT } from '@/i18n';
 import { colors, layout } from '@/theme';
 import {
   firstRoute,
@@ -83,6 +83,7 @@ const RootStack = createNativeStackNavigator<ParamListBase>();
 
 function MainTabs() {
   const insets = useSafeAreaInsets();
+  const { t } = useT();
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
@@ -105,32 +106,36 @@ function MainTabs() {
         ),
       })}
     >
-      {TAB_NAMES.map((tab) => (
-        <Tab.Screen
-          key={tab}
-          name={tab}
-          component={TAB_STACKS[tab]}
-          options={{ title: TABS[tab].title, tabBarAccessibilityLabel: TABS[tab].title }}
-        />
-      ))}
+      {TAB_NAMES.map((tab) => {
+        const label = t(TABS[tab].tx);
+        return (
+          <Tab.Screen
+            key={tab}
+            name={tab}
+            component={TAB_STACKS[tab]}
+            options={{ title: label, tabBarAccessibilityLabel: label }}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }
 
 export default function AppNavigator() {
+  const modals = screensOf(RootStack, 'Root');
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => t('app.title') }}
+      documentTitle={{ formatter: () => translate('app.title') }}
     >
       <RootStack.Navigator
         initialRouteName="MainTabs"
         screenOptions={{ ...stackOptions, presentation: 'modal' }}
       >
         <RootStack.Screen name="MainTabs" component={MainTabs} />
-        {screensOf(RootStack, 'Root')}
+        {modals}
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useT } from '@/i18n';
 import { colors, shadows, zIndex } from '@/theme';
 import { IconButton } from './IconButton';
 
@@ -24,6 +25,7 @@ export function BackButton({
   // Read the context directly: useNavigation() throws outside a navigator,
   // and a button given its own onPress needs no navigator at all.
   const navigation = useContext(NavigationContext);
+  const { t } = useT();
 
   const handlePress = () => {
     if (onPress) {
@@ -37,7 +39,7 @@ export function BackButton({
   return (
     <IconButton
       icon="arrow-back"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t('shared.back')}
       onPress={handlePress}
       size={floating ? 48 : 44}
       iconSize={iconSize}

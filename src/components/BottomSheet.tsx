@@ -17,6 +17,7 @@ import {
 import { IconButton } from './IconButton';
 import { Text } from './Text';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, tokens, typography } from '@/theme';
 
 const { fontWeight } = tokens.typography;
@@ -49,10 +50,11 @@ export interface BottomSheetProps {
 }
 
 function CloseIcon({ onClose }: { onClose: () => void }) {
+  const { t } = useT();
   return (
     <IconButton
       icon="close"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('common.close')}
       onPress={onClose}
       iconSize={24}
       color="transparent"

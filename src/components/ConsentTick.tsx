@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { openLink } from '@/platform/openLink';
+import { useT } from '@/i18n';
 import { WEBSITE_URL } from '@/services/config';
 import { colors, spacing } from '@/theme';
 import { Text } from './Text';
@@ -18,7 +19,8 @@ import { Text } from './Text';
 export const TERMS_URL = new URL('/terms', WEBSITE_URL).toString();
 
 /** "Terms & Conditions" as a link of its own, to sit inside a tick's wording (`text`: in the language shown). */
-export function TermsLink({ text = 'Terms & Conditions' }: { text?: string }) {
+export function TermsLink({ text }: { text?: string }) {
+  const { t } = useT();
   return (
     // Sized as the wording it sits in.
     <Text
@@ -28,7 +30,7 @@ export function TermsLink({ text = 'Terms & Conditions' }: { text?: string }) {
       role="link"
       style={styles.link}
       onPress={() => void openLink(TERMS_URL)}
-      text={text}
+      text={text ?? t('auth.terms')}
     />
   );
 }

@@ -5,10 +5,12 @@ import { onlineManager } from '@tanstack/react-query';
 import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import en from '@/i18n/catalogues/en';
 import { colors, spacing } from '@/theme';
 import { Text } from './Text';
 
-export const OFFLINE_BANNER_TEXT = "You're offline. Showing what was last loaded.";
+/** The strip's words in English; it shows them in the language shown. */
+export const OFFLINE_BANNER_TEXT = en.common.offline;
 
 const subscribe = (listener: () => void) => onlineManager.subscribe(listener);
 const isOnline = () => onlineManager.isOnline();
@@ -36,7 +38,7 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
           accessibilityLiveRegion="polite"
           testID="offline-banner"
         >
-          <Text preset="caption" style={styles.text} text={OFFLINE_BANNER_TEXT} />
+          <Text preset="caption" style={styles.text} tx="common.offline" />
         </View>
       )}
       <View style={styles.column}>

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useT } from '@/i18n';
 import { colors, gradients, shadows, spacing, tokens } from '@/theme';
 import { Text } from './Text';
 
@@ -31,6 +32,7 @@ export function PrimaryButton({
   style,
   testID,
 }: PrimaryButtonProps) {
+  const { t } = useT();
   const off = busy || disabled;
   return (
     <Pressable
@@ -54,7 +56,10 @@ export function PrimaryButton({
         style={styles.fill}
       >
         {busy ? (
-          <ActivityIndicator color={colors.primary.contrastText} accessibilityLabel="Please wait" />
+          <ActivityIndicator
+            color={colors.primary.contrastText}
+            accessibilityLabel={t('common.wait')}
+          />
         ) : (
           <Text preset="subheading" color="onBrand" style={styles.label} text={label} />
         )}

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import StatusViews, {
   EmptyState,
   ErrorState,
@@ -113,6 +114,37 @@ describe('over the navy', () => {
     await render(<LoadingState tone="dark" message="Loading menu..." />);
     expect(screen.getByText('Loading menu...')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading menu...' })).toBeBusy();
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(() => act(() => changeLanguage('sw')));
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it('gives the defaults in Kiswahili, and a text it is given as it stands', async () => {
+    await render(<ErrorState onRetry={jest.fn()} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Kuna tatizo');
+    expect(screen.getByRole('button', { name: 'Jaribu Tena' })).toBeTruthy();
+
+    await render(<NetworkError onRetry={jest.fn()} />);
+    expect(
+      screen.getByText('Imeshindwa kuunganisha. Tafadhali angalia mtandao wako.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jaribu Tena' })).toBeTruthy();
+
+    await render(<LoadingState />);
+    expect(screen.getByRole('progressbar', { name: 'Inapakia...' })).toBeBusy();
+
+    await render(<InlineError message="Kilele Wines" onDismiss={jest.fn()} />);
+    expect(screen.getByText('Kilele Wines')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Funga' })).toBeTruthy();
+  });
+
+  it('follows a change of language while shown', async () => {
+    await render(<EmptyState />);
+    expect(screen.getByText('Hakuna taarifa')).toBeTruthy();
+    await act(() => changeLanguage('en'));
+    expect(screen.getByText('No data available')).toBeTruthy();
   });
 });
 

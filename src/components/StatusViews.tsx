@@ -1,7 +1,8 @@
 // Small status views shared by screens: loading, an error with retry, a network
 // error, an empty list, and an inline error strip. Each comes in two tones: the
 // light panel of the shared set, and "dark" for states drawn over the app's
-// navy (a list's empty slot, a whole screen).
+// navy (a list's empty slot, a whole screen). Their default texts are the
+// signed-in screens'; what the sign-in side shows (NetworkError) is the entry's.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
@@ -12,6 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { Text } from './Text';
 import type { IconName } from './TextField';
@@ -132,7 +134,9 @@ export interface LoadingStateProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function LoadingState({ message = 'Loading...', tone = 'light', style }: LoadingStateProps) {
+export function LoadingState({ message, tone = 'light', style }: LoadingStateProps) {
+  const { t } = useT();
+  const shown = message ?? t('shared.loading');
   const isDark = tone === 'dark';
   return (
     <View
@@ -140,11 +144,11 @@ export function LoadingState({ message = 'Loading...', tone = 'light', style }: 
       // One element to a screen reader: "Loading…, busy".
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={message}
+      accessibilityLabel={shown}
       accessibilityState={{ busy: true }}
     >
       <ActivityIndicator size="large" color={colors.primary.main} />
-      <StatusMessage tone={tone} message={message} />
+      <StatusMessage tone={tone} message={shown} />
     </View>
   );
 }
@@ -158,10 +162,9 @@ export interface ErrorStateProps extends ToneProps {
 }
 
 export function ErrorState({
-  // The default applies only when no message is given; an empty one stays empty.
-  message = 'Something went wrong',
+  message,
   onRetry,
-  retryText = 'Try Again',
+  retryText,
   style,
   compact = false,
   tone = 'light',
@@ -169,6 +172,7 @@ export function ErrorState({
   iconName,
   children,
 }: ErrorStateProps) {
+  const { t } = useT();
   const frame = tone === 'dark' ? dark.column : compact ? styles.compact : styles.full;
   return (
     <View style={[styles.column, frame, style]}>
@@ -177,10 +181,13 @@ export function ErrorState({
         emoji={'\u26A0\uFE0F'}
         iconName={iconName}
         title={title}
-        message={message}
+        // The default applies only when no message is given; an empty one stays empty.
+        message={message ?? t('shared.failed')}
         messageRole="alert"
       />
-      {onRetry ? <ActionButton label={retryText} onPress={onRetry} tone={tone} /> : null}
+      {onRetry ? (
+        <ActionButton label={retryText ?? t('shared.tryAgain')} onPress={onRetry} tone={tone} />
+      ) : null}
       {children}
     </View>
   );
@@ -192,10 +199,11 @@ export interface NetworkErrorProps extends Pick<ToneProps, 'tone'> {
 }
 
 export function NetworkError({ onRetry, style, tone }: NetworkErrorProps) {
+  const { t } = useT();
   return (
     <ErrorState
-      message="Unable to connect. Please check your internet connection."
-      retryText="Retry"
+      message={t('errors.noConnection')}
+      retryText={t('common.retry')}
       onRetry={onRetry}
       tone={tone}
       style={style}
@@ -213,7 +221,7 @@ export interface EmptyStateProps extends ToneProps {
 }
 
 export function EmptyState({
-  message = 'No data available',
+  message,
   icon = '📭',
   actionText,
   onAction,
@@ -223,9 +231,16 @@ export function EmptyState({
   iconName,
   children,
 }: EmptyStateProps) {
+  const { t } = useT();
   return (
     <View style={[styles.column, tone === 'dark' ? dark.column : styles.full, style]}>
-      <StatusBody tone={tone} emoji={icon} iconName={iconName} title={title} message={message} />
+      <StatusBody
+        tone={tone}
+        emoji={icon}
+        iconName={iconName}
+        title={title}
+        message={message ?? t('shared.empty')}
+      />
       {actionText && onAction ? (
         <ActionButton label={actionText} onPress={onAction} tone={tone} />
       ) : null}
@@ -240,7 +255,11 @@ export interface InlineErrorProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// A glyph, named for the screen reader by the button around it.
+const CROSS = '✕';
+
 export function InlineError({ message, onDismiss, style }: InlineErrorProps) {
+  const { t } = useT();
   return (
     <View style={[styles.strip, style]}>
       <Text
@@ -254,11 +273,11 @@ export function InlineError({ message, onDismiss, style }: InlineErrorProps) {
         <Pressable
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={t('shared.dismiss')}
           hitSlop={8}
           style={styles.dismiss}
         >
-          <Text style={styles.dismissText} text="✕" />
+          <Text style={styles.dismissText} text={CROSS} />
         </Pressable>
       ) : null}
     </View>

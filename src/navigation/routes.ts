@@ -4,6 +4,7 @@
 // rules are all read from here, so a new screen is one param type and one row.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { TextKey } from '@/i18n';
 
 export type HomeStackParamList = {
   HomeMain: undefined;
@@ -173,11 +174,11 @@ export const ROUTES: { [Nav in NavigatorName]: Record<keyof ScreenParamLists[Nav
 export type TabIconName =
   'home' | 'home-outline' | 'receipt' | 'receipt-outline' | 'person' | 'person-outline';
 
-/** The three tabs, in the bar's order: label and icons. */
-export const TABS: Record<TabName, { title: string; focused: TabIconName; idle: TabIconName }> = {
-  HomeTab: { title: 'Home', focused: 'home', idle: 'home-outline' },
-  OrdersTab: { title: 'Orders', focused: 'receipt', idle: 'receipt-outline' },
-  ProfileTab: { title: 'Profile', focused: 'person', idle: 'person-outline' },
+/** The three tabs, in the bar's order: the key of the label, and icons. */
+export const TABS: Record<TabName, { tx: TextKey; focused: TabIconName; idle: TabIconName }> = {
+  HomeTab: { tx: 'tabs.home', focused: 'home', idle: 'home-outline' },
+  OrdersTab: { tx: 'tabs.orders', focused: 'receipt', idle: 'receipt-outline' },
+  ProfileTab: { tx: 'tabs.profile', focused: 'person', idle: 'person-outline' },
 };
 
 export const TAB_NAMES = Object.keys(TABS) as TabName[];

@@ -6,8 +6,18 @@ import type { AlertFn } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
+// Android writes the lone button's "OK" in English whatever the app shows, so
+// the dialog always gets a button of ours.
+let defaultButtonText = () => 'OK';
+
+/** Where the text of the button of a dialog given none comes from (the app's language). */
+export function setDefaultButtonText(read: () => string): void {
+  defaultButtonText = read;
+}
+
 export const alert: AlertFn = (title, message, buttons, options) => {
-  Alert.alert(title, message, buttons, options);
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText() }];
+  Alert.alert(title, message, list, options);
 };
 
 export function AlertHost(): null {

@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { alert, AlertHost, focusedButtonIndex, useAlertQueue } from './alert.web';
+import {
+  alert,
+  AlertHost,
+  focusedButtonIndex,
+  setDefaultButtonText,
+  useAlertQueue,
+} from './alert.web';
 import type { AlertButton } from './alertTypes';
 
 describe('web alert host', () => {
@@ -35,6 +41,24 @@ describe('web alert host', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+});
+
+describe('the button of a dialog given none', () => {
+  beforeEach(() => useAlertQueue.setState({ queue: [] }));
+  afterEach(() => setDefaultButtonText(() => 'OK'));
+
+  it('takes its text from the app at the time the dialog opens', async () => {
+    let text = 'Sawa';
+    setDefaultButtonText(() => text);
+    await render(<AlertHost />);
+    await act(async () => alert('Hitilafu'));
+    text = 'OK';
+    await act(async () => alert('Error'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sawa' }));
+    expect(screen.getByText('Error')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(useAlertQueue.getState().queue).toEqual([]);
   });
 });
 

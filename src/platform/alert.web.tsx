@@ -25,6 +25,13 @@ interface AlertQueue {
 
 let nextId = 1;
 
+let defaultButtonText = () => 'OK';
+
+/** Where the text of the button of a dialog given none comes from (the app's language). */
+export function setDefaultButtonText(read: () => string): void {
+  defaultButtonText = read;
+}
+
 export const useAlertQueue = create<AlertQueue>((set) => ({
   queue: [],
   push: (entry) => set((state) => ({ queue: [...state.queue, entry] })),
@@ -32,7 +39,7 @@ export const useAlertQueue = create<AlertQueue>((set) => ({
 }));
 
 export const alert: AlertFn = (title, message, buttons, options) => {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText() }];
   useAlertQueue.getState().push({ id: nextId++, title, message, buttons: list, options });
 };
 
@@ -120,10 +127,10 @@ export function AlertHost() {
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
-                key={`${button.text ?? 'OK'}-${index}`}
+                key={`${button.text ?? ''}-${index}`}
                 ref={index === preferredIndex ? preferredRef : undefined}
                 role="button"
-                aria-label={button.text ?? 'OK'}
+                aria-label={button.text ?? defaultButtonText()}
                 onPress={() => close(current, button)}
                 style={({ pressed }) => [
                   styles.button,
@@ -139,7 +146,7 @@ export function AlertHost() {
                     button.style === 'destructive' && styles.destructiveText,
                   ]}
                 >
-                  {button.text ?? 'OK'}
+                  {button.text ?? defaultButtonText()}
                 </Text>
               </Pressable>
             ))}

@@ -4,13 +4,15 @@
 // What a transition does to storage, the cache and the live channel is done by
 // the caller (`session.ts` beside it); this store only holds the answer.
 import { create } from 'zustand';
+import type { TextKey } from '@/i18n';
 
 type SessionStatus = 'starting' | 'signedOut' | 'signedIn';
 
 /** How a session ended: by the customer, or by the backend refusing its token. */
 export type SessionEnd = 'signOut' | 'refused' | 'expired';
 
-export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+/** The key of the line the sign-in screen shows after a session ended by itself. */
+export const SESSION_ENDED_MESSAGE: TextKey = 'errors.sessionEnded';
 
 export interface SessionState {
   status: SessionStatus;
@@ -18,8 +20,11 @@ export interface SessionState {
   onboardingSeen: boolean;
   /** The customer of the current (or last refused) session: their id, else their e-mail. */
   owner: string | null;
-  /** Shown on the sign-in screen after a session ended without the customer asking. */
-  notice: string | null;
+  /**
+   * The key of what the sign-in screen shows after a session ended without the
+   * customer asking: read when drawn, so it follows a change of language.
+   */
+  notice: TextKey | null;
 }
 
 export interface SessionStore extends SessionState {

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import { itemCountText } from './counts';
 
 describe('item count', () => {
@@ -8,5 +10,19 @@ describe('item count', () => {
     [11, '11 items'],
   ])('%i → %s', (count, text) => {
     expect(itemCountText(count)).toBe(text);
+  });
+
+  describe('in Kiswahili', () => {
+    beforeAll(() => act(() => changeLanguage('sw')));
+    afterAll(() => act(() => changeLanguage('en')));
+
+    // The noun comes first and does not change with the number.
+    it.each([
+      [1, 'bidhaa 1'],
+      [2, 'bidhaa 2'],
+      [0, 'bidhaa 0'],
+    ])('%i → %s', (count, text) => {
+      expect(itemCountText(count)).toBe(text);
+    });
   });
 });

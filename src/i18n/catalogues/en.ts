@@ -1,7 +1,8 @@
 // English, the default and the fallback: today's texts exactly as they stand.
 // Keys are grouped by screen (or by the shared piece that shows them). This is
-// the entry's part: the screens before sign-in. The signed-in screens' texts
-// are the `main` namespace (catalogues/main/), loaded with their bundle.
+// the entry's part: the screens before sign-in, and the shared texts they may
+// show too. The signed-in screens' texts are the `main` namespace
+// (catalogues/main/), loaded with their bundle.
 const en = {
   app: {
     title: 'Drovik',
@@ -79,6 +80,46 @@ const en = {
     confirm: 'Please confirm that you are 18 or older and accept the Terms & Conditions',
     registrationFailedTitle: 'Registration Failed',
     registrationFailed: 'Please try again',
+  },
+  common: {
+    ok: 'OK',
+    cancel: 'Cancel',
+    retry: 'Retry',
+    close: 'Close',
+    wait: 'Please wait',
+    offline: "You're offline. Showing what was last loaded.",
+  },
+  errors: {
+    title: 'Error',
+    generic: 'An unexpected error occurred. Please try again.',
+    noServer: 'Unable to connect to the server. Please check your internet connection.',
+    noConnection: 'Unable to connect. Please check your internet connection.',
+    timedOut: 'Request timed out. Please try again.',
+    connectionTimedOut: 'Connection timed out. Please try again.',
+    expired: 'Your session has expired. Please log in again.',
+    forbidden: 'You do not have permission to perform this action.',
+    notFound: 'The requested resource was not found.',
+    server: 'A server error occurred. Please try again later.',
+    unavailable: 'The service is temporarily unavailable. Please try again later.',
+    badRequest: 'Invalid request. Please check your input.',
+    credentials: 'The email or password you entered is incorrect.',
+    otpWrong: 'The OTP you entered is incorrect. Please try again.',
+    otpExpired: 'The OTP has expired. Please request a new one.',
+    emailTaken: 'An account with this email already exists.',
+    phoneTaken: 'An account with this phone number already exists.',
+    orderNotFound: 'This order could not be found.',
+    shopClosed: 'This restaurant is currently closed.',
+    minimumOrder: 'Your order does not meet the minimum order requirement.',
+    outOfStock: 'Some items in your cart are no longer available.',
+    noAddress: 'Please add a delivery address.',
+    payment: 'Payment could not be processed. Please try again.',
+    sessionEnded: 'Your session has ended. Please sign in again.',
+    emailMissing: 'Please enter your email address',
+    otpMissing: 'Please enter the OTP',
+    otpLength: 'OTP must be {{length}} digits',
+    otpDigits: 'OTP must contain only numbers',
+    phoneMissing: 'Please enter your phone number',
+    phoneDigits: 'Phone number can only contain digits',
   },
 };
 

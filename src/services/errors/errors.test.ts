@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
 import { alert } from '@/platform/alert';
 import {
   GENERIC_ERROR_MESSAGE,
@@ -339,5 +341,57 @@ describe('getFailureMessage', () => {
     ['nothing at all', undefined, true, 'Fallback'],
   ])('%s', (_name, error, ownMessage, expected) => {
     expect(getFailureMessage(error, 'Fallback', ownMessage)).toBe(expected);
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeAll(() => act(() => changeLanguage('sw')));
+  afterAll(() => act(() => changeLanguage('en')));
+
+  it.each<[string, () => string | undefined, string]>([
+    [
+      'a lost connection, from the table',
+      () => getUserFriendlyError(httpError('Network Error')),
+      'Imeshindwa kufikia seva. Tafadhali angalia mtandao wako.',
+    ],
+    [
+      'wrong credentials at sign-in',
+      () => getUserFriendlyError({ response: { data: { message: 'Invalid credentials' } } }),
+      'Barua pepe au nenosiri uliloweka si sahihi.',
+    ],
+    [
+      'a failing server while loading',
+      () => loadFailureMessage(httpError('Request failed with status code 502', 502, {})),
+      'Huduma haipatikani kwa sasa. Tafadhali jaribu tena baadaye.',
+    ],
+    [
+      'a failed connection while loading, with the default line',
+      () => loadFailureMessage(httpError('Network Error')),
+      'Tafadhali angalia mtandao wako kisha ujaribu tena.',
+    ],
+    [
+      'nothing known at all',
+      () => getErrorMessage(undefined),
+      'Kuna tatizo lisilotarajiwa. Tafadhali jaribu tena.',
+    ],
+    [
+      'a code of the wrong length, its length filled in',
+      () => validateOtp('123', 4).error,
+      'Msimbo wa OTP lazima uwe na tarakimu 4',
+    ],
+    [
+      'a backend reason the table does not know, as it came',
+      () => getUserFriendlyError('Karibu tena'),
+      'Karibu tena',
+    ],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it('titles the dialog and names its buttons', () => {
+    showErrorAlertWithRetry(httpError('Network Error'), jest.fn());
+    const [title, , buttons = []] = mockedAlert.mock.calls[0] ?? [];
+    expect(title).toBe('Hitilafu');
+    expect(buttons.map((b) => b.text)).toEqual(['Ghairi', 'Jaribu Tena']);
   });
 });

@@ -1,5 +1,5 @@
 // Reading a failure: its raw message, its status, and what kind it is.
-import { GENERIC_ERROR_MESSAGE } from './texts';
+import { genericErrorMessage } from './texts';
 
 type Loose = Record<string, unknown>;
 
@@ -26,8 +26,8 @@ export function responseOf(error: unknown): Loose | undefined {
 }
 
 export function getErrorMessage(error: unknown): string {
-  if (!error) return GENERIC_ERROR_MESSAGE;
-  if (error instanceof Error) return error.message || GENERIC_ERROR_MESSAGE;
+  if (!error) return genericErrorMessage();
+  if (error instanceof Error) return error.message || genericErrorMessage();
   if (typeof error === 'string') return error;
   if (isRecord(error)) {
     const body = responseOf(error)?.data;
@@ -38,7 +38,7 @@ export function getErrorMessage(error: unknown): string {
     const own = nonEmptyText(error.message) ?? textOrItsMessage(error.error);
     if (own) return own;
   }
-  return GENERIC_ERROR_MESSAGE;
+  return genericErrorMessage();
 }
 
 export function statusCodeOf(error: unknown): number | undefined {

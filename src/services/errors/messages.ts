@@ -8,7 +8,8 @@ import {
   responseOf,
   statusCodeOf,
 } from './failure';
-import { ERROR_MESSAGES, SERVICE_UNAVAILABLE } from './texts';
+import { t } from '@/i18n';
+import { ERROR_MESSAGES, errorText } from './texts';
 
 /**
  * The backend's own word on a failed request: the body's `error`, then its
@@ -59,7 +60,8 @@ function offlineText(error: unknown): string | undefined {
 
 export function friendlyRow(raw: string): string | undefined {
   const lower = raw.toLowerCase();
-  return ERROR_MESSAGES.find(([key]) => lower.includes(key.toLowerCase()))?.[1];
+  const row = ERROR_MESSAGES.find(([key]) => lower.includes(key.toLowerCase()));
+  return row && errorText(row[1]);
 }
 
 export function getUserFriendlyError(error: unknown): string {
@@ -70,13 +72,17 @@ export function getUserFriendlyError(error: unknown): string {
 }
 
 /**
- * Why something could not be loaded: `connectionMessage` only when the
- * connection failed (asking the customer to check it); a failing server says
- * so in the table's words for its status, else that the service is unavailable.
+ * Why something could not be loaded: `connectionMessage` (by default, asking
+ * the customer to check their connection) only when the connection failed; a
+ * failing server says so in the table's words for its status, else that the
+ * service is unavailable.
  */
-export function loadFailureMessage(error: unknown, connectionMessage: string): string {
+export function loadFailureMessage(
+  error: unknown,
+  connectionMessage: string = t('shared.checkConnection'),
+): string {
   if (isConnectionFailure(error)) return connectionMessage;
   const status = statusCodeOf(error);
   const row = status === undefined ? undefined : friendlyRow(getErrorMessage(error));
-  return row ?? SERVICE_UNAVAILABLE;
+  return row ?? t('errors.unavailable');
 }
