@@ -108,12 +108,6 @@ const LITERAL_TEXT_PENDING = [
   'src/components/MapPickerModal.tsx',
   'src/components/ConsentTick.tsx',
 
-  // orders
-  'src/screens/ActiveOrderScreen/**',
-  'src/screens/OrderTrackingScreen/**',
-  'src/screens/OrderHistoryScreen/**',
-  'src/components/OrderNotFound.tsx',
-
   // the account
   'src/screens/ProfileScreen/**',
   'src/screens/PreferencesScreen/**',
