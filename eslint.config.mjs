@@ -91,15 +91,6 @@ const LITERAL_TEXT_PROPS = [
   '(Label|Text|Title|Message|Hint)$',
 ];
 
-// Files whose texts are still being moved into the catalogues.
-const LITERAL_TEXT_PENDING = [
-  // orders
-  'src/screens/ActiveOrderScreen/**',
-  'src/screens/OrderTrackingScreen/**',
-  'src/screens/OrderHistoryScreen/**',
-  'src/components/OrderNotFound.tsx',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -140,7 +131,7 @@ export default tseslint.config(
   },
   {
     files: LITERAL_TEXT_FILES,
-    ignores: ['**/*.test.{ts,tsx}', ...LITERAL_TEXT_PENDING],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [

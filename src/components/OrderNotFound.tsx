@@ -1,6 +1,7 @@
 // What an order screen shows for an order the backend does not have (an old
 // link, a backend that started afresh) or that is another customer's: nothing
 // to retry, a way home.
+import { useT } from '@/i18n';
 import { navigateTo } from '@/navigation';
 import { EmptyState } from './StatusViews';
 
@@ -9,13 +10,14 @@ function handleBackToHome() {
 }
 
 export function OrderNotFound() {
+  const { t } = useT();
   return (
     <EmptyState
       tone="dark"
       iconName="search-outline"
-      title="Order not found"
-      message="This order does not exist or belongs to another account."
-      actionText="Back to Home"
+      title={t('orderNotFound.title')}
+      message={t('orderNotFound.text')}
+      actionText={t('orders.home')}
       onAction={handleBackToHome}
     />
   );

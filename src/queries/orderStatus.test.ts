@@ -11,11 +11,14 @@ import {
   showsDeliveryCode,
   STATUS_STEPS,
   statusBadge,
+  statusLabel,
   stepStates,
   stoppedStateOf,
   TIMELINE_STEPS,
   wantsDeliveryCode,
 } from './orderStatus';
+import { changeLanguage } from '@/i18n';
+import english from '@/i18n/catalogues/main/en/orders';
 import { statusColors } from '@/theme/statusColors';
 import { CANCELLABLE_STATUSES, FINISHED_STATUSES } from '../../server/rules/orderStatus';
 
@@ -208,10 +211,55 @@ describe('the table', () => {
     ]);
   });
 
+  // English shows a status without a text of its own as the backend sent it;
+  // that holds only while each English name is the status in words.
+  it('names each status in English by its words', () => {
+    for (const [status, name] of Object.entries(english.statusName)) {
+      expect(name).toBe(historyStatusLabel(status));
+    }
+  });
+
   it('agrees with the development backend on cancelling and finishing', () => {
     const where = (test: (status: string) => boolean) =>
       Object.keys(ORDER_STATUS_TABLE).filter(test).sort();
     expect(where(isCancellable)).toEqual([...CANCELLABLE_STATUSES].sort());
     expect(where(isFinishedStatus)).toEqual([...FINISHED_STATUSES].sort());
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeAll(() => changeLanguage('sw'));
+  afterAll(() => changeLanguage('en'));
+
+  it.each([
+    // status, badge, history card, in a sentence
+    ['received', 'Agizo Limewekwa', 'Imepokelewa', 'Agizo Limewekwa'],
+    ['PICKED_UP', 'Imechukuliwa', 'Imechukuliwa', 'Imechukuliwa'],
+    ['preparing', 'Inaandaliwa', 'Inaandaliwa', 'Inaandaliwa'],
+    ['On_The_Way', 'Iko njiani', 'Iko njiani', 'Iko njiani'],
+    [
+      'ready_for_pickup',
+      'Iko tayari kuchukuliwa',
+      'Iko tayari kuchukuliwa',
+      'Iko tayari kuchukuliwa',
+    ],
+    // Not the table's: shown as it came.
+    ['held_at_gate', 'held_at_gate', 'Held at gate', 'Held at gate'],
+  ])('%j: badge %j, card %j, sentence %j', (status, badge, card, sentence) => {
+    expect(statusBadge(status).text).toBe(badge);
+    expect(historyStatusLabel(status)).toBe(card);
+    expect(statusLabel(status)).toBe(sentence);
+  });
+
+  it('names a stopped order and keeps the table in keys, so a change of language follows', async () => {
+    expect(stoppedStateOf('cancelled')).toEqual({
+      title: 'Agizo Limeghairiwa',
+      message: 'Agizo hili limeghairiwa na halitaletwa.',
+    });
+    await changeLanguage('en');
+    expect(stoppedStateOf('rejected')?.title).toBe('Order Rejected');
+    expect(statusBadge('preparing').text).toBe('preparing');
+    await changeLanguage('sw');
+    expect(stoppedStateOf('rejected')?.title).toBe('Agizo Limekataliwa');
   });
 });

@@ -3,24 +3,34 @@
 // the history card's colour and icon, whether it may still be cancelled,
 // whether it is finished (slow refetch), and whether the delivery code is
 // asked for and shown. Each screen groups the statuses its own way; the rows
-// say how. Lookups are on the lower-cased status.
+// say how. Lookups are on the lower-cased status. The rows hold the keys of
+// their texts: each reading translates when it is made, in the language shown.
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import { t, type TextKey } from '@/i18n';
+import type ordersEnglish from '@/i18n/catalogues/main/en/orders';
 import { statusColors } from '@/theme/statusColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Status = string | null | undefined;
+/** A status the table knows; each has its name in the catalogue. */
+type StatusCode = keyof (typeof ordersEnglish)['statusName'];
 
 /** An order that stopped short of delivery: it has no step on the line. */
 export type StoppedState = { title: string; message: string };
 
-const CANCELLED: StoppedState = {
-  title: 'Order Cancelled',
-  message: 'This order was cancelled and will not be delivered.',
+interface Stop {
+  title: TextKey;
+  message: TextKey;
+}
+
+const CANCELLED: Stop = {
+  title: 'orderStatus.cancelledTitle',
+  message: 'orderStatus.cancelledText',
 };
-const REJECTED: StoppedState = {
-  title: 'Order Rejected',
-  message: 'The shop could not take this order. It will not be delivered.',
+const REJECTED: Stop = {
+  title: 'orderStatus.rejectedTitle',
+  message: 'orderStatus.rejectedText',
 };
 
 interface StatusRow {
@@ -28,8 +38,8 @@ interface StatusRow {
   activeStep?: number;
   /** Position on the tracking timeline; a status without one reaches no step. */
   timelineStep?: number;
-  /** The tracking badge; without one, the status text on the brand colour. */
-  badge?: { text: string; color: string };
+  /** The tracking badge; without one, the status's name on the brand colour. */
+  badge?: { tx: TextKey; color: string };
   /** The history card's colour and icon; without them, grey and "document-text". */
   history?: { color: string; icon: IconName };
   /** The active order screen offers "Cancel Order" (the backend agrees). */
@@ -42,26 +52,26 @@ interface StatusRow {
    * counts with "on_the_way".
    */
   deliveryCode?: boolean;
-  stopped?: StoppedState;
+  stopped?: Stop;
 }
 
 const waiting = (icon: IconName) => ({ color: statusColors.waiting, icon });
 const onTheRoad = { color: statusColors.onTheRoad, icon: 'bicycle' as const };
 
-export const ORDER_STATUS_TABLE: Readonly<Record<string, StatusRow>> = {
+const ROWS = {
   pending: { activeStep: 0, history: waiting('time'), cancellable: true },
   pending_vendor: { activeStep: 0 },
   received: {
     activeStep: 0,
     timelineStep: 0,
-    badge: { text: 'Order Placed', color: statusColors.placed },
+    badge: { tx: 'orderStatus.placed', color: statusColors.placed },
     cancellable: true,
   },
   confirmed: { activeStep: 1, history: waiting('restaurant'), cancellable: true },
   accepted: {
     activeStep: 1,
     timelineStep: 1,
-    badge: { text: 'Vendor Accepted', color: statusColors.accepted },
+    badge: { tx: 'orderStatus.vendorAccepted', color: statusColors.accepted },
     cancellable: true,
   },
   accepted_by_vendor: { activeStep: 1 },
@@ -73,26 +83,26 @@ export const ORDER_STATUS_TABLE: Readonly<Record<string, StatusRow>> = {
   picked_up: {
     activeStep: 2,
     timelineStep: 2,
-    badge: { text: 'Picked Up', color: statusColors.pickedUp },
+    badge: { tx: 'orderStatus.pickedUp', color: statusColors.pickedUp },
     history: onTheRoad,
     deliveryCode: true,
   },
   out_for_delivery: {
     activeStep: 2,
     timelineStep: 3,
-    badge: { text: 'Out for Delivery', color: statusColors.outForDelivery },
+    badge: { tx: 'orderStatus.outForDelivery', color: statusColors.outForDelivery },
     deliveryCode: true,
   },
   on_the_way: { activeStep: 2, history: onTheRoad, deliveryCode: true },
   delivered: {
     activeStep: 3,
     timelineStep: 4,
-    badge: { text: 'Delivered', color: statusColors.delivered },
+    badge: { tx: 'orderStatus.delivered', color: statusColors.delivered },
     history: { color: statusColors.delivered, icon: 'checkmark-circle' },
     finished: true,
   },
   cancelled: {
-    badge: { text: 'Cancelled', color: statusColors.failed },
+    badge: { tx: 'orderStatus.cancelled', color: statusColors.failed },
     history: { color: statusColors.failed, icon: 'close-circle' },
     finished: true,
     stopped: CANCELLED,
@@ -100,19 +110,39 @@ export const ORDER_STATUS_TABLE: Readonly<Record<string, StatusRow>> = {
   // The other spelling only names the stop on the active order screen.
   canceled: { stopped: CANCELLED },
   rejected: {
-    badge: { text: 'Rejected', color: statusColors.failed },
+    badge: { tx: 'orderStatus.rejected', color: statusColors.failed },
     finished: true,
     stopped: REJECTED,
   },
-};
+} satisfies Record<StatusCode, StatusRow>;
+
+export const ORDER_STATUS_TABLE: Readonly<Record<string, StatusRow>> = ROWS;
 
 const statusKey = (status: Status) => String(status ?? '').toLowerCase();
 
+const isCode = (key: string): key is StatusCode => Object.prototype.hasOwnProperty.call(ROWS, key);
+
 function rowOf(status: Status): StatusRow | undefined {
   const key = statusKey(status);
-  return Object.prototype.hasOwnProperty.call(ORDER_STATUS_TABLE, key)
-    ? ORDER_STATUS_TABLE[key]
-    : undefined;
+  return isCode(key) ? ROWS[key] : undefined;
+}
+
+/** "picked_up" → "Picked up"; the rest of the text keeps its case. */
+function inWords(status: Status): string {
+  const text = String(status ?? '').replace(/_/g, ' ');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * The status's name in the language shown; `asSent` for a status the table
+ * does not know. English names are only the status in words, so there the
+ * status reads as `asSent` shapes it (the backend's capitals kept).
+ */
+function nameOf(status: Status, asSent: string): string {
+  const key = statusKey(status);
+  if (!isCode(key)) return asSent;
+  const name = t(`statusName.${key}`);
+  return name.toLowerCase() === inWords(key).toLowerCase() ? asSent : name;
 }
 
 const statusesWhere = (test: (row: StatusRow) => boolean) =>
@@ -128,16 +158,17 @@ export function isFinishedStatus(status: Status): boolean {
 // --- Active order -----------------------------------------------------------
 
 export interface StatusStep {
-  label: string;
+  /** The step's label, with its line break. */
+  tx: TextKey;
   icon: IconName;
   statuses: readonly string[];
 }
 
 const ACTIVE_STEPS: ReadonlyArray<Omit<StatusStep, 'statuses'>> = [
-  { label: 'Order\nPlaced', icon: 'checkmark-circle-outline' },
-  { label: 'Vendor\nAccepted', icon: 'restaurant-outline' },
-  { label: 'On the\nWay', icon: 'bicycle-outline' },
-  { label: 'Delivered', icon: 'checkmark-done-circle' },
+  { tx: 'orderStatus.linePlaced', icon: 'checkmark-circle-outline' },
+  { tx: 'orderStatus.lineAccepted', icon: 'restaurant-outline' },
+  { tx: 'orderStatus.lineOnTheWay', icon: 'bicycle-outline' },
+  { tx: 'orderStatus.lineDelivered', icon: 'checkmark-done-circle' },
 ];
 
 export const STATUS_STEPS: readonly StatusStep[] = ACTIVE_STEPS.map((step, index) => ({
@@ -150,8 +181,10 @@ export function getStatusStep(status: Status): number {
   return rowOf(status)?.activeStep ?? 0;
 }
 
+/** The stop's title and message, in the language shown. */
 export function stoppedStateOf(status: Status): StoppedState | null {
-  return rowOf(status)?.stopped ?? null;
+  const stop = rowOf(status)?.stopped;
+  return stop ? { title: t(stop.title), message: t(stop.message) } : null;
 }
 
 export function isCancellable(status: Status): boolean {
@@ -172,17 +205,19 @@ export function showsDeliveryCode(status: Status): boolean {
 
 export interface TimelineStep {
   key: string;
-  label: string;
+  tx: TextKey;
   icon: string;
 }
 
-export const TIMELINE_STEPS: readonly TimelineStep[] = [
-  { label: 'Order Placed', icon: '📝' },
-  { label: 'Accepted', icon: '✅' },
-  { label: 'Picked Up', icon: '🏍\uFE0F' },
-  { label: 'On the Way', icon: '🚀' },
-  { label: 'Delivered', icon: '🎉' },
-].map((step, index) => ({
+const TIMELINE: ReadonlyArray<Omit<TimelineStep, 'key'>> = [
+  { tx: 'orderStatus.placed', icon: '📝' },
+  { tx: 'orderStatus.accepted', icon: '✅' },
+  { tx: 'orderStatus.pickedUp', icon: '🏍\uFE0F' },
+  { tx: 'orderStatus.onTheWay', icon: '🚀' },
+  { tx: 'orderStatus.delivered', icon: '🎉' },
+];
+
+export const TIMELINE_STEPS: readonly TimelineStep[] = TIMELINE.map((step, index) => ({
   key: statusesWhere((row) => row.timelineStep === index)[0] ?? '',
   ...step,
 }));
@@ -203,18 +238,21 @@ export function stepStates(status: Status): StepState[] {
   });
 }
 
+/** The tracking badge; without one, the status's name on the brand colour. */
 export function statusBadge(status: Status): { text: string; color: string } {
-  return rowOf(status)?.badge ?? { text: String(status ?? ''), color: statusColors.brand };
+  const badge = rowOf(status)?.badge;
+  if (badge) return { text: t(badge.tx), color: badge.color };
+  return { text: nameOf(status, String(status ?? '')), color: statusColors.brand };
 }
 
-/** How a status reads in a sentence: the badge's text, else the status in words. */
+/** How a status reads in a sentence: the badge's text, else the status's name. */
 export function statusLabel(status: Status): string {
-  const known = rowOf(status)?.badge;
-  if (known) return known.text;
+  const badge = rowOf(status)?.badge;
+  if (badge) return t(badge.tx);
   const words = String(status ?? '')
     .replace(/_/g, ' ')
     .trim();
-  return words.charAt(0).toUpperCase() + words.slice(1).toLowerCase();
+  return nameOf(status, words.charAt(0).toUpperCase() + words.slice(1).toLowerCase());
 }
 
 // --- History ----------------------------------------------------------------
@@ -227,8 +265,7 @@ export function getStatusIcon(status: Status): IconName {
   return rowOf(status)?.history?.icon ?? 'document-text';
 }
 
-/** "picked_up" → "Picked up"; the rest of the text keeps its case. */
+/** The status's name: in English "picked_up" → "Picked up", capitals kept. */
 export function historyStatusLabel(status: Status): string {
-  const text = String(status ?? '').replace(/_/g, ' ');
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return nameOf(status, inWords(status));
 }

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import ActiveOrderScreen from './ActiveOrderScreen';
+import { changeLanguage } from '@/i18n';
 import { startLiveServer, until, type LiveServer } from '@/testing/liveServer';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
@@ -73,7 +74,7 @@ const withMap = (extra: Partial<OrderDetails> = {}) =>
     ...extra,
   });
 
-async function showOrder(order: OrderDetails = orderDetailsFixture()) {
+async function showOrder(order: OrderDetails = orderDetailsFixture(), heading = 'Order Status') {
   api.getOrder.mockResolvedValue(order);
   const view = await renderWithProviders(null, {
     routes: ['OrdersList', { name: 'ActiveOrder', component: ActiveOrderScreen as never }],
@@ -83,7 +84,7 @@ async function showOrder(order: OrderDetails = orderDetailsFixture()) {
     },
   });
   client = view.client;
-  await screen.findByText('Order Status');
+  await screen.findByText(heading);
   return view;
 }
 
@@ -449,5 +450,42 @@ describe('an order the backend does not have', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('in Kiswahili', () => {
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it('follows a change of language while shown: steps, labels, rows and the cancel dialog', async () => {
+    await showOrder(orderDetailsFixture({ status: 'accepted' }));
+    await act(() => changeLanguage('sw'));
+    expect(screen.getByText('Hali ya Agizo')).toBeTruthy();
+    expect(screen.getByTestId('status-current')).toHaveTextContent('Duka\nLimekubali');
+    expect(screen.getByLabelText('Hali ya agizo: Duka Limekubali')).toBeTruthy();
+    expect(screen.getByText('Kilele Spirits → Mahali Ulipo')).toBeTruthy();
+    expect(screen.getByLabelText(`Jumla ${formatPrice(5620)}`)).toBeTruthy();
+
+    api.cancelOrder.mockResolvedValue({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Ghairi Agizo' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Ghairi Agizo?',
+      'Una uhakika unataka kughairi agizo hili?',
+      [
+        { text: 'Hapana', style: 'cancel' },
+        expect.objectContaining({ text: 'Ndiyo, Ghairi', style: 'destructive' }),
+      ],
+    );
+    await act(async () => lastAlertButtons()[1]?.onPress?.());
+    expect(alertMock).toHaveBeenLastCalledWith('Agizo Limeghairiwa', 'Agizo lako limeghairiwa.');
+  });
+
+  it.each([
+    ['rejected', 'Agizo Limekataliwa', 'Duka halikuweza kupokea agizo hili. Halitaletwa.'],
+    ['canceled', 'Agizo Limeghairiwa', 'Agizo hili limeghairiwa na halitaletwa.'],
+  ])('a %s order says why in Kiswahili', async (status, title, message) => {
+    await act(() => changeLanguage('sw'));
+    await showOrder(orderDetailsFixture({ status }), 'Hali ya Agizo');
+    expect(screen.getByLabelText(`Hali ya agizo: ${title}`)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
   });
 });

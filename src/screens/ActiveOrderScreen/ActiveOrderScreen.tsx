@@ -17,6 +17,7 @@ import { OrderNotFound } from '@/components/OrderNotFound';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { useCancelOrder } from '@/queries';
@@ -42,11 +43,12 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
   const { query, order, notFound, riderPosition, deliveryCode } = useActiveOrder(orderId);
   const cancel = useCancelOrder(orderId);
   const [sheetHeight, setSheetHeight] = useState(0);
+  const { t } = useT();
 
   const handleCallRider = () => {
     const phone = order?.rider?.phone;
     if (!phone) {
-      alert('Rider Not Assigned', 'Rider has not been assigned yet.');
+      alert(t('activeOrder.noRiderTitle'), t('activeOrder.noRider'));
       return;
     }
     void openLink(`tel:${phone}`);
@@ -55,7 +57,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
   const handleCallVendor = () => {
     const phone = order?.restaurant.phone;
     if (!phone) {
-      alert('Phone Not Available', 'Vendor phone number is not available.');
+      alert(t('activeOrder.noPhoneTitle'), t('activeOrder.noPhone'));
       return;
     }
     void openLink(`tel:${phone}`);
@@ -64,22 +66,22 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
   const confirmCancel = () => {
     cancel.mutate(undefined, {
       onSuccess: () => {
-        alert('Order Cancelled', 'Your order has been cancelled.');
+        alert(t('orderStatus.cancelledTitle'), t('activeOrder.cancelled'));
         // Opened straight from the checkout there may be nothing beneath it.
         if (navigation.canGoBack()) navigation.goBack();
         else navigation.navigate('OrdersList');
       },
       onError: (error) =>
-        alert('Error', getFailureMessage(error, 'Failed to cancel order. Please try again.')),
+        alert(t('activeOrder.errorTitle'), getFailureMessage(error, t('activeOrder.cancelFailed'))),
     });
   };
 
   const handleCancelOrder = () => {
     // Checked again here: the button may still be on screen as the status moves on.
     if (!order || !isCancellable(order.status) || cancel.isPending) return;
-    alert('Cancel Order?', 'Are you sure you want to cancel this order?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes, Cancel', style: 'destructive', onPress: confirmCancel },
+    alert(t('activeOrder.cancelTitle'), t('activeOrder.cancelSure'), [
+      { text: t('activeOrder.no'), style: 'cancel' },
+      { text: t('activeOrder.yesCancel'), style: 'destructive', onPress: confirmCancel },
     ]);
   };
 
@@ -103,7 +105,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
           <ErrorState
             tone="dark"
             message={getUserFriendlyError(query.error)}
-            retryText="Retry"
+            retryText={t('orders.retry')}
             onRetry={() => void query.refetch()}
           />
           {back}
@@ -118,7 +120,7 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
           preset="bodySmall"
           color="secondary"
           style={styles.loadingText}
-          text="Loading order details..."
+          tx="activeOrder.loading"
         />
         {back}
       </Screen>
@@ -144,15 +146,23 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
           contentContainerStyle={[styles.body, { paddingBottom: bottom + spacing.lg }]}
           testID="order-sheet"
         >
-          <Text preset="heading" style={styles.sectionTitle} text="Order Status" />
+          <Text preset="heading" style={styles.sectionTitle} tx="activeOrder.status" />
           {stopped ? <StoppedStatus state={stopped} /> : <StatusLine current={step} />}
           {showCode ? <DeliveryCode code={deliveryCode} /> : null}
           <OrderDetailsCard order={order} onCallRider={handleCallRider} />
           <OrderReceipt order={order} />
           <View style={styles.actions}>
-            <ActionButton label="Call Vendor" icon="call" onPress={handleCallVendor} />
+            <ActionButton
+              label={t('activeOrder.callShop')}
+              icon="call"
+              onPress={handleCallVendor}
+            />
             {order.rider ? (
-              <ActionButton label="Call Rider" icon="bicycle" onPress={handleCallRider} />
+              <ActionButton
+                label={t('activeOrder.callRider')}
+                icon="bicycle"
+                onPress={handleCallRider}
+              />
             ) : null}
           </View>
           {isCancellable(order.status) ? (
@@ -160,14 +170,14 @@ export default function ActiveOrderScreen({ route, navigation }: ScreenProps<'Ac
               onPress={handleCancelOrder}
               disabled={cancel.isPending}
               accessibilityRole="button"
-              accessibilityLabel="Cancel Order"
+              accessibilityLabel={t('activeOrder.cancel')}
               accessibilityState={{ disabled: cancel.isPending, busy: cancel.isPending }}
               style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
             >
               {cancel.isPending ? (
                 <ActivityIndicator color={colors.error.main} />
               ) : (
-                <Text preset="button" color="error" text="Cancel Order" />
+                <Text preset="button" color="error" tx="activeOrder.cancel" />
               )}
             </Pressable>
           ) : null}

@@ -2,25 +2,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
 export function DeliveryCode({ code }: { code: string }) {
+  const { t } = useT();
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Ionicons name="shield-checkmark" size={20} color={colors.primary.main} />
-        <Text preset="heading" style={styles.title} text="Delivery OTP" />
+        <Text preset="heading" style={styles.title} tx="activeOrder.code" />
       </View>
-      <Text
-        preset="bodySmall"
-        color="secondary"
-        style={styles.text}
-        text="Share this code with the rider when they deliver your order"
-      />
+      <Text preset="bodySmall" color="secondary" style={styles.text} tx="activeOrder.codeShare" />
       <View
         style={styles.boxes}
         accessible
-        accessibilityLabel={`Delivery code ${code.split('').join(' ')}`}
+        accessibilityLabel={t('activeOrder.codeIs', { code: code.split('').join(' ') })}
       >
         {code.split('').map((char, index) => (
           <View key={index} style={styles.box}>
@@ -34,7 +31,7 @@ export function DeliveryCode({ code }: { code: string }) {
           preset="caption"
           color="warning"
           style={styles.warningText}
-          text=" Do not share this code until you receive your order"
+          tx="activeOrder.codeWarning"
         />
       </View>
     </View>

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { OrderDetails } from '@/queries';
 import { borderRadius, colors, spacing } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
@@ -18,10 +19,12 @@ interface Props {
 export function OrderDetailsCard({ order, onCallRider }: Props) {
   const { restaurant, rider } = order;
   const preparation = restaurant.preparation_time;
+  const { t } = useT();
+  const none = t('activeOrder.none');
   return (
     <View>
       <View style={styles.heading}>
-        <Text preset="heading" text="Order Details" />
+        <Text preset="heading" tx="orders.details" />
         {order.order_number ? (
           <Text
             preset="bodySmall"
@@ -32,27 +35,27 @@ export function OrderDetailsCard({ order, onCallRider }: Props) {
         ) : null}
       </View>
       <View style={styles.card}>
-        <Row icon="storefront-outline" label="Restaurant">
-          <Value text={restaurant.name || 'N/A'} />
+        <Row icon="storefront-outline" label={t('activeOrder.shop')}>
+          <Value text={restaurant.name || none} />
           {restaurant.address ? (
             <Text preset="caption" color="secondary" style={styles.sub} text={restaurant.address} />
           ) : null}
         </Row>
-        <Row icon="location-outline" label="Delivery Address">
-          <Value text={order.delivery_address.address_line || 'N/A'} />
+        <Row icon="location-outline" label={t('orders.address')}>
+          <Value text={order.delivery_address.address_line || none} />
         </Row>
         {order.delivery_notes?.trim() ? (
-          <Row icon="document-text-outline" label="Delivery Notes">
+          <Row icon="document-text-outline" label={t('activeOrder.notes')}>
             <Value text={order.delivery_notes} testID="order-delivery-notes" />
           </Row>
         ) : null}
         {preparation ? (
-          <Row icon="time-outline" label="Estimated Preparation">
-            <Value text={`${preparation} minutes`} />
+          <Row icon="time-outline" label={t('activeOrder.preparation')}>
+            <Value text={t('activeOrder.minutes', { minutes: preparation })} />
           </Row>
         ) : null}
         {rider ? (
-          <Row icon="bicycle-outline" label="Delivery Rider">
+          <Row icon="bicycle-outline" label={t('activeOrder.rider')}>
             <Value text={rider.name} />
             {rider.phone ? (
               <Text
@@ -60,7 +63,7 @@ export function OrderDetailsCard({ order, onCallRider }: Props) {
                 style={styles.link}
                 onPress={onCallRider}
                 accessibilityRole="link"
-                accessibilityLabel={`Call rider on ${rider.phone}`}
+                accessibilityLabel={t('activeOrder.callRiderOn', { phone: rider.phone })}
                 text={rider.phone}
               />
             ) : null}

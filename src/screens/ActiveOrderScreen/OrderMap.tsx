@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { MapView, Marker, type LatLng, type MapHandle } from '@/platform/map';
 import type { OrderDetails } from '@/queries';
 import { colors, spacing, typography } from '@/theme';
@@ -32,6 +33,7 @@ const present = (value: number | undefined | null): value is number =>
 
 export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
   const mapRef = useRef<MapHandle>(null);
+  const { t } = useT();
   const { restaurant, delivery_address: delivery } = order;
   const drawn = MapView !== null && present(restaurant.lat) && present(delivery.lat);
 
@@ -57,12 +59,13 @@ export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
     return (
       <View style={styles.placeholder}>
         <Ionicons name="location" size={48} color={colors.primary.main} />
-        <Text style={styles.placeholderTitle} text="Live Tracking" />
+        <Text style={styles.placeholderTitle} tx="activeOrder.live" />
         <Text
           preset="bodySmall"
           color="secondary"
           style={styles.placeholderText}
-          text={`${restaurant.name || 'Restaurant'} → Your Location`}
+          tx="activeOrder.route"
+          txOptions={{ shop: restaurant.name || t('activeOrder.shop') }}
         />
       </View>
     );
@@ -73,7 +76,7 @@ export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
       ref={mapRef}
       style={StyleSheet.absoluteFill}
       testID="order-map"
-      accessibilityLabel="Map of your order"
+      accessibilityLabel={t('activeOrder.map')}
       initialRegion={{
         latitude: delivery.lat,
         longitude: delivery.lon,
@@ -86,7 +89,7 @@ export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
           testID="vendor-marker"
           coordinate={{ latitude: restaurant.lat, longitude: restaurant.lon }}
           title={restaurant.name}
-          description="Restaurant"
+          description={t('activeOrder.shop')}
           pinColor={colors.primary.main}
         >
           <MarkerBadge icon="restaurant" color={colors.primary.main} />
@@ -96,7 +99,7 @@ export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
         <Marker
           testID="delivery-marker"
           coordinate={{ latitude: delivery.lat, longitude: delivery.lon }}
-          title="Delivery Location"
+          title={t('activeOrder.home')}
           description={delivery.address_line}
           pinColor={statusColors.delivered}
         >
@@ -107,8 +110,8 @@ export function OrderMap({ order, riderPosition, sheetHeight = 0 }: Props) {
         <Marker
           testID="rider-marker"
           coordinate={{ latitude: riderPosition.lat, longitude: riderPosition.lon }}
-          title={order.rider?.name || 'Rider'}
-          description="Delivery Rider"
+          title={order.rider?.name || t('activeOrder.riderName')}
+          description={t('activeOrder.rider')}
           pinColor={statusColors.accepted}
         >
           <MarkerBadge icon="bicycle" color={statusColors.accepted} />

@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { useCurrency } from '@/context/CurrencyContext';
 import type { OrderDetails } from '@/queries';
 import { borderRadius, colors, spacing, tokens, typography } from '@/theme';
@@ -30,10 +31,11 @@ export function addOnsOf(
 
 export function OrderReceipt({ order }: { order: OrderDetails }) {
   const { format } = useCurrency();
+  const { t } = useT();
   const items = order.items ?? [];
   return (
     <View>
-      <Text preset="heading" style={styles.sectionTitle} text="Items Ordered" />
+      <Text preset="heading" style={styles.sectionTitle} tx="activeOrder.items" />
       <View style={styles.card}>
         {items.length === 0 ? (
           <View style={styles.empty}>
@@ -42,7 +44,7 @@ export function OrderReceipt({ order }: { order: OrderDetails }) {
               preset="bodySmall"
               color="secondary"
               style={styles.emptyText}
-              text="Order items not available"
+              tx="activeOrder.noItems"
             />
           </View>
         ) : (
@@ -59,7 +61,7 @@ export function OrderReceipt({ order }: { order: OrderDetails }) {
                   <Text
                     preset="bodySmall"
                     weight="semibold"
-                    text={item.name || item.menu_item_name || 'Item'}
+                    text={item.name || item.menu_item_name || t('activeOrder.item')}
                   />
                   {customizations ? (
                     <Text
@@ -74,7 +76,8 @@ export function OrderReceipt({ order }: { order: OrderDetails }) {
                       preset="caption"
                       color="secondary"
                       style={styles.note}
-                      text={`Note: ${item.special_requests}`}
+                      tx="activeOrder.note"
+                      txOptions={{ note: item.special_requests }}
                     />
                   ) : null}
                 </View>
@@ -89,19 +92,30 @@ export function OrderReceipt({ order }: { order: OrderDetails }) {
         )}
       </View>
       <View style={styles.card}>
-        {order.subtotal ? <PriceRow label="Subtotal" value={format(order.subtotal, true)} /> : null}
+        {order.subtotal ? (
+          <PriceRow label={t('activeOrder.subtotal')} value={format(order.subtotal, true)} />
+        ) : null}
         {above(order.delivery_fee) ? (
-          <PriceRow label="Delivery Fee" value={format(order.delivery_fee ?? 0, true)} />
+          <PriceRow
+            label={t('activeOrder.deliveryFee')}
+            value={format(order.delivery_fee ?? 0, true)}
+          />
         ) : null}
         {addOnsOf(order) > 0 ? (
-          <PriceRow label="Experience Add-ons" value={format(addOnsOf(order), true)} />
+          <PriceRow label={t('activeOrder.addOns')} value={format(addOnsOf(order), true)} />
         ) : null}
-        {above(order.tax) ? <PriceRow label="Tax" value={format(order.tax ?? 0, true)} /> : null}
+        {above(order.tax) ? (
+          <PriceRow label={t('activeOrder.tax')} value={format(order.tax ?? 0, true)} />
+        ) : null}
         {above(order.discount) ? (
-          <PriceRow label="Discount" value={`-${format(order.discount ?? 0, true)}`} discount />
+          <PriceRow
+            label={t('activeOrder.discount')}
+            value={`-${format(order.discount ?? 0, true)}`}
+            discount
+          />
         ) : null}
         <View style={styles.divider} />
-        <PriceRow label="Total" value={format(order.total || 0, true)} total />
+        <PriceRow label={t('orders.total')} value={format(order.total || 0, true)} total />
       </View>
     </View>
   );

@@ -4,18 +4,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 import { STATUS_STEPS, type StoppedState } from '@/queries/orderStatus';
 
 /** Said instead of the steps for an order that was cancelled or rejected. */
 export function StoppedStatus({ state }: { state: StoppedState }) {
+  const { t } = useT();
   return (
     <View
       style={styles.stopped}
       accessible
       accessibilityRole="text"
-      accessibilityLabel={`Order status: ${state.title}`}
+      accessibilityLabel={t('activeOrder.statusIs', { status: state.title })}
       testID="status-stopped"
     >
       <Ionicons
@@ -33,13 +35,15 @@ export function StoppedStatus({ state }: { state: StoppedState }) {
 }
 
 export function StatusLine({ current }: { current: number }) {
-  const currentLabel = STATUS_STEPS[current]?.label.replace('\n', ' ') ?? '';
+  const { t } = useT();
+  const step = STATUS_STEPS[current];
+  const currentLabel = step ? t(step.tx).replace('\n', ' ') : '';
   return (
     <View
       style={styles.row}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Order status: ${currentLabel}`}
+      accessibilityLabel={t('activeOrder.statusIs', { status: currentLabel })}
       accessibilityValue={{ min: 1, max: STATUS_STEPS.length, now: current + 1 }}
       testID="status-line"
     >
@@ -47,7 +51,7 @@ export function StatusLine({ current }: { current: number }) {
         const active = index <= current;
         const isCurrent = index === current;
         return (
-          <Fragment key={step.label}>
+          <Fragment key={step.tx}>
             {index > 0 ? (
               <View style={[styles.connector, index - 1 < current && styles.connectorDone]} />
             ) : null}
@@ -68,7 +72,7 @@ export function StatusLine({ current }: { current: number }) {
                 style={styles.label}
                 numberOfLines={2}
                 testID={isCurrent ? 'status-current' : undefined}
-                text={step.label}
+                tx={step.tx}
               />
             </View>
           </Fragment>

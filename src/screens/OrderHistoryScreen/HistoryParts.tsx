@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ErrorState } from '@/components/StatusViews';
 import { Text } from '@/components/Text';
+import { useT, type TextKey } from '@/i18n';
 import { HISTORY_PAGE_SIZE } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 
@@ -31,12 +32,11 @@ export function HistoryFooter({
   onLoadMore,
   onRetry,
 }: FooterProps) {
+  const { t } = useT();
   if (failed && count > 0) {
     return (
       <View style={styles.footer} accessibilityLiveRegion="polite">
-        <FooterText
-          text={failedMore ? 'Could not load more orders.' : 'Could not refresh your orders.'}
-        />
+        <FooterText tx={failedMore ? 'history.moreFailed' : 'history.refreshFailed'} />
         <RetryButton retrying={retrying} onRetry={onRetry} />
       </View>
     );
@@ -45,7 +45,7 @@ export function HistoryFooter({
     return (
       <View style={styles.footer} accessibilityLiveRegion="polite">
         <ActivityIndicator size="small" color={colors.primary.main} />
-        <FooterText text="Loading more orders..." />
+        <FooterText tx="history.loadingMore" />
       </View>
     );
   }
@@ -55,10 +55,10 @@ export function HistoryFooter({
         <Pressable
           onPress={onLoadMore}
           accessibilityRole="button"
-          accessibilityLabel="Load More"
+          accessibilityLabel={t('history.more')}
           style={({ pressed }) => [styles.more, pressed && styles.pressed]}
         >
-          <Text preset="button" color="brand" text="Load More" />
+          <Text preset="button" color="brand" tx="history.more" />
         </Pressable>
       </View>
     );
@@ -66,31 +66,32 @@ export function HistoryFooter({
   if (count > 0) {
     return (
       <View style={styles.footer}>
-        <FooterText text="No more orders" />
+        <FooterText tx="history.end" />
       </View>
     );
   }
   return null;
 }
 
-function FooterText({ text }: { text: string }) {
-  return <Text preset="bodySmall" color="secondary" text={text} />;
+function FooterText({ tx }: { tx: TextKey }) {
+  return <Text preset="bodySmall" color="secondary" tx={tx} />;
 }
 
 function RetryButton({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+  const { t } = useT();
   return (
     <Pressable
       onPress={onRetry}
       disabled={retrying}
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={t('orders.retry')}
       accessibilityState={{ disabled: retrying, busy: retrying }}
       style={({ pressed }) => [styles.more, pressed && styles.pressed]}
     >
       {retrying ? (
         <ActivityIndicator size="small" color={colors.primary.main} />
       ) : (
-        <Text preset="button" color="brand" text="Retry" />
+        <Text preset="button" color="brand" tx="orders.retry" />
       )}
     </Pressable>
   );
@@ -106,20 +107,21 @@ export function HistoryFailed({
   retrying: boolean;
   onRetry: () => void;
 }) {
+  const { t } = useT();
   return (
     <ErrorState
       tone="dark"
       iconName="cloud-offline-outline"
-      title="Could not load your orders"
+      title={t('history.failed')}
       message={message}
-      retryText="Retry"
+      retryText={t('orders.retry')}
       onRetry={retrying ? undefined : onRetry}
     >
       {retrying ? (
         <ActivityIndicator
           size="small"
           color={colors.primary.main}
-          accessibilityLabel="Retrying"
+          accessibilityLabel={t('history.retrying')}
           style={styles.retrying}
         />
       ) : null}
@@ -128,17 +130,13 @@ export function HistoryFailed({
 }
 
 export function HistoryEmpty({ onExplore }: { onExplore: () => void }) {
+  const { t } = useT();
   return (
     <View style={styles.empty}>
       <Ionicons name="receipt-outline" size={72} color={colors.text.tertiary} />
-      <Text preset="heading" style={styles.emptyTitle} text="No Orders Yet" />
-      <Text
-        preset="bodySmall"
-        color="secondary"
-        style={styles.emptyText}
-        text="Your order history will appear here once you place your first order"
-      />
-      <PrimaryButton label="Explore Shops" onPress={onExplore} style={styles.explore} />
+      <Text preset="heading" style={styles.emptyTitle} tx="history.empty" />
+      <Text preset="bodySmall" color="secondary" style={styles.emptyText} tx="history.emptyText" />
+      <PrimaryButton label={t('history.explore')} onPress={onExplore} style={styles.explore} />
     </View>
   );
 }

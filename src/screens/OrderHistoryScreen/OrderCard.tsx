@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { useCurrency } from '@/context/CurrencyContext';
+import { useT } from '@/i18n';
 import type { OrderSummary } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { textOnTint, tint } from '@/theme/statusColors';
@@ -21,10 +22,12 @@ interface Props {
 
 export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
   const { format } = useCurrency();
+  // Its own reader of the language: a memoised card would keep the old words.
+  const { t, language } = useT();
   const color = getStatusColor(order.status);
   const number = order.order_number || order.id.slice(0, 8);
   const label = historyStatusLabel(order.status);
-  const date = formatDate(order.created_at);
+  const date = formatDate(order.created_at, new Date(), undefined, language);
   const total = format(order.total || 0, true);
   const items = itemCountText(order.items_count);
 
@@ -32,7 +35,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
     <Pressable
       onPress={() => onPress(order.id)}
       accessibilityRole="button"
-      accessibilityHint="Opens the order"
+      accessibilityHint={t('history.open')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
@@ -47,7 +50,8 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
             preset="caption"
             color="secondary"
             style={styles.number}
-            text={`Order #${number}`}
+            tx="orders.number"
+            txOptions={{ number }}
           />
         </View>
         <View style={[styles.badge, { backgroundColor: tint(color) }]}>
@@ -76,7 +80,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: Props) {
         </View>
       </View>
       <View style={styles.bottom}>
-        <Text preset="bodySmall" color="secondary" text="Total" />
+        <Text preset="bodySmall" color="secondary" tx="orders.total" />
         <Text preset="price" style={styles.total} text={total} />
       </View>
     </Pressable>

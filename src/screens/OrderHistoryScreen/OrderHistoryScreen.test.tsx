@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import OrderHistoryScreen from './OrderHistoryScreen';
+import { changeLanguage } from '@/i18n';
 import { apiService, type OrderSummary } from '@/services/api';
 import { deferred, orderSummaryFixture } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -241,5 +242,37 @@ describe('the list', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: /Order #DONE1/ }));
     expect(await screen.findByText('ActiveOrder')).toBeTruthy();
+  });
+});
+
+describe('in Kiswahili', () => {
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it('the cards shown follow a change of language: number, status, date, total, footer', async () => {
+    api.fetchOrderHistory.mockResolvedValue([
+      orderSummaryFixture({ id: 'abcdef12-9999', order_number: '', status: 'PICKED_UP' }),
+      orderSummaryFixture({ id: 'done-1', order_number: 'DONE1', status: 'delivered' }),
+    ]);
+    await showHistory();
+    expect(await screen.findByText('PICKED UP')).toBeTruthy();
+
+    await act(() => changeLanguage('sw'));
+    expect(screen.getByText('Historia ya Maagizo')).toBeTruthy();
+    expect(screen.getByText('Agizo #abcdef12')).toBeTruthy();
+    expect(screen.getByText('Imechukuliwa')).toBeTruthy();
+    expect(screen.getByText('Imewasilishwa')).toBeTruthy();
+    expect(screen.getAllByText(/^Leo, \d\d:\d\d [AP]M$/)).toHaveLength(2);
+    expect(screen.getAllByText('Jumla')).toHaveLength(2);
+    expect(screen.getByText('Hakuna maagizo zaidi')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sasisha maagizo' })).toBeTruthy();
+  });
+
+  it('the empty list leads to the shops in Kiswahili', async () => {
+    await act(() => changeLanguage('sw'));
+    api.fetchOrderHistory.mockResolvedValue([]);
+    await showHistory();
+    expect(await screen.findByText('Bado Hakuna Maagizo')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Gundua Maduka' }));
+    expect(navigateTo).toHaveBeenCalledWith('HomeTab');
   });
 });

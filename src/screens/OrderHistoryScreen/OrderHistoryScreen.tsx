@@ -8,6 +8,7 @@ import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import type { OrderSummary } from '@/queries';
 import { colors, contentColumn, spacing } from '@/theme';
 import { HistoryEmpty, HistoryFailed, HistoryFooter } from './HistoryParts';
@@ -18,6 +19,7 @@ export default function OrderHistoryScreen({
   navigation,
 }: ScreenProps<'OrdersList' | 'OrderHistory'>) {
   const history = useOrderHistory();
+  const { t } = useT();
   const { orders } = history;
 
   const openOrder = useCallback(
@@ -39,7 +41,7 @@ export default function OrderHistoryScreen({
           preset="bodySmall"
           color="secondary"
           style={styles.loadingText}
-          text="Loading your orders..."
+          tx="history.loading"
         />
       </Screen>
     );
@@ -50,12 +52,12 @@ export default function OrderHistoryScreen({
       header={
         <Header
           variant="brand"
-          title="Order History"
+          title={t('history.title')}
           right={
             // Pull to refresh has no keyboard or mouse gesture on the web.
             <IconButton
               icon="refresh"
-              accessibilityLabel="Refresh orders"
+              accessibilityLabel={t('history.refresh')}
               onPress={() => void history.onRefresh()}
               disabled={history.refreshing}
               iconColor={colors.primary.contrastText}

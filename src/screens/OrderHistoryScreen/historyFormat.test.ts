@@ -1,3 +1,4 @@
+import { changeLanguage } from '@/i18n';
 import { formatDate } from './historyFormat';
 
 const HOUR = 3_600_000;
@@ -31,5 +32,38 @@ describe('relative date', () => {
     ['Africa/Nairobi', 'not a date', ''],
   ])('%s, %s → %j', (zone, created, text) => {
     expect(formatDate(created, now, zone)).toBe(text);
+  });
+
+  describe('in Kiswahili, the language shown', () => {
+    beforeAll(() => changeLanguage('sw'));
+    afterAll(() => changeLanguage('en'));
+
+    it.each([
+      ['Africa/Nairobi', ago(0), 'Leo, 01:00 PM'],
+      ['Africa/Nairobi', ago(30 * HOUR), 'Jana, 07:00 AM'],
+      ['Africa/Nairobi', ago(2 * DAY), 'Siku 2 zilizopita'],
+      ['America/New_York', ago(6 * DAY + 23 * HOUR), 'Siku 6 zilizopita'],
+      ['Africa/Nairobi', ago(7 * DAY), '13 Mac'],
+      ['America/New_York', '2025-12-31T22:30:00.000Z', '31 Des 2025'],
+      ['Africa/Nairobi', '2024-07-04T09:00:00.000Z', '4 Jul 2024'],
+    ])('%s, %s → %j', (zone, created, text) => {
+      expect(formatDate(created, now, zone)).toBe(text);
+    });
+
+    it('English when the card names it', () => {
+      expect(formatDate(ago(3 * DAY), now, 'Africa/Nairobi', 'en')).toBe('3 days ago');
+    });
+  });
+
+  it("writes English dates on an engine without the language's data, not the engine's own", () => {
+    const supported = jest.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('./historyFormat') as typeof import('./historyFormat');
+        expect(fresh.formatDate(ago(7 * DAY), now, 'Africa/Nairobi', 'sw')).toBe('Mar 13');
+      });
+    } finally {
+      supported.mockRestore();
+    }
   });
 });

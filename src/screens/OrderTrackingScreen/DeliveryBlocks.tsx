@@ -3,31 +3,34 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT } from '@/i18n';
 import { openLink } from '@/platform/openLink';
 import type { OrderRider, ThirdPartyDelivery } from '@/queries';
 import { borderRadius, colors, spacing, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
 
 function CallButton({ phone, who }: { phone: string; who: string }) {
+  const { t } = useT();
   return (
     <Pressable
       onPress={() => {
         if (phone) void openLink(`tel:${phone}`);
       }}
       accessibilityRole="button"
-      accessibilityLabel={`Call ${who}`}
+      accessibilityLabel={t('tracking.callWho', { name: who })}
       style={({ pressed }) => [styles.call, pressed && styles.pressed]}
     >
-      <Text preset="bodySmall" color="onBrand" weight="bold" text="📞 Call" />
+      <Text preset="bodySmall" color="onBrand" weight="bold" tx="tracking.call" />
     </Pressable>
   );
 }
 
 export function RiderBlock({ rider }: { rider: OrderRider }) {
   const name = rider.name ?? '';
+  const { t } = useT();
   return (
     <View style={styles.card}>
-      <Text preset="heading" style={styles.title} text="Your Delivery Partner" />
+      <Text preset="heading" style={styles.title} tx="tracking.partner" />
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: statusColors.brand }]}>
           <Text color="onBrand" weight="bold" style={styles.initial} text={name.charAt(0) || '?'} />
@@ -36,7 +39,7 @@ export function RiderBlock({ rider }: { rider: OrderRider }) {
           <Name text={name} />
           {rider.phone ? <Sub text={rider.phone} /> : null}
         </View>
-        <CallButton phone={rider.phone ?? ''} who={name || 'rider'} />
+        <CallButton phone={rider.phone ?? ''} who={name || t('tracking.rider')} />
       </View>
     </View>
   );
@@ -46,21 +49,28 @@ export function PartnerBlock({ partner }: { partner: ThirdPartyDelivery }) {
   const provider = partner.provider ?? '';
   const phone = partner.riderPhone ?? '';
   const trackingUrl = partner.trackingUrl ?? '';
+  const { t } = useT();
+  const trackOn = t('tracking.trackOn', { provider });
   return (
     <View style={styles.card}>
       <View style={styles.partnerBadge}>
         <Ionicons name="bicycle" size={14} color={colors.neutral.white} />
-        <Text preset="caption" weight="semibold" text={`Delivered by ${provider}`} />
+        <Text
+          preset="caption"
+          weight="semibold"
+          tx="tracking.deliveredBy"
+          txOptions={{ provider }}
+        />
       </View>
-      <Text preset="heading" style={styles.title} text="External Delivery Partner" />
+      <Text preset="heading" style={styles.title} tx="tracking.outside" />
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: statusColors.partner }]}>
           <Ionicons name="bicycle" size={22} color={colors.neutral.white} />
         </View>
         <View style={styles.who}>
-          <Name text={partner.riderName || 'Awaiting rider assignment'} />
+          <Name text={partner.riderName || t('tracking.awaiting')} />
           {phone ? <Sub text={phone} /> : null}
-          <Sub text={`Status: ${partner.status ?? ''}`} />
+          <Sub text={t('tracking.status', { status: partner.status ?? '' })} />
         </View>
         {phone ? <CallButton phone={phone} who={partner.riderName || provider} /> : null}
       </View>
@@ -68,7 +78,7 @@ export function PartnerBlock({ partner }: { partner: ThirdPartyDelivery }) {
         <Pressable
           onPress={() => void openLink(trackingUrl)}
           accessibilityRole="link"
-          accessibilityLabel={`Track on ${provider}`}
+          accessibilityLabel={trackOn}
           style={({ pressed }) => [styles.track, pressed && styles.pressed]}
         >
           <Ionicons
@@ -77,7 +87,7 @@ export function PartnerBlock({ partner }: { partner: ThirdPartyDelivery }) {
             color={colors.primary.contrastText}
             importantForAccessibility="no-hide-descendants"
           />
-          <Text preset="button" color="onBrand" text={`Track on ${provider}`} />
+          <Text preset="button" color="onBrand" text={trackOn} />
         </Pressable>
       ) : null}
     </View>

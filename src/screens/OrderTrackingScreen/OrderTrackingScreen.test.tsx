@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import OrderTrackingScreen from './OrderTrackingScreen';
 import { startLiveServer, until, type LiveServer } from '@/testing/liveServer';
+import { changeLanguage } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/openLink';
 import { apiService, type OrderDetails } from '@/services/api';
@@ -70,10 +71,10 @@ async function track() {
   return view;
 }
 
-async function showOrder(order: OrderDetails = orderDetailsFixture()) {
+async function showOrder(order: OrderDetails = orderDetailsFixture(), title = 'Order Tracking') {
   api.getOrder.mockResolvedValue(order);
   const view = await track();
-  await screen.findByText('Order Tracking');
+  await screen.findByText(title);
   return view;
 }
 
@@ -255,5 +256,41 @@ describe('outside delivery partner', () => {
     expect(openLink).toHaveBeenCalledWith(trackingUrl);
     await fireEvent.press(screen.getByRole('button', { name: 'Call Wanjiku' }));
     expect(openLink).toHaveBeenCalledWith('tel:0711 000 111');
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(() => act(() => changeLanguage('sw')));
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it('names the status on the badge, the timeline and in the alert', async () => {
+    await showOrder(orderDetailsFixture({ status: 'accepted' }), 'Fuatilia Agizo');
+    expect(screen.getByText('Agizo #a1b2c3d4')).toBeTruthy();
+    expect(screen.getByLabelText('Hali: Duka Limekubali')).toBeTruthy();
+    expect(screen.getByLabelText('Agizo Limewekwa, imekamilika')).toBeTruthy();
+    expect(screen.getByLabelText('Imekubaliwa, hatua ya sasa')).toBeTruthy();
+
+    // A status with no badge of its own still reads in Kiswahili.
+    live.push(ORDER_ID, 'order_update', { orderId: ORDER_ID, status: 'preparing' });
+    expect(await screen.findByLabelText('Hali: Inaandaliwa')).toBeTruthy();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Taarifa ya Agizo',
+      'Hali ya agizo lako sasa: Inaandaliwa',
+      [expect.objectContaining({ text: 'Sawa' })],
+      expect.anything(),
+    );
+  });
+
+  it("fills the outside partner's name into its texts", async () => {
+    await showOrder(
+      {
+        ...orderDetailsFixture(),
+        thirdPartyDelivery: { provider: 'Sendy', trackingUrl: 'https://track.sendy.example/o/1' },
+      },
+      'Fuatilia Agizo',
+    );
+    expect(screen.getByText('Inaletwa na Sendy')).toBeTruthy();
+    expect(screen.getByText('Inasubiri msafirishaji')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Fuatilia kwenye Sendy' })).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { ErrorState } from '@/components/StatusViews';
 import { OrderNotFound } from '@/components/OrderNotFound';
 import { Text } from '@/components/Text';
 import { useSafeArea } from '@/context/LayoutContext';
+import { useT } from '@/i18n';
 import type { OrderRider, ThirdPartyDelivery } from '@/queries';
 import { borderRadius, colors, contentColumn, spacing, tokens, typography } from '@/theme';
 import { textOnFill } from '@/theme/statusColors';
@@ -24,13 +25,18 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'OrderTracking'>) {
   // The scroll's own end keeps clear of the bottom inset, so the content scrolls under it.
   const { bottom } = useSafeArea();
+  const { t } = useT();
   const { order, loading, error, notFound, loadOrder } = useTrackedOrder(params.orderId);
 
   // A bare spinner: the shared loading view would add a message under it.
   if (loading) {
     return (
       <Screen contentStyle={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary.main} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary.main}
+          accessibilityLabel={t('tracking.loading')}
+        />
       </Screen>
     );
   }
@@ -38,7 +44,7 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
   if (notFound) {
     // Nothing to retry: the order is not there, or not this customer's.
     return (
-      <Screen header={<Header variant="brand" title="Order Tracking" />}>
+      <Screen header={<Header variant="brand" title={t('tracking.title')} />}>
         <OrderNotFound />
       </Screen>
     );
@@ -46,11 +52,11 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
 
   if (error !== null || !order) {
     return (
-      <Screen header={<Header variant="brand" title="Order Tracking" />}>
+      <Screen header={<Header variant="brand" title={t('tracking.title')} />}>
         <ErrorState
           tone="dark"
-          message={error || 'Order not found'}
-          retryText="Retry"
+          message={error || t('orderNotFound.title')}
+          retryText={t('orders.retry')}
           onRetry={() => void loadOrder()}
         />
       </Screen>
@@ -73,16 +79,21 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
 
   return (
     <Screen
-      header={<Header variant="brand" title="Order Tracking" />}
+      header={<Header variant="brand" title={t('tracking.title')} />}
       scroll
       contentStyle={[styles.body, { paddingBottom: bottom + spacing.xl }]}
     >
       <View style={styles.card}>
-        <Text preset="heading" style={styles.orderId} text={`Order #${id.slice(0, 8)}`} />
+        <Text
+          preset="heading"
+          style={styles.orderId}
+          tx="orders.number"
+          txOptions={{ number: id.slice(0, 8) }}
+        />
         <View
           style={[styles.badge, { backgroundColor: badge.color }]}
           accessible
-          accessibilityLabel={`Status: ${badge.text}`}
+          accessibilityLabel={t('tracking.status', { status: badge.text })}
         >
           <Text
             preset="bodySmall"
@@ -96,20 +107,20 @@ export default function OrderTrackingScreen({ route: { params } }: ScreenProps<'
         <Timeline status={status} />
       </View>
       <View style={styles.card}>
-        <Text preset="heading" style={styles.title} text="Order Details" />
-        <DetailRow label="Vendor" value={vendorName} />
-        <DetailRow label="Delivery Address" value={address} />
-        <DetailRow label="Total Amount" value={formatPrice(total)} strong />
+        <Text preset="heading" style={styles.title} tx="orders.details" />
+        <DetailRow label={t('tracking.vendor')} value={vendorName} />
+        <DetailRow label={t('orders.address')} value={address} />
+        <DetailRow label={t('tracking.total')} value={formatPrice(total)} strong />
       </View>
       {rider ? <RiderBlock rider={rider} /> : null}
       {partner ? <PartnerBlock partner={partner} /> : null}
       <Pressable
         onPress={() => navigateTo('HomeTab')}
         accessibilityRole="button"
-        accessibilityLabel="Back to Home"
+        accessibilityLabel={t('orders.home')}
         style={({ pressed }) => [styles.home, pressed && styles.pressed]}
       >
-        <Text preset="button" color="onBrand" text="Back to Home" />
+        <Text preset="button" color="onBrand" tx="orders.home" />
       </Pressable>
     </Screen>
   );

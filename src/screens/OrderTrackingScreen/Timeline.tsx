@@ -1,25 +1,36 @@
 // The five steps of an order, top to bottom, with a line between each two.
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { useT, type TextKey } from '@/i18n';
 import { colors, spacing, tokens, typography } from '@/theme';
 import { statusColors } from '@/theme/statusColors';
-import { TIMELINE_STEPS, stepStates } from '@/queries/orderStatus';
+import { TIMELINE_STEPS, stepStates, type StepState } from '@/queries/orderStatus';
+
+// What a screen reader hears after each step's name.
+const STATE_TEXT: Record<StepState, TextKey> = {
+  completed: 'tracking.stepDone',
+  current: 'tracking.stepCurrent',
+  pending: 'tracking.stepAhead',
+};
 
 export function Timeline({ status }: { status: string }) {
+  const { t } = useT();
   const states = stepStates(status);
+  const steps = TIMELINE_STEPS.map((step, index) => ({
+    ...step,
+    state: states[index] ?? 'pending',
+  }));
   return (
     <View style={styles.timeline}>
-      {TIMELINE_STEPS.map((step, index) => {
-        const state = states[index] ?? 'pending';
-        const last = index === TIMELINE_STEPS.length - 1;
-        const stateText =
-          state === 'current' ? 'current step' : state === 'completed' ? 'done' : 'not reached';
+      {steps.map((step, index) => {
+        const { state } = step;
+        const last = index === steps.length - 1;
         return (
           <View
             key={step.key}
             style={styles.step}
             accessible
-            accessibilityLabel={`${step.label}, ${stateText}`}
+            accessibilityLabel={t(STATE_TEXT[state], { step: t(step.tx) })}
           >
             <View style={styles.rail}>
               <View
@@ -37,7 +48,7 @@ export function Timeline({ status }: { status: string }) {
               color={state === 'completed' ? 'primary' : 'tertiary'}
               style={[styles.label, state === 'current' && styles.labelCurrent]}
               weight={state === 'completed' ? 'semibold' : undefined}
-              text={step.label}
+              tx={step.tx}
             />
           </View>
         );

@@ -3,6 +3,7 @@
 // partner) laid over it, and one alert at a time for each change of status.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { useOrderRoom } from '@/hooks/useOrderRoom';
 import { isOrderNotFound, queryKeys, useOrder, type OrderDetails } from '@/queries';
@@ -52,12 +53,10 @@ function announceStatus(slot: AlertSlot, status: string): void {
     if (next !== null && slot.alive) announceStatus(slot, next);
   };
   alert(
-    'Order Update',
-    `Your order is now ${statusLabel(status)}`,
-    [{ text: 'OK', onPress: onClose }],
-    {
-      onDismiss: onClose,
-    },
+    t('tracking.update'),
+    t('tracking.updateText', { status: statusLabel(status) }),
+    [{ text: t('tracking.ok'), onPress: onClose }],
+    { onDismiss: onClose },
   );
 }
 
