@@ -459,7 +459,7 @@ describe('in Kiswahili', () => {
     const help = within(await screen.findByTestId('help-sheet'));
     expect(help.getByText('Maswali ya Kawaida')).toBeTruthy();
     expect(help.getByText('Nitafuatiliaje agizo langu?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Funga' }));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ondoka' }));
     expect(lastAlert()).toEqual(['Ondoka', 'Una uhakika unataka kuondoka?']);
