@@ -6,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { CENTRE_ORDER } from '../server/testing';
 import { expectDialog, gone, pressDialogButton, seeText, visible, type Stack } from './harness';
 import { DEMO, NEAREST_ITEM, NEAREST_SHOP } from './seeded';
+import { textsOf } from './texts';
 import {
   CartScreen,
   CheckoutScreen,
@@ -58,9 +59,10 @@ export const { field, signInButton } = SignInScreen;
  * The main app is showing: its tab bar is drawn (a sheet that opens at once,
  * like the location sheet, hides it from assistive technology, not from view).
  */
-export async function expectMainApp(page: Page): Promise<void> {
-  for (const name of ['Home', 'Orders', 'Profile']) {
-    await visible(TabBar.tabEvenHidden(page, name));
+export async function expectMainApp(page: Page, language: 'en' | 'sw' = 'en'): Promise<void> {
+  const say = textsOf(language);
+  for (const tab of ['home', 'orders', 'profile']) {
+    await visible(TabBar.tabEvenHidden(page, say(`tabs.${tab}`)));
   }
 }
 

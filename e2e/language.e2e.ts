@@ -22,6 +22,7 @@ import {
   SignInScreen,
   TabBar,
 } from './pages';
+import { textsOf } from './texts';
 
 const stack = stackForFile();
 
@@ -46,30 +47,34 @@ async function axeFindings(page: Page, ready: Locator): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
+const sw = textsOf('sw');
+
 // The signed-out screen in Kiswahili: its button and fields by their Swahili names.
-const ingia = (page: Page) => page.getByRole('button', { name: 'Ingia', exact: true });
+const ingia = (page: Page) => page.getByRole('button', { name: sw('auth.signIn'), exact: true });
 
 async function signInInKiswahili(page: Page): Promise<void> {
   await visible(ingia(page));
-  await SignInScreen.field(page, 'Barua pepe').fill(DEMO_EMAIL);
-  await SignInScreen.field(page, 'Nenosiri').fill(DEMO_PASSWORD);
+  await SignInScreen.field(page, sw('auth.email')).fill(DEMO_EMAIL);
+  await SignInScreen.field(page, sw('auth.password')).fill(DEMO_PASSWORD);
   await ingia(page).click();
-  await expectMainApp(page);
+  await expectMainApp(page, 'sw');
 }
 
-/** Signs out from the profile (still in English there) to the Kiswahili sign-in form. */
+/** Signs out from the Kiswahili profile to the Kiswahili sign-in form. */
 async function signOutInKiswahili(page: Page): Promise<void> {
-  await TabBar.tab(page, 'Profile').click();
-  await ProfileScreen.logoutButton(page).filter({ visible: true }).click();
+  await TabBar.tab(page, sw('tabs.profile')).click();
+  await ProfileScreen.row(page, sw('profile.logout')).click();
   const confirm = Dialog.box(page);
-  await visible(ProfileScreen.logoutQuestion(confirm));
-  await Dialog.button(confirm, 'Logout').click();
+  await visible(confirm.getByText(sw('profile.logoutQuestion'), { exact: true }));
+  await Dialog.button(confirm, sw('profile.logout')).click();
   await visible(ingia(page));
 }
 
-async function openProfile(page: Page): Promise<void> {
-  await TabBar.tab(page, 'Profile').click();
-  await visible(ProfileScreen.editButton(page).filter({ visible: true }));
+/** The profile tab, by the tab's name in the language shown. */
+async function openProfile(page: Page, language: 'en' | 'sw'): Promise<void> {
+  const say = textsOf(language);
+  await TabBar.tab(page, say('tabs.profile')).click();
+  await visible(ProfileScreen.row(page, say('profile.edit')));
 }
 
 test('the page takes the browser language: "sw-KE" is Kiswahili, "en-KE" English', async () => {
@@ -97,7 +102,7 @@ test('Kiswahili chosen in the profile applies at once and stays after sign-out a
   try {
     await passOnboarding(page);
     await signIn(page);
-    await openProfile(page);
+    await openProfile(page, 'en');
     assert.equal(await pageLanguage(page), 'en');
     await visible(ProfileScreen.section(page, 'Settings'));
 
@@ -127,7 +132,7 @@ test('Kiswahili chosen in the profile applies at once and stays after sign-out a
     await signOutInKiswahili(page);
     assert.equal(await pageLanguage(page), 'sw');
     await signInInKiswahili(page);
-    await openProfile(page);
+    await openProfile(page, 'sw');
     await visible(ProfileScreen.row(page, 'Lugha'));
     assert.equal(await ProfileScreen.row(page, 'Language').count(), 0);
 
@@ -138,9 +143,9 @@ test('Kiswahili chosen in the profile applies at once and stays after sign-out a
 
     // "Mapendeleo" leads to the preferences.
     await signInInKiswahili(page);
-    await openProfile(page);
+    await openProfile(page, 'sw');
     await ProfileScreen.row(page, 'Mapendeleo').click();
-    await visible(PreferencesScreen.heading(page));
+    await visible(PreferencesScreen.heading(page, sw('profile.preferences')));
   } finally {
     await close();
   }

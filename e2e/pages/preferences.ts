@@ -3,8 +3,9 @@ import type { Locator } from 'playwright-core';
 import type { Scope } from './common';
 
 export const PreferencesScreen = {
-  heading: (scope: Scope): Locator =>
-    scope.getByRole('heading', { name: 'Preferences', exact: true }),
+  /** The screen's title, in English unless given in another language. */
+  heading: (scope: Scope, name = 'Preferences'): Locator =>
+    scope.getByRole('heading', { name, exact: true }),
   countryPrompt: (scope: Scope): Locator => scope.getByText('Select your country', { exact: true }),
   categoriesTitle: (scope: Scope): Locator => scope.getByText('Favorite Cuisines', { exact: true }),
   /** The home-country button, by the whole name it reads, or any when none is given. */

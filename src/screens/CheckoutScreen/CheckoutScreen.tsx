@@ -139,6 +139,11 @@ function CheckoutForm() {
             placeholder={t('checkout.notesHint')}
             accessibilityLabel={t('checkout.notes')}
             maxLength={view.notesRoom}
+            // Notes run to a few lines, and the hint wraps at 320 px instead of being cut.
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            style={styles.notes}
           />
           <Text
             color="secondary"
@@ -222,6 +227,7 @@ function CheckoutForm() {
 }
 
 const styles = StyleSheet.create({
+  notes: { minHeight: 80 },
   body: {
     ...contentColumn,
     padding: spacing.md,
