@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
+import { changeLanguage } from '@/i18n';
 import { getFailureMessage, getResponseMessage, getUserFriendlyError } from './errors';
-import { OFFLINE_MESSAGE, OfflineError, requireNetwork } from './network';
+import { offlineMessage, OfflineError, requireNetwork } from './network';
 
 describe('offline refusals', () => {
   it.each([
@@ -8,7 +9,19 @@ describe('offline refusals', () => {
     ['an alert from the error table', getUserFriendlyError],
     ['a sign-in failure', (e: unknown) => getResponseMessage(e, 'Login failed.')],
   ])('%s keeps the offline text', (_label, translate) => {
-    expect(translate(new OfflineError())).toBe(OFFLINE_MESSAGE);
+    expect(translate(new OfflineError())).toBe(offlineMessage());
+  });
+
+  it('reads in the language shown when the refusal is read, not when it was made', async () => {
+    const refusal = new OfflineError();
+    await changeLanguage('sw');
+    try {
+      expect(getUserFriendlyError(refusal)).toBe(
+        'Huna mtandao. Hili linahitaji mtandao: angalia data ya simu au Wi-Fi kisha ujaribu tena.',
+      );
+    } finally {
+      await changeLanguage('en');
+    }
   });
 
   it.each([

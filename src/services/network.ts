@@ -1,13 +1,14 @@
 // Requests that change data are refused at once while the phone is offline,
 // with one text, instead of waiting for the time-out.
+import { t } from '@/i18n';
 import { network } from '@/platform/network';
 
-export const OFFLINE_MESSAGE =
-  "You're offline. This needs a connection: check your mobile data or Wi-Fi and try again.";
+/** The refusal in the language shown now. */
+export const offlineMessage = (): string => t('errors.needsConnection');
 
 export class OfflineError extends Error {
-  constructor(message: string = OFFLINE_MESSAGE) {
-    super(message);
+  constructor() {
+    super(offlineMessage());
     this.name = 'OfflineError';
   }
 }

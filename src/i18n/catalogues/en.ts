@@ -113,6 +113,8 @@ const en = {
     outOfStock: 'Some items in your cart are no longer available.',
     noAddress: 'Please add a delivery address.',
     payment: 'Payment could not be processed. Please try again.',
+    needsConnection:
+      "You're offline. This needs a connection: check your mobile data or Wi-Fi and try again.",
     sessionEnded: 'Your session has ended. Please sign in again.',
     emailMissing: 'Please enter your email address',
     otpMissing: 'Please enter the OTP',

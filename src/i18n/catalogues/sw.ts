@@ -112,6 +112,8 @@ const sw: Catalogue = {
     outOfStock: 'Baadhi ya bidhaa kwenye kikapu chako hazipatikani tena.',
     noAddress: 'Tafadhali ongeza anwani ya kuletewa.',
     payment: 'Malipo hayakufanikiwa. Tafadhali jaribu tena.',
+    needsConnection:
+      'Huna mtandao. Hili linahitaji mtandao: angalia data ya simu au Wi-Fi kisha ujaribu tena.',
     sessionEnded: 'Umeondolewa kwenye akaunti. Tafadhali ingia tena.',
     emailMissing: 'Tafadhali weka barua pepe yako',
     otpMissing: 'Tafadhali weka msimbo wa OTP',

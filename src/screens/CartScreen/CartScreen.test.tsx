@@ -280,4 +280,23 @@ describe('in Kiswahili', () => {
     expect(screen.getByText('Kikapu chako ni tupu')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Vinjari Maduka' })).toBeTruthy();
   });
+
+  it("says in Kiswahili that codes are not offered yet, the app's own refusal", async () => {
+    api.applyCoupon.mockRejectedValue(
+      Object.assign(new Error('Promo codes are not available yet on Drovik.'), {
+        name: 'PromoUnavailableError',
+      }),
+    );
+    fill({ price: 100 });
+    await drawCart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tumia Kuponi' }));
+    await fireEvent.changeText(screen.getByLabelText('Msimbo wa kuponi'), 'drovik20');
+    await fireEvent.press(screen.getByRole('button', { name: 'Tumia' }));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        'Kuponi Si Sahihi',
+        'Misimbo ya punguzo bado haipatikani kwenye Drovik.',
+      ),
+    );
+  });
 });

@@ -12,6 +12,9 @@ function discountOf(result: unknown): number {
 }
 
 function messageOf(error: unknown): string {
+  if (error instanceof Error && error.name === 'PromoUnavailableError') {
+    return t('cartCoupon.unavailable');
+  }
   // The backend's own message is shown as it comes.
   return error instanceof Error && error.message ? error.message : t('cartCoupon.invalid');
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { useT } from '@/i18n';
 import { borderRadius, colors, spacing, typography } from '@/theme';
-import { HOME_COUNTRIES } from './choices';
+import { countryKey, HOME_COUNTRIES } from './choices';
 
 export interface CountryPickerProps {
   value: string;
@@ -15,8 +15,12 @@ export interface CountryPickerProps {
 /** The home-country selector and, while open, its choices. */
 export function CountryPicker({ value, open, onToggle, onChoose }: CountryPickerProps) {
   const { t } = useT();
-  // A country's name is data, shown as it comes.
-  const shown = value || t('preferences.select');
+  // The app's own countries read in the language shown; what is stored stays as chosen.
+  const nameOf = (country: string) => {
+    const key = countryKey(country);
+    return key ? t(`countryNames.${key}`) : country;
+  };
+  const shown = value ? nameOf(value) : t('preferences.select');
   return (
     <View>
       <Pressable
@@ -52,7 +56,7 @@ export function CountryPicker({ value, open, onToggle, onChoose }: CountryPicker
                 key={country}
                 onPress={() => onChoose(country)}
                 accessibilityRole="radio"
-                accessibilityLabel={country}
+                accessibilityLabel={nameOf(country)}
                 accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 style={({ pressed }) => [
@@ -65,7 +69,7 @@ export function CountryPicker({ value, open, onToggle, onChoose }: CountryPicker
                   color={chosen ? 'brand' : 'primary'}
                   weight={chosen ? 'bold' : undefined}
                   style={styles.optionText}
-                  text={country}
+                  text={nameOf(country)}
                 />
                 {chosen ? (
                   <Ionicons name="checkmark" size={20} color={colors.primary.main} />

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { borderRadius, colors, spacing, typography } from '@/theme';
-import { cuisinePicture } from './choices';
+import { useT } from '@/i18n';
+import { cuisinePicture, drinkKey } from './choices';
 
 export interface CuisineCardProps {
   name: string;
@@ -11,11 +12,14 @@ export interface CuisineCardProps {
 }
 
 export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
+  const { t } = useT();
+  const key = drinkKey(name);
+  const shown = key ? t(`drinkNames.${key}`) : name;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityLabel={name}
+      accessibilityLabel={shown}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       style={({ pressed }) => [styles.card, selected && styles.selected, pressed && styles.pressed]}
@@ -31,7 +35,7 @@ export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
         weight="semibold"
         style={styles.name}
         numberOfLines={1}
-        text={name}
+        text={shown}
       />
       {selected ? (
         <View style={styles.badge} testID={`cuisine-check-${name}`}>

@@ -225,23 +225,28 @@ describe('preferences in Kiswahili', () => {
     await AsyncStorage.removeItem('drovik-language');
   });
 
-  it('the button counts in agreement with its number; a country stays as it comes', async () => {
+  it("the button counts in agreement with its number; the app's own names read in Kiswahili, sent as stored", async () => {
     await renderWithProviders(<PreferencesScreen />, { client: quietClient() });
     await screen.findByText('Aina Unazopenda');
     expect(screen.getByText('Hifadhi (0 zimechaguliwa)')).toBeTruthy();
     await fireEvent.press(
       screen.getByRole('button', { name: 'Nchi ya nyumbani, Chagua nchi yako' }),
     );
-    await fireEvent.press(screen.getByRole('radio', { name: 'United Kingdom' }));
-    expect(screen.getByRole('button', { name: 'Nchi ya nyumbani, United Kingdom' })).toBeTruthy();
-    await pick('Gin');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Uingereza' }));
+    expect(screen.getByRole('button', { name: 'Nchi ya nyumbani, Uingereza' })).toBeTruthy();
+    await pick('Jini');
     expect(screen.getByText('Hifadhi (1 imechaguliwa)')).toBeTruthy();
-    await pick('Wine');
+    await pick('Mvinyo');
     expect(screen.getByText('Hifadhi (2 zimechaguliwa)')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Vodka' })).toBeTruthy();
 
     await fireEvent.press(saveButton());
     await waitFor(() =>
       expect(lastAlert()).toEqual(['Imefanikiwa', 'Mapendeleo yako yamesasishwa!']),
     );
+    expect(api.updatePreferences).toHaveBeenCalledWith(
+      expect.objectContaining({ home_country: 'United Kingdom' }),
+    );
+    expect(useUserStore.getState().homeCountry).toBe('United Kingdom');
   });
 });

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { secureStore } from '@/platform/secureStore';
-import { OFFLINE_MESSAGE, OfflineError } from '@/services/network';
+import { offlineMessage, OfflineError } from '@/services/network';
 import {
   ADDRESSES_KEY,
   AUTH_TOKEN_KEY,
@@ -199,7 +199,7 @@ describe('a refused session and an offline phone', () => {
     ]) {
       const failure = await send().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(OfflineError);
-      expect((failure as Error).message).toBe(OFFLINE_MESSAGE);
+      expect((failure as Error).message).toBe(offlineMessage());
     }
     await api.client.get('vendors');
     expect(seen).toEqual(['get vendors']);

@@ -228,7 +228,8 @@ export class ApiService {
 
   /** Always fails: no coupon is offered yet (the message says so). */
   async applyCoupon(_code: string, _subtotal: number): Promise<never> {
-    throw new Error(PROMO_UNAVAILABLE_MESSAGE);
+    // Named, so the cart says it in the language shown.
+    throw Object.assign(new Error(PROMO_UNAVAILABLE_MESSAGE), { name: 'PromoUnavailableError' });
   }
 
   /** Never fails: answers a record saying no code is available yet. */

@@ -317,12 +317,10 @@ describe('getFailureMessage', () => {
       'Unable to connect to the server. Please check your internet connection.',
     ],
     [
-      'an offline refusal with its own text',
-      Object.assign(new Error("You're offline. Check your connection and try again."), {
-        name: 'OfflineError',
-      }),
+      'an offline refusal, in the words of the refusal',
+      Object.assign(new Error("You're offline."), { name: 'OfflineError' }),
       true,
-      "You're offline. Check your connection and try again.",
+      "You're offline. This needs a connection: check your mobile data or Wi-Fi and try again.",
     ],
     [
       'a 4xx without a body message keeps its own',

@@ -53,9 +53,12 @@ export function getFailureMessage(error: unknown, fallback: string, ownMessage =
   return status === undefined || status >= 500 ? (friendlyRow(own) ?? own) : own;
 }
 
-// A change refused while offline already says so in the customer's words.
+// A change refused while offline says so in the customer's words, in the
+// language shown when it is read.
 function offlineText(error: unknown): string | undefined {
-  return error instanceof Error && error.name === 'OfflineError' ? error.message : undefined;
+  return error instanceof Error && error.name === 'OfflineError'
+    ? t('errors.needsConnection')
+    : undefined;
 }
 
 export function friendlyRow(raw: string): string | undefined {

@@ -93,6 +93,7 @@ const shop = {
     done: 'Code "{{code}}" applied successfully!',
     invalidTitle: 'Coupon Invalid',
     invalid: 'This coupon code is not valid.',
+    unavailable: 'Promo codes are not available yet on Drovik.',
   },
 };
 

@@ -97,6 +97,7 @@ const shop: CatalogueOf<typeof english> = {
     done: 'Msimbo "{{code}}" umetumika!',
     invalidTitle: 'Kuponi Si Sahihi',
     invalid: 'Msimbo huu wa kuponi si sahihi.',
+    unavailable: 'Misimbo ya punguzo bado haipatikani kwenye Drovik.',
   },
 };
 
