@@ -234,7 +234,7 @@ describe('preferences in Kiswahili', () => {
     );
     await fireEvent.press(screen.getByRole('radio', { name: 'Uingereza' }));
     expect(screen.getByRole('button', { name: 'Nchi ya nyumbani, Uingereza' })).toBeTruthy();
-    await pick('Jini');
+    await pick('Gin');
     expect(screen.getByText('Hifadhi (1 imechaguliwa)')).toBeTruthy();
     await pick('Mvinyo');
     expect(screen.getByText('Hifadhi (2 zimechaguliwa)')).toBeTruthy();
