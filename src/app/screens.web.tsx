@@ -1,7 +1,7 @@
 // On the web the signed-in bundle carries the shop list alone; every other
 // screen is a bundle of its own, fetched once the first shops are in, so the
 // first card waits for no code it does not draw. The phone has them all in
-// its one bundle (screens.ts).
+// its one bundle (screens.tsx).
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '@/navigation';
