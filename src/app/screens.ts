@@ -1,6 +1,5 @@
-// Which screen draws each route of the route table, on the phone (the web's is
-// screens.web.tsx). The type asks for every route of `ROUTES`, so a route
-// without a screen does not compile.
+// Which screen draws each route of the route table. The type asks for every
+// route of `ROUTES`, so a route without a screen does not compile.
 import type { ComponentType } from 'react';
 import type { NavigatorName, ScreenName, ScreenParamLists, ScreenProps } from '@/navigation';
 import ActiveOrderScreen from '@/screens/ActiveOrderScreen';
