@@ -72,7 +72,7 @@ export function useAddressBook() {
   const handleAddNew = () => {
     if (atLimit) {
       alert(t('addresses.limitTitle'), t('addresses.limit', { max: ADDRESS_LIMIT }), [
-        { text: t('account.ok') },
+        { text: t('common.ok') },
       ]);
       return;
     }
@@ -85,7 +85,7 @@ export function useAddressBook() {
 
   const handleDelete = (address: Address) => {
     alert(t('addresses.deleteTitle'), t('addresses.deleteQuestion', { label: address.label }), [
-      { text: t('account.cancel'), style: 'cancel' },
+      { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('addresses.delete'),
         style: 'destructive',
@@ -98,7 +98,7 @@ export function useAddressBook() {
             },
             onError: (error) => {
               setDeletingId(null);
-              alert(t('account.error'), getFailureMessage(error, t('addresses.deleteFailed')));
+              alert(t('errors.title'), getFailureMessage(error, t('addresses.deleteFailed')));
             },
           });
         },
@@ -110,7 +110,7 @@ export function useAddressBook() {
     setSheet(CLOSED_SHEET);
     // The sheet has gone: the focus goes to the saved card, not to the page.
     alert(t('account.success'), message, [
-      { text: t('account.ok'), onPress: () => setFocusId(id ?? null) },
+      { text: t('common.ok'), onPress: () => setFocusId(id ?? null) },
     ]);
   };
 
@@ -139,7 +139,7 @@ export function useAddressBook() {
     if (!lat || !lon) {
       const found = await locationService.geocodeAddress(addressText(form));
       if (!found) {
-        alert(t('account.error'), t('addresses.notFound'));
+        alert(t('errors.title'), t('addresses.notFound'));
         return;
       }
       lat = found.latitude;
@@ -153,14 +153,14 @@ export function useAddressBook() {
         {
           onSuccess: () => saved(t('addresses.updated'), editing.id),
           onError: (error) =>
-            alert(t('account.error'), getFailureMessage(error, t('addresses.updateFailed'))),
+            alert(t('errors.title'), getFailureMessage(error, t('addresses.updateFailed'))),
         },
       );
     } else {
       addMutation.mutate(record, {
         onSuccess: (added) => saved(t('addresses.added'), added.id),
         onError: (error) =>
-          alert(t('account.error'), getFailureMessage(error, t('addresses.addFailed'))),
+          alert(t('errors.title'), getFailureMessage(error, t('addresses.addFailed'))),
       });
     }
   };
@@ -184,7 +184,7 @@ export function useAddressBook() {
       alert(filled.title, filled.message);
     } catch (error) {
       Logger.error('❌ Error getting location:', error);
-      alert(t('account.error'), t('addresses.unexpected'));
+      alert(t('errors.title'), t('addresses.unexpected'));
     } finally {
       setLocating(false);
     }

@@ -55,7 +55,7 @@ export default function PreferencesScreen() {
       },
       {
         onSuccess: () => alert(t('account.success'), t('preferences.saved')),
-        onError: () => alert(t('account.error'), t('preferences.saveFailed')),
+        onError: () => alert(t('errors.title'), t('preferences.saveFailed')),
       },
     );
   };

@@ -55,7 +55,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'ProfileMain'>
         alert(t('account.success'), t('profile.saved'));
       },
       onError: (error) =>
-        alert(t('account.error'), getFailureMessage(error, t('profile.saveFailed'))),
+        alert(t('errors.title'), getFailureMessage(error, t('profile.saveFailed'))),
     });
   };
 

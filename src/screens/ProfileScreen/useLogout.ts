@@ -43,7 +43,7 @@ export function useLogout() {
   const handleLogout = useCallback(() => {
     if (running.current) return;
     alert(t('profile.logout'), t('profile.logoutQuestion'), [
-      { text: t('account.cancel'), style: 'cancel' },
+      { text: t('common.cancel'), style: 'cancel' },
       { text: t('profile.logout'), style: 'destructive', onPress: () => void runLogout() },
     ]);
   }, [runLogout]);

@@ -2,10 +2,7 @@
 const account = {
   account: {
     success: 'Success',
-    error: 'Error',
     invalid: 'Validation Error',
-    ok: 'OK',
-    cancel: 'Cancel',
   },
   profile: {
     settings: 'Settings',

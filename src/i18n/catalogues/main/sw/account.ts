@@ -5,10 +5,7 @@ import type english from '../en/account';
 const account: CatalogueOf<typeof english> = {
   account: {
     success: 'Imefanikiwa',
-    error: 'Hitilafu',
     invalid: 'Taarifa Si Sahihi',
-    ok: 'Sawa',
-    cancel: 'Ghairi',
   },
   profile: {
     settings: 'Mipangilio',
