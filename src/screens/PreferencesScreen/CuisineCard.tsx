@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { borderRadius, colors, spacing, typography } from '@/theme';
-import { useT } from '@/i18n';
-import { cuisinePicture, drinkKey } from './choices';
+import { cuisinePicture } from './choices';
 
 export interface CuisineCardProps {
   name: string;
@@ -12,14 +11,11 @@ export interface CuisineCardProps {
 }
 
 export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
-  const { t } = useT();
-  const key = drinkKey(name);
-  const shown = key ? t(`drinkNames.${key}`) : name;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityLabel={shown}
+      accessibilityLabel={name}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       style={({ pressed }) => [styles.card, selected && styles.selected, pressed && styles.pressed]}
@@ -35,7 +31,7 @@ export function CuisineCard({ name, selected, onPress }: CuisineCardProps) {
         weight="semibold"
         style={styles.name}
         numberOfLines={1}
-        text={shown}
+        text={name}
       />
       {selected ? (
         <View style={styles.badge} testID={`cuisine-check-${name}`}>

@@ -21,8 +21,8 @@ export const HOME_COUNTRIES = [
   'Other',
 ] as const;
 
-// The catalogue keys of the names the app itself offers. A stored or served
-// name it does not know is data, shown as it comes.
+// The catalogue keys of the countries the app itself offers. A stored name it
+// does not know is data, shown as it comes. Drink kinds keep their names.
 const COUNTRY_KEYS = {
   India: 'in',
   China: 'cn',
@@ -44,28 +44,13 @@ const COUNTRY_KEYS = {
   Other: 'other',
 } as const satisfies Record<(typeof HOME_COUNTRIES)[number], string>;
 
-const DRINK_KEYS = {
-  Whiskey: 'whiskey',
-  Vodka: 'vodka',
-  Gin: 'gin',
-  Tequila: 'tequila',
-  Rum: 'rum',
-  Wine: 'wine',
-  Beer: 'beer',
-} as const;
-
 export type CountryKey = (typeof COUNTRY_KEYS)[keyof typeof COUNTRY_KEYS];
-export type DrinkKey = (typeof DRINK_KEYS)[keyof typeof DRINK_KEYS];
 
 const own = <T extends object>(table: T, name: string): name is Extract<keyof T, string> =>
   Object.prototype.hasOwnProperty.call(table, name);
 
 export function countryKey(name: string): CountryKey | undefined {
   return own(COUNTRY_KEYS, name) ? COUNTRY_KEYS[name] : undefined;
-}
-
-export function drinkKey(name: string): DrinkKey | undefined {
-  return own(DRINK_KEYS, name) ? DRINK_KEYS[name] : undefined;
 }
 
 const CUISINE_PICTURES: Readonly<Record<string, string>> = {

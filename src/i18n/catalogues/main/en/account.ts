@@ -113,15 +113,6 @@ const account = {
     gb: 'United Kingdom',
     other: 'Other',
   },
-  drinkNames: {
-    whiskey: 'Whiskey',
-    vodka: 'Vodka',
-    gin: 'Gin',
-    tequila: 'Tequila',
-    rum: 'Rum',
-    wine: 'Wine',
-    beer: 'Beer',
-  },
   addresses: {
     title: 'My Addresses',
     loading: 'Loading addresses...',

@@ -116,15 +116,6 @@ const account: CatalogueOf<typeof english> = {
     gb: 'Uingereza',
     other: 'Nyingine',
   },
-  drinkNames: {
-    whiskey: 'Whiskey',
-    vodka: 'Vodka',
-    gin: 'Gin',
-    tequila: 'Tequila',
-    rum: 'Rum',
-    wine: 'Mvinyo',
-    beer: 'Bia',
-  },
   addresses: {
     title: 'Anwani Zangu',
     loading: 'Inapakia anwani...',
