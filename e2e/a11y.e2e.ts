@@ -5,7 +5,6 @@
 // with Enter, Space and Escape alone.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
   afterPaint,
@@ -18,6 +17,7 @@ import {
   stackForFile,
   visible,
 } from './harness';
+import { axeFindings } from './axe';
 import {
   field,
   NEAREST_ITEM,
@@ -55,18 +55,6 @@ const HEIGHT = 800;
 
 /** The dialog in front: the in-app alert over a sheet, else a sheet. */
 const openDialog = (page: Page): Locator => Dialog.open(page).filter({ visible: true });
-
-/** Serious and critical axe findings on the whole page, nothing set aside. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary ?? ''})`),
-    );
-}
 
 // Plain scripts: the page must not depend on helpers of this file's compiler.
 // Marks every control a pointer could use on what shows (inside the open

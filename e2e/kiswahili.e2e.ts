@@ -5,9 +5,9 @@
 // walk in English at 320 px keeps the English screens to the same rule.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { afterPaint, gone, openApp, screenshot, settled, stackForFile, visible } from './harness';
+import { axeFindings } from './axe';
 import { layoutFindings } from './layoutCheck';
 import { seedSavedAddresses } from './flows';
 import { Dialog, HomeScreen, onScreen, ShopScreen } from './pages';
@@ -48,15 +48,6 @@ async function shownTexts(page: Page): Promise<string[]> {
     found.add(document.title);
     return [...found];
   });
-}
-
-async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 /** A screen as drawn, once `ready` holds still: axe, English left over, and the layout. */

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { afterPaint, gone, openApp, screenshot, settled, stackForFile, visible } from './harness';
+import { axeFindings } from './axe';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -32,19 +33,11 @@ async function waitForLanguage(page: Page, code: string): Promise<void> {
   await page.waitForFunction((want) => document.documentElement.lang === want, code);
 }
 
-/**
- * Serious and critical axe findings on the whole page, nothing set aside (as
- * in the a11y journey), once `ready` has finished fading in.
- */
-async function axeFindings(page: Page, ready: Locator): Promise<string[]> {
+/** The page's axe findings once `ready` has finished fading in. */
+async function axeWhenSettled(page: Page, ready: Locator): Promise<string[]> {
   await settled(ready);
   await afterPaint(page);
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  return axeFindings(page);
 }
 
 const sw = textsOf('sw');
@@ -162,7 +155,7 @@ test('a Kiswahili browser sees the slides and the sign-in screen in Kiswahili, w
       await visible(page.getByText('Vinywaji Bora, Mlangoni Kwako'));
       await visible(page.getByRole('button', { name: 'Ruka', exact: true }));
       assert.deepEqual(
-        await axeFindings(page, page.getByRole('heading', { name: 'Karibu DROVIK' })),
+        await axeWhenSettled(page, page.getByRole('heading', { name: 'Karibu DROVIK' })),
         [],
         `slides at ${width}`,
       );
@@ -176,7 +169,7 @@ test('a Kiswahili browser sees the slides and the sign-in screen in Kiswahili, w
       await visible(SignInScreen.field(page, 'Barua pepe'));
       await visible(page.getByRole('img', { name: 'Nembo ya Drovik' }));
       assert.equal(await signInButton(page).count(), 0, 'no English "Sign In" is left');
-      assert.deepEqual(await axeFindings(page, ingia(page)), [], `sign-in at ${width}`);
+      assert.deepEqual(await axeWhenSettled(page, ingia(page)), [], `sign-in at ${width}`);
       await screenshot(page, `signin-sw-${width}`);
 
       await page.getByRole('button', { name: 'Huna akaunti? Fungua Akaunti' }).click();
@@ -188,7 +181,7 @@ test('a Kiswahili browser sees the slides and the sign-in screen in Kiswahili, w
       await visible(ageTick);
       assert.equal(await RegistrationForm.ageTick(page).count(), 0);
       await visible(page.getByRole('button', { name: 'Fungua Akaunti', exact: true }));
-      assert.deepEqual(await axeFindings(page, ageTick), [], `registration at ${width}`);
+      assert.deepEqual(await axeWhenSettled(page, ageTick), [], `registration at ${width}`);
       await screenshot(page, `registration-sw-${width}`);
     } finally {
       await close();

@@ -8,6 +8,7 @@ import StatusViews, {
   NetworkError,
   StatusLink,
 } from './StatusViews';
+import { inKiswahili } from '@/testing/language';
 
 describe('ErrorState', () => {
   it('shows the defaults and a retry button that runs onRetry', async () => {
@@ -118,8 +119,7 @@ describe('over the navy', () => {
 });
 
 describe('in Kiswahili', () => {
-  beforeEach(() => act(() => changeLanguage('sw')));
-  afterEach(() => act(() => changeLanguage('en')));
+  inKiswahili();
 
   it('gives the defaults in Kiswahili, and a text it is given as it stands', async () => {
     await render(<ErrorState onRetry={jest.fn()} />);

@@ -1,7 +1,7 @@
 import type { GeolocationAdapter, PlatformPosition } from '@/platform/geolocation';
-import { changeLanguage } from '@/i18n';
 import { REVERSE_GEOCODE_BASE_URL } from './config';
 import { LocationService, locationService, type GeoPosition } from './location';
+import { inKiswahili } from '@/testing/language';
 
 jest.mock('@/platform/geolocation', () => ({
   geolocation: {
@@ -330,8 +330,7 @@ describe('reverse geocoding time limit', () => {
 });
 
 describe('in Kiswahili', () => {
-  beforeEach(() => changeLanguage('sw'));
-  afterEach(() => changeLanguage('en'));
+  inKiswahili();
 
   it('asks for the permission in the language shown when it asks', async () => {
     geo.checkPermission.mockResolvedValue(false);

@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react-native';
-import { changeLanguage } from '@/i18n';
 import { itemCountText } from './counts';
+import { inKiswahili } from '@/testing/language';
 
 describe('item count', () => {
   it.each([
@@ -13,8 +12,7 @@ describe('item count', () => {
   });
 
   describe('in Kiswahili', () => {
-    beforeAll(() => act(() => changeLanguage('sw')));
-    afterAll(() => act(() => changeLanguage('en')));
+    inKiswahili();
 
     // The noun comes first and does not change with the number.
     it.each([

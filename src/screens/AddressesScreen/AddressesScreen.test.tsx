@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { i18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { apiService, type Address } from '@/services/api';
@@ -11,6 +9,7 @@ import AddressesScreen from './AddressesScreen';
 import { moveFocusTo } from '@/platform/focus';
 import { useUserStore } from '@/store/userStore';
 import { formFromPlace, iconForLabel, pickerStartOf, EMPTY_FORM } from './addressRules';
+import { inKiswahili } from '@/testing/language';
 
 jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/services/location', () => ({
@@ -382,13 +381,7 @@ describe('places into the form', () => {
 });
 
 describe('in Kiswahili', () => {
-  beforeEach(async () => {
-    await act(() => i18n.changeLanguage('sw'));
-  });
-  afterEach(async () => {
-    await act(() => i18n.changeLanguage('en'));
-    await AsyncStorage.removeItem('drovik-language');
-  });
+  inKiswahili();
 
   it.each([
     [1, 'Anwani 1 kati ya 3 imehifadhiwa'],

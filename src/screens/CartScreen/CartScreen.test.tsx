@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { changeLanguage } from '@/i18n';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { apiService } from '@/services/api';
@@ -9,6 +8,7 @@ import { cartLineFixture } from '@/testing/fixtures';
 import { renderWithProviders, type ScreenRoute } from '@/testing/renderWithProviders';
 import CartScreen from './CartScreen';
 import { checkoutLabel } from './cartRules';
+import { inKiswahili } from '@/testing/language';
 
 jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
@@ -232,12 +232,7 @@ describe('coupon', () => {
 });
 
 describe('in Kiswahili', () => {
-  beforeEach(async () => {
-    await act(() => changeLanguage('sw'));
-  });
-  afterEach(async () => {
-    await act(() => changeLanguage('en'));
-  });
+  inKiswahili();
 
   it.each([
     [10, 'Kamilisha Agizo'],

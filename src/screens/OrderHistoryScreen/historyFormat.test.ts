@@ -1,5 +1,5 @@
-import { changeLanguage } from '@/i18n';
 import { formatDate } from './historyFormat';
+import { inKiswahili } from '@/testing/language';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -35,8 +35,7 @@ describe('relative date', () => {
   });
 
   describe('in Kiswahili, the language shown', () => {
-    beforeAll(() => changeLanguage('sw'));
-    afterAll(() => changeLanguage('en'));
+    inKiswahili();
 
     it.each([
       ['Africa/Nairobi', ago(0), 'Leo, 01:00 PM'],

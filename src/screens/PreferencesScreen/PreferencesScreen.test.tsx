@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { i18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { apiService, CUISINES } from '@/services/api';
 import { useUserStore } from '@/store/userStore';
@@ -9,6 +7,7 @@ import { deferred } from '@/testing/fixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/renderWithProviders';
 import PreferencesScreen from './PreferencesScreen';
 import { cuisinePicture, DEFAULT_CUISINE_PICTURE, HOME_COUNTRIES } from './choices';
+import { inKiswahili } from '@/testing/language';
 
 jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
@@ -217,13 +216,7 @@ describe('preferences screen', () => {
 });
 
 describe('preferences in Kiswahili', () => {
-  beforeEach(async () => {
-    await act(() => i18n.changeLanguage('sw'));
-  });
-  afterEach(async () => {
-    await act(() => i18n.changeLanguage('en'));
-    await AsyncStorage.removeItem('drovik-language');
-  });
+  inKiswahili();
 
   it("the button counts in agreement with its number; the app's own names read in Kiswahili, sent as stored", async () => {
     await renderWithProviders(<PreferencesScreen />, { client: quietClient() });

@@ -15,6 +15,7 @@ import { deferred } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import ProfileScreen from './ProfileScreen';
 import { formatPhone, hostOf, instagramHandle, supportLinks } from './profileLinks';
+import { inKiswahili } from '@/testing/language';
 
 jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 
@@ -437,13 +438,7 @@ describe('settings rows', () => {
 });
 
 describe('in Kiswahili', () => {
-  beforeEach(async () => {
-    await act(() => i18n.changeLanguage('sw'));
-  });
-  afterEach(async () => {
-    await act(() => i18n.changeLanguage('en'));
-    await AsyncStorage.removeItem('drovik-language');
-  });
+  inKiswahili();
 
   it('names the rows and the help questions, and asks before the logout with its own buttons', async () => {
     serveProfile(null);

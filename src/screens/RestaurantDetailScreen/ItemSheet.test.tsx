@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { changeLanguage } from '@/i18n';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ItemSheet, type ItemSheetModel } from './ItemSheet';
 import {
   customizationsText,
@@ -9,6 +8,7 @@ import {
   unitPriceOf,
 } from './itemSheetRules';
 import type { MenuItem, MenuItemCustomizations, MenuOptionGroup } from '@/services/api';
+import { inKiswahili } from '@/testing/language';
 
 const radio: MenuOptionGroup = {
   id: 'mixer',
@@ -232,12 +232,7 @@ describe('ItemSheet', () => {
 });
 
 describe('ItemSheet in Kiswahili', () => {
-  beforeEach(async () => {
-    await act(() => changeLanguage('sw'));
-  });
-  afterEach(async () => {
-    await act(() => changeLanguage('en'));
-  });
+  inKiswahili();
 
   it('fills the quantity and total into its button and names its controls', async () => {
     const item = menuItem({ image_url: 'https://x/gin.png' });

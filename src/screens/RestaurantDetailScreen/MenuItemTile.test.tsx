@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { changeLanguage } from '@/i18n';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { MenuItem } from '@/services/mappers';
 import { nestedControls } from '@/testing/a11y';
 import { MenuItemTile } from './MenuItemTile';
+import { inKiswahili } from '@/testing/language';
 
 const gin: MenuItem = {
   id: 'g1',
@@ -70,12 +70,7 @@ describe('MenuItemTile', () => {
 });
 
 describe('MenuItemTile in Kiswahili', () => {
-  beforeEach(async () => {
-    await act(() => changeLanguage('sw'));
-  });
-  afterEach(async () => {
-    await act(() => changeLanguage('en'));
-  });
+  inKiswahili();
 
   it.each([
     ['a closed shop', gin, true, 'haipatikani kwa sasa', 'Haipatikani'],

@@ -16,6 +16,7 @@ import {
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import { useCartStore, waitForCartHydration } from '@/store/cartStore';
+import { inKiswahili } from '@/testing/language';
 
 jest.mock('@/services/api', () => jest.requireActual('@/testing/fakeApi').fakeApiModule());
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
@@ -137,6 +138,20 @@ function lastAlertButtons(): Record<string, AlertButton> {
 }
 
 const cart = () => useCartStore.getState();
+
+/** A cart holding a line of another shop (Baraka Wines, v2). */
+const fillFromAnotherShop = () =>
+  cart().addItem(
+    {
+      id: 'w1',
+      restaurant_id: 'v2',
+      restaurant_name: 'Baraka Wines',
+      name: 'Merlot',
+      price: 900,
+      quantity: 1,
+    },
+    'KES',
+  );
 
 async function openSheet(name: string) {
   await fireEvent.press(await screen.findByRole('button', { name: `Add ${name}` }));
@@ -376,17 +391,7 @@ describe('sold-out item', () => {
   });
 
   it("opens without asking to clear another shop's cart, which it leaves as it was", async () => {
-    cart().addItem(
-      {
-        id: 'w1',
-        restaurant_id: 'v2',
-        restaurant_name: 'Baraka Wines',
-        name: 'Merlot',
-        price: 900,
-        quantity: 1,
-      },
-      'KES',
-    );
+    fillFromAnotherShop();
     serveVendor(shop(), menu);
     await renderMenu();
     await fireEvent.press(
@@ -492,17 +497,7 @@ describe('adding to the cart', () => {
 
 describe('one vendor per cart', () => {
   beforeEach(() => {
-    cart().addItem(
-      {
-        id: 'w1',
-        restaurant_id: 'v2',
-        restaurant_name: 'Baraka Wines',
-        name: 'Merlot',
-        price: 900,
-        quantity: 1,
-      },
-      'KES',
-    );
+    fillFromAnotherShop();
   });
 
   it("asks before clearing another vendor's cart; Cancel keeps it", async () => {
@@ -615,12 +610,7 @@ describe('sizes and options', () => {
 });
 
 describe('in Kiswahili', () => {
-  beforeEach(async () => {
-    await act(() => changeLanguage('sw'));
-  });
-  afterEach(async () => {
-    await act(() => changeLanguage('en'));
-  });
+  inKiswahili();
 
   it('names the chips, the section without a category and the sheet, and adds with its alert', async () => {
     serveVendor(shop(), [...MENU, item('x1', 'Mystery', '')]);
@@ -640,17 +630,7 @@ describe('in Kiswahili', () => {
   });
 
   it("asks in Kiswahili before clearing another shop's cart", async () => {
-    cart().addItem(
-      {
-        id: 'w1',
-        restaurant_id: 'v2',
-        restaurant_name: 'Baraka Wines',
-        name: 'Merlot',
-        price: 900,
-        quantity: 1,
-      },
-      'KES',
-    );
+    fillFromAnotherShop();
     serveVendor(shop());
     await renderMenu();
     await fireEvent.press(await screen.findByRole('button', { name: 'Ongeza Gin' }));

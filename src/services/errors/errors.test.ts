@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-import { changeLanguage } from '@/i18n';
 import { alert } from '@/platform/alert';
 import {
   GENERIC_ERROR_MESSAGE,
@@ -17,6 +15,7 @@ import {
   validatePhone,
   withErrorHandling,
 } from '.';
+import { inKiswahili } from '@/testing/language';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
@@ -343,8 +342,7 @@ describe('getFailureMessage', () => {
 });
 
 describe('in Kiswahili', () => {
-  beforeAll(() => act(() => changeLanguage('sw')));
-  afterAll(() => act(() => changeLanguage('en')));
+  inKiswahili();
 
   it.each<[string, () => string | undefined, string]>([
     [
