@@ -44,8 +44,9 @@ const COUNTRY_KEYS = {
   Other: 'other',
 } as const satisfies Record<(typeof HOME_COUNTRIES)[number], string>;
 
-export type CountryKey = (typeof COUNTRY_KEYS)[keyof typeof COUNTRY_KEYS];
+type CountryKey = (typeof COUNTRY_KEYS)[keyof typeof COUNTRY_KEYS];
 
+// Own keys only: "constructor" is no country or category.
 const own = <T extends object>(table: T, name: string): name is Extract<keyof T, string> =>
   Object.prototype.hasOwnProperty.call(table, name);
 
@@ -80,10 +81,7 @@ export const DEFAULT_CUISINE_PICTURE = '🍽\uFE0F';
 
 /** The picture for a category, by its exact name. */
 export function cuisinePicture(name: string): string {
-  // Own keys only: "constructor" is no category.
-  return Object.prototype.hasOwnProperty.call(CUISINE_PICTURES, name)
-    ? (CUISINE_PICTURES[name] as string)
-    : DEFAULT_CUISINE_PICTURE;
+  return own(CUISINE_PICTURES, name) ? (CUISINE_PICTURES[name] as string) : DEFAULT_CUISINE_PICTURE;
 }
 
 /** Selected ids in the order chosen: a chosen id leaves, a new one goes last. */

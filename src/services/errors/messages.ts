@@ -9,6 +9,7 @@ import {
   statusCodeOf,
 } from './failure';
 import { t } from '@/i18n';
+import { offlineMessage } from '../network';
 import { ERROR_MESSAGES, errorText } from './texts';
 
 /**
@@ -45,8 +46,6 @@ export function getFailureMessage(error: unknown, fallback: string, ownMessage =
   if (fromBody) return fromBody;
   const own = ownMessage && error instanceof Error ? nonEmptyText(error.message) : undefined;
   if (!own) return fallback;
-  // Written for the customer already.
-  if (error instanceof Error && error.name === 'OfflineError') return own;
   // No answer or a server fault: the app's own words, never the HTTP client's
   // "timeout of 15000ms exceeded" or "Network Error".
   const status = statusCodeOf(error);
@@ -56,9 +55,7 @@ export function getFailureMessage(error: unknown, fallback: string, ownMessage =
 // A change refused while offline says so in the customer's words, in the
 // language shown when it is read.
 function offlineText(error: unknown): string | undefined {
-  return error instanceof Error && error.name === 'OfflineError'
-    ? t('errors.needsConnection')
-    : undefined;
+  return error instanceof Error && error.name === 'OfflineError' ? offlineMessage() : undefined;
 }
 
 export function friendlyRow(raw: string): string | undefined {
